@@ -1,0 +1,46 @@
+import { test as base, expect } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
+
+export interface Fault {
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  malformed?: boolean;
+  wrongType?: { key: string; value: unknown };
+  drop?: boolean;
+  times?: number;
+}
+
+/** The stand-in's test-only controls. */
+export class Standin {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly origin: string,
+  ) {}
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__test/reset`)).ok()).toBe(true);
+  }
+  async fault(f: Fault): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__test/fault`, { data: f })).ok()).toBe(true);
+  }
+  async settings(s: Record<string, string>): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__test/settings`, { data: s })).ok()).toBe(true);
+  }
+  async otp(wa: string): Promise<string> {
+    const r = await this.request.get(`${this.origin}/__test/otp?wa=${encodeURIComponent(wa)}`);
+    return ((await r.json()) as { otp: string }).otp;
+  }
+}
+
+export const test = base.extend<{ standin: Standin }>({
+  baseURL: async ({}, use) => use(process.env.E2E_APP),
+  standin: async ({ request }, use) => {
+    const s = new Standin(request, process.env.E2E_API ?? '');
+    await s.reset();
+    await use(s);
+  },
+});
+
+export { expect };

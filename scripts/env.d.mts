@@ -1,0 +1,1 @@
+export function standinEnv(origin: string): Record<string, string>;

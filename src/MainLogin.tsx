@@ -1,0 +1,350 @@
+import type { ComponentType } from 'react';
+import { IonButton, IonContent, IonIcon, IonProgressBar } from '@ionic/react';
+import { eyeOffOutline, eyeOutline, lockClosedOutline, personCircleOutline } from 'ionicons/icons';
+import type { AppServices } from './my/app';
+import { APP_TITLE, PRODUCT_WORD } from './my/config';
+import { dialogLoading } from './my/dialogs';
+import { classify } from './my/http';
+import { asObject, isOk, objectAt, textAt } from './my/json';
+import type { JsonObject } from './my/json';
+import { clearSession, K, pref, saveToPref } from './my/prefs';
+import { ScreenState, useSnapshot } from './my/screen';
+import type { AnyState } from './my/screen';
+import { Field, required, VersionFooter } from './my/ui/parts';
+import { Daftar } from './Daftar';
+import { LupaPassword } from './LupaPassword';
+
+export const LoginStatus = {
+  signInOWN: 'signInOWN',
+  signInMNG: 'signInMNG',
+  signInRSP: 'signInRSP',
+  signInHSK: 'signInHSK',
+  notSignIn: 'notSignIn',
+} as const;
+export type LoginStatus = (typeof LoginStatus)[keyof typeof LoginStatus];
+export type Role = 'OWN' | 'MNG' | 'RSP' | 'HSK';
+
+const byRole: Record<Role, LoginStatus> = {
+  OWN: LoginStatus.signInOWN,
+  MNG: LoginStatus.signInMNG,
+  RSP: LoginStatus.signInRSP,
+  HSK: LoginStatus.signInHSK,
+};
+
+/** Exact, case-sensitive; anything else (an absent role included) is not signed in. */
+export function loginStatusOf(role: unknown): LoginStatus {
+  return typeof role === 'string' && Object.hasOwn(byRole, role)
+    ? byRole[role as Role]
+    : LoginStatus.notSignIn;
+}
+
+export function roleOf(status: LoginStatus): Role | null {
+  const hit = (Object.keys(byRole) as Role[]).find((r) => byRole[r] === status);
+  return hit ?? null;
+}
+
+/** A role shell, shown by the login screen in its own place. */
+export interface ShellView {
+  state: AnyState;
+  View: ComponentType<{ state: AnyState }>;
+}
+
+const SESSION_KEYS: ReadonlyArray<readonly [string, string]> = [
+  ['idhotel', K.idhotel],
+  ['nmhotel', K.nmhotel],
+  ['alamat', K.alamat],
+  ['kota', K.kota],
+  ['idus', K.idus],
+  ['nmus', K.nmus],
+  ['email', K.email],
+  ['tlp', K.tlp],
+  ['role', K.role],
+  ['foto', K.foto],
+  ['tkn', K.tkn],
+  ['iklan', K.iklan],
+];
+
+/** Only absolute http(s) addresses may redirect every request of the app. */
+function isHttpUrl(v: string): boolean {
+  try {
+    const u = new URL(v);
+    return u.protocol === 'https:' || u.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
+export interface MainLoginSnap {
+  loading: boolean;
+  status: LoginStatus;
+  email: string;
+  pwd: string;
+  serverCode: string;
+  api: string;
+  hidden: boolean;
+  emailError: string | null;
+  pwdError: string | null;
+  shell: ShellView | null;
+}
+
+const emailRequired = required('Masukkan email/username anda!');
+const pwdRequired = required('Masukkan password anda!');
+
+export class MainLoginState extends ScreenState<MainLoginSnap> {
+  private busy = false;
+  private shellSeq = 0;
+  /** Settles when the shell for the current status is shown (tests wait on it). */
+  shellReady: Promise<void> = Promise.resolve();
+
+  constructor(private readonly app: AppServices) {
+    super(
+      {
+        loading: true,
+        status: LoginStatus.notSignIn,
+        email: '',
+        pwd: '',
+        serverCode: 'SX',
+        api: '',
+        hidden: true,
+        emailError: null,
+        pwdError: null,
+        shell: null,
+      },
+      app.toast,
+    );
+    this.onDispose(() => this.state.shell?.state.dispose());
+  }
+
+  override start(): void {
+    void this.getPref();
+  }
+
+  async getPref(): Promise<void> {
+    void this.getDomain();
+    const prefs = this.app.prefs;
+    await prefs.ready();
+    this.setStatus(loginStatusOf(prefs.get(K.role)));
+    this.set({
+      serverCode: pref(prefs, K.serverCode, 'SX'),
+      api: pref(prefs, K.domainApi, this.app.config.apiBase),
+    });
+    this.app.logger.log('API: ' + this.state.api);
+  }
+
+  async getDomain(): Promise<void> {
+    const { config, http, logger, prefs } = this.app;
+    const url = `${config.configUrl}?auth=${encodeURIComponent(config.configToken)}&apk=${PRODUCT_WORD}`;
+    try {
+      const reply = await http.getUrl(url);
+      if (reply.status === 200 && reply.text !== '') {
+        const cfg = asObject(reply.json());
+        logger.log('=======> Get Domain from Login Page', cfg, '=======');
+        const urlOk = (key: string) => {
+          const v = cfg[key];
+          if (typeof v === 'string' && !isHttpUrl(v)) {
+            logger.log(`Ignored "${key}" of the configuration: not an http(s) address`);
+            return false;
+          }
+          return true;
+        };
+        void saveToPref(prefs, K.serverCode, cfg['server_code']);
+        void saveToPref(prefs, K.statusDB, cfg['status']);
+        if (urlOk('api')) void saveToPref(prefs, K.domainApi, cfg['api']);
+        if (urlOk('web')) void saveToPref(prefs, K.domainWeb, cfg['web']);
+        this.takeConfig(cfg, isHttpUrl);
+      } else if (reply.status !== 200) {
+        logger.log(`Terjadi kesalahan (code: ${reply.status})`);
+      }
+    } catch (e) {
+      const f = classify(e);
+      logger.log(
+        f.kind === 'timeout' ? 'Terjadi kesalahan (connection timeout)' : `Terjadi kesalahan (${f.message})`,
+      );
+    } finally {
+      this.set({ loading: false });
+    }
+  }
+
+  /** Takes the reply's values in order; the first that is not text ends the step. */
+  private takeConfig(cfg: JsonObject, urlOk: (v: string) => boolean): void {
+    const patch: Partial<MainLoginSnap> = {};
+    try {
+      patch.serverCode = textAt(cfg, 'server_code');
+      textAt(cfg, 'status');
+      const api = textAt(cfg, 'api');
+      if (urlOk(api)) patch.api = api;
+      textAt(cfg, 'web');
+    } catch (e) {
+      this.app.logger.log(`Terjadi kesalahan (${classify(e).kind === 'error' ? (e as Error).message : ''})`);
+    } finally {
+      this.set(patch);
+    }
+  }
+
+  setEmail(v: string): void {
+    this.set({ email: v });
+  }
+
+  setPwd(v: string): void {
+    this.set({ pwd: v });
+  }
+
+  showHide(): void {
+    this.set({ hidden: !this.state.hidden });
+  }
+
+  /** "Masuk": validate both fields, then log in. */
+  cekForm(): void {
+    const emailError = emailRequired(this.state.email);
+    const pwdError = pwdRequired(this.state.pwd);
+    this.set({ emailError, pwdError });
+    if (emailError === null && pwdError === null) void this.login();
+  }
+
+  async login(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    const { http, prefs, logger } = this.app;
+    const loading = dialogLoading(this.app.dialogs);
+    try {
+      const reply = await http.post(this.state.api, 'login', [
+        ['email', this.state.email],
+        ['pwd', this.state.pwd],
+      ]);
+      const body = asObject(reply.json());
+      if (reply.status === 200) {
+        if (isOk(body)) {
+          const data = objectAt(body, 'data');
+          for (const [field, key] of SESSION_KEYS) void saveToPref(prefs, key, data[field]);
+          this.setStatus(loginStatusOf(data['role']));
+          this.toaster.show(textAt(body, 'pesan'));
+          logger.log('login reply', withoutToken(body));
+        } else {
+          this.toaster.show(textAt(body, 'pesan'));
+        }
+      } else {
+        const text = `Terjadi kesalahan (code: ${reply.status})`;
+        this.toaster.show(text);
+        logger.log(text);
+      }
+    } catch (e) {
+      const f = classify(e);
+      if (f.kind === 'timeout') {
+        this.toaster.show('Terjadi kesalahan (connection timeout)');
+      } else {
+        this.toaster.show(`Terjadi kesalahan (${f.message})`);
+        logger.log(`Terjadi kesalahan (${f.message})`);
+      }
+    } finally {
+      loading.close();
+      this.busy = false;
+    }
+  }
+
+  async signOut(): Promise<void> {
+    await this.app.prefs.ready();
+    clearSession(this.app.prefs);
+    this.app.nav.clear();
+    this.set({ email: '', pwd: '', emailError: null, pwdError: null });
+    this.setStatus(LoginStatus.notSignIn);
+  }
+
+  openDaftar(): void {
+    this.app.nav.push(Daftar, this.app, this.state.api);
+  }
+
+  openLupaPassword(): void {
+    this.app.nav.push(LupaPassword, this.app, this.state.api);
+  }
+
+  private setStatus(status: LoginStatus): void {
+    if (this.disposed) return;
+    const changed = status !== this.state.status;
+    this.set({ status });
+    if (changed) this.showShell(status);
+  }
+
+  /** Shows the role's shell in place of the form; its code loads only after sign-in. */
+  private showShell(status: LoginStatus): void {
+    this.state.shell?.state.dispose();
+    this.set({ shell: null });
+    const role = roleOf(status);
+    const seq = ++this.shellSeq;
+    if (!role) {
+      this.shellReady = Promise.resolve();
+      return;
+    }
+    this.shellReady = import('./MainShell').then(({ createShell }) => {
+      if (seq !== this.shellSeq || this.disposed) return;
+      const shell = createShell(this.app, role, () => this.signOut());
+      this.set({ shell });
+      shell.state.start();
+    });
+  }
+}
+
+function withoutToken(body: JsonObject): JsonObject {
+  const data = body['data'];
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return body;
+  const { tkn: _tkn, ...rest } = data as JsonObject;
+  return { ...body, data: rest };
+}
+
+export function MainLoginView({ state }: { state: MainLoginState }) {
+  const s = useSnapshot(state);
+  if (s.shell) return <s.shell.View state={s.shell.state} />;
+  return (
+    <div className="ion-page">
+      <div style={{ height: 4, background: 'var(--k-cyan)' }} />
+      {s.loading && <IonProgressBar type="indeterminate" />}
+      <IonContent>
+        <div className="k-login-band" />
+        <h1 className="k-login-title">{APP_TITLE}</h1>
+        <form
+          className="k-card"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            state.cekForm();
+          }}
+        >
+          <Field
+            label="Email / Username"
+            value={s.email}
+            onChange={(v) => state.setEmail(v)}
+            error={s.emailError}
+            start={<IonIcon slot="start" icon={personCircleOutline} aria-hidden="true" />}
+          />
+          <Field
+            label="Password"
+            value={s.pwd}
+            hidden={s.hidden}
+            onChange={(v) => state.setPwd(v)}
+            error={s.pwdError}
+            start={<IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />}
+            end={
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={s.hidden ? 'Tampilkan password' : 'Sembunyikan password'}
+                onClick={() => state.showHide()}
+              >
+                <IonIcon slot="icon-only" icon={s.hidden ? eyeOffOutline : eyeOutline} />
+              </IonButton>
+            }
+          />
+          <IonButton expand="block" type="submit">
+            Masuk
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={() => state.openDaftar()}>
+            Daftar
+          </IonButton>
+          <IonButton expand="block" fill="clear" onClick={() => state.openLupaPassword()}>
+            Lupa Password
+          </IonButton>
+        </form>
+        <VersionFooter serverCode={s.serverCode} />
+      </IonContent>
+    </div>
+  );
+}

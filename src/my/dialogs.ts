@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+
+export interface DialogAction {
+  text: string;
+  /** Runs on tap; the dialog closes afterwards unless `keepOpen`. */
+  handler?: () => void;
+  keepOpen?: boolean;
+}
+
+export type DialogSpec =
+  | { kind: 'loading' }
+  | { kind: 'help' }
+  | { kind: 'alert'; title: string; message?: string; actions: DialogAction[]; dismissible: boolean }
+  | { kind: 'custom'; name: string; render: (close: () => void) => ReactNode; dismissible: boolean };
+
+export interface DialogHandle {
+  readonly spec: DialogSpec;
+  readonly isOpen: boolean;
+  close(): void;
+}
+
+interface OpenDialog {
+  key: number;
+  spec: DialogSpec;
+  handle: DialogHandle;
+}
+
+/** The dialogs over the screens, topmost last. */
+export class Dialogs {
+  private open_: OpenDialog[] = [];
+  private seq = 0;
+  private readonly listeners = new Set<() => void>();
+  /** Every dialog ever opened, for tests. */
+  readonly history: DialogSpec[] = [];
+
+  readonly getSnapshot = (): readonly OpenDialog[] => this.open_;
+  readonly subscribe = (l: () => void): (() => void) => {
+    this.listeners.add(l);
+    return () => {
+      this.listeners.delete(l);
+    };
+  };
+
+  open(spec: DialogSpec): DialogHandle {
+    this.seq += 1;
+    const key = this.seq;
+    const isOpen = (): boolean => this.open_.some((d) => d.key === key);
+    const handle: DialogHandle = {
+      spec,
+      get isOpen() {
+        return isOpen();
+      },
+      close: () => {
+        if (!isOpen()) return;
+        this.open_ = this.open_.filter((d) => d.key !== key);
+        this.emit();
+      },
+    };
+    this.open_ = [...this.open_, { key, spec, handle }];
+    this.history.push(spec);
+    this.emit();
+    return handle;
+  }
+
+  get count(): number {
+    return this.open_.length;
+  }
+
+  top(): DialogHandle | undefined {
+    return this.open_[this.open_.length - 1]?.handle;
+  }
+
+  /** A tap outside, or the back button: closes the top dialog when it may be dismissed. */
+  dismissTop(): boolean {
+    const top = this.open_[this.open_.length - 1];
+    if (!top) return false;
+    if (isDismissible(top.spec)) top.handle.close();
+    return true;
+  }
+
+  private emit(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+export function isDismissible(spec: DialogSpec): boolean {
+  switch (spec.kind) {
+    case 'loading':
+      return false;
+    case 'help':
+      return true;
+    default:
+      return spec.dismissible;
+  }
+}
+
+/** The modal loading dialog; its opener closes it through the handle in every outcome. */
+export function dialogLoading(d: Dialogs): DialogHandle {
+  return d.open({ kind: 'loading' });
+}
+
+/** The front-office cash help dialog. */
+export function dialogHelp(d: Dialogs): DialogHandle {
+  return d.open({ kind: 'help' });
+}
+
+export const HELP_TITLE = 'Kas Front Office';
+export const HELP_TEXT =
+  'Ini merupakan menu yang menampilkan total nilai dari transaksi yang dilakukan front office (fo) / resepsionis. \n\n' +
+  'Data terbagi berdasarkan fo yang bertugas dalam sehari sesuai pergantian shift/tugas. \n\n' +
+  'Kas yang tertera adalah dana yang ada di tangan fo dimana dana tersebut akan disetor kepada owner. \n\n' +
+  'Hal ini bertujuan untuk meminimalisir kecurangan setoran dari fo.';

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import { Dialogs, dialogLoading } from './dialogs';
+import { Nav } from './nav';
+import { ScreenState } from './screen';
+import type { ScreenDef } from './screen';
+import { FakeToaster } from '../platform/toast/toast';
+import { attachBackButton } from './backButton';
+
+class Probe extends ScreenState<{ v: number }> {
+  started = 0;
+  constructor(toaster: FakeToaster) {
+    super({ v: 0 }, toaster);
+  }
+  override start(): void {
+    this.started += 1;
+  }
+  late(v: number): void {
+    this.set({ v });
+    this.toaster.show('late');
+  }
+}
+const toaster = new FakeToaster();
+const def: ScreenDef<[string], Probe> = { name: 'Probe', create: () => new Probe(toaster), View: () => null };
+
+describe('navigation stack', () => {
+  it('starts a pushed screen once; after close a late reply changes nothing', () => {
+    const nav = new Nav();
+    const s = nav.push(def, 'x');
+    expect(s.started).toBe(1);
+    nav.close(s);
+    s.late(5);
+    expect(s.state.v).toBe(0);
+    expect(toaster.shown).toEqual([]);
+    nav.close(s); // closing twice closes nothing else
+    expect(nav.depth).toBe(0);
+  });
+});
+
+/** A window whose history behaves like a browser's for the back button. */
+function fakeWindow() {
+  const listeners: Array<() => void> = [];
+  let depth = 0;
+  const win = {
+    history: {
+      pushState: () => {
+        depth += 1;
+      },
+      back: () => {
+        depth -= 1;
+        queueMicrotask(() => listeners.forEach((l) => l()));
+      },
+    },
+    addEventListener: (_: string, l: () => void) => listeners.push(l),
+    removeEventListener: () => undefined,
+  };
+  return { win: win as unknown as Window, depth: () => depth };
+}
+
+describe('back button', () => {
+  it('closes the top dismissible dialog, then the top screen; the loading dialog stays', async () => {
+    const nav = new Nav();
+    const dialogs = new Dialogs();
+    const w = fakeWindow();
+    attachBackButton(nav, dialogs, w.win);
+    nav.push(def, 'a');
+    nav.push(def, 'b');
+    const alert = dialogs.open({ kind: 'alert', title: 't', actions: [], dismissible: true });
+    expect(w.depth()).toBe(1);
+    w.win.history.back(); // the user presses back
+    await Promise.resolve();
+    expect(alert.isOpen).toBe(false);
+    expect(nav.depth).toBe(2);
+    const loading = dialogLoading(dialogs);
+    w.win.history.back();
+    await Promise.resolve();
+    expect(loading.isOpen).toBe(true);
+    expect(nav.depth).toBe(2);
+    loading.close();
+    w.win.history.back();
+    await Promise.resolve();
+    expect(nav.depth).toBe(1);
+    nav.pop(); // closing the last screen from the app gives the guard entry back
+    await Promise.resolve();
+    expect(w.depth()).toBe(0);
+  });
+});

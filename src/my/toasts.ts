@@ -1,0 +1,31 @@
+import type { Toaster } from '../platform/toast/toast';
+import type { Logger } from './log';
+import { classify } from './http';
+
+export const TEXT_BUSY = 'Sistem sedang sibuk';
+export const TEXT_TIMEOUT = 'Timeout Connection';
+export const TEXT_ERROR = 'Tidak dapat terhubung';
+export const TEXT_LOADING = 'Sedang memuat data';
+
+export const showToastBusy = (t: Toaster): void => t.show(TEXT_BUSY);
+export const showToastTimeOut = (t: Toaster): void => t.show(TEXT_TIMEOUT);
+export const showToastError = (t: Toaster): void => t.show(TEXT_ERROR);
+export const showToastLoading = (t: Toaster): void => t.show(TEXT_LOADING);
+
+/** The usual answer to an HTTP status other than 200. */
+export function reportStatus(status: number, t: Toaster, logger: Logger): void {
+  showToastBusy(t);
+  logger.log(`Terjadi kesalahan (code: ${status})`);
+}
+
+/** The usual answer to a failed request: "Timeout Connection" or "Tidak dapat terhubung". */
+export function reportFailure(e: unknown, t: Toaster, logger: Logger): void {
+  const f = classify(e);
+  if (f.kind === 'timeout') {
+    showToastTimeOut(t);
+    logger.log('(connection timeout)');
+  } else {
+    showToastError(t);
+    logger.log(`Terjadi kesalahan (${f.message})`);
+  }
+}

@@ -1,0 +1,117 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { IonSpinner } from '@ionic/react';
+import type { Dialogs, DialogSpec } from '../dialogs';
+import { HELP_TEXT, HELP_TITLE, isDismissible } from '../dialogs';
+import type { Nav } from '../nav';
+import type { ToastBus } from '../../platform/toast/toast';
+
+/** The pushed screens, each a full page above the root; only the top one is visible. */
+export function NavHost({ nav }: { nav: Nav }) {
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  return (
+    <>
+      {entries.map((e, i) => (
+        <div
+          key={e.key}
+          className="ion-page k-layer"
+          style={{ zIndex: 10 + i }}
+          hidden={i < entries.length - 1}
+          data-screen={e.name}
+        >
+          <e.View state={e.state} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+function DialogBody({ spec, close }: { spec: DialogSpec; close: () => void }) {
+  switch (spec.kind) {
+    case 'loading':
+      return (
+        <div className="k-dialog k-loading" role="dialog" aria-modal="true" aria-label="Loading">
+          <IonSpinner name="circular" color="primary" />
+          <div>Loading ...</div>
+        </div>
+      );
+    case 'help':
+      return (
+        <div className="k-dialog" role="dialog" aria-modal="true">
+          <h2 className="k-dialog-title">{HELP_TITLE}</h2>
+          <div className="k-dialog-text">{HELP_TEXT}</div>
+          <div className="k-dialog-actions">
+            <button className="k-dialog-btn k-filled" onClick={close}>
+              OK
+            </button>
+          </div>
+        </div>
+      );
+    case 'alert':
+      return (
+        <div className="k-dialog" role="alertdialog" aria-modal="true" aria-label={spec.title}>
+          <h2 className="k-dialog-title">{spec.title}</h2>
+          {spec.message !== undefined && <div className="k-dialog-text">{spec.message}</div>}
+          <div className="k-dialog-actions">
+            {spec.actions.map((a) => (
+              <button
+                key={a.text}
+                className="k-dialog-btn"
+                onClick={() => {
+                  a.handler?.();
+                  if (!a.keepOpen) close();
+                }}
+              >
+                {a.text}
+              </button>
+            ))}
+          </div>
+        </div>
+      );
+    case 'custom':
+      return (
+        <div className="k-dialog" role="dialog" aria-modal="true" aria-label={spec.name}>
+          {spec.render(close)}
+        </div>
+      );
+  }
+}
+
+/** Dialogs over everything; a tap on the backdrop closes only those that may be dismissed. */
+export function DialogHost({ dialogs }: { dialogs: Dialogs }) {
+  const open = useSyncExternalStore(dialogs.subscribe, dialogs.getSnapshot, dialogs.getSnapshot);
+  return (
+    <>
+      {open.map((d, i) => (
+        <div
+          key={d.key}
+          className="k-backdrop"
+          style={{ zIndex: 1000 + i }}
+          onClick={(ev) => {
+            if (ev.target === ev.currentTarget && isDismissible(d.spec)) d.handle.close();
+          }}
+        >
+          <DialogBody spec={d.spec} close={d.handle.close} />
+        </div>
+      ))}
+    </>
+  );
+}
+
+const TOAST_MS = 2000;
+
+/** One toast at a time: a new text replaces the one showing. */
+export function ToastHost({ bus }: { bus: ToastBus }) {
+  const [toast, setToast] = useState<{ text: string; seq: number } | null>(null);
+  useEffect(() => bus.subscribe(setToast), [bus]);
+  useEffect(() => {
+    if (!toast) return;
+    const t = setTimeout(() => setToast((cur) => (cur?.seq === toast.seq ? null : cur)), TOAST_MS);
+    return () => clearTimeout(t);
+  }, [toast]);
+  if (!toast) return null;
+  return (
+    <div className="k-toast" role="status" aria-live="polite" key={toast.seq}>
+      {toast.text}
+    </div>
+  );
+}

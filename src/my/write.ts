@@ -1,0 +1,66 @@
+import type { Toaster } from '../platform/toast/toast';
+import type { AppServices } from './app';
+import { dialogLoading } from './dialogs';
+import type { Reply } from './http';
+import { asObject, isOk, textAt } from './json';
+import type { JsonObject } from './json';
+import { reportFailure, reportStatus } from './toasts';
+
+export type WriteOutcome =
+  | { kind: 'ok'; body: JsonObject }
+  | { kind: 'refused'; body: JsonObject }
+  | { kind: 'status'; status: number }
+  | { kind: 'failed' };
+
+export interface WriteOptions {
+  /** Show "pesan" on success too (most writes do). */
+  toastOnOk?: boolean;
+}
+
+/**
+ * The usual write: the modal loading dialog, one request, the reply read as JSON
+ * before its status is looked at, "pesan" shown, and the standard toasts for an
+ * HTTP status other than 200, a time-out or any other failure. The dialog closes
+ * in every outcome; the caller acts on success.
+ */
+export async function sendWrite(
+  app: AppServices,
+  toaster: Toaster,
+  request: () => Promise<Reply>,
+  opts: WriteOptions = {},
+): Promise<WriteOutcome> {
+  const loading = dialogLoading(app.dialogs);
+  try {
+    const reply = await request();
+    const body = asObject(reply.json());
+    if (reply.status !== 200) {
+      reportStatus(reply.status, toaster, app.logger);
+      return { kind: 'status', status: reply.status };
+    }
+    if (isOk(body)) {
+      if (opts.toastOnOk !== false) toaster.show(textAt(body, 'pesan'));
+      return { kind: 'ok', body };
+    }
+    toaster.show(textAt(body, 'pesan'));
+    return { kind: 'refused', body };
+  } catch (e) {
+    reportFailure(e, toaster, app.logger);
+    return { kind: 'failed' };
+  } finally {
+    loading.close();
+  }
+}
+
+/** Runs `fn` unless a run is still under way, so a second tap sends nothing. */
+export class Once {
+  private running = false;
+  async run<T>(fn: () => Promise<T>): Promise<T | undefined> {
+    if (this.running) return undefined;
+    this.running = true;
+    try {
+      return await fn();
+    } finally {
+      this.running = false;
+    }
+  }
+}
