@@ -31,3 +31,42 @@ export class LoginPage {
     await this.masuk.click();
   }
 }
+
+/** A role shell with its bottom bar. */
+export class ShellPage {
+  constructor(readonly page: Page) {}
+  tab(name: 'Home' | 'Kamar' | 'Profil'): Locator {
+    return this.page.getByRole('button', { name, exact: true });
+  }
+  /** The names of the bottom bar's items, in order. */
+  async tabs(): Promise<string[]> {
+    return this.page.locator('[data-bottom-nav] button').allInnerTexts();
+  }
+  async openProfile(): Promise<ProfilePage> {
+    await this.tab('Profil').click();
+    const p = new ProfilePage(this.page);
+    await expect(p.logout).toBeVisible();
+    return p;
+  }
+}
+
+export class ProfilePage {
+  constructor(readonly page: Page) {}
+  get logout(): Locator {
+    return this.page.getByRole('button', { name: 'Logout' });
+  }
+  async signOut(): Promise<LoginPage> {
+    await this.logout.click();
+    await this.page.getByRole('button', { name: 'Iya' }).click();
+    const login = new LoginPage(this.page);
+    await expect(login.masuk).toBeVisible();
+    return login;
+  }
+  async editData(name: string, phone: string): Promise<void> {
+    await this.page.getByRole('button', { name: 'Ubah Profil' }).click();
+    await this.page.getByLabel('Nama', { exact: true }).fill(name);
+    await this.page.getByLabel('Nomor Handphone').last().fill(phone);
+    await this.page.getByRole('button', { name: 'Simpan' }).click();
+    await expect(this.page.getByRole('button', { name: 'Simpan' })).toHaveCount(0);
+  }
+}

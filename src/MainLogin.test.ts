@@ -56,11 +56,20 @@ describe('start', () => {
     ['', 'notSignIn'],
     ['own', 'notSignIn'],
     ['ADMIN', 'notSignIn'],
-  ])('a stored role %j shows %s at once', async (role, status) => {
+  ])('a stored role %j shows %s at once, without checking the token', async (role, status) => {
     const t = setup({ xrole: role });
+    // The owner's shell registers the device even without a push token; that is its own request.
+    if (role === 'OWN') t.transport.on('home/upp-device', { json: { code: '200', data: {} } });
+    await settle();
+    await t.login.shellReady;
     await settle();
     expect(t.login.state.status).toBe(status);
-    expect(t.transport.requests.filter((r) => !r.url.startsWith('https://config'))).toEqual([]);
+    expect(t.login.state.shell !== null).toBe(status !== 'notSignIn');
+    expect(
+      t.transport.requests
+        .map((r) => r.url)
+        .filter((u) => !u.includes('upp-device') && !u.startsWith('https://config')),
+    ).toEqual([]);
     expect(loginStatusOf(undefined)).toBe(LoginStatus.notSignIn);
   });
 

@@ -9,9 +9,7 @@ import type { MainLoginState } from './MainLogin';
 export function MyApp({ app, login, toasts }: { app: AppServices; login: MainLoginState; toasts: ToastBus }) {
   return (
     <IonApp>
-      <div className="ion-page" hidden={app.nav.depth > 0 && false}>
-        <MainLoginView state={login} />
-      </div>
+      <MainLoginView state={login} />
       <NavHost nav={app.nav} />
       <DialogHost dialogs={app.dialogs} />
       <ToastHost bus={toasts} />

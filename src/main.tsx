@@ -17,10 +17,12 @@ import { FakeGallery } from './platform/gallery/gallery';
 import { FakeImagePicker } from './platform/imagepicker/imagepicker';
 import { FakePrinterLink } from './platform/printer/printer';
 import { FakeShare } from './platform/share/share';
-import { FakeNotifications } from './platform/notifications/notifications';
+import { SwNotifications } from './platform/notifications/swNotifications';
+import type { PushMessaging } from './platform/push/push';
 import type { AppServices } from './my/app';
 import { attachBackButton } from './my/backButton';
 import { readBuildConfig } from './my/config';
+import type { BuildConfig } from './my/config';
 import { Dialogs } from './my/dialogs';
 import { Http } from './my/http';
 import { consoleLogger } from './my/log';
@@ -29,10 +31,59 @@ import { NotificationCenter } from './my/notify';
 import { MainLoginState } from './MainLogin';
 import { MyApp } from './MyApp';
 
+/**
+ * The app's service worker (caching, background push, notification taps), in
+ * production builds only: the dev server serves no worker. Settles with the
+ * active registration, or undefined when there is none.
+ */
+function registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
+  if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
+  return navigator.serviceWorker
+    .register('/sw.js', { type: 'module' })
+    .then(whenActive)
+    .catch((e: unknown) => {
+      consoleLogger.log('service worker not registered: ' + String(e));
+      return undefined;
+    });
+}
+
+/** Push and notifications need an active worker; one that fails to install gives none. */
+function whenActive(reg: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration | undefined> {
+  if (reg.active) return Promise.resolve(reg);
+  const incoming = reg.installing ?? reg.waiting;
+  if (!incoming) return Promise.resolve(undefined);
+  return new Promise((resolve) => {
+    incoming.addEventListener('statechange', () => {
+      if (incoming.state === 'activated') resolve(reg);
+      else if (incoming.state === 'redundant') resolve(reg.active ? reg : undefined);
+    });
+  });
+}
+
+/** Firebase Cloud Messaging, loaded only when the build carries its project options. */
+async function startPush(
+  config: BuildConfig,
+  worker: Promise<ServiceWorkerRegistration | undefined>,
+): Promise<PushMessaging> {
+  if (!config.firebase) return noPush;
+  try {
+    const { startFirebasePush } = await import('./platform/push/firebasePush');
+    return await startFirebasePush(config.firebase, worker);
+  } catch (e) {
+    consoleLogger.log('push messaging not started: ' + String(e));
+    return noPush;
+  }
+}
+
 async function main(): Promise<void> {
   const config = readBuildConfig(import.meta.env);
   const toasts = new ToastBus();
-  const notifications = new NotificationCenter(new FakeNotifications());
+  const worker = registerWorker();
+  // Messages that arrive while the app is in the background are handled by the service worker.
+  const push = await startPush(config, worker);
+  // A tap on a notification that started the app only starts it: the worker
+  // opens the window without handing it the payload.
+  const notifications = new NotificationCenter(new SwNotifications(worker));
   notifications.init((...p) => consoleLogger.log(...p));
   const app: AppServices = {
     config,
@@ -44,7 +95,7 @@ async function main(): Promise<void> {
     clock: systemClock,
     random: cryptoRandom,
     url: browserUrlOpener,
-    push: noPush,
+    push,
     notifications,
     permissions: browserPermissions,
     printer: new FakePrinterLink(),

@@ -1,5 +1,15 @@
 /// <reference lib="webworker" />
-// The service worker: keeps the app shell for the home-screen app.
+// The service worker: keeps the app shell for the home-screen app, shows the
+// push messages that arrive while no page of the app is in front, and hands
+// taps on the app's notifications to the page.
+import { initializeApp } from 'firebase/app';
+import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
+import type { MessagePayload } from 'firebase/messaging/sw';
+import { readBuildConfig } from './my/config';
+import { textOrNull } from './my/notify';
+import { notificationOptions, payloadOf, TAP_MESSAGE } from './platform/notifications/swNotifications';
+import type { TapMessage } from './platform/notifications/swNotifications';
+
 const sw = self as unknown as ServiceWorkerGlobalScope;
 
 const CACHE = 'kestrana-shell-v1';
@@ -55,3 +65,56 @@ sw.addEventListener('fetch', (event: FetchEvent) => {
     );
   }
 });
+
+// Listeners are added while the worker script first runs, as the platform requires;
+// this one comes before the push SDK's, which handles only notifications of its own.
+sw.addEventListener('notificationclick', (event: NotificationEvent) => {
+  const payload = payloadOf(event.notification.data);
+  if (payload === undefined) return;
+  event.notification.close();
+  event.waitUntil(bringAppForward(payload));
+});
+
+/** Focuses the app's window and hands it the payload; a tap that starts the app only starts it. */
+async function bringAppForward(payload: string | null): Promise<void> {
+  const windows = await sw.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const win =
+    windows.find((w) => w.focused) ?? windows.find((w) => w.visibilityState === 'visible') ?? windows[0];
+  if (!win) {
+    await sw.clients.openWindow('/');
+    return;
+  }
+  await win.focus().catch(() => undefined);
+  const message: TapMessage = { type: TAP_MESSAGE, payload };
+  win.postMessage(message);
+}
+
+/** A push message that arrives while no page of the app is in front. */
+async function firebaseMessagingBackgroundHandler(message: MessagePayload): Promise<void> {
+  console.log('Handling a background message ' + message.messageId);
+  console.log(message.data);
+  const n = message.notification;
+  if (!n) return;
+  // The SDK has already shown the message's notification part on its own; ours
+  // takes its place, so that id 0 replaces the last one and a tap carries the payload.
+  for (const shown of await sw.registration.getNotifications()) {
+    const data: unknown = shown.data;
+    if (typeof data === 'object' && data !== null && 'FCM_MSG' in data) shown.close();
+  }
+  await sw.registration.showNotification(
+    textOrNull(n.title),
+    notificationOptions({
+      id: 0,
+      body: textOrNull(n.body),
+      payload: textOrNull(message.data?.['fcmpayload']),
+    }),
+  );
+}
+
+const firebase = readBuildConfig(import.meta.env).firebase;
+if (firebase) {
+  const { vapidKey: _vapidKey, ...projectOptions } = firebase;
+  onBackgroundMessage(getMessaging(initializeApp(projectOptions)), (m) =>
+    firebaseMessagingBackgroundHandler(m),
+  );
+}

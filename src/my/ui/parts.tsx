@@ -73,7 +73,4 @@ export function Field(p: FieldProps) {
   );
 }
 
-/** A required text: any text of at least one character passes, nothing is trimmed. */
-export function required(message: string): (v: string) => string | null {
-  return (v) => (v.length > 0 ? null : message);
-}
+export { required } from '../validators';

@@ -74,7 +74,11 @@ export class FakeTransport implements Transport {
       };
     }
     if ('text' in a) {
-      return { status, contentType: a.contentType ?? 'text/html; charset=utf-8', bytes: new TextEncoder().encode(a.text) };
+      return {
+        status,
+        contentType: a.contentType ?? 'text/html; charset=utf-8',
+        bytes: new TextEncoder().encode(a.text),
+      };
     }
     return { status, contentType: a.contentType ?? '', bytes: a.bytes };
   }

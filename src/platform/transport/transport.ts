@@ -9,8 +9,7 @@ export interface FilePart {
 }
 
 export type RequestBody =
-  | { kind: 'form'; fields: FormFields }
-  | { kind: 'multipart'; fields: FormFields; file: FilePart };
+  { kind: 'form'; fields: FormFields } | { kind: 'multipart'; fields: FormFields; file: FilePart };
 
 export interface TransportRequest {
   method: 'GET' | 'POST';

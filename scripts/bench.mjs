@@ -1,0 +1,586 @@
+// Startup and sign-in figures of the app, measured in headless Chromium with a phone CPU slowdown.
+//
+//   npm run bench
+//
+// stdout: a header line, then one figure per line (`name: value unit`); progress goes to stderr.
+// Compared against the app: a bare Ionic React login form (scripts/bench/bare, no app code) and a
+// static HTML form (scripts/bench/static), the floor. Builds go to dist-bench/ (ignored by git).
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { readFile, rm, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { standinEnv } from './env.mjs';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const OUT_DIR = 'dist-bench';
+const RUNS = 7;
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 360, height: 740 };
+const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
+const SHELL_BUTTON = 'Profil';
+const STEP_TIMEOUT_MS = 30_000;
+const WATCHDOG_MS = 5 * 60_000;
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+// The same context settings as the browser tests (playwright.config.ts).
+const CONTEXT_OPTIONS = {
+  viewport: VIEWPORT,
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'id-ID',
+  reducedMotion: 'reduce',
+  serviceWorkers: 'block',
+};
+
+const progress = (...parts) => console.error('[bench]', ...parts);
+
+// ---------------------------------------------------------------------------------------------
+// Processes and servers started here; all are stopped at the end, on error and on a signal.
+
+const children = new Set();
+const servers = new Set();
+let browser = null;
+
+function killChild(child) {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  try {
+    // Each child leads its own process group (npx -> tsx -> node): stop the whole group.
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    try {
+      child.kill('SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+function startChild(cmd, args, opts) {
+  const child = spawn(cmd, args, { cwd: ROOT, detached: true, ...opts });
+  children.add(child);
+  child.once('exit', () => children.delete(child));
+  return child;
+}
+
+async function cleanUp() {
+  if (browser) {
+    const b = browser;
+    browser = null;
+    await b.close().catch(() => {});
+  }
+  for (const s of servers) {
+    s.closeAllConnections?.();
+    await new Promise((r) => s.close(() => r()));
+  }
+  servers.clear();
+  const exited = [...children].map((c) => new Promise((r) => c.once('exit', r)));
+  for (const c of children) killChild(c);
+  await withTimeout(Promise.all(exited), 5000, 'stopping child processes').catch((e) => progress(e.message));
+  // Built pages are not kept: the linters would read them (BENCH_KEEP_BUILD=1 keeps them).
+  if (!process.env.BENCH_KEEP_BUILD) await rm(join(ROOT, OUT_DIR), { recursive: true, force: true });
+}
+
+process.on('exit', () => {
+  for (const c of children) killChild(c);
+});
+for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(sig, () => {
+    progress(`stopped by ${sig}`);
+    void cleanUp().finally(() => process.exit(130));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Helpers
+
+function chromiumPath() {
+  const set = process.env.CHROMIUM_PATH;
+  if (set) return set;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (p && existsSync(p)) return p;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const s = createNetServer();
+    s.on('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const addr = s.address();
+      s.close(() =>
+        typeof addr === 'object' && addr ? resolvePort(addr.port) : reject(new Error('no port')),
+      );
+    });
+  });
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${what}: no result within ${ms} ms`)), ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (t) => `${Math.round(t)} ms`;
+
+// ---------------------------------------------------------------------------------------------
+// Builds
+
+function buildApp(outDir, apiOrigin) {
+  return new Promise((resolveBuild, reject) => {
+    // The build's stdout goes to our stderr: stdout carries the figures only.
+    const child = startChild(
+      'npx',
+      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      {
+        stdio: ['ignore', 2, 2],
+        env: { ...process.env, ...standinEnv(apiOrigin) },
+      },
+    );
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolveBuild() : reject(new Error(`app build failed (${signal ?? code})`)),
+    );
+  });
+}
+
+async function buildBare(outDir) {
+  const { build, loadConfigFromFile } = await import('vite');
+  const { default: react } = await import('@vitejs/plugin-react');
+  // The app's own tree-shaking setting, taken from its Vite config rather than copied.
+  const loaded = await loadConfigFromFile(
+    { command: 'build', mode: 'production', isSsrBuild: false, isPreview: false },
+    join(ROOT, 'vite.config.ts'),
+    ROOT,
+    'warn',
+  );
+  const treeshake = loaded?.config.build?.rolldownOptions?.treeshake;
+  if (!treeshake) throw new Error('vite.config.ts has no build.rolldownOptions.treeshake');
+  await build({
+    root: join(ROOT, 'scripts/bench/bare'),
+    configFile: false,
+    envDir: false,
+    publicDir: false,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      target: 'es2022',
+      rolldownOptions: { treeshake },
+    },
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Servers
+
+function startStandin(port, staticDir) {
+  const main = process.env.BENCH_STANDIN_MAIN ?? 'standin/main.ts';
+  if (!existsSync(resolve(ROOT, main))) {
+    return Promise.reject(new Error(`the stand-in back end (${main}) is not there yet`));
+  }
+  const child = startChild(
+    'npx',
+    ['tsx', main, '--port', String(port), '--host', '127.0.0.1', '--static', staticDir],
+    { stdio: ['ignore', 'pipe', 2] },
+  );
+  return withTimeout(
+    new Promise((resolveStart, reject) => {
+      let out = '';
+      const onData = (d) => {
+        out += d.toString();
+        if (out.includes('standin listening')) {
+          child.stdout.off('data', onData);
+          // Keep draining its stdout, onto our stderr.
+          child.stdout.pipe(process.stderr);
+          resolveStart();
+        }
+      };
+      child.stdout.on('data', onData);
+      child.on('error', reject);
+      child.on('exit', (code) => reject(new Error(`stand-in exited (${code}): ${out}`)));
+    }),
+    60_000,
+    'stand-in start',
+  );
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+};
+
+/** A plain static file server (no compression, like the stand-in's), on a free port of 127.0.0.1. */
+function serveStatic(dir) {
+  const base = resolve(dir);
+  const server = createServer(async (req, res) => {
+    try {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = normalize(join(base, path));
+      if (file !== base && !file.startsWith(base + sep)) throw new Error('outside');
+      if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
+      const body = await readFile(file);
+      res.writeHead(200, {
+        'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-cache',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+    } catch {
+      res.writeHead(404, { 'Content-Type': 'text/plain' });
+      res.end('not found');
+    }
+  });
+  servers.add(server);
+  return new Promise((resolveListen, reject) => {
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => resolveListen(server.address().port));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// In the page: a watcher that notes the moment a login form is usable (the "Masuk" button and
+// both fields shown, their components rendered, the fields editable), and the moment a named
+// button appears. It checks once per frame, so a moment is the frame that first shows it.
+
+function pageWatcher() {
+  if (window !== window.top) return;
+  const report = (msg) => window.__benchReport(msg);
+  const norm = (s) => (s ?? '').replace(/\s+/g, ' ').trim();
+
+  /** Every element of the page, through open shadow roots. */
+  function deepAll(selector, root = document) {
+    const found = [...root.querySelectorAll(selector)];
+    for (const el of root.querySelectorAll('*'))
+      if (el.shadowRoot) found.push(...deepAll(selector, el.shadowRoot));
+    return found;
+  }
+  function parentOf(el) {
+    if (el.parentElement) return el.parentElement;
+    const r = el.getRootNode();
+    return r instanceof ShadowRoot ? r.host : null;
+  }
+  /** Its custom elements (itself and above) are defined and, for the framework's, rendered. */
+  function rendered(el) {
+    for (let e = el; e; e = parentOf(e)) {
+      const tag = e.localName;
+      if (!tag.includes('-')) continue;
+      if (!customElements.get(tag)) return false;
+      if (tag.startsWith('ion-') && !e.classList.contains('hydrated')) return false;
+    }
+    return true;
+  }
+  function shown(el, opacity = true) {
+    if (!el?.isConnected || !rendered(el)) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width <= 0 || r.height <= 0) return false;
+    return el.checkVisibility({ opacityProperty: opacity, visibilityProperty: true });
+  }
+  /** Text of a node without its parts hidden from assistive technology. */
+  function textOf(node) {
+    if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+    if (node.nodeType !== Node.ELEMENT_NODE || node.getAttribute('aria-hidden') === 'true') return '';
+    return [...node.childNodes].map(textOf).join('');
+  }
+  /** A field's name and the elements that show it: aria-labelledby, aria-label or its labels. */
+  function labelling(el) {
+    const ids = (el.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean);
+    if (ids.length) {
+      const els = ids.map((id) => el.getRootNode().getElementById?.(id)).filter(Boolean);
+      return { name: norm(els.map(textOf).join(' ')), els };
+    }
+    if (el.getAttribute('aria-label')) return { name: norm(el.getAttribute('aria-label')), els: [el] };
+    const els = [...(el.labels ?? [])];
+    return { name: norm(els.map(textOf).join(' ')), els };
+  }
+  const BUTTONS = 'button, input[type=submit], [role=button], [role=tab], ion-button, ion-tab-button, a';
+  function button(name) {
+    return deepAll(BUTTONS).find(
+      (el) =>
+        (norm(el.textContent) === name ||
+          norm(el.getAttribute('aria-label')) === name ||
+          el.value === name) &&
+        !el.disabled &&
+        el.getAttribute('aria-disabled') !== 'true' &&
+        shown(el),
+    );
+  }
+  function field(name) {
+    return deepAll('input, textarea').find((el) => {
+      if (el.disabled || el.readOnly) return false;
+      const { name: n, els } = labelling(el);
+      // A floating label's input is transparent until focused: its label is what shows.
+      return n === name && shown(el, false) && els.some((l) => shown(l));
+    });
+  }
+  function loginUsable() {
+    return !!(button('Masuk') && field('Email / Username') && field('Password'));
+  }
+  const everyFrame = (check) => {
+    const tick = () => {
+      if (!check()) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+
+  everyFrame(() => {
+    if (!loginUsable()) return false;
+    const t = performance.now();
+    const loaded = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.responseEnd <= t)
+      .map((e) => e.name);
+    report({ kind: 'login', t, loaded });
+    return true;
+  });
+
+  window.__benchWatchButton = (name) => {
+    let pressedAt = null;
+    addEventListener('click', (e) => (pressedAt ??= e.timeStamp), { capture: true });
+    everyFrame(() => {
+      if (pressedAt === null || !button(name)) return false;
+      report({ kind: 'button', name, pressedAt, t: performance.now() });
+      return true;
+    });
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Loads
+
+/** A fresh context (cold cache, empty storage) with a page slowed down like a phone. */
+async function openPage() {
+  const context = await browser.newContext(CONTEXT_OPTIONS);
+  const waiters = new Map();
+  const reports = new Map();
+  const take = (kind) =>
+    reports.has(kind) ? Promise.resolve(reports.get(kind)) : new Promise((r) => waiters.set(kind, r));
+  await context.exposeFunction('__benchReport', (msg) => {
+    reports.set(msg.kind, msg);
+    waiters.get(msg.kind)?.(msg);
+  });
+  await context.addInitScript(pageWatcher);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, take };
+}
+
+/** What a user sees as the login form, asked the way the browser tests ask. */
+async function checkLoginForm(page) {
+  const email = page.getByLabel('Email / Username');
+  const password = page.getByLabel('Password', { exact: true });
+  const masuk = page.getByRole('button', { name: 'Masuk' });
+  for (const l of [email, password, masuk]) await l.waitFor({ state: 'visible', timeout: 5000 });
+  if (!(await email.isEditable()) || !(await password.isEditable()))
+    throw new Error('login fields not editable');
+  return { email, password, masuk };
+}
+
+/** One cold load up to a usable login form: its time and the script and stylesheet bytes it took. */
+async function loadLogin(url, withBytes) {
+  const { context, page, take } = await openPage();
+  try {
+    const responses = [];
+    page.on('response', (r) => {
+      const type = r.request().resourceType();
+      if (type === 'script' || type === 'stylesheet') responses.push({ r, type });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const login = await withTimeout(take('login'), STEP_TIMEOUT_MS, `usable login form at ${url}`);
+    await checkLoginForm(page);
+    if (!withBytes) return { t: login.t };
+    const loaded = new Set(login.loaded);
+    const bytes = { script: 0, stylesheet: 0 };
+    const files = [];
+    for (const { r, type } of responses) {
+      if (!loaded.has(r.url())) continue;
+      const body = await r.body();
+      const gz = gzipSync(body).length;
+      bytes[type] += gz;
+      files.push(`${type} ${new URL(r.url()).pathname} ${body.length} B, ${gz} B gzip`);
+    }
+    return { t: login.t, js: bytes.script, css: bytes.stylesheet, files };
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureLogin(label, url) {
+  progress(`${label}: warm-up load of ${url}`);
+  await loadLogin(url, false);
+  const times = [];
+  let bytes = null;
+  for (let i = 0; i < RUNS; i++) {
+    const run = await loadLogin(url, i === 0);
+    if (i === 0) {
+      bytes = run;
+      for (const f of run.files) progress(`${label}:   ${f}`);
+    }
+    times.push(run.t);
+    progress(`${label}: load ${i + 1}/${RUNS} usable at ${ms(run.t)}`);
+  }
+  return { js: bytes.js, css: bytes.css, t: median(times), times };
+}
+
+/** Signs in as the front-office user: time from pressing "Masuk" to the shell's bottom bar button. */
+async function signInOnce(url) {
+  const { context, page, take } = await openPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+    const { email, password, masuk } = await checkLoginForm(page);
+    // Let the start-up requests (remote configuration) settle, as a user's typing would.
+    await page.waitForLoadState('networkidle');
+    await email.fill(FO_USER.email);
+    await password.fill(FO_USER.password);
+    await page.evaluate((name) => window.__benchWatchButton(name), SHELL_BUTTON);
+    await masuk.click();
+    const shown = await withTimeout(
+      take('button'),
+      STEP_TIMEOUT_MS,
+      `the "${SHELL_BUTTON}" button after signing in`,
+    );
+    return shown.t - shown.pressedAt;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureSignIn(url) {
+  progress('sign-in: warm-up');
+  await signInOnce(url);
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t = await signInOnce(url);
+    times.push(t);
+    progress(`sign-in: run ${i + 1}/${RUNS} shell shown after ${ms(t)}`);
+  }
+  return { t: median(times), times };
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The figures, in the order printed; one that could not be measured prints as n/a. */
+const FIGURES = [
+  ['app login js gzip', 'app', 'js', kb],
+  ['app login css gzip', 'app', 'css', kb],
+  ['app login usable', 'app', 't', ms],
+  ['bare ionic react login js gzip', 'bare', 'js', kb],
+  ['bare ionic react login css gzip', 'bare', 'css', kb],
+  ['bare ionic react login usable', 'bare', 't', ms],
+  ['static html login js gzip', 'static', 'js', kb],
+  ['static html login css gzip', 'static', 'css', kb],
+  ['static html login usable', 'static', 't', ms],
+  ['app masuk to shell', 'signIn', 't', ms],
+];
+
+async function main() {
+  const started = Date.now();
+  const appDir = `${OUT_DIR}/app`;
+  const bareDir = join(ROOT, OUT_DIR, 'bare');
+  const staticDir = join(ROOT, 'scripts/bench/static');
+  const results = {};
+  let failures = 0;
+  const attempt = async (what, fn) => {
+    try {
+      return await fn();
+    } catch (e) {
+      failures++;
+      progress(`${what} failed:`, e instanceof Error ? (e.stack ?? e.message) : e);
+      return null;
+    }
+  };
+
+  const port = await freePort();
+  const api = `http://127.0.0.1:${port}`;
+  progress('building the app (stand-in settings) and the bare Ionic React page');
+  const [appBuilt] = await Promise.all([
+    attempt('app build', () => buildApp(appDir, api).then(() => true)),
+    buildBare(bareDir),
+  ]);
+  const standin =
+    appBuilt &&
+    (await attempt('stand-in', async () => {
+      progress(`starting the stand-in on ${api}`);
+      await startStandin(port, appDir);
+      const reset = await fetch(`${api}/__test/reset`, { method: 'POST' });
+      if (!reset.ok) throw new Error(`stand-in reset failed (${reset.status})`);
+      return true;
+    }));
+  const barePort = await serveStatic(bareDir);
+  const staticPort = await serveStatic(staticDir);
+
+  browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
+  const appUrl = `http://localhost:${port}/`;
+  if (standin) results.app = await attempt('app login', () => measureLogin('app', appUrl));
+  results.bare = await measureLogin('bare', `http://localhost:${barePort}/`);
+  results.static = await measureLogin('static', `http://localhost:${staticPort}/`);
+  if (results.app) results.signIn = await attempt('sign-in', () => measureSignIn(appUrl));
+
+  console.log(
+    `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
+      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} cold loads; KB = 1024 bytes, zlib gzip`,
+  );
+  for (const [name, key, field, unit] of FIGURES) {
+    const value = results[key]?.[field];
+    console.log(`${name}: ${value === undefined ? 'n/a' : unit(value)}`);
+  }
+  progress(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+  if (failures || FIGURES.some(([, key]) => !results[key]))
+    throw new Error('some figures could not be measured');
+}
+
+const watchdog = setTimeout(() => {
+  progress(`gave up after ${WATCHDOG_MS / 1000} s`);
+  void cleanUp().finally(() => process.exit(1));
+}, WATCHDOG_MS);
+watchdog.unref();
+
+let failed = false;
+try {
+  await main();
+} catch (e) {
+  failed = true;
+  progress('failed:', e instanceof Error ? (e.stack ?? e.message) : e);
+} finally {
+  await cleanUp();
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,107 @@
+import { IonButton, IonContent } from '@ionic/react';
+import type { AppServices } from './my/app';
+import { ReadError } from './my/json';
+import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import { openSupportWa } from './my/support';
+import { reportFailure } from './my/toasts';
+import { TitleBar } from './my/ui/parts';
+import { clip } from './my/validators';
+import { Once, sendWrite } from './my/write';
+import { PlainInput } from './PwdBaru';
+import { VerifyOtp } from './VerifyOtp';
+
+const WA_MAX = 14;
+
+export interface LupaPasswordSnap {
+  wa: string;
+  /** The account's user id, from a successful "get-otp". */
+  idus: string;
+}
+
+export class LupaPasswordState extends ScreenState<LupaPasswordSnap> {
+  private readonly once = new Once();
+
+  constructor(
+    private readonly app: AppServices,
+    readonly api: string,
+  ) {
+    super({ wa: '', idus: '' }, app.toast);
+  }
+
+  setWa(v: string): void {
+    this.set({ wa: clip(v, WA_MAX) });
+  }
+
+  /** "Dapatkan kode". */
+  dapatkanKode(): void {
+    if (this.state.wa === '') {
+      this.toaster.show('Masukkan nomor whatsapp yang terdaftar di Kestrana');
+      return;
+    }
+    void this.getOTP();
+  }
+
+  async getOTP(): Promise<void> {
+    await this.once.run(async () => {
+      const { http, logger } = this.app;
+      const out = await sendWrite(
+        this.app,
+        this.toaster,
+        () => http.post(this.api, 'get-otp', [['wa', this.state.wa]]),
+        {
+          toastOnOk: false,
+        },
+      );
+      if (out.kind !== 'ok' && out.kind !== 'refused') return;
+      logger.log('get-otp reply', out.body);
+      if (out.kind === 'refused') return;
+      const idus = out.body['idus'];
+      if (typeof idus !== 'string') {
+        // Without the user id the new password could not be sent: a reply we cannot use.
+        reportFailure(new ReadError('"idus" is not text'), this.toaster, logger);
+        return;
+      }
+      if (this.disposed) return;
+      this.set({ idus });
+      this.app.nav.push(VerifyOtp, this.app, this.api, idus);
+    });
+  }
+
+  launchWa(): void {
+    openSupportWa(this.app);
+  }
+
+  close(): void {
+    this.app.nav.close(this);
+  }
+}
+
+function LupaPasswordView({ state }: { state: LupaPasswordState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Lupa Password" onBack={() => state.close()} />
+      <IonContent className="ion-padding">
+        <PlainInput
+          label="Nomor Whatsapp"
+          value={s.wa}
+          onChange={(v) => state.setWa(v)}
+          maxLength={WA_MAX}
+          digits
+        />
+        <IonButton expand="block" fill="outline" onClick={() => state.dapatkanKode()}>
+          Dapatkan kode
+        </IonButton>
+        <IonButton expand="block" fill="clear" onClick={() => state.launchWa()}>
+          Perlu bantuan? Hubungi kami
+        </IonButton>
+      </IonContent>
+    </>
+  );
+}
+
+export const LupaPassword = defineScreen(
+  'LupaPassword',
+  (app: AppServices, api: string) => new LupaPasswordState(app, api),
+  LupaPasswordView,
+);

@@ -1,0 +1,134 @@
+import { IonButton, IonContent, IonInput } from '@ionic/react';
+import type { AppServices } from './my/app';
+import { textAt } from './my/json';
+import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import { TitleBar } from './my/ui/parts';
+import { clip } from './my/validators';
+import { Once, sendWrite } from './my/write';
+
+const PWD_MAX = 20;
+
+export interface PwdBaruSnap {
+  pwd: string;
+  pwd2: string;
+}
+
+export class PwdBaruState extends ScreenState<PwdBaruSnap> {
+  private readonly once = new Once();
+
+  constructor(
+    private readonly app: AppServices,
+    readonly api: string,
+    readonly idus: string,
+    private readonly otp: string,
+  ) {
+    super({ pwd: '', pwd2: '' }, app.toast);
+  }
+
+  setPwd(v: string): void {
+    this.set({ pwd: clip(v, PWD_MAX) });
+  }
+
+  setPwd2(v: string): void {
+    this.set({ pwd2: clip(v, PWD_MAX) });
+  }
+
+  /** "Simpan": only emptiness and equality are checked here; the back end checks the code. */
+  simpan(): void {
+    const { pwd, pwd2 } = this.state;
+    if (pwd === '') {
+      this.toaster.show('Masukkan password baru anda');
+      return;
+    }
+    if (pwd !== pwd2) {
+      this.toaster.show('Password tidak sama');
+      return;
+    }
+    void this.savePwd();
+  }
+
+  async savePwd(): Promise<void> {
+    await this.once.run(async () => {
+      const fields = [
+        ['idus', this.idus],
+        ['pwd', this.state.pwd],
+        ['otp', this.otp],
+      ] as const;
+      const out = await sendWrite(this.app, this.toaster, () =>
+        this.app.http.post(this.api, 'pwd-baru', fields),
+      );
+      if (out.kind === 'ok') {
+        this.app.logger.log('pwd-baru: ' + textAt(out.body, 'pesan'));
+        this.close();
+      }
+    });
+  }
+
+  close(): void {
+    this.app.nav.close(this);
+  }
+}
+
+/**
+ * A field under its own text, as the password-reset screens show it: no
+ * floating label and no counter.
+ */
+export function PlainInput(p: {
+  label: string;
+  value: string;
+  onChange: (v: string) => void;
+  maxLength: number;
+  digits?: boolean;
+  hidden?: boolean;
+  center?: boolean;
+}) {
+  return (
+    <>
+      <p>{p.label}</p>
+      <IonInput
+        fill="outline"
+        aria-label={p.label}
+        value={p.value}
+        maxlength={p.maxLength}
+        inputmode={p.digits ? 'numeric' : 'text'}
+        type={p.hidden ? 'password' : 'text'}
+        style={p.center ? { textAlign: 'center' } : undefined}
+        onIonInput={(e) => p.onChange(String(e.detail.value ?? ''))}
+      />
+    </>
+  );
+}
+
+function PwdBaruView({ state }: { state: PwdBaruState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Lupa Password" onBack={() => state.close()} />
+      <IonContent className="ion-padding">
+        <PlainInput
+          label="Password Baru"
+          value={s.pwd}
+          onChange={(v) => state.setPwd(v)}
+          maxLength={PWD_MAX}
+          hidden
+        />
+        <PlainInput
+          label="Ulangi Password"
+          value={s.pwd2}
+          onChange={(v) => state.setPwd2(v)}
+          maxLength={PWD_MAX}
+          hidden
+        />
+        <IonButton expand="block" fill="outline" onClick={() => state.simpan()}>
+          Simpan
+        </IonButton>
+      </IonContent>
+    </>
+  );
+}
+
+export const PwdBaru = defineScreen(
+  'PwdBaru',
+  (app: AppServices, api: string, idus: string, otp: string) => new PwdBaruState(app, api, idus, otp),
+  PwdBaruView,
+);

@@ -1,0 +1,84 @@
+import { IonButton, IonContent } from '@ionic/react';
+import type { AppServices } from './my/app';
+import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import { openSupportWa } from './my/support';
+import { TitleBar } from './my/ui/parts';
+import { clip } from './my/validators';
+import { PlainInput, PwdBaru } from './PwdBaru';
+
+const OTP_MAX = 6;
+/** The screen that asked for the code; "Lanjut" leaves the login screen beneath PwdBaru. */
+const ASKED_BY = 'LupaPassword';
+
+export interface VerifyOtpSnap {
+  code: string;
+}
+
+export class VerifyOtpState extends ScreenState<VerifyOtpSnap> {
+  constructor(
+    private readonly app: AppServices,
+    readonly api: string,
+    readonly idus: string,
+  ) {
+    super({ code: '' }, app.toast);
+  }
+
+  setCode(v: string): void {
+    this.set({ code: clip(v, OTP_MAX) });
+  }
+
+  /** "Lanjut": the code is not checked here; the back end checks it with the new password. */
+  lanjut(): void {
+    // A second tap before the screen went away must not open a second PwdBaru.
+    if (this.disposed) return;
+    const { code } = this.state;
+    if (code === '') {
+      this.toaster.show('Masukkan kode OTP');
+      return;
+    }
+    const { nav } = this.app;
+    nav.close(this);
+    const under = nav.top();
+    if (under?.name === ASKED_BY) nav.close(under.state);
+    nav.push(PwdBaru, this.app, this.api, this.idus, code);
+  }
+
+  launchWa(): void {
+    openSupportWa(this.app);
+  }
+
+  close(): void {
+    this.app.nav.close(this);
+  }
+}
+
+function VerifyOtpView({ state }: { state: VerifyOtpState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Verifikasi OTP" onBack={() => state.close()} />
+      <IonContent className="ion-padding">
+        <PlainInput
+          label="Masukkan kode yang dikirim ke whatsapp anda"
+          value={s.code}
+          onChange={(v) => state.setCode(v)}
+          maxLength={OTP_MAX}
+          digits
+          center
+        />
+        <IonButton expand="block" fill="outline" onClick={() => state.lanjut()}>
+          Lanjut
+        </IonButton>
+        <IonButton expand="block" fill="clear" onClick={() => state.launchWa()}>
+          Perlu bantuan? Hubungi kami
+        </IonButton>
+      </IonContent>
+    </>
+  );
+}
+
+export const VerifyOtp = defineScreen(
+  'VerifyOtp',
+  (app: AppServices, api: string, idus: string) => new VerifyOtpState(app, api, idus),
+  VerifyOtpView,
+);

@@ -1,0 +1,188 @@
+/**
+ * The rows the app loads from the back end. Each record is one table of (field, JSON key, kind);
+ * its type and its strict reader both come from that table, so a field is named once.
+ */
+import { ints, readRecord, texts } from './read';
+import type { RecordOf } from './read';
+
+// A stay's fields are shared by three replies that order them differently, so they are kept in
+// the pieces those replies arrange.
+const stayHead = texts(
+  'idcekin',
+  'kdbook',
+  'norsv',
+  'nik',
+  'nmtamu',
+  'alamat',
+  'tlp',
+  'jmltamu',
+  'tglcekin',
+  'tglcekout',
+  'status',
+  'tglcekinStr',
+  'tglcekoutStr',
+  'tglcekinjam',
+  'tglcekoutjam',
+  'idkamar',
+  'nokamar',
+  'tipe',
+  'mtdbyr',
+  'stsbyr',
+  'ket',
+);
+const transit = texts('transit');
+const nmus = texts('nmus');
+const stayAmounts = ints('harga', 'jml', 'ttlharga', 'subtotal', 'diskon', 'ppn', 'total', 'deposit');
+
+const cekin = [...stayHead, ...transit, ...nmus, ...stayAmounts] as const;
+export type ModelCekin = RecordOf<typeof cekin>;
+export const readModelCekin = (v: unknown): ModelCekin => readRecord(cekin, v);
+
+const cekout = [
+  ...stayHead,
+  ...transit,
+  ...nmus,
+  ...texts('stscekout', 'jamcekout'),
+  ...stayAmounts,
+] as const;
+export type ModelCekout = RecordOf<typeof cekout>;
+export const readModelCekout = (v: unknown): ModelCekout => readRecord(cekout, v);
+
+const riwayat = [...stayHead, ...nmus, ...stayAmounts, ...texts('hapus', 'hapusoleh'), ...transit] as const;
+export type ModelRiwayat = RecordOf<typeof riwayat>;
+export const readModelRiwayat = (v: unknown): ModelRiwayat => readRecord(riwayat, v);
+
+const cekinDetail = texts('id', 'nmlayanan', 'hargaRp', 'jml', 'totalRp');
+export type ModelCekinDetail = RecordOf<typeof cekinDetail>;
+export const readModelCekinDetail = (v: unknown): ModelCekinDetail => readRecord(cekinDetail, v);
+
+const jamCekout = texts('nm_jam', 'isi_jam', 'jenis');
+export type ModelJamCekout = RecordOf<typeof jamCekout>;
+export const readModelJamCekout = (v: unknown): ModelJamCekout => readRecord(jamCekout, v);
+
+type Day = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14;
+const kalender = [
+  ...texts('nokamar'),
+  ...texts(...Array.from({ length: 14 }, (_, i) => `tgl${i + 1}` as `tgl${Day}`)),
+] as const;
+export type ModelKalender = RecordOf<typeof kalender>;
+export const readModelKalender = (v: unknown): ModelKalender => readRecord(kalender, v);
+
+const kamar = [
+  ...texts('idkamar', 'idtipe', 'nokamar', 'tipe', 'status', 'booking'),
+  ...ints('harga_reguler', 'harga_weekend'),
+] as const;
+export type ModelKamar = RecordOf<typeof kamar>;
+export const readModelKamar = (v: unknown): ModelKamar => readRecord(kamar, v);
+
+const kamarCleaning = texts(
+  'idkamar',
+  'nokamar',
+  'tipe',
+  'status',
+  'nmhsk',
+  'id_cleaning',
+  'tgl_dibersihkan',
+  'jam_mulai',
+  'jam_selesai',
+  'ket',
+);
+export type ModelKamarCleaning = RecordOf<typeof kamarCleaning>;
+export const readModelKamarCleaning = (v: unknown): ModelKamarCleaning => readRecord(kamarCleaning, v);
+
+const karyawan = texts('idkaryawan', 'nmkaryawan', 'usnm', 'role');
+export type ModelKaryawan = RecordOf<typeof karyawan>;
+export const readModelKaryawan = (v: unknown): ModelKaryawan => readRecord(karyawan, v);
+
+const kasDetail = [...texts('tgl', 'jam', 'notransaksi', 'uraian'), ...ints('nilai')] as const;
+export type ModelKasDetail = RecordOf<typeof kasDetail>;
+export const readModelKasDetail = (v: unknown): ModelKasDetail => readRecord(kasDetail, v);
+
+const kasKeluar = [
+  ...texts('id', 'tgl', 'notransaksi', 'uraian', 'nmus', 'mtdbyr'),
+  ...ints('nilai'),
+] as const;
+export type ModelKasKeluar = RecordOf<typeof kasKeluar>;
+export const readModelKasKeluar = (v: unknown): ModelKasKeluar => readRecord(kasKeluar, v);
+
+const kasMasuk = [
+  ...texts('id', 'tgl', 'kdbooking', 'notransaksi', 'uraian', 'nmus', 'sumber', 'mtdbyr'),
+  ...ints('nilai'),
+] as const;
+export type ModelKasMasuk = RecordOf<typeof kasMasuk>;
+export const readModelKasMasuk = (v: unknown): ModelKasMasuk => readRecord(kasMasuk, v);
+
+const kasRekap = [
+  ...texts('idfo', 'tglkas', 'nmus'),
+  ...ints('pemasukan', 'pengeluaran', 'kas', 'sisakas'),
+] as const;
+export type ModelKasRekap = RecordOf<typeof kasRekap>;
+export const readModelKasRekap = (v: unknown): ModelKasRekap => readRecord(kasRekap, v);
+
+const kasSetoran = [...texts('idsetor', 'tglsetor', 'penerima'), ...ints('jmlsetor')] as const;
+export type ModelKasSetoran = RecordOf<typeof kasSetoran>;
+export const readModelKasSetoran = (v: unknown): ModelKasSetoran => readRecord(kasSetoran, v);
+
+const layanan = [...texts('idlayanan', 'nmlayanan', 'hargaRp'), ...ints('hargaInt')] as const;
+export type ModelLayanan = RecordOf<typeof layanan>;
+export const readModelLayanan = (v: unknown): ModelLayanan => readRecord(layanan, v);
+
+const petunjuk = texts('judul', 'isi');
+export type ModelPetunjuk = RecordOf<typeof petunjuk>;
+export const readModelPetunjuk = (v: unknown): ModelPetunjuk => readRecord(petunjuk, v);
+
+const printSet = texts('id', 'isi');
+export type ModelPrintSet = RecordOf<typeof printSet>;
+export const readModelPrintSet = (v: unknown): ModelPrintSet => readRecord(printSet, v);
+
+const rekapBersihkan = texts('idus', 'nmus', 'jml_dibersihkan');
+export type ModelRekapBersihkan = RecordOf<typeof rekapBersihkan>;
+export const readModelRekapBersihkan = (v: unknown): ModelRekapBersihkan => readRecord(rekapBersihkan, v);
+
+const rewayatBersihkan = texts('nokamar', 'tgl', 'jam_mulai', 'jam_selesai', 'ket');
+export type ModelRewayatBersihkan = RecordOf<typeof rewayatBersihkan>;
+export const readModelRewayatBersihkan = (v: unknown): ModelRewayatBersihkan =>
+  readRecord(rewayatBersihkan, v);
+
+// Both room-board replies carry the room's other data too; an element lacking any of it is as
+// broken as one lacking a kept field, so it is required and then dropped.
+const statusKamarRest = [
+  [null, 'idkamar', 'text'],
+  [null, 'idtipe', 'text'],
+  [null, 'fasilitas', 'text'],
+  [null, 'booking', 'text'],
+  [null, 'hargaInt', 'int'],
+] as const;
+const statusKamarAllStatus = [
+  ['nokamar', 'nomor', 'text'],
+  ...texts('tipe', 'status'),
+  ...statusKamarRest,
+] as const;
+const statusKamarTerisi = [...texts('nokamar', 'tipe', 'status'), ...statusKamarRest] as const;
+export type ModelStatusKamar = RecordOf<typeof statusKamarTerisi>;
+/** An element of "kamar/all-status/", which names the room number "nomor". */
+export const readModelStatusKamarAllStatus = (v: unknown): ModelStatusKamar =>
+  readRecord(statusKamarAllStatus, v);
+/** An element of "kamar/terisi/". */
+export const readModelStatusKamarTerisi = (v: unknown): ModelStatusKamar => readRecord(statusKamarTerisi, v);
+
+const tamuCari = [...ints('idtamu'), ...texts('noid', 'nmtamu', 'alamat', 'tlp')] as const;
+const tamuPerpage = [
+  ['idtamu', 'id_tamu', 'int'],
+  ['noid', 'no_identitas', 'text'],
+  ['nmtamu', 'nm_tamu', 'text'],
+  ...texts('alamat', 'tlp'),
+] as const;
+export type ModelTamu = RecordOf<typeof tamuCari>;
+/** An element of "tamu/perpage/". */
+export const readModelTamuPerpage = (v: unknown): ModelTamu => readRecord(tamuPerpage, v);
+/** An element of "tamu/cari-v2". */
+export const readModelTamuCari = (v: unknown): ModelTamu => readRecord(tamuCari, v);
+
+const tipeKamar = [...texts('idtipe', 'tipe'), ...ints('harga_reguler', 'harga_weekend')] as const;
+export type ModelTipeKamar = RecordOf<typeof tipeKamar>;
+export const readModelTipeKamar = (v: unknown): ModelTipeKamar => readRecord(tipeKamar, v);
+
+const transitPaket = [...texts('idtransit', 'hargaRp'), ...ints('nmtransit', 'hargaInt')] as const;
+export type ModelTransit = RecordOf<typeof transitPaket>;
+export const readModelTransit = (v: unknown): ModelTransit => readRecord(transitPaket, v);

@@ -1,0 +1,23 @@
+/** A validator returns the field's message, or null when the text passes. */
+export type Validator = (v: string) => string | null;
+
+/** A required text: any text of at least one character passes, nothing is trimmed. */
+export function required(message: string): Validator {
+  return (v) => (v.length > 0 ? null : message);
+}
+
+// Shared with the profile, hotel, guest and employee forms: same texts everywhere.
+export const validNama = required('Masukkan nama anda !');
+export const validNamaHotel = required('Masukkan nama hotel / wisma !');
+export const validAlamat = required('Masukkan alamat !');
+export const validKota = required('Masukkan kota !');
+export const validPassword = required('Masukkan password !');
+
+// Registration's own.
+export const validWa = required('Masukkan nomor whatsapp !');
+export const validEmail = required('Masukkan email anda !');
+
+/** Keeps a typed or pasted text within a field's limit. */
+export function clip(v: string, max: number): string {
+  return v.length > max ? v.slice(0, max) : v;
+}
