@@ -22,11 +22,15 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/sw.ts'],
     rules: {
-      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the Http module of src/my/http.ts.' }],
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Use the Http module of src/my/http.ts.' },
+      ],
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.object.name='console'] Identifier[name=/^(token|tkn|pwd|password|otp)$/i]",
+          selector:
+            "CallExpression[callee.object.name='console'] Identifier[name=/^(token|tkn|pwd|password|otp)$/i]",
           message: 'Secrets never reach a log line.',
         },
       ],
