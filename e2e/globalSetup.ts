@@ -25,13 +25,14 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     stdio: 'inherit',
     env: { ...process.env, ...standinEnv(api), VITE_HTTP_TIMEOUT_MS: '3000' },
   });
+  // One node process (tsx as a loader, no wrapper), so that stopping it stops the server;
+  // its output is piped through us, so nothing outlives the run holding the terminal.
   const child = spawn(
-    'npx',
-    ['tsx', 'standin/main.ts', '--port', String(port), '--host', '127.0.0.1', '--static', outDir],
-    {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    },
+    process.execPath,
+    ['--import', 'tsx', 'standin/main.ts', '--port', String(port), '--host', '127.0.0.1', '--static', outDir],
+    { stdio: ['ignore', 'pipe', 'pipe'] },
   );
+  child.stderr.on('data', (d: Buffer) => process.stderr.write(d));
   await new Promise<void>((resolve, reject) => {
     let out = '';
     child.stdout.on('data', (d: Buffer) => {
@@ -44,6 +45,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   process.env.E2E_APP = `http://localhost:${port}/`;
   process.env.E2E_API = api;
   return async () => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise((r) => child.once('exit', r));
     child.kill('SIGTERM');
+    const t = setTimeout(() => child.kill('SIGKILL'), 3000);
+    await exited;
+    clearTimeout(t);
   };
 }

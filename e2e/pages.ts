@@ -70,3 +70,8 @@ export class ProfilePage {
     await expect(this.page.getByRole('button', { name: 'Simpan' })).toHaveCount(0);
   }
 }
+
+/** The screen on top of the navigation stack. */
+export function topScreen(page: Page, name: string): Locator {
+  return page.locator(`[data-screen="${name}"]`);
+}

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { LoginPage, ShellPage, toast } from './pages';
+import { LoginPage, ShellPage, toast, topScreen } from './pages';
 
 const users = [
   {
@@ -93,8 +93,9 @@ test('a new hotel registers and signs in', async ({ page, standin }) => {
     ['Email', 'budi@melati.id'],
     ['Password', 'melati99'],
   ];
-  for (const [label, value] of form) await page.getByLabel(label, { exact: true }).fill(value);
-  await page.getByRole('button', { name: 'Daftar' }).last().click();
+  const daftar = topScreen(page, 'Daftar');
+  for (const [label, value] of form) await daftar.getByLabel(label, { exact: true }).fill(value);
+  await daftar.getByRole('button', { name: 'Daftar' }).click();
   await expect(toast(page)).toHaveText('Pendaftaran berhasil, silahkan login');
   await expect(login.masuk).toBeVisible();
   await login.signIn('budi@melati.id', 'melati99');

@@ -6,8 +6,14 @@ const apiPort = process.env.STANDIN_PORT ?? '8787';
 const appPort = process.env.APP_PORT ?? '5173';
 const env = { ...process.env, ...standinEnv(`http://localhost:${apiPort}`) };
 const children = [
-  spawn('npx', ['tsx', 'standin/main.ts', '--port', apiPort, '--host', '0.0.0.0'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--host', '0.0.0.0', '--port', appPort, '--strictPort'], { stdio: 'inherit', env }),
+  spawn('node_modules/.bin/tsx', ['standin/main.ts', '--port', apiPort, '--host', '0.0.0.0'], {
+    stdio: 'inherit',
+    env,
+  }),
+  spawn('node_modules/.bin/vite', ['--host', '0.0.0.0', '--port', appPort, '--strictPort'], {
+    stdio: 'inherit',
+    env,
+  }),
 ];
 console.log(
   `Kestrana: open http://localhost:${appPort}/ (stand-in back end on :${apiPort}; sign-ins in README)`,

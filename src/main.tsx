@@ -48,7 +48,11 @@ function registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
 }
 
 /** Push and notifications need an active worker; one that fails to install gives none. */
-function whenActive(reg: ServiceWorkerRegistration): Promise<ServiceWorkerRegistration | undefined> {
+function whenActive(
+  reg: ServiceWorkerRegistration | undefined,
+): Promise<ServiceWorkerRegistration | undefined> {
+  // A browser that blocks workers (automation, some privacy modes) gives no registration.
+  if (!reg) return Promise.resolve(undefined);
   if (reg.active) return Promise.resolve(reg);
   const incoming = reg.installing ?? reg.waiting;
   if (!incoming) return Promise.resolve(undefined);

@@ -23,6 +23,18 @@ export function attachBackButton(nav: Nav, dialogs: Dialogs, win: Window): () =>
     }
   };
 
+  // Screens often close and open in one step (one screen replacing two);
+  // history follows only where the stack settles, never its passing states.
+  let scheduled = false;
+  const schedule = () => {
+    if (scheduled) return;
+    scheduled = true;
+    queueMicrotask(() => {
+      scheduled = false;
+      sync();
+    });
+  };
+
   const onPop = () => {
     if (ignoreNext) {
       ignoreNext = false;
@@ -34,8 +46,8 @@ export function attachBackButton(nav: Nav, dialogs: Dialogs, win: Window): () =>
   };
 
   win.addEventListener('popstate', onPop);
-  const u1 = nav.subscribe(sync);
-  const u2 = dialogs.subscribe(sync);
+  const u1 = nav.subscribe(schedule);
+  const u2 = dialogs.subscribe(schedule);
   return () => {
     win.removeEventListener('popstate', onPop);
     u1();

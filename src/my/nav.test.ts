@@ -64,6 +64,7 @@ describe('back button', () => {
     attachBackButton(nav, dialogs, w.win);
     nav.push(def, 'a');
     nav.push(def, 'b');
+    await Promise.resolve();
     const alert = dialogs.open({ kind: 'alert', title: 't', actions: [], dismissible: true });
     expect(w.depth()).toBe(1);
     w.win.history.back(); // the user presses back
@@ -80,6 +81,23 @@ describe('back button', () => {
     await Promise.resolve();
     expect(nav.depth).toBe(1);
     nav.pop(); // closing the last screen from the app gives the guard entry back
+    await Promise.resolve();
+    expect(w.depth()).toBe(0);
+  });
+
+  it('a screen replacing the last ones in one step keeps the app on its page', async () => {
+    const nav = new Nav();
+    const dialogs = new Dialogs();
+    const w = fakeWindow();
+    attachBackButton(nav, dialogs, w.win);
+    nav.push(def, 'a');
+    await Promise.resolve();
+    nav.pop();
+    nav.push(def, 'b');
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(w.depth()).toBe(1);
+    nav.pop();
     await Promise.resolve();
     expect(w.depth()).toBe(0);
   });

@@ -1,0 +1,132 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { arrowForward, call, globeOutline, mailOutline } from 'ionicons/icons';
+import type { AppServices } from './my/app';
+import { APP_TITLE } from './my/config';
+import { defineScreen, ScreenState } from './my/screen';
+import { supportWaUrl } from './my/support';
+import { TitleBar, VersionFooter } from './my/ui/parts';
+import { InfoPetunjuk } from './InfoPetunjuk';
+
+export type KontakKind = 'wa' | 'mail' | 'web';
+
+export interface KontakRow {
+  kind: KontakKind;
+  text: string;
+  url: string;
+}
+
+export class InfoMainState extends ScreenState<Record<string, never>> {
+  constructor(
+    private readonly app: AppServices,
+    readonly serverCode: string,
+    readonly api: string,
+    readonly role: string,
+    private readonly token: string,
+    private readonly about: string,
+  ) {
+    super({}, app.toast);
+  }
+
+  /** The back end's about text is for owners only; null shows nothing in its place. */
+  get aboutText(): string | null {
+    return this.role === 'OWN' ? this.about : null;
+  }
+
+  openPetunjuk(): void {
+    this.app.nav.push(InfoPetunjuk, this.app, this.api, this.role, this.token);
+  }
+
+  /** "Perikasa Update": the app's store page, in the browser. */
+  openStore(): void {
+    this.app.url.open(this.app.config.storeUrl);
+  }
+
+  /** The rows of the contact dialog, top to bottom. */
+  kontakRows(): KontakRow[] {
+    const c = this.app.config;
+    return [
+      // The chat opens empty here; only the password-reset help prefills a greeting.
+      { kind: 'wa', text: c.supportWaDisplay, url: supportWaUrl(c, '') },
+      { kind: 'mail', text: c.supportEmail, url: `mailto:${c.supportEmail}` },
+      { kind: 'web', text: c.supportWeb, url: c.supportWeb },
+    ];
+  }
+
+  openKontak(row: KontakRow): void {
+    this.app.url.open(row.url);
+  }
+
+  /** "Kontak Kami". */
+  dialogKontak(): void {
+    const rows = this.kontakRows();
+    this.app.dialogs.open({
+      kind: 'custom',
+      name: 'Kontak Kami',
+      dismissible: true,
+      render: () => <KontakList rows={rows} onOpen={(r) => this.openKontak(r)} />,
+    });
+  }
+
+  close(): void {
+    this.app.nav.close(this);
+  }
+}
+
+const KONTAK_ICON: Record<KontakKind, { icon: string; color?: string }> = {
+  wa: { icon: call, color: '#2e7d32' },
+  mail: { icon: mailOutline },
+  web: { icon: globeOutline },
+};
+
+function KontakList({ rows, onOpen }: { rows: KontakRow[]; onOpen: (r: KontakRow) => void }) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
+      {rows.map((r) => (
+        <div key={r.kind} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+          <IonIcon
+            icon={KONTAK_ICON[r.kind].icon}
+            style={{ color: KONTAK_ICON[r.kind].color, fontSize: 24 }}
+          />
+          <span style={{ flex: 1, wordBreak: 'break-all' }}>{r.text}</span>
+          <IonButton fill="clear" aria-label={`Buka ${r.text}`} onClick={() => onOpen(r)}>
+            <IonIcon slot="icon-only" icon={arrowForward} />
+          </IonButton>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function InfoMainView({ state }: { state: InfoMainState }) {
+  const about = state.aboutText;
+  return (
+    <>
+      <TitleBar title="Info Aplikasi" onBack={() => state.close()} />
+      <IonContent className="ion-padding">
+        <h1 style={{ color: 'var(--k-cyan)', fontSize: 36, fontWeight: 700, textAlign: 'center' }}>
+          {APP_TITLE}
+        </h1>
+        {about !== null && <p style={{ whiteSpace: 'pre-wrap', minHeight: '1em' }}>{about}</p>}
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <IonButton expand="block" fill="outline" onClick={() => state.openPetunjuk()}>
+            Petunjuk Pemakaian
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={() => state.openStore()}>
+            Perikasa Update
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={() => state.dialogKontak()}>
+            Kontak Kami
+          </IonButton>
+        </div>
+        <VersionFooter serverCode={state.serverCode} />
+      </IonContent>
+    </>
+  );
+}
+
+export const InfoMain = defineScreen(
+  'InfoMain',
+  (app: AppServices, serverCode: string, api: string, role: string, token: string, about: string) =>
+    new InfoMainState(app, serverCode, api, role, token, about),
+  InfoMainView,
+);

@@ -1,0 +1,80 @@
+import { IonCard, IonCardContent, IonContent, IonProgressBar } from '@ionic/react';
+import type { AppServices } from './my/app';
+import { seg } from './my/http';
+import { appendRows } from './my/read';
+import { readModelPetunjuk } from './my/records';
+import type { ModelPetunjuk } from './my/records';
+import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import { reportFailure, reportStatus } from './my/toasts';
+import { TitleBar } from './my/ui/parts';
+
+export interface InfoPetunjukSnap {
+  loading: boolean;
+  list: readonly ModelPetunjuk[];
+}
+
+export class InfoPetunjukState extends ScreenState<InfoPetunjukSnap> {
+  constructor(
+    private readonly app: AppServices,
+    readonly api: string,
+    readonly role: string,
+    private readonly token: string,
+  ) {
+    super({ loading: false, list: [] }, app.toast);
+  }
+
+  override start(): void {
+    void this.getPetunjuk();
+  }
+
+  async getPetunjuk(): Promise<void> {
+    const { http, logger } = this.app;
+    this.set({ loading: true });
+    try {
+      const reply = await http.get(this.api, 'petunjuk/info/' + seg(this.role), this.token);
+      if (reply.status === 200) {
+        appendRows(reply.json(), readModelPetunjuk, (row) => this.set({ list: [...this.state.list, row] }));
+      } else {
+        reportStatus(reply.status, this.toaster, logger);
+      }
+    } catch (e) {
+      reportFailure(e, this.toaster, logger);
+    } finally {
+      this.set({ loading: false });
+    }
+  }
+
+  close(): void {
+    this.app.nav.close(this);
+  }
+}
+
+function InfoPetunjukView({ state }: { state: InfoPetunjukState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Petunjuk Pemakaian" onBack={() => state.close()} />
+      <IonContent>
+        {s.loading ? (
+          <IonProgressBar type="indeterminate" color="primary" />
+        ) : (
+          s.list.map((p, i) => (
+            <IonCard key={i}>
+              <IonCardContent>
+                <div style={{ fontWeight: 700, marginBottom: 6 }}>{p.judul}</div>
+                <div style={{ whiteSpace: 'pre-wrap' }}>{p.isi}</div>
+              </IonCardContent>
+            </IonCard>
+          ))
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+export const InfoPetunjuk = defineScreen(
+  'InfoPetunjuk',
+  (app: AppServices, api: string, role: string, token: string) =>
+    new InfoPetunjukState(app, api, role, token),
+  InfoPetunjukView,
+);

@@ -1,0 +1,208 @@
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { person } from 'ionicons/icons';
+import type { AppServices } from './my/app';
+import type { DialogHandle } from './my/dialogs';
+import { K, pref } from './my/prefs';
+import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import { Field, TitleBar, VersionFooter } from './my/ui/parts';
+import { ProfilEditData } from './ProfilEditData';
+import { ProfilEditEmail } from './ProfilEditEmail';
+import { ProfilEditPwd } from './ProfilEditPwd';
+
+/** Which shells show the tab: the owner and manager ones, or the front-office and housekeeping ones. */
+export type ProfilKind = 'Adm' | 'Rsp';
+
+interface RoleTexts {
+  own: string;
+  rsp: string;
+  other: string;
+}
+
+const ROLE_TEXTS: Record<ProfilKind, RoleTexts> = {
+  Adm: { own: 'Owner', rsp: 'Manajer', other: 'Manajer' },
+  Rsp: { own: 'Owner / Administrator', rsp: 'Resepsionis', other: 'Housekeeping' },
+};
+
+/** The text under the name; `role` is already defaulted ("RSP" when none is stored). */
+export function roleText(kind: ProfilKind, role: string): string {
+  const t = ROLE_TEXTS[kind];
+  if (role === 'OWN') return t.own;
+  if (role === 'RSP') return t.rsp;
+  return t.other;
+}
+
+/** The password is never kept on the phone; the field only shows that one exists. */
+export const PWD_MASK = '*******';
+
+export interface NavProfilSnap {
+  idus: string;
+  nmus: string;
+  role: string;
+  roleText: string;
+  email: string;
+  tlp: string;
+  tkn: string;
+  serverCode: string;
+  api: string;
+  /** The three read-only fields. */
+  emailField: string;
+  tlpField: string;
+  pwdField: string;
+}
+
+export class NavProfilState extends ScreenState<NavProfilSnap> {
+  private readonly prefsReady: Promise<void>;
+  private logoutDialog: DialogHandle | null = null;
+
+  constructor(
+    private readonly app: AppServices,
+    readonly kind: ProfilKind,
+    private readonly signOut: () => Promise<void>,
+  ) {
+    super(
+      {
+        idus: '',
+        nmus: '',
+        role: 'RSP',
+        roleText: roleText(kind, 'RSP'),
+        email: '',
+        tlp: '',
+        tkn: '',
+        serverCode: '',
+        api: app.config.apiBase,
+        emailField: '',
+        tlpField: '',
+        pwdField: '',
+      },
+      app.toast,
+    );
+    this.prefsReady = app.prefs.ready();
+    this.onDispose(() => this.logoutDialog?.close());
+  }
+
+  override start(): void {
+    void this.getPref();
+  }
+
+  /** Reads the session from the store; also the edit screens' refresh, so a saved change shows at once. */
+  readonly getPref = async (): Promise<void> => {
+    await this.prefsReady;
+    const p = this.app.prefs;
+    const role = pref(p, K.role, 'RSP');
+    const email = pref(p, K.email, '');
+    const tlp = pref(p, K.tlp, '');
+    this.set({
+      idus: pref(p, K.idus, ''),
+      nmus: pref(p, K.nmus, ''),
+      role,
+      roleText: roleText(this.kind, role),
+      email,
+      tlp,
+      tkn: pref(p, K.tkn, ''),
+      serverCode: pref(p, K.serverCode, ''),
+      api: pref(p, K.domainApi, this.app.config.apiBase),
+      emailField: email,
+      tlpField: tlp,
+      pwdField: PWD_MASK,
+    });
+  };
+
+  openEditData(): void {
+    const s = this.state;
+    this.app.nav.push(ProfilEditData, this.app, this.getPref, s.api, s.idus, s.nmus, s.tlp, s.tkn);
+  }
+
+  openEditEmail(): void {
+    const s = this.state;
+    this.app.nav.push(ProfilEditEmail, this.app, this.getPref, s.api, s.idus, s.email, s.tkn);
+  }
+
+  openEditPwd(): void {
+    const s = this.state;
+    this.app.nav.push(ProfilEditPwd, this.app, s.api, s.idus, s.tkn);
+  }
+
+  /** "Logout": asks first; "Tidak" or a tap outside keeps the session. */
+  dialogLogout(): void {
+    this.logoutDialog = this.app.dialogs.open({
+      kind: 'alert',
+      title: 'Anda yakin ?',
+      actions: [{ text: 'Tidak' }, { text: 'Iya', handler: () => void this.signOut() }],
+      dismissible: true,
+    });
+  }
+}
+
+function NavProfilView({ state }: { state: NavProfilState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Profil" />
+      <IonContent>
+        <div
+          style={{
+            background: 'var(--k-cyan)',
+            color: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            padding: '24px 16px',
+          }}
+        >
+          <div
+            style={{
+              width: 88,
+              height: 88,
+              borderRadius: '50%',
+              border: '3px solid #fff',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: 56,
+            }}
+          >
+            <IonIcon icon={person} aria-hidden="true" />
+          </div>
+          <h2 style={{ fontSize: 24, fontWeight: 700, margin: '12px 0 4px' }}>{s.nmus}</h2>
+          <div>{s.roleText}</div>
+        </div>
+        <div className="k-form">
+          <Field
+            label="Email / Username"
+            value={s.emailField}
+            onChange={() => undefined}
+            readonly
+            onTap={() => state.openEditEmail()}
+          />
+          <Field label="Nomor Handphone" value={s.tlpField} onChange={() => undefined} readonly />
+          <Field
+            label="Password"
+            value={s.pwdField}
+            onChange={() => undefined}
+            readonly
+            onTap={() => state.openEditPwd()}
+          />
+          <IonButton expand="block" onClick={() => state.openEditData()}>
+            Ubah Profil
+          </IonButton>
+          <IonButton expand="block" fill="outline" onClick={() => state.dialogLogout()}>
+            Logout
+          </IonButton>
+        </div>
+        <VersionFooter serverCode={s.serverCode} />
+      </IonContent>
+    </>
+  );
+}
+
+export const NavProfilAdm = defineScreen(
+  'NavProfilAdm',
+  (app: AppServices, signOut: () => Promise<void>) => new NavProfilState(app, 'Adm', signOut),
+  NavProfilView,
+);
+
+export const NavProfilRsp = defineScreen(
+  'NavProfilRsp',
+  (app: AppServices, signOut: () => Promise<void>) => new NavProfilState(app, 'Rsp', signOut),
+  NavProfilView,
+);

@@ -1,0 +1,62 @@
+import type { AppServices } from './my/app';
+import { defineScreen } from './my/screen';
+import { required } from './my/validators';
+import { ProfilFormState, ProfilFormView } from './ProfilEditData';
+import type { ProfilField } from './ProfilEditData';
+
+/** `pwdl` the old password, `pwdb` the new one, as the back end names them. */
+type PwdKey = 'pwdl' | 'pwdb';
+
+export const PWD_FIELDS: ReadonlyArray<ProfilField<PwdKey>> = [
+  {
+    key: 'pwdl',
+    label: 'Password Lama',
+    max: 50,
+    validate: required('Masukkan password lama anda !'),
+    hidden: true,
+  },
+  {
+    key: 'pwdb',
+    label: 'Password Baru',
+    max: 50,
+    validate: required('Masukkan password baru anda !'),
+    hidden: true,
+  },
+];
+
+export class ProfilEditPwdState extends ProfilFormState<PwdKey> {
+  constructor(
+    app: AppServices,
+    readonly api: string,
+    readonly idus: string,
+    private readonly token: string,
+  ) {
+    super(app, 'Ubah Password', PWD_FIELDS, { pwdl: '', pwdb: '' });
+  }
+
+  override simpan(): void {
+    this.cekForm();
+  }
+
+  cekForm(): void {
+    if (this.validate()) void this.savePwd();
+  }
+
+  /** The phone keeps no password, so a success stores nothing and the profile tab stays as it is. */
+  async savePwd(): Promise<void> {
+    const { pwdl, pwdb } = this.state.values;
+    const fields = [
+      ['idus', this.idus],
+      ['pwdb', pwdb],
+      ['pwdl', pwdl],
+    ] as const;
+    await this.send(this.api, 'profil/upp-pwd', fields, this.token, () => undefined);
+  }
+}
+
+export const ProfilEditPwd = defineScreen(
+  'ProfilEditPwd',
+  (app: AppServices, api: string, idus: string, token: string) =>
+    new ProfilEditPwdState(app, api, idus, token),
+  ProfilFormView<PwdKey>,
+);

@@ -1,0 +1,13 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { answer, type RouteOptions } from '../http';
+
+/** Logo images, fetched by the print screens without a token. */
+export const logoRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+  app.get<{ Params: { file: string } }>('/logo/:file', { config: { open: true } }, async (req, reply) => {
+    const name = req.params.file;
+    // Only plain names of the logo store: nothing that could reach another file.
+    const logo = /[/\\]|\.\./.test(name) ? undefined : state.logos.get(name);
+    if (!logo) return reply.code(404).send(answer('404', 'Logo tidak ditemukan'));
+    return reply.type(logo.type).send(logo.bytes);
+  });
+};

@@ -1,0 +1,113 @@
+/**
+ * The stand-in back end: a development and test tool that speaks the hotel back
+ * end's API, so the app runs and is tested end to end without the real service.
+ * Everything lives in memory (state.ts), seeded from seed.json; nothing persists.
+ *
+ * Layout of the addresses:
+ *   GET  /config?auth=TOKEN&apk=Kestrana   remote configuration, pointing the app at this
+ *                                          server under the Host it was asked by; the token
+ *                                          is $STANDIN_CONFIG_TOKEN ("standin-cfg-01")
+ *   /api/...                               the API: form-encoded requests, JSON replies;
+ *                                          every route needs "Authorization" = an issued token
+ *                                          except login, daftar, get-otp, pwd-baru, logo/<file>
+ *   /api/logo/<file>                       logo images (standin/fixtures/logo/)
+ *   /__test/...                            test controls, below
+ *   anything else                          the built app, when started with a static folder
+ *                                          (index.html for unknown pages)
+ *
+ * Test controls (JSON bodies):
+ *   POST   /__test/reset                   back to the seed: no sessions, no faults, real date
+ *   POST   /__test/date {"date":"y-MM-dd"} pins today for every route (GET: today)
+ *   POST   /__test/fault {path, status?, body?, contentType?, delayMs?, malformed?,
+ *                         wrongType?: {key, value}, drop?, times?}
+ *                                          requests whose path after /api/ starts with `path`
+ *                                          ("config": the remote configuration) get that
+ *                                          status and body, wait, get a broken body, get a
+ *                                          wrongly typed value at a dotted key ("data.role"),
+ *                                          or lose their connection; `times` limits the hits
+ *   DELETE /__test/fault                   clears every fault
+ *   GET    /__test/otp?wa=NUMBER           {"otp"} last password-reset code sent to NUMBER
+ *   POST   /__test/settings {...}          merges into the demo hotel's settings
+ *
+ * A new subject goes into routes/<subject>.ts as a plugin taking { state }, registered in
+ * the API scope below; its records go into Seed (state.ts) and seed.json.
+ */
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+import { Faults, installFaults } from './faults';
+import { answer, requireToken } from './http';
+import { accountRoutes } from './routes/account';
+import { configRoutes } from './routes/config';
+import { homeRoutes } from './routes/home';
+import { logoRoutes } from './routes/logo';
+import { petunjukRoutes } from './routes/petunjuk';
+import { profilRoutes } from './routes/profil';
+import { testingRoutes } from './routes/testing';
+import { State, type Seed } from './state';
+
+export interface ServerOptions {
+  /** A built app to serve at "/". */
+  staticDir?: string;
+  /** The records to start from and reset to; seed.json by default. */
+  seed?: Seed;
+  /** The remote configuration's access token. */
+  configToken?: string;
+  /** Where the stand-in's own messages go (the "sent" password-reset codes). */
+  log?: (line: string) => void;
+}
+
+/** Addresses that belong to the stand-in itself, never to the served app. */
+const OWN_PATHS = /^\/(api|__test)(\/|$)|^\/config(\?|$)/;
+
+export function buildServer(opts: ServerOptions = {}): FastifyInstance {
+  const state = new State(opts.seed);
+  const faults = new Faults();
+  const app = Fastify({
+    // Request lines would carry the configuration token in their query.
+    logger: false,
+    // A delayed fault must not hold a shutdown.
+    forceCloseConnections: true,
+    // A misspelt fault option is an error, not silently dropped.
+    ajv: { customOptions: { removeAdditional: false } },
+  });
+
+  app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+  });
+  app.register(formbody);
+  app.register(multipart);
+  // Hooks run in the order declared: after CORS's, so an injected reply still reaches the page.
+  installFaults(app, faults);
+
+  app.register(configRoutes, {
+    token: opts.configToken ?? process.env.STANDIN_CONFIG_TOKEN ?? 'standin-cfg-01',
+  });
+  app.register(
+    async (api) => {
+      api.decorateRequest('account', null);
+      api.addHook('onRequest', requireToken(state));
+      await api.register(accountRoutes, { state, log: opts.log ?? ((line) => console.log(line)) });
+      await api.register(logoRoutes, { state });
+      await api.register(petunjukRoutes, { state });
+      await api.register(homeRoutes, { state });
+      await api.register(profilRoutes, { state });
+    },
+    { prefix: '/api' },
+  );
+  app.register(testingRoutes, { prefix: '/__test', state, faults });
+
+  if (opts.staticDir) app.register(fastifyStatic, { root: resolve(opts.staticDir) });
+  app.setNotFoundHandler((req, reply) => {
+    if (opts.staticDir && (req.method === 'GET' || req.method === 'HEAD') && !OWN_PATHS.test(req.url)) {
+      return reply.type('text/html; charset=utf-8').sendFile('index.html');
+    }
+    return reply.code(404).send(answer('404', 'Tidak ditemukan'));
+  });
+  return app;
+}

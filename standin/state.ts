@@ -1,0 +1,270 @@
+import { randomBytes, randomInt } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import defaultSeed from './seed.json';
+
+// The back end's records, spelled with the JSON keys the app reads, so that a route
+// hands a record out without renaming anything. Every value the app reads as text is
+// a string here, ids included.
+
+export interface HotelSettings {
+  ppn: string;
+  nilai_ppn: string;
+  upp_pemasukan: string;
+  about: string;
+  vbuild: string;
+  fupdate: string;
+  /** Later settings (time zone, check-out hour...) and test-only overrides. */
+  [key: string]: string;
+}
+
+export interface Hotel {
+  idhotel: string;
+  nmhotel: string;
+  alamat: string;
+  kota: string;
+  settings: HotelSettings;
+}
+
+export interface User {
+  idus: string;
+  idhotel: string;
+  nmus: string;
+  email: string;
+  /** A second sign-in name beside the e-mail. */
+  username: string;
+  pwd: string;
+  role: string;
+  /** WhatsApp number: where the password-reset code goes. */
+  tlp: string;
+  foto: string;
+  iklan: string;
+}
+
+export interface Guide {
+  role: string;
+  judul: string;
+  isi: string;
+}
+
+/** The fixture the state starts from and returns to on reset. */
+export interface Seed {
+  hotels: Hotel[];
+  users: User[];
+  guides: Guide[];
+  /** What a hotel registered through "daftar" starts with. */
+  newHotel: { settings: HotelSettings };
+}
+
+export const SEED: Seed = defaultSeed;
+
+/** The fields of a "daftar" request. */
+export interface Registration {
+  nmus: string;
+  nmhotel: string;
+  alamat: string;
+  kota: string;
+  tlp: string;
+  email: string;
+  pwd: string;
+}
+
+export interface Device {
+  deviceid: string;
+  vbuild: string;
+  servercode: string;
+}
+
+export interface Logo {
+  bytes: Buffer;
+  type: string;
+}
+
+const LOGO_DIR = fileURLToPath(new URL('./fixtures/logo/', import.meta.url));
+const IMAGE_TYPES: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+};
+
+/** The logo images shipped with the fixture, read once. */
+function readLogos(): ReadonlyMap<string, Logo> {
+  const logos = new Map<string, Logo>();
+  for (const name of readdirSync(LOGO_DIR)) {
+    const type = IMAGE_TYPES[extname(name).toLowerCase()];
+    if (type) logos.set(name, { bytes: readFileSync(join(LOGO_DIR, name)), type });
+  }
+  return logos;
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** Whether `text` is a real calendar day in "y-MM-dd". */
+export function isDay(text: string): boolean {
+  const m = DATE.exec(text);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return (
+    d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
+  );
+}
+
+function dayText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** The next free id of a list whose ids are decimal text. */
+export function nextId<T>(rows: readonly T[], id: (row: T) => string): string {
+  return String(rows.reduce((max, r) => Math.max(max, Number.parseInt(id(r), 10) || 0), 0) + 1);
+}
+
+/**
+ * The stand-in's whole memory. `db` holds the seeded records, one list per subject
+ * (add a subject by adding its list to `Seed` and to seed.json); the maps beside it
+ * hold what only exists while the stand-in runs (sessions, codes, devices). `reset`
+ * rebuilds all of it from a deep copy of the seed.
+ */
+export class State {
+  db!: Seed;
+  /** Issued token → the user's id. */
+  sessions!: Map<string, string>;
+  /** User id → the password-reset code waiting to be used. */
+  otps!: Map<string, string>;
+  /** WhatsApp number → the last code sent to it, for the test route. */
+  otpsSent!: Map<string, string>;
+  /** User id → the phone it last registered. */
+  devices!: Map<string, Device>;
+  logos!: Map<string, Logo>;
+  private pinnedDay: string | null = null;
+  private static shippedLogos: ReadonlyMap<string, Logo> | undefined;
+
+  constructor(private readonly seed: Seed = SEED) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.db = structuredClone(this.seed);
+    this.sessions = new Map();
+    this.otps = new Map();
+    this.otpsSent = new Map();
+    this.devices = new Map();
+    State.shippedLogos ??= readLogos();
+    this.logos = new Map(State.shippedLogos);
+    this.pinnedDay = null;
+  }
+
+  // --- the clock ---------------------------------------------------------------
+
+  /** Pins the stand-in's today ("y-MM-dd"); null follows the real calendar again. */
+  pinDay(day: string | null): void {
+    if (day !== null && !isDay(day)) throw new Error(`not a day: ${day}`);
+    this.pinnedDay = day;
+  }
+
+  /** Today as "y-MM-dd": the pinned day, else the machine's. */
+  today(): string {
+    return this.pinnedDay ?? dayText(new Date());
+  }
+
+  /** The present moment: the real time of day, on the pinned day when there is one. */
+  now(): Date {
+    const real = new Date();
+    const m = this.pinnedDay ? DATE.exec(this.pinnedDay) : null;
+    if (!m) return real;
+    const d = new Date(real);
+    d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+    return d;
+  }
+
+  // --- hotels and users ---------------------------------------------------------
+
+  /** The seed's first hotel, the one the test routes adjust. */
+  demoHotel(): Hotel {
+    const h = this.db.hotels[0];
+    if (!h) throw new Error('the seed has no hotel');
+    return h;
+  }
+
+  hotel(idhotel: string): Hotel | undefined {
+    return this.db.hotels.find((h) => h.idhotel === idhotel);
+  }
+
+  user(idus: string): User | undefined {
+    return this.db.users.find((u) => u.idus === idus);
+  }
+
+  /** The user that signs in with `name`, an e-mail or a user name (either case). */
+  userByLogin(name: string): User | undefined {
+    const n = name.toLowerCase();
+    if (n === '') return undefined;
+    return this.db.users.find((u) => u.email.toLowerCase() === n || u.username.toLowerCase() === n);
+  }
+
+  userByWa(wa: string): User | undefined {
+    return wa === '' ? undefined : this.db.users.find((u) => u.tlp === wa);
+  }
+
+  /** Whether `name` already signs in someone other than `except`. */
+  loginTaken(name: string, except?: string): boolean {
+    const u = this.userByLogin(name);
+    return u !== undefined && u.idus !== except;
+  }
+
+  /** A new hotel with its owner, who signs in with the e-mail. */
+  register(f: Registration): User {
+    const hotel: Hotel = {
+      idhotel: nextId(this.db.hotels, (h) => h.idhotel),
+      nmhotel: f.nmhotel,
+      alamat: f.alamat,
+      kota: f.kota,
+      settings: structuredClone(this.db.newHotel.settings),
+    };
+    this.db.hotels.push(hotel);
+    const owner: User = {
+      idus: nextId(this.db.users, (u) => u.idus),
+      idhotel: hotel.idhotel,
+      nmus: f.nmus,
+      email: f.email,
+      username: f.email,
+      pwd: f.pwd,
+      role: 'OWN',
+      tlp: f.tlp,
+      foto: '',
+      iklan: 'N',
+    };
+    this.db.users.push(owner);
+    return owner;
+  }
+
+  // --- sessions and one-time codes ----------------------------------------------
+
+  issueToken(idus: string): string {
+    const token = randomBytes(24).toString('hex');
+    this.sessions.set(token, idus);
+    return token;
+  }
+
+  /** The signed-in user an "Authorization" value names, if the stand-in issued it. */
+  sessionUser(token: string | undefined): User | undefined {
+    const idus = token === undefined ? undefined : this.sessions.get(token);
+    return idus === undefined ? undefined : this.user(idus);
+  }
+
+  /** A fresh six-digit code for `user`, replacing any earlier one. */
+  sendOtp(user: User): string {
+    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+    this.otps.set(user.idus, code);
+    this.otpsSent.set(user.tlp, code);
+    return code;
+  }
+
+  /** Uses up the user's code when `code` is it. */
+  takeOtp(idus: string, code: string): boolean {
+    const expected = this.otps.get(idus);
+    if (expected === undefined || expected !== code) return false;
+    this.otps.delete(idus);
+    return true;
+  }
+}
