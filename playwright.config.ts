@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium';
+import { BROWSER_ARGS, chromiumPath, PHONE_CONTEXT } from './scripts/harness.mjs';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -14,23 +14,10 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
   use: {
-    viewport: { width: 360, height: 740 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'id-ID',
-    reducedMotion: 'reduce',
-    serviceWorkers: 'block',
+    ...PHONE_CONTEXT,
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: BROWSER_ARGS,
     },
     trace: 'retain-on-failure',
   },

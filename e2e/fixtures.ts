@@ -1,17 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext } from '@playwright/test';
-
-export interface Fault {
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  malformed?: boolean;
-  wrongType?: { key: string; value: unknown };
-  drop?: boolean;
-  times?: number;
-}
+import type { Fault } from '../standin/faults';
 
 /** The stand-in's test-only controls. */
 export class Standin {

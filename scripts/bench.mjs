@@ -5,44 +5,25 @@
 // stdout: a header line, then one figure per line (`name: value unit`); progress goes to stderr.
 // Compared against the app: a bare Ionic React login form (scripts/bench/bare, no app code) and a
 // static HTML form (scripts/bench/static), the floor. Builds go to dist-bench/ (ignored by git).
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { standinEnv } from './env.mjs';
+import { BROWSER_ARGS, buildApp, chromiumPath, freePort, PHONE_CONTEXT, startStandin } from './harness.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench';
 const RUNS = 7;
 const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 360, height: 740 };
 const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
 const SHELL_BUTTON = 'Profil';
 const STEP_TIMEOUT_MS = 30_000;
 const WATCHDOG_MS = 5 * 60_000;
-const BROWSER_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-// The same context settings as the browser tests (playwright.config.ts).
-const CONTEXT_OPTIONS = {
-  viewport: VIEWPORT,
-  isMobile: true,
-  hasTouch: true,
-  deviceScaleFactor: 2,
-  locale: 'id-ID',
-  reducedMotion: 'reduce',
-  serviceWorkers: 'block',
-};
+const VIEWPORT = PHONE_CONTEXT.viewport;
+// The same context settings as the browser tests.
+const CONTEXT_OPTIONS = PHONE_CONTEXT;
 
 const progress = (...parts) => console.error('[bench]', ...parts);
 
@@ -56,22 +37,10 @@ let browser = null;
 function killChild(child) {
   if (child.exitCode !== null || child.signalCode !== null) return;
   try {
-    // Each child leads its own process group (npx -> tsx -> node): stop the whole group.
-    process.kill(-child.pid, 'SIGTERM');
+    child.kill('SIGTERM');
   } catch {
-    try {
-      child.kill('SIGTERM');
-    } catch {
-      // already gone
-    }
+    // already gone
   }
-}
-
-function startChild(cmd, args, opts) {
-  const child = spawn(cmd, args, { cwd: ROOT, detached: true, ...opts });
-  children.add(child);
-  child.once('exit', () => children.delete(child));
-  return child;
 }
 
 async function cleanUp() {
@@ -105,33 +74,6 @@ for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 // ---------------------------------------------------------------------------------------------
 // Helpers
 
-function chromiumPath() {
-  const set = process.env.CHROMIUM_PATH;
-  if (set) return set;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (p && existsSync(p)) return p;
-    } catch {
-      // not on PATH
-    }
-  }
-  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-}
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const s = createNetServer();
-    s.on('error', reject);
-    s.listen(0, '127.0.0.1', () => {
-      const addr = s.address();
-      s.close(() =>
-        typeof addr === 'object' && addr ? resolvePort(addr.port) : reject(new Error('no port')),
-      );
-    });
-  });
-}
-
 function withTimeout(promise, ms, what) {
   let timer;
   return Promise.race([
@@ -153,24 +95,6 @@ const ms = (t) => `${Math.round(t)} ms`;
 
 // ---------------------------------------------------------------------------------------------
 // Builds
-
-function buildApp(outDir, apiOrigin) {
-  return new Promise((resolveBuild, reject) => {
-    // The build's stdout goes to our stderr: stdout carries the figures only.
-    const child = startChild(
-      'npx',
-      ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-      {
-        stdio: ['ignore', 2, 2],
-        env: { ...process.env, ...standinEnv(apiOrigin) },
-      },
-    );
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolveBuild() : reject(new Error(`app build failed (${signal ?? code})`)),
-    );
-  });
-}
 
 async function buildBare(outDir) {
   const { build, loadConfigFromFile } = await import('vite');
@@ -203,37 +127,6 @@ async function buildBare(outDir) {
 
 // ---------------------------------------------------------------------------------------------
 // Servers
-
-function startStandin(port, staticDir) {
-  const main = process.env.BENCH_STANDIN_MAIN ?? 'standin/main.ts';
-  if (!existsSync(resolve(ROOT, main))) {
-    return Promise.reject(new Error(`the stand-in back end (${main}) is not there yet`));
-  }
-  const child = startChild(
-    'npx',
-    ['tsx', main, '--port', String(port), '--host', '127.0.0.1', '--static', staticDir],
-    { stdio: ['ignore', 'pipe', 2] },
-  );
-  return withTimeout(
-    new Promise((resolveStart, reject) => {
-      let out = '';
-      const onData = (d) => {
-        out += d.toString();
-        if (out.includes('standin listening')) {
-          child.stdout.off('data', onData);
-          // Keep draining its stdout, onto our stderr.
-          child.stdout.pipe(process.stderr);
-          resolveStart();
-        }
-      };
-      child.stdout.on('data', onData);
-      child.on('error', reject);
-      child.on('exit', (code) => reject(new Error(`stand-in exited (${code}): ${out}`)));
-    }),
-    60_000,
-    'stand-in start',
-  );
-}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -540,7 +433,14 @@ async function main() {
     appBuilt &&
     (await attempt('stand-in', async () => {
       progress(`starting the stand-in on ${api}`);
-      await startStandin(port, appDir);
+      const main = process.env.BENCH_STANDIN_MAIN ?? 'standin/main.ts';
+      const { child } = await withTimeout(
+        startStandin({ port, staticDir: appDir, main }),
+        60_000,
+        'stand-in start',
+      );
+      children.add(child);
+      child.once('exit', () => children.delete(child));
       const reset = await fetch(`${api}/__test/reset`, { method: 'POST' });
       if (!reset.ok) throw new Error(`stand-in reset failed (${reset.status})`);
       return true;

@@ -1,13 +1,11 @@
-import { IonButton, IonContent } from '@ionic/react';
 import type { AppServices } from './my/app';
 import { ReadError } from './my/json';
 import { defineScreen, ScreenState, useSnapshot } from './my/screen';
 import { openSupportWa } from './my/support';
 import { reportFailure } from './my/toasts';
-import { TitleBar } from './my/ui/parts';
 import { clip } from './my/validators';
 import { Once, sendWrite } from './my/write';
-import { PlainInput } from './PwdBaru';
+import { ResetPage } from './ResetPage';
 import { VerifyOtp } from './VerifyOtp';
 
 const WA_MAX = 14;
@@ -79,24 +77,22 @@ export class LupaPasswordState extends ScreenState<LupaPasswordSnap> {
 function LupaPasswordView({ state }: { state: LupaPasswordState }) {
   const s = useSnapshot(state);
   return (
-    <>
-      <TitleBar title="Lupa Password" onBack={() => state.close()} />
-      <IonContent className="ion-padding">
-        <PlainInput
-          label="Nomor Whatsapp"
-          value={s.wa}
-          onChange={(v) => state.setWa(v)}
-          maxLength={WA_MAX}
-          digits
-        />
-        <IonButton expand="block" fill="outline" onClick={() => state.dapatkanKode()}>
-          Dapatkan kode
-        </IonButton>
-        <IonButton expand="block" fill="clear" onClick={() => state.launchWa()}>
-          Perlu bantuan? Hubungi kami
-        </IonButton>
-      </IonContent>
-    </>
+    <ResetPage
+      title="Lupa Password"
+      onBack={() => state.close()}
+      fields={[
+        {
+          label: 'Nomor Whatsapp',
+          value: s.wa,
+          onChange: (v) => state.setWa(v),
+          maxLength: WA_MAX,
+          digits: true,
+        },
+      ]}
+      action="Dapatkan kode"
+      onAction={() => state.dapatkanKode()}
+      onHelp={() => state.launchWa()}
+    />
   );
 }
 

@@ -1,10 +1,9 @@
-import { IonButton, IonContent, IonInput } from '@ionic/react';
 import type { AppServices } from './my/app';
 import { textAt } from './my/json';
 import { defineScreen, ScreenState, useSnapshot } from './my/screen';
-import { TitleBar } from './my/ui/parts';
 import { clip } from './my/validators';
 import { Once, sendWrite } from './my/write';
+import { ResetPage } from './ResetPage';
 
 const PWD_MAX = 20;
 
@@ -69,61 +68,31 @@ export class PwdBaruState extends ScreenState<PwdBaruSnap> {
   }
 }
 
-/**
- * A field under its own text, as the password-reset screens show it: no
- * floating label and no counter.
- */
-export function PlainInput(p: {
-  label: string;
-  value: string;
-  onChange: (v: string) => void;
-  maxLength: number;
-  digits?: boolean;
-  hidden?: boolean;
-  center?: boolean;
-}) {
-  return (
-    <>
-      <p>{p.label}</p>
-      <IonInput
-        fill="outline"
-        aria-label={p.label}
-        value={p.value}
-        maxlength={p.maxLength}
-        inputmode={p.digits ? 'numeric' : 'text'}
-        type={p.hidden ? 'password' : 'text'}
-        style={p.center ? { textAlign: 'center' } : undefined}
-        onIonInput={(e) => p.onChange(String(e.detail.value ?? ''))}
-      />
-    </>
-  );
-}
-
 function PwdBaruView({ state }: { state: PwdBaruState }) {
   const s = useSnapshot(state);
   return (
-    <>
-      <TitleBar title="Lupa Password" onBack={() => state.close()} />
-      <IonContent className="ion-padding">
-        <PlainInput
-          label="Password Baru"
-          value={s.pwd}
-          onChange={(v) => state.setPwd(v)}
-          maxLength={PWD_MAX}
-          hidden
-        />
-        <PlainInput
-          label="Ulangi Password"
-          value={s.pwd2}
-          onChange={(v) => state.setPwd2(v)}
-          maxLength={PWD_MAX}
-          hidden
-        />
-        <IonButton expand="block" fill="outline" onClick={() => state.simpan()}>
-          Simpan
-        </IonButton>
-      </IonContent>
-    </>
+    <ResetPage
+      title="Lupa Password"
+      onBack={() => state.close()}
+      fields={[
+        {
+          label: 'Password Baru',
+          value: s.pwd,
+          onChange: (v) => state.setPwd(v),
+          maxLength: PWD_MAX,
+          hidden: true,
+        },
+        {
+          label: 'Ulangi Password',
+          value: s.pwd2,
+          onChange: (v) => state.setPwd2(v),
+          maxLength: PWD_MAX,
+          hidden: true,
+        },
+      ]}
+      action="Simpan"
+      onAction={() => state.simpan()}
+    />
   );
 }
 

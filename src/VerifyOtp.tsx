@@ -1,10 +1,9 @@
-import { IonButton, IonContent } from '@ionic/react';
 import type { AppServices } from './my/app';
 import { defineScreen, ScreenState, useSnapshot } from './my/screen';
 import { openSupportWa } from './my/support';
-import { TitleBar } from './my/ui/parts';
 import { clip } from './my/validators';
-import { PlainInput, PwdBaru } from './PwdBaru';
+import { PwdBaru } from './PwdBaru';
+import { ResetPage } from './ResetPage';
 
 const OTP_MAX = 6;
 /** The screen that asked for the code; "Lanjut" leaves the login screen beneath PwdBaru. */
@@ -55,25 +54,23 @@ export class VerifyOtpState extends ScreenState<VerifyOtpSnap> {
 function VerifyOtpView({ state }: { state: VerifyOtpState }) {
   const s = useSnapshot(state);
   return (
-    <>
-      <TitleBar title="Verifikasi OTP" onBack={() => state.close()} />
-      <IonContent className="ion-padding">
-        <PlainInput
-          label="Masukkan kode yang dikirim ke whatsapp anda"
-          value={s.code}
-          onChange={(v) => state.setCode(v)}
-          maxLength={OTP_MAX}
-          digits
-          center
-        />
-        <IonButton expand="block" fill="outline" onClick={() => state.lanjut()}>
-          Lanjut
-        </IonButton>
-        <IonButton expand="block" fill="clear" onClick={() => state.launchWa()}>
-          Perlu bantuan? Hubungi kami
-        </IonButton>
-      </IonContent>
-    </>
+    <ResetPage
+      title="Verifikasi OTP"
+      onBack={() => state.close()}
+      fields={[
+        {
+          label: 'Masukkan kode yang dikirim ke whatsapp anda',
+          value: s.code,
+          onChange: (v) => state.setCode(v),
+          maxLength: OTP_MAX,
+          digits: true,
+          center: true,
+        },
+      ]}
+      action="Lanjut"
+      onAction={() => state.lanjut()}
+      onHelp={() => state.launchWa()}
+    />
   );
 }
 
