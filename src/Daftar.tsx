@@ -1,10 +1,9 @@
-import { IonButton, IonContent } from '@ionic/react';
 import type { AppServices } from './my/app';
+import { TableFormState, TableFormView } from './my/form';
+import type { FormField } from './my/form';
 import { textAt } from './my/json';
-import { defineScreen, ScreenState, useSnapshot } from './my/screen';
-import { Field, TitleBar } from './my/ui/parts';
+import { defineScreen } from './my/screen';
 import {
-  clip,
   validAlamat,
   validEmail,
   validKota,
@@ -13,26 +12,13 @@ import {
   validPassword,
   validWa,
 } from './my/validators';
-import type { Validator } from './my/validators';
-import { Once, sendWrite } from './my/write';
 
 export type DaftarKey = 'nmus' | 'nmhotel' | 'alamat' | 'kota' | 'tlp' | 'email' | 'pwd';
-
-interface DaftarField {
-  /** Also the request field. */
-  key: DaftarKey;
-  label: string;
-  max: number;
-  validate: Validator;
-  digits?: boolean;
-  hidden?: boolean;
-  note?: string;
-}
 
 const NOTE_LUPA = 'Untuk konfirmasi jika lupa password';
 
 /** The form, top to bottom; the request sends the fields in this order. */
-export const DAFTAR_FIELDS: readonly DaftarField[] = [
+export const DAFTAR_FIELDS: ReadonlyArray<FormField<DaftarKey>> = [
   { key: 'nmus', label: 'Nama Anda', max: 50, validate: validNama },
   { key: 'nmhotel', label: 'Nama Hotel (Wisma, Homestay, dll)', max: 50, validate: validNamaHotel },
   { key: 'alamat', label: 'Alamat', max: 150, validate: validAlamat },
@@ -42,95 +28,37 @@ export const DAFTAR_FIELDS: readonly DaftarField[] = [
   { key: 'pwd', label: 'Password', max: 20, validate: validPassword, hidden: true },
 ];
 
-export interface DaftarSnap {
-  values: Readonly<Record<DaftarKey, string>>;
-  errors: Readonly<Record<DaftarKey, string | null>>;
-}
+const blank = () => Object.fromEntries(DAFTAR_FIELDS.map((f) => [f.key, ''])) as Record<DaftarKey, string>;
 
-const blank = <T,>(v: T) => Object.fromEntries(DAFTAR_FIELDS.map((f) => [f.key, v])) as Record<DaftarKey, T>;
-
-export class DaftarState extends ScreenState<DaftarSnap> {
-  private readonly once = new Once();
-
+export class DaftarState extends TableFormState<DaftarKey> {
   constructor(
-    private readonly app: AppServices,
+    app: AppServices,
     readonly api: string,
   ) {
-    super({ values: blank(''), errors: blank<string | null>(null) }, app.toast);
+    super(app, 'Daftar', DAFTAR_FIELDS, blank(), { text: 'Daftar', outline: true });
   }
 
-  setField(key: DaftarKey, v: string): void {
-    const f = DAFTAR_FIELDS.find((d) => d.key === key);
-    if (!f) return;
-    this.set({ values: { ...this.state.values, [key]: clip(v, f.max) } });
+  override simpan(): void {
+    this.cekForm();
   }
 
   /** "Daftar": every failing field shows its message; only a valid form is sent. */
   cekForm(): void {
-    const errors = blank<string | null>(null);
-    for (const f of DAFTAR_FIELDS) errors[f.key] = f.validate(this.state.values[f.key]);
-    this.set({ errors });
-    if (DAFTAR_FIELDS.every((f) => errors[f.key] === null)) void this.postDaftar();
+    if (this.validate()) void this.postDaftar();
   }
 
+  /** Sends the seven values exactly as typed; the new owner then signs in on the login screen. */
   async postDaftar(): Promise<void> {
-    await this.once.run(async () => {
-      const { values } = this.state;
-      const fields = DAFTAR_FIELDS.map((f) => [f.key, values[f.key]] as const);
-      const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.post(this.api, 'daftar', fields),
-      );
-      if (out.kind === 'ok') {
-        this.app.logger.log('daftar: ' + textAt(out.body, 'pesan'));
-        // The new owner signs in on the login screen beneath.
-        this.close();
-      }
-    });
+    const { values } = this.state;
+    const fields = DAFTAR_FIELDS.map((f) => [f.key, values[f.key]] as const);
+    await this.send(this.api, 'daftar', fields, undefined, (body) =>
+      this.app.logger.log('daftar: ' + textAt(body, 'pesan')),
+    );
   }
-
-  close(): void {
-    this.app.nav.close(this);
-  }
-}
-
-function DaftarView({ state }: { state: DaftarState }) {
-  const s = useSnapshot(state);
-  return (
-    <>
-      <TitleBar title="Daftar" onBack={() => state.close()} />
-      <IonContent className="ion-padding">
-        <form
-          noValidate
-          onSubmit={(e) => {
-            e.preventDefault();
-            state.cekForm();
-          }}
-        >
-          {DAFTAR_FIELDS.map((f) => (
-            <Field
-              key={f.key}
-              label={f.label}
-              value={s.values[f.key]}
-              onChange={(v) => state.setField(f.key, v)}
-              maxLength={f.max}
-              counter
-              digits={f.digits}
-              hidden={f.hidden}
-              note={f.note}
-              error={s.errors[f.key]}
-            />
-          ))}
-          <IonButton expand="block" fill="outline" type="submit">
-            Daftar
-          </IonButton>
-        </form>
-      </IonContent>
-    </>
-  );
 }
 
 export const Daftar = defineScreen(
   'Daftar',
   (app: AppServices, api: string) => new DaftarState(app, api),
-  DaftarView,
+  TableFormView<DaftarKey>,
 );

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeTestApp, settle, TEST_API } from './my/testing';
 import { NavProfilAdm, NavProfilRsp, PWD_MASK } from './NavProfil';
 import type { NavProfilState } from './NavProfil';
-import type { ProfilFormState } from './ProfilEditData';
+import type { TableFormState } from './my/form';
 
 const SESSION = {
   xidus: '7',
@@ -25,7 +25,7 @@ async function tab(def: typeof NavProfilAdm, prefs: Record<string, string> = SES
 }
 
 function top(t: Awaited<ReturnType<typeof tab>>) {
-  return t.app.nav.top()!.state as ProfilFormState<string>;
+  return t.app.nav.top()!.state as TableFormState<string>;
 }
 
 describe('role text', () => {

@@ -2,14 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeTestApp, settle, TEST_API } from './my/testing';
 import type { FakeAnswer } from './platform/transport/fakeTransport';
 import { ProfilEditData } from './ProfilEditData';
-import type { ProfilFormState } from './ProfilEditData';
+import type { TableFormState } from './my/form';
 import { ProfilEditEmail } from './ProfilEditEmail';
 import { ProfilEditPwd } from './ProfilEditPwd';
 
 const TOKEN = 'tok-9';
 const STORED = { xnmus: 'Lama', xtlp: '0800', xemail: 'lama@x.id' };
 
-type Form = ProfilFormState<string>;
+type Form = TableFormState<string>;
 
 interface Case {
   name: string;

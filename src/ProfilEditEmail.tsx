@@ -2,16 +2,16 @@ import type { AppServices } from './my/app';
 import { K, saveToPref } from './my/prefs';
 import { defineScreen } from './my/screen';
 import { required } from './my/validators';
-import { ProfilFormState, ProfilFormView } from './ProfilEditData';
-import type { ProfilField } from './ProfilEditData';
+import { TableFormState, TableFormView } from './my/form';
+import type { FormField } from './my/form';
 
 type EmailKey = 'email';
 
-export const EMAIL_FIELDS: ReadonlyArray<ProfilField<EmailKey>> = [
+export const EMAIL_FIELDS: ReadonlyArray<FormField<EmailKey>> = [
   { key: 'email', label: 'Email', max: 50, validate: required('Masukkan email/username anda !') },
 ];
 
-export class ProfilEditEmailState extends ProfilFormState<EmailKey> {
+export class ProfilEditEmailState extends TableFormState<EmailKey> {
   constructor(
     app: AppServices,
     private readonly refresh: () => Promise<void>,
@@ -48,5 +48,5 @@ export const ProfilEditEmail = defineScreen(
   'ProfilEditEmail',
   (app: AppServices, refresh: () => Promise<void>, api: string, idus: string, email: string, token: string) =>
     new ProfilEditEmailState(app, refresh, api, idus, email, token),
-  ProfilFormView<EmailKey>,
+  TableFormView<EmailKey>,
 );

@@ -1,13 +1,13 @@
 import type { AppServices } from './my/app';
 import { defineScreen } from './my/screen';
 import { required } from './my/validators';
-import { ProfilFormState, ProfilFormView } from './ProfilEditData';
-import type { ProfilField } from './ProfilEditData';
+import { TableFormState, TableFormView } from './my/form';
+import type { FormField } from './my/form';
 
 /** `pwdl` the old password, `pwdb` the new one, as the back end names them. */
 type PwdKey = 'pwdl' | 'pwdb';
 
-export const PWD_FIELDS: ReadonlyArray<ProfilField<PwdKey>> = [
+export const PWD_FIELDS: ReadonlyArray<FormField<PwdKey>> = [
   {
     key: 'pwdl',
     label: 'Password Lama',
@@ -24,7 +24,7 @@ export const PWD_FIELDS: ReadonlyArray<ProfilField<PwdKey>> = [
   },
 ];
 
-export class ProfilEditPwdState extends ProfilFormState<PwdKey> {
+export class ProfilEditPwdState extends TableFormState<PwdKey> {
   constructor(
     app: AppServices,
     readonly api: string,
@@ -58,5 +58,5 @@ export const ProfilEditPwd = defineScreen(
   'ProfilEditPwd',
   (app: AppServices, api: string, idus: string, token: string) =>
     new ProfilEditPwdState(app, api, idus, token),
-  ProfilFormView<PwdKey>,
+  TableFormView<PwdKey>,
 );

@@ -1,0 +1,129 @@
+import { IonButton, IonContent } from '@ionic/react';
+import type { FormFields } from '../platform/transport/transport';
+import type { AppServices } from './app';
+import type { JsonObject } from './json';
+import { ScreenState, useSnapshot } from './screen';
+import { Field, TitleBar } from './ui/parts';
+import { clip } from './validators';
+import type { Validator } from './validators';
+import { Once, sendWrite } from './write';
+
+/** One text field of a form: its label, limit, keyboard, note and validator. */
+export interface FormField<Key extends string> {
+  key: Key;
+  label: string;
+  max: number;
+  validate: Validator;
+  digits?: boolean;
+  hidden?: boolean;
+  note?: string;
+}
+
+export interface TableFormSnap<Key extends string> {
+  values: Readonly<Record<Key, string>>;
+  errors: Readonly<Record<Key, string | null>>;
+}
+
+/**
+ * A form of text fields driven by one table: values kept within each limit,
+ * validation when saving only (each message under its field), and one guarded
+ * write whose success the screen acts on before it closes.
+ */
+export abstract class TableFormState<Key extends string> extends ScreenState<TableFormSnap<Key>> {
+  private readonly once = new Once();
+
+  constructor(
+    protected readonly app: AppServices,
+    readonly title: string,
+    readonly fields: ReadonlyArray<FormField<Key>>,
+    initial: Record<Key, string>,
+    /** The save button: its text, and whether it is outlined rather than filled. */
+    readonly submit: { text: string; outline?: boolean } = { text: 'Simpan' },
+  ) {
+    const values = {} as Record<Key, string>;
+    const errors = {} as Record<Key, string | null>;
+    for (const f of fields) {
+      values[f.key] = initial[f.key];
+      errors[f.key] = null;
+    }
+    super({ values, errors }, app.toast);
+  }
+
+  /** The save button. */
+  abstract simpan(): void;
+
+  setField(key: Key, v: string): void {
+    const f = this.fields.find((d) => d.key === key);
+    if (!f) return;
+    this.set({ values: { ...this.state.values, [key]: clip(v, f.max) } });
+  }
+
+  /** Shows each failing field's message; true when every field passes. */
+  protected validate(): boolean {
+    const errors = {} as Record<Key, string | null>;
+    for (const f of this.fields) errors[f.key] = f.validate(this.state.values[f.key]);
+    this.set({ errors });
+    return this.fields.every((f) => errors[f.key] === null);
+  }
+
+  /**
+   * POSTs `fields` (with the token, when one is given); on success runs `onOk`
+   * and closes. `onOk` still runs when the screen was closed meanwhile: the
+   * change was made.
+   */
+  protected async send(
+    api: string,
+    path: string,
+    fields: FormFields,
+    token: string | undefined,
+    onOk: (body: JsonObject) => void,
+  ): Promise<void> {
+    await this.once.run(async () => {
+      const out = await sendWrite(this.app, this.toaster, () => this.app.http.post(api, path, fields, token));
+      if (out.kind !== 'ok') return;
+      onOk(out.body);
+      this.close();
+    });
+  }
+
+  close(): void {
+    this.app.nav.close(this);
+  }
+}
+
+export function TableFormView<Key extends string>({ state }: { state: TableFormState<Key> }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title={state.title} onBack={() => state.close()} />
+      <IonContent>
+        <form
+          className="k-form"
+          noValidate
+          onSubmit={(e) => {
+            e.preventDefault();
+            state.simpan();
+          }}
+        >
+          {state.fields.map((f) => (
+            <Field
+              key={f.key}
+              label={f.label}
+              value={s.values[f.key]}
+              onChange={(v) => state.setField(f.key, v)}
+              maxLength={f.max}
+              counter
+              digits={f.digits}
+              hidden={f.hidden}
+              note={f.note}
+              error={s.errors[f.key]}
+            />
+          ))}
+          <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
+            {state.submit.text}
+          </IonButton>
+        </form>
+      </IonContent>
+    </>
+  );
+}
