@@ -160,6 +160,8 @@ describe('device registration', () => {
     expect(t.app.dialogs.history).toEqual([]);
     expect(t.toast.shown).toEqual([]);
     expect(t.logger.lines.filter((l) => l.startsWith('Terjadi kesalahan'))).toHaveLength(logged ? 1 : 0);
+    // A time-out leaves no trace at all, not even the transport's.
+    if (!logged) expect(t.logger.lines.filter((l) => /timeout|fail/i.test(l))).toEqual([]);
   });
 
   it('HTTP 500 is logged with its code', async () => {

@@ -77,15 +77,11 @@ export class Http {
     );
   }
 
+  // Failures are logged (or, where a screen must stay silent, not) by the screen that asked.
   private async send(req: TransportRequest, name: string): Promise<Reply> {
-    try {
-      const res = await this.transport.send(req);
-      this.logger.log(`${req.method} ${name} -> ${res.status}`);
-      return new Reply(res.status, res.contentType, res.bytes);
-    } catch (e) {
-      this.logger.log(`${req.method} ${name} failed: ${classify(e).kind}`);
-      throw e;
-    }
+    const res = await this.transport.send(req);
+    this.logger.log(`${req.method} ${name} -> ${res.status}`);
+    return new Reply(res.status, res.contentType, res.bytes);
   }
 }
 
