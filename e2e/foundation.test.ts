@@ -21,3 +21,26 @@ test('a server error on sign-in shows its toast and leaves the form usable', asy
   await expect(login.masuk).toBeEnabled();
   await expect(login.email).toHaveValue('owner@demo.id');
 });
+
+test('back closes the top dialog, then the top screen, and never leaves the app', async ({
+  page,
+  standin,
+}) => {
+  void standin;
+  const login = await new LoginPage(page).open();
+  await page.getByRole('button', { name: 'Daftar' }).click();
+  const daftar = page.locator('[data-screen="Daftar"]');
+  await expect(daftar).toBeVisible();
+  await page.goBack();
+  await expect(daftar).toHaveCount(0);
+  await expect(login.masuk).toBeVisible();
+
+  await login.signIn('fo@demo.id', 'fo123');
+  await page.getByRole('button', { name: 'Profil', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout' }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Anda yakin ?' });
+  await expect(confirm).toBeVisible();
+  await page.goBack();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+});

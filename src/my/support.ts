@@ -13,7 +13,7 @@ export function supportWaUrl(
   text: string = SUPPORT_GREETING,
 ): string {
   const number = config.supportWa.replace(/\D/g, '');
-  return `https://wa.me/${number}?text=${encodeURIComponent(text)}`;
+  return text === '' ? `https://wa.me/${number}` : `https://wa.me/${number}?text=${encodeURIComponent(text)}`;
 }
 
 /** Opens the support chat in WhatsApp (an external application). */
