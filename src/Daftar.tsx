@@ -1,7 +1,6 @@
 import type { AppServices } from './my/app';
 import { TableFormState, TableFormView } from './my/form';
 import type { FormField } from './my/form';
-import { textAt } from './my/json';
 import { defineScreen } from './my/screen';
 import {
   validAlamat,
@@ -52,7 +51,7 @@ export class DaftarState extends TableFormState<DaftarKey> {
     const { values } = this.state;
     const fields = DAFTAR_FIELDS.map((f) => [f.key, values[f.key]] as const);
     await this.send(this.api, 'daftar', fields, undefined, (body) =>
-      this.app.logger.log('daftar: ' + textAt(body, 'pesan')),
+      this.app.logger.log('daftar: ' + String(body['pesan'])),
     );
   }
 }

@@ -124,7 +124,6 @@ describe.each(CASES)('$name', (c) => {
     ['HTTP 500 with JSON', { status: 500, json: { code: '200', pesan: 'x' } }, 'Sistem sedang sibuk'],
     ['a body that is not JSON, even with HTTP 200', { text: '<html>ok</html>' }, 'Tidak dapat terhubung'],
     ['HTTP 500 with a body that is not JSON', { status: 500, text: 'oops' }, 'Tidak dapat terhubung'],
-    ['a "pesan" that is not text', { json: { code: '200', pesan: 5 } }, 'Tidak dapat terhubung'],
     ['a time-out', { timeout: true }, 'Timeout Connection'],
     ['another failure', { fail: 'offline' }, 'Tidak dapat terhubung'],
   ])('%s: the screen stays with what was typed and nothing is stored', async (_n, answer, toast) => {
@@ -139,6 +138,18 @@ describe.each(CASES)('$name', (c) => {
     expect(Object.fromEntries(t.prefs.values)).toEqual(STORED);
     expect(t.refresh).not.toHaveBeenCalled();
     expect(t.app.dialogs.count).toBe(0);
+  });
+
+  it('a success whose "pesan" is not text: stored and refreshed, then shown as unreadable', async () => {
+    const t = open(c);
+    type(t.form, c.typed);
+    t.transport.on(c.path, { json: { code: '200', pesan: 5 } }, 'POST');
+    t.form.simpan();
+    await settle();
+    expect(Object.fromEntries(t.prefs.values)).toEqual(c.stored);
+    expect(t.refresh).toHaveBeenCalledTimes(c.refreshes);
+    expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);
+    expect(t.app.nav.names()).toEqual([c.name]);
   });
 
   it('a failed save can be tried again', async () => {

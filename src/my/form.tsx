@@ -1,8 +1,10 @@
 import { IonButton, IonContent } from '@ionic/react';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
+import { textAt } from './json';
 import type { JsonObject } from './json';
 import { ScreenState, useSnapshot } from './screen';
+import { reportFailure } from './toasts';
 import { Field, TitleBar } from './ui/parts';
 import { clip } from './validators';
 import type { Validator } from './validators';
@@ -67,9 +69,11 @@ export abstract class TableFormState<Key extends string> extends ScreenState<Tab
   }
 
   /**
-   * POSTs `fields` (with the token, when one is given); on success runs `onOk`
-   * and closes. `onOk` still runs when the screen was closed meanwhile: the
-   * change was made.
+   * POSTs `fields` (with the token, when one is given). On success `onOk` runs
+   * first (it stores what was typed), then "pesan" shows and the screen closes;
+   * a "pesan" that is not text is a reply that could not be read, shown as such
+   * with the screen left open, though what `onOk` did stays done. `onOk` runs
+   * even when the screen was closed meanwhile: the change was made.
    */
   protected async send(
     api: string,
@@ -79,9 +83,22 @@ export abstract class TableFormState<Key extends string> extends ScreenState<Tab
     onOk: (body: JsonObject) => void,
   ): Promise<void> {
     await this.once.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () => this.app.http.post(api, path, fields, token));
+      const out = await sendWrite(
+        this.app,
+        this.toaster,
+        () => this.app.http.post(api, path, fields, token),
+        {
+          toastOnOk: false,
+        },
+      );
       if (out.kind !== 'ok') return;
       onOk(out.body);
+      try {
+        this.toaster.show(textAt(out.body, 'pesan'));
+      } catch (e) {
+        reportFailure(e, this.toaster, this.app.logger);
+        return;
+      }
       this.close();
     });
   }
