@@ -9,6 +9,9 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
+    // The first chunk holds React and the Ionic components of the login form; `npm run bench`
+    // watches what it weighs, so the generic size warning only adds noise.
+    chunkSizeWarningLimit: 800,
     rolldownOptions: {
       input: { main: 'index.html', sw: 'src/sw.ts' },
       output: {

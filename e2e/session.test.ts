@@ -140,3 +140,14 @@ test('with the remote configuration unreachable the footer reads "SX"', async ({
 });
 
 const FO_WA = '081200000003';
+
+test('an owner is offered a newer build and can put it off', async ({ page, standin }) => {
+  await standin.settings({ vbuild: '50', fupdate: 'N' });
+  const login = await new LoginPage(page).open();
+  await login.signIn('owner@demo.id', 'owner123');
+  const offer = page.getByRole('alertdialog', { name: 'Aplikasi baru tersedia' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Lain kali' }).click();
+  await expect(offer).toHaveCount(0);
+  await expect(new ShellPage(page).tab('Profil')).toBeVisible();
+});
