@@ -43,7 +43,7 @@ describe('InfoMain', () => {
   it('"Kontak Kami" opens a dismissible dialog whose rows open WhatsApp, mail and the web site', () => {
     const t = infoMain('RSP');
     t.state.dialogKontak();
-    expect(t.app.dialogs.top()?.spec).toMatchObject({ kind: 'custom', dismissible: true });
+    expect(t.app.dialogs.top()?.content).toMatchObject({ kind: 'custom', dismissible: true });
     const rows = t.state.kontakRows();
     expect(rows.map((r) => r.text)).toEqual([
       '0811-0000-0000',

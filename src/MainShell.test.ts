@@ -127,9 +127,9 @@ describe('device registration', () => {
     const t = setup('OWN', { answer: reply({ vbuild: '50', fupdate: 'N' }) });
     t.open();
     await settle();
-    const spec = t.app.dialogs.history[0]!;
-    if (spec.kind !== 'alert') throw new Error('no offer');
-    const update = spec.actions.find((a) => a.text === 'Update sekarang')!;
+    const content = t.app.dialogs.history[0]!;
+    if (content.kind !== 'alert') throw new Error('no offer');
+    const update = content.actions.find((a) => a.text === 'Update sekarang')!;
     update.handler!();
     expect(update.keepOpen).toBe(true);
     expect(t.url.opened).toEqual(['https://store.test/kestrana']);

@@ -134,10 +134,10 @@ describe('logout', () => {
     const t = await tab(NavProfilRsp);
     (t.state as NavProfilState).dialogLogout();
     const d = t.app.dialogs.top()!;
-    if (d.spec.kind !== 'alert') throw new Error('not an alert');
-    expect(d.spec.title).toBe('Anda yakin ?');
-    expect(d.spec.actions.map((a) => a.text)).toEqual(['Tidak', 'Iya']);
-    return { t, actions: d.spec.actions };
+    if (d.content.kind !== 'alert') throw new Error('not an alert');
+    expect(d.content.title).toBe('Anda yakin ?');
+    expect(d.content.actions.map((a) => a.text)).toEqual(['Tidak', 'Iya']);
+    return { t, actions: d.content.actions };
   }
 
   it('"Tidak" and a tap outside close the dialog and keep the session', async () => {

@@ -14,14 +14,14 @@ export type DialogSpec =
   | { kind: 'custom'; name: string; render: (close: () => void) => ReactNode; dismissible: boolean };
 
 export interface DialogHandle {
-  readonly spec: DialogSpec;
+  readonly content: DialogSpec;
   readonly isOpen: boolean;
   close(): void;
 }
 
 interface OpenDialog {
   key: number;
-  spec: DialogSpec;
+  content: DialogSpec;
   handle: DialogHandle;
 }
 
@@ -41,12 +41,12 @@ export class Dialogs {
     };
   };
 
-  open(spec: DialogSpec): DialogHandle {
+  open(content: DialogSpec): DialogHandle {
     this.seq += 1;
     const key = this.seq;
     const isOpen = (): boolean => this.open_.some((d) => d.key === key);
     const handle: DialogHandle = {
-      spec,
+      content,
       get isOpen() {
         return isOpen();
       },
@@ -56,8 +56,8 @@ export class Dialogs {
         this.emit();
       },
     };
-    this.open_ = [...this.open_, { key, spec, handle }];
-    this.history.push(spec);
+    this.open_ = [...this.open_, { key, content, handle }];
+    this.history.push(content);
     this.emit();
     return handle;
   }
@@ -74,7 +74,7 @@ export class Dialogs {
   dismissTop(): boolean {
     const top = this.open_[this.open_.length - 1];
     if (!top) return false;
-    if (isDismissible(top.spec)) top.handle.close();
+    if (isDismissible(top.content)) top.handle.close();
     return true;
   }
 
@@ -83,14 +83,14 @@ export class Dialogs {
   }
 }
 
-export function isDismissible(spec: DialogSpec): boolean {
-  switch (spec.kind) {
+export function isDismissible(content: DialogSpec): boolean {
+  switch (content.kind) {
     case 'loading':
       return false;
     case 'help':
       return true;
     default:
-      return spec.dismissible;
+      return content.dismissible;
   }
 }
 

@@ -25,8 +25,8 @@ export function NavHost({ nav }: { nav: Nav }) {
   );
 }
 
-function DialogBody({ spec, close }: { spec: DialogSpec; close: () => void }) {
-  switch (spec.kind) {
+function DialogBody({ content, close }: { content: DialogSpec; close: () => void }) {
+  switch (content.kind) {
     case 'loading':
       return (
         <div className="k-dialog k-loading" role="dialog" aria-modal="true" aria-label="Loading">
@@ -48,11 +48,11 @@ function DialogBody({ spec, close }: { spec: DialogSpec; close: () => void }) {
       );
     case 'alert':
       return (
-        <div className="k-dialog" role="alertdialog" aria-modal="true" aria-label={spec.title}>
-          <h2 className="k-dialog-title">{spec.title}</h2>
-          {spec.message !== undefined && <div className="k-dialog-text">{spec.message}</div>}
+        <div className="k-dialog" role="alertdialog" aria-modal="true" aria-label={content.title}>
+          <h2 className="k-dialog-title">{content.title}</h2>
+          {content.message !== undefined && <div className="k-dialog-text">{content.message}</div>}
           <div className="k-dialog-actions">
-            {spec.actions.map((a) => (
+            {content.actions.map((a) => (
               <button
                 key={a.text}
                 className="k-dialog-btn"
@@ -69,8 +69,8 @@ function DialogBody({ spec, close }: { spec: DialogSpec; close: () => void }) {
       );
     case 'custom':
       return (
-        <div className="k-dialog" role="dialog" aria-modal="true" aria-label={spec.name}>
-          {spec.render(close)}
+        <div className="k-dialog" role="dialog" aria-modal="true" aria-label={content.name}>
+          {content.render(close)}
         </div>
       );
   }
@@ -87,10 +87,10 @@ export function DialogHost({ dialogs }: { dialogs: Dialogs }) {
           className="k-backdrop"
           style={{ zIndex: 1000 + i }}
           onClick={(ev) => {
-            if (ev.target === ev.currentTarget && isDismissible(d.spec)) d.handle.close();
+            if (ev.target === ev.currentTarget && isDismissible(d.content)) d.handle.close();
           }}
         >
-          <DialogBody spec={d.spec} close={d.handle.close} />
+          <DialogBody content={d.content} close={d.handle.close} />
         </div>
       ))}
     </>
