@@ -30,17 +30,19 @@ export class InfoPetunjukState extends ScreenState<InfoPetunjukSnap> {
   async getPetunjuk(): Promise<void> {
     const { http, logger } = this.app;
     this.set({ loading: true });
+    // Rows read before a bad element stay: the list is published in every outcome, once.
+    const rows = [...this.state.list];
     try {
       const reply = await http.get(this.api, 'petunjuk/info/' + seg(this.role), this.token);
       if (reply.status === 200) {
-        appendRows(reply.json(), readModelPetunjuk, (row) => this.set({ list: [...this.state.list, row] }));
+        appendRows(reply.json(), readModelPetunjuk, rows);
       } else {
         reportStatus(reply.status, this.toaster, logger);
       }
     } catch (e) {
       reportFailure(e, this.toaster, logger);
     } finally {
-      this.set({ loading: false });
+      this.set({ loading: false, list: rows });
     }
   }
 

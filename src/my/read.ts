@@ -53,11 +53,9 @@ export function readRecord<T extends Table>(table: T, value: unknown): RecordOf<
 }
 
 /**
- * Reads a JSON array element by element, handing each row on as soon as it is read, so the rows
- * before a bad element are kept when it throws. `into` is a list to push onto, or a callback
- * for a screen that publishes a fresh snapshot per row.
+ * Reads a JSON array element by element, pushing each row onto `into` as soon as it is read,
+ * so the rows before a bad element are kept when it throws.
  */
-export function appendRows<T>(list: unknown, read: (v: unknown) => T, into: T[] | ((row: T) => void)): void {
-  const add = Array.isArray(into) ? (row: T) => void into.push(row) : into;
-  for (const v of asArray(list, 'list')) add(read(v));
+export function appendRows<T>(list: unknown, read: (v: unknown) => T, into: T[]): void {
+  for (const v of asArray(list, 'list')) into.push(read(v));
 }

@@ -166,10 +166,6 @@ describe('appendRows', () => {
     const list = [good('A'), good('B'), { judul: 'C' }, good('D')];
     expect(() => appendRows(list, readModelPetunjuk, into)).toThrow(ReadError);
     expect(into).toEqual([good('A'), good('B')]);
-
-    const seen: string[] = [];
-    expect(() => appendRows(list, readModelPetunjuk, (r) => seen.push(r.judul))).toThrow(ReadError);
-    expect(seen).toEqual(['A', 'B']);
   });
 
   it('appends onto what is already there', () => {
