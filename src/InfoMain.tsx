@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { arrowForward, call, globeOutline, mailOutline } from 'ionicons/icons';
 import type { AppServices } from './my/app';
 import { APP_TITLE } from './my/config';
-import { defineScreen, ScreenState } from './my/screen';
+import { AppScreenState, defineScreen } from './my/screen';
 import { supportWaUrl } from './my/support';
 import { TitleBar, VersionFooter } from './my/ui/parts';
 import { InfoPetunjuk } from './InfoPetunjuk';
@@ -15,16 +15,16 @@ export interface KontakRow {
   url: string;
 }
 
-export class InfoMainState extends ScreenState<Record<string, never>> {
+export class InfoMainState extends AppScreenState<Record<string, never>> {
   constructor(
-    private readonly app: AppServices,
+    app: AppServices,
     readonly serverCode: string,
     readonly api: string,
     readonly role: string,
     private readonly token: string,
     private readonly about: string,
   ) {
-    super({}, app.toast);
+    super(app, {});
   }
 
   /** The back end's about text is for owners only; null shows nothing in its place. */
@@ -65,10 +65,6 @@ export class InfoMainState extends ScreenState<Record<string, never>> {
       dismissible: true,
       render: () => <KontakList rows={rows} onOpen={(r) => this.openKontak(r)} />,
     });
-  }
-
-  close(): void {
-    this.app.nav.close(this);
   }
 }
 

@@ -4,7 +4,7 @@ import { seg } from './my/http';
 import { appendRows } from './my/read';
 import { readModelPetunjuk } from './my/records';
 import type { ModelPetunjuk } from './my/records';
-import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
 import { reportFailure, reportStatus } from './my/toasts';
 import { TitleBar } from './my/ui/parts';
 
@@ -13,14 +13,14 @@ export interface InfoPetunjukSnap {
   list: readonly ModelPetunjuk[];
 }
 
-export class InfoPetunjukState extends ScreenState<InfoPetunjukSnap> {
+export class InfoPetunjukState extends AppScreenState<InfoPetunjukSnap> {
   constructor(
-    private readonly app: AppServices,
+    app: AppServices,
     readonly api: string,
     readonly role: string,
     private readonly token: string,
   ) {
-    super({ loading: false, list: [] }, app.toast);
+    super(app, { loading: false, list: [] });
   }
 
   override start(): void {
@@ -44,10 +44,6 @@ export class InfoPetunjukState extends ScreenState<InfoPetunjukSnap> {
     } finally {
       this.set({ loading: false, list: rows });
     }
-  }
-
-  close(): void {
-    this.app.nav.close(this);
   }
 }
 

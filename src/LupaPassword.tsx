@@ -1,6 +1,6 @@
 import type { AppServices } from './my/app';
 import { ReadError } from './my/json';
-import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
 import { openSupportWa } from './my/support';
 import { reportFailure } from './my/toasts';
 import { clip } from './my/validators';
@@ -16,14 +16,14 @@ export interface LupaPasswordSnap {
   idus: string;
 }
 
-export class LupaPasswordState extends ScreenState<LupaPasswordSnap> {
+export class LupaPasswordState extends AppScreenState<LupaPasswordSnap> {
   private readonly once = new Once();
 
   constructor(
-    private readonly app: AppServices,
+    app: AppServices,
     readonly api: string,
   ) {
-    super({ wa: '', idus: '' }, app.toast);
+    super(app, { wa: '', idus: '' });
   }
 
   setWa(v: string): void {
@@ -67,10 +67,6 @@ export class LupaPasswordState extends ScreenState<LupaPasswordSnap> {
 
   launchWa(): void {
     openSupportWa(this.app);
-  }
-
-  close(): void {
-    this.app.nav.close(this);
   }
 }
 

@@ -1,16 +1,12 @@
 import { IonContent } from '@ionic/react';
 import type { AppServices } from './my/app';
-import { defineScreen, ScreenState } from './my/screen';
+import { AppScreenState, defineScreen } from './my/screen';
 import { TitleBar } from './my/ui/parts';
 
 /** The notification list; there is nothing to list yet. */
-export class NotifListState extends ScreenState<Record<string, never>> {
-  constructor(private readonly app: AppServices) {
-    super({}, app.toast);
-  }
-
-  close(): void {
-    this.app.nav.close(this);
+export class NotifListState extends AppScreenState<Record<string, never>> {
+  constructor(app: AppServices) {
+    super(app, {});
   }
 }
 

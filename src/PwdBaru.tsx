@@ -1,6 +1,6 @@
 import type { AppServices } from './my/app';
 import { textAt } from './my/json';
-import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
 import { clip } from './my/validators';
 import { Once, sendWrite } from './my/write';
 import { ResetPage } from './ResetPage';
@@ -12,16 +12,16 @@ export interface PwdBaruSnap {
   pwd2: string;
 }
 
-export class PwdBaruState extends ScreenState<PwdBaruSnap> {
+export class PwdBaruState extends AppScreenState<PwdBaruSnap> {
   private readonly once = new Once();
 
   constructor(
-    private readonly app: AppServices,
+    app: AppServices,
     readonly api: string,
     readonly idus: string,
     private readonly otp: string,
   ) {
-    super({ pwd: '', pwd2: '' }, app.toast);
+    super(app, { pwd: '', pwd2: '' });
   }
 
   setPwd(v: string): void {
@@ -61,10 +61,6 @@ export class PwdBaruState extends ScreenState<PwdBaruSnap> {
         this.close();
       }
     });
-  }
-
-  close(): void {
-    this.app.nav.close(this);
   }
 }
 

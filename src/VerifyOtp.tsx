@@ -1,5 +1,5 @@
 import type { AppServices } from './my/app';
-import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
 import { openSupportWa } from './my/support';
 import { clip } from './my/validators';
 import { PwdBaru } from './PwdBaru';
@@ -13,13 +13,13 @@ export interface VerifyOtpSnap {
   code: string;
 }
 
-export class VerifyOtpState extends ScreenState<VerifyOtpSnap> {
+export class VerifyOtpState extends AppScreenState<VerifyOtpSnap> {
   constructor(
-    private readonly app: AppServices,
+    app: AppServices,
     readonly api: string,
     readonly idus: string,
   ) {
-    super({ code: '' }, app.toast);
+    super(app, { code: '' });
   }
 
   setCode(v: string): void {
@@ -44,10 +44,6 @@ export class VerifyOtpState extends ScreenState<VerifyOtpSnap> {
 
   launchWa(): void {
     openSupportWa(this.app);
-  }
-
-  close(): void {
-    this.app.nav.close(this);
   }
 }
 

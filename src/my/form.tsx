@@ -3,7 +3,7 @@ import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import { textAt } from './json';
 import type { JsonObject } from './json';
-import { ScreenState, useSnapshot } from './screen';
+import { AppScreenState, useSnapshot } from './screen';
 import { reportFailure } from './toasts';
 import { Field, TitleBar } from './ui/parts';
 import { clip } from './validators';
@@ -31,11 +31,11 @@ export interface TableFormSnap<Key extends string> {
  * validation when saving only (each message under its field), and one guarded
  * write whose success the screen acts on before it closes.
  */
-export abstract class TableFormState<Key extends string> extends ScreenState<TableFormSnap<Key>> {
+export abstract class TableFormState<Key extends string> extends AppScreenState<TableFormSnap<Key>> {
   private readonly once = new Once();
 
   constructor(
-    protected readonly app: AppServices,
+    app: AppServices,
     readonly title: string,
     readonly fields: ReadonlyArray<FormField<Key>>,
     initial: Record<Key, string>,
@@ -48,7 +48,7 @@ export abstract class TableFormState<Key extends string> extends ScreenState<Tab
       values[f.key] = initial[f.key];
       errors[f.key] = null;
     }
-    super({ values, errors }, app.toast);
+    super(app, { values, errors });
   }
 
   /** The save button. */
@@ -101,10 +101,6 @@ export abstract class TableFormState<Key extends string> extends ScreenState<Tab
       }
       this.close();
     });
-  }
-
-  close(): void {
-    this.app.nav.close(this);
   }
 }
 

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import type { Toaster } from '../platform/toast/toast';
+import type { AppServices } from './app';
 
 /**
  * The state of a screen: it holds the fields, runs the operations and publishes
@@ -81,4 +82,18 @@ export function defineScreen<A extends unknown[], St extends AnyState>(
   View: ComponentType<{ state: St }>,
 ): ScreenDef<A, St> {
   return { name, create, View };
+}
+
+/** A screen of the app: its services at hand, and `close` to leave it. */
+export abstract class AppScreenState<S extends object> extends ScreenState<S> {
+  constructor(
+    protected readonly app: AppServices,
+    initial: S,
+  ) {
+    super(initial, app.toast);
+  }
+
+  close(): void {
+    this.app.nav.close(this);
+  }
 }
