@@ -2,36 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { CannotEncode } from './escpos';
 import { listing } from './escposListing';
 import { stayReceipt } from './receipt';
+import { STAY } from './receiptFixture';
 import type { ReceiptSettings, StayReceipt } from './receipt';
 
 const dashes = (n: number) => `'${'-'.repeat(n)}'`;
 
-const base: StayReceipt = {
-  nmhotel: 'Hotel Kenanga',
-  head: [],
-  foot: [],
-  kdbook: '',
-  norsv: 'RSV-001',
-  nmtamu: 'Budi Santoso',
-  ket: '',
-  tglcekinjam: '2026-12-20 14:00:00',
-  tglcekoutjam: '2026-12-22 12:00:00',
-  transit: 'N',
-  nokamar: '101',
-  tipe: 'Deluxe',
-  stsbyr: 'Lunas',
-  harga: 300000,
-  jml: 2,
-  ttlharga: 600000,
-  subtotal: 600000,
-  diskon: 0,
-  ppn: 60000,
-  total: 660000,
-  deposit: 0,
-  dp: 0,
-  remaining: 0,
-  services: [],
-};
+const base: StayReceipt = { ...STAY, nmhotel: 'Hotel Kenanga', head: [], foot: [] };
 const settings = (paper: string, font: string): ReceiptSettings => ({
   paper,
   font,

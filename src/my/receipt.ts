@@ -23,7 +23,8 @@ export interface ReceiptSettings {
   readonly timeLine: string;
 }
 
-export interface StayReceipt extends ReceiptFrame {
+/** A stay or reservation as its bill and its receipt show it. */
+export interface StayBill {
   readonly kdbook: string;
   readonly norsv: string;
   readonly nmtamu: string;
@@ -46,6 +47,8 @@ export interface StayReceipt extends ReceiptFrame {
   readonly remaining: number;
   readonly services: readonly ModelCekinDetail[];
 }
+
+export interface StayReceipt extends ReceiptFrame, StayBill {}
 
 const idr = (n: number): string => CurrencyFormat.convertToIdr(n);
 
