@@ -15,7 +15,7 @@ export interface TestApp {
 export function exposeTestApp(app: AppServices): void {
   const hooks: TestApp = {
     async openBill(b) {
-      const { CekinPrevBill } = await import('./resepsionis/CekinPrevBill');
+      const { CekinPrevBill, billArgs } = await import('./resepsionis/CekinPrevBill');
       const p = app.prefs;
       app.nav.push(
         CekinPrevBill,
@@ -23,27 +23,7 @@ export function exposeTestApp(app: AppServices): void {
         pref(p, K.domainApi, app.config.apiBase),
         pref(p, K.idhotel, ''),
         pref(p, K.tkn, ''),
-        b.kdbook,
-        b.norsv,
-        b.nmtamu,
-        b.tglcekinjam,
-        b.tglcekoutjam,
-        b.nokamar,
-        b.tipe,
-        b.stsbyr,
-        b.ket,
-        b.harga,
-        b.jml,
-        b.ttlharga,
-        b.subtotal,
-        b.diskon,
-        b.ppn,
-        b.total,
-        b.deposit,
-        b.dp,
-        b.remaining,
-        b.transit,
-        b.services,
+        ...billArgs(b),
       );
     },
   };

@@ -3,7 +3,7 @@ import { makeTestApp, settle, TEST_API } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { billItems } from './billLines';
 import type { BillInput, BillItem } from './billLines';
-import { CekinPrevBill } from './CekinPrevBill';
+import { billArgs, CekinPrevBill } from './CekinPrevBill';
 import type { CekinPrevBillState } from './CekinPrevBill';
 import type { CekinPrintState } from './CekinPrint';
 
@@ -59,27 +59,7 @@ function open(
     TEST_API,
     'H1',
     'tok-1',
-    b.kdbook,
-    b.norsv,
-    b.nmtamu,
-    b.tglcekinjam,
-    b.tglcekoutjam,
-    b.nokamar,
-    b.tipe,
-    b.stsbyr,
-    b.ket,
-    b.harga,
-    b.jml,
-    b.ttlharga,
-    b.subtotal,
-    b.diskon,
-    b.ppn,
-    b.total,
-    b.deposit,
-    b.dp,
-    b.remaining,
-    b.transit,
-    b.services,
+    ...billArgs(b),
   );
   return { ...t, state };
 }

@@ -396,6 +396,33 @@ function CekinPrevBillView({ state }: { state: CekinPrevBillState }) {
   );
 }
 
+/** A stay's fields as the bill's arguments after the token, in the order the bill takes them. */
+export function billArgs(b: BillInput) {
+  return [
+    b.kdbook,
+    b.norsv,
+    b.nmtamu,
+    b.tglcekinjam,
+    b.tglcekoutjam,
+    b.nokamar,
+    b.tipe,
+    b.stsbyr,
+    b.ket,
+    b.harga,
+    b.jml,
+    b.ttlharga,
+    b.subtotal,
+    b.diskon,
+    b.ppn,
+    b.total,
+    b.deposit,
+    b.dp,
+    b.remaining,
+    b.transit,
+    b.services,
+  ] as const;
+}
+
 export const CekinPrevBill = defineScreen(
   'CekinPrevBill',
   (
