@@ -329,6 +329,7 @@ function CekinPrevBillView({ state }: { state: CekinPrevBillState }) {
               <div
                 style={{
                   width: 280,
+                  fontSize: 14,
                   margin: '0 auto',
                   background: '#fff',
                   padding: 10,
