@@ -9,7 +9,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const port = await freePort();
   const api = `http://127.0.0.1:${port}`;
   const outDir = 'dist-e2e';
-  await buildApp(outDir, api, { VITE_HTTP_TIMEOUT_MS: '3000' });
+  await buildApp(outDir, api, { VITE_HTTP_TIMEOUT_MS: '3000', VITE_TEST_DEVICES: '1' });
   const standin = await startStandin({ port, staticDir: outDir });
   process.env.E2E_APP = `http://localhost:${port}/`;
   process.env.E2E_API = api;

@@ -390,6 +390,96 @@ async function measureSignIn(url) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Receipt and bill: the stay receipt's encoding with a full-width logo (in Node), and the time
+// from "Kirim" on the bill to the picture reaching the share sheet (the test build's devices).
+
+const BENCH_STAY = {
+  nmhotel: 'Wisma Kestrana Demo',
+  head: [
+    { id: '1', isi: 'Jl. Melati No. 7, Yogyakarta' },
+    { id: '2', isi: 'Telp. 0274 555 0101' },
+  ],
+  foot: [{ id: '3', isi: 'Terima kasih atas kunjungan Anda' }],
+  kdbook: 'BK-1',
+  norsv: 'RSV-001',
+  nmtamu: 'Bartholomeus Wijayakusuma',
+  ket: 'Minta bantal tambahan',
+  tglcekinjam: '2026-12-20 14:00:00',
+  tglcekoutjam: '2026-12-22 12:00:00',
+  transit: 'N',
+  nokamar: '101',
+  tipe: 'Deluxe',
+  stsbyr: 'Lunas',
+  harga: 300000,
+  jml: 2,
+  ttlharga: 600000,
+  subtotal: 650000,
+  diskon: 10000,
+  ppn: 64000,
+  total: 704000,
+  deposit: 100000,
+  dp: 50000,
+  remaining: 654000,
+  services: [{ id: '1', nmlayanan: 'Laundry', hargaRp: '25.000', jml: '2', totalRp: '50.000' }],
+};
+
+async function measureReceipt() {
+  const { tsImport } = await import('tsx/esm/api');
+  const { stayReceipt } = await tsImport('../src/my/receipt.ts', import.meta.url);
+  const width = 384;
+  const height = 240;
+  const data = new Uint8Array(width * height * 4);
+  for (let i = 0; i < width * height; i++) {
+    const v = (i * 2654435761) >>> 24;
+    data.set([v, v, v, 255], i * 4);
+  }
+  const logo = { width, height, data };
+  const settings = { paper: '58', font: 'Besar', timeLine: '21-12-2026 9:0:0' };
+  const per = [];
+  let size = 0;
+  for (let run = 0; run < RUNS + 1; run++) {
+    const n = 50;
+    const t0 = performance.now();
+    for (let i = 0; i < n; i++) size = stayReceipt('1', BENCH_STAY, settings, logo).length;
+    if (run > 0) per.push((performance.now() - t0) / n);
+  }
+  progress(`receipt: ${size} bytes, ${per.map((t) => t.toFixed(2)).join(' ')} ms`);
+  return { t: median(per), bytes: size };
+}
+
+async function measureBillCapture(url) {
+  const { context, page } = await openPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const { email, password, masuk } = await checkLoginForm(page);
+    await email.fill(FO_USER.email);
+    await password.fill(FO_USER.password);
+    await masuk.click();
+    await page.getByRole('button', { name: SHELL_BUTTON, exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.evaluate((b) => window.__testApp.openBill(b), BENCH_STAY);
+    await page.getByTestId('bill').waitFor({ timeout: STEP_TIMEOUT_MS });
+    const times = [];
+    for (let i = 0; i <= RUNS; i++) {
+      const t = await page.evaluate(async (n) => {
+        const kirim = [...document.querySelectorAll('ion-button')].find(
+          (b) => b.textContent.trim() === 'Kirim',
+        );
+        const t0 = performance.now();
+        kirim.click();
+        while (window.__testDevices.share.shared.length < n) await new Promise((r) => setTimeout(r, 2));
+        return performance.now() - t0;
+      }, i + 1);
+      // The first capture also loads the capture library.
+      if (i > 0) times.push(t);
+      progress(`bill capture ${i}: ${ms(t)}`);
+    }
+    return { t: median(times) };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 /** The figures, in the order printed; one that could not be measured prints as n/a. */
 const FIGURES = [
@@ -403,11 +493,14 @@ const FIGURES = [
   ['static html login css gzip', 'static', 'css', kb],
   ['static html login usable', 'static', 't', ms],
   ['app masuk to shell', 'signIn', 't', ms],
+  ['receipt encoding with a 384-dot logo', 'receipt', 't', (t) => `${t.toFixed(2)} ms`],
+  ['bill capture to share sheet', 'billCapture', 't', ms],
 ];
 
 async function main() {
   const started = Date.now();
   const appDir = `${OUT_DIR}/app`;
+  const testAppDir = `${OUT_DIR}/app-test-devices`;
   const bareDir = join(ROOT, OUT_DIR, 'bare');
   const staticDir = join(ROOT, 'scripts/bench/static');
   const results = {};
@@ -429,6 +522,10 @@ async function main() {
     attempt('app build', () => buildApp(appDir, api).then(() => true)),
     buildBare(bareDir),
   ]);
+  // Vite runs one build of a project at a time.
+  const testAppBuilt = await attempt('test-devices app build', () =>
+    buildApp(testAppDir, api, { VITE_TEST_DEVICES: '1' }).then(() => true),
+  );
   const standin =
     appBuilt &&
     (await attempt('stand-in', async () => {
@@ -454,6 +551,13 @@ async function main() {
   results.bare = await measureLogin('bare', `http://localhost:${barePort}/`);
   results.static = await measureLogin('static', `http://localhost:${staticPort}/`);
   if (results.app) results.signIn = await attempt('sign-in', () => measureSignIn(appUrl));
+  results.receipt = await attempt('receipt encoding', () => measureReceipt());
+  if (standin && testAppBuilt) {
+    const testPort = await serveStatic(join(ROOT, testAppDir));
+    results.billCapture = await attempt('bill capture', () =>
+      measureBillCapture(`http://localhost:${testPort}/`),
+    );
+  }
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +

@@ -13,10 +13,14 @@ import { BrowserPrefStore } from './platform/store/store';
 import { ToastBus } from './platform/toast/toast';
 import { FetchTransport } from './platform/transport/fetchTransport';
 import { browserUrlOpener } from './platform/url/url';
-import { FakeGallery } from './platform/gallery/gallery';
+import { DownloadGallery } from './platform/gallery/gallery';
+import type { Gallery } from './platform/gallery/gallery';
+import { browserImageDecoder } from './platform/image/image';
 import { FakeImagePicker } from './platform/imagepicker/imagepicker';
-import { FakePrinterLink } from './platform/printer/printer';
-import { FakeShare } from './platform/share/share';
+import { BrowserPrinterLink } from './platform/printer/browserPrinter';
+import type { PrinterLink } from './platform/printer/printer';
+import { WebShare } from './platform/share/share';
+import type { Share } from './platform/share/share';
 import { SwNotifications } from './platform/notifications/swNotifications';
 import type { PushMessaging } from './platform/push/push';
 import type { AppServices } from './my/app';
@@ -79,6 +83,24 @@ async function startPush(
   }
 }
 
+/**
+ * The printer link, share sheet and gallery: the browser's own, or in memory for the browser
+ * tests. The switch is a build setting that only the test harness sets, and the build drops
+ * the branch that is not taken.
+ */
+async function devices(): Promise<{ printer: PrinterLink; share: Share; gallery: Gallery }> {
+  if (import.meta.env.VITE_TEST_DEVICES === '1') {
+    const { makeTestDevices } = await import('./platform/testDevices');
+    return makeTestDevices();
+  }
+  const nav = navigator as Navigator & ConstructorParameters<typeof BrowserPrinterLink>[0];
+  return {
+    printer: new BrowserPrinterLink({ bluetooth: nav.bluetooth, serial: nav.serial }),
+    share: new WebShare(navigator),
+    gallery: new DownloadGallery(document),
+  };
+}
+
 async function main(): Promise<void> {
   const config = readBuildConfig(import.meta.env);
   const toasts = new ToastBus();
@@ -102,12 +124,12 @@ async function main(): Promise<void> {
     push,
     notifications,
     permissions: browserPermissions,
-    printer: new FakePrinterLink(),
-    share: new FakeShare(),
-    gallery: new FakeGallery(),
+    ...(await devices()),
+    images: browserImageDecoder,
     imagePicker: new FakeImagePicker(),
     logger: consoleLogger,
   };
+  if (import.meta.env.VITE_TEST_DEVICES === '1') (await import('./testHooks')).exposeTestApp(app);
   attachBackButton(app.nav, app.dialogs, window);
   const login = new MainLoginState(app);
   login.start();

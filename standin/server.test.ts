@@ -451,3 +451,19 @@ describe('the clock', () => {
     expect((await control('POST', 'date', { date: '2024-02-29' })).json()).toEqual({ date: '2024-02-29' });
   });
 });
+
+describe('receipt settings', () => {
+  it("serves the hotel's header and footer lines and its logo, to that hotel only", async () => {
+    const tkn = await token();
+    const get = (path: string, t?: string) =>
+      app.inject({ method: 'GET', url: `/api/${path}`, headers: t ? { authorization: t } : {} });
+    const r = await get('print/list/1', tkn);
+    expect(r.statusCode).toBe(200);
+    const body = r.json() as { head: unknown[]; foot: unknown[]; logo: string; brand: unknown };
+    expect(body).toMatchObject({ logo: 'demo-logo.png', brand: { status: 'N', isi: '' } });
+    expect(body.head.length).toBeGreaterThan(0);
+    expect((await get('logo/' + body.logo)).statusCode).toBe(200);
+    expect((await get('print/list/2', tkn)).statusCode).toBe(403);
+    expect((await get('print/list/1')).statusCode).toBe(401);
+  });
+});

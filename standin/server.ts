@@ -45,6 +45,7 @@ import { configRoutes } from './routes/config';
 import { homeRoutes } from './routes/home';
 import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
+import { printRoutes } from './routes/print';
 import { profilRoutes } from './routes/profil';
 import { testingRoutes } from './routes/testing';
 import { State, type Seed } from './state';
@@ -97,6 +98,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(petunjukRoutes, { state });
       await api.register(homeRoutes, { state });
       await api.register(profilRoutes, { state });
+      await api.register(printRoutes, { state });
     },
     { prefix: '/api' },
   );

@@ -48,11 +48,28 @@ export interface Guide {
   isi: string;
 }
 
+/** A receipt header or footer line. */
+export interface PrintLine {
+  id: string;
+  isi: string;
+}
+
+/** A hotel's receipt settings; a hotel without any prints none. */
+export interface ReceiptSetup {
+  idhotel: string;
+  head: PrintLine[];
+  foot: PrintLine[];
+  /** A file of the logo store, or "". */
+  logo: string;
+  brand: { status: string; isi: string };
+}
+
 /** The fixture the state starts from and returns to on reset. */
 export interface Seed {
   hotels: Hotel[];
   users: User[];
   guides: Guide[];
+  receipts?: ReceiptSetup[];
   /** What a hotel registered through "daftar" starts with. */
   newHotel: { settings: HotelSettings };
 }
@@ -179,6 +196,19 @@ export class State {
   }
 
   // --- hotels and users ---------------------------------------------------------
+
+  /** The hotel's receipt settings; none kept gives empty lists and no logo. */
+  receipts(idhotel: string): ReceiptSetup {
+    return (
+      this.db.receipts?.find((r) => r.idhotel === idhotel) ?? {
+        idhotel,
+        head: [],
+        foot: [],
+        logo: '',
+        brand: { status: 'N', isi: '' },
+      }
+    );
+  }
 
   /** The seed's first hotel, the one the test routes adjust. */
   demoHotel(): Hotel {

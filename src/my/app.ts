@@ -1,5 +1,6 @@
 import type { Clock } from '../platform/clock/clock';
 import type { Gallery } from '../platform/gallery/gallery';
+import type { ImageDecoder } from '../platform/image/image';
 import type { ImagePicker } from '../platform/imagepicker/imagepicker';
 import type { Permissions } from '../platform/permissions/permissions';
 import type { PrinterLink } from '../platform/printer/printer';
@@ -33,6 +34,7 @@ export interface AppServices {
   readonly printer: PrinterLink;
   readonly share: Share;
   readonly gallery: Gallery;
+  readonly images: ImageDecoder;
   readonly imagePicker: ImagePicker;
   readonly logger: Logger;
 }

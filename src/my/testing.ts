@@ -1,5 +1,6 @@
 import { FakeClock } from '../platform/clock/clock';
 import { FakeGallery } from '../platform/gallery/gallery';
+import { FakeImageDecoder } from '../platform/image/image';
 import { FakeImagePicker } from '../platform/imagepicker/imagepicker';
 import { FakeNotifications } from '../platform/notifications/notifications';
 import { FakePermissions } from '../platform/permissions/permissions';
@@ -42,6 +43,7 @@ export function makeTestApp(opts: { prefs?: Record<string, string>; now?: Date; 
     printer: new FakePrinterLink(),
     share: new FakeShare(),
     gallery: new FakeGallery(),
+    images: new FakeImageDecoder(),
     imagePicker: new FakeImagePicker(),
   };
   const app: AppServices = {
@@ -72,6 +74,7 @@ export function makeTestApp(opts: { prefs?: Record<string, string>; now?: Date; 
     printer: fakes.printer,
     share: fakes.share,
     gallery: fakes.gallery,
+    images: fakes.images,
     imagePicker: fakes.imagePicker,
     logger,
   };

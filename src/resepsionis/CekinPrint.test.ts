@@ -1,0 +1,168 @@
+import { describe, expect, it } from 'vitest';
+import { stayReceipt } from '../my/receipt';
+import { STAY } from '../my/receiptFixture';
+import { makeTestApp, settle, TEST_API } from '../my/testing';
+import type { FakeAnswer } from '../platform/transport/fakeTransport';
+import { CekinPrint } from './CekinPrint';
+import type { CekinPrintState, PrintInput } from './CekinPrint';
+
+const input: PrintInput = { ...STAY, norsv: 'RSV-7', nmhotel: 'Hotel Kenanga', logo: '', model: '1' };
+const head = [{ id: '1', isi: 'Jl. Merdeka 1' }];
+const foot = [{ id: '2', isi: 'Terima kasih' }];
+const PRINTER = { name: 'RPP02', address: 'bt:1' };
+
+function open(i: PrintInput = input, prefs: Record<string, string> = {}) {
+  const t = makeTestApp({ prefs, now: new Date(2025, 2, 5, 9, 5, 7) });
+  t.printer.devices = [PRINTER];
+  const state: CekinPrintState = t.app.nav.push(
+    CekinPrint,
+    t.app,
+    TEST_API,
+    i.nmhotel,
+    i.logo,
+    i.kdbook,
+    i.norsv,
+    i.nmtamu,
+    i.ket,
+    i.tglcekinjam,
+    i.tglcekoutjam,
+    i.transit,
+    i.nokamar,
+    i.tipe,
+    i.stsbyr,
+    i.harga,
+    i.jml,
+    i.ttlharga,
+    i.subtotal,
+    i.diskon,
+    i.ppn,
+    i.total,
+    i.deposit,
+    i.dp,
+    i.remaining,
+    i.model,
+    i.services,
+    head,
+    foot,
+  );
+  return { ...t, state };
+}
+
+const expected = (
+  i: PrintInput,
+  paper = '58',
+  font = 'Besar',
+  logo = null as Parameters<typeof stayReceipt>[3],
+) => stayReceipt(i.model, { ...i, head, foot }, { paper, font, timeLine: '05-03-2025 9:5:7' }, logo);
+
+describe('CekinPrint', () => {
+  it('opens with 58 mm and "Besar", asks for Bluetooth and lists the allowed printers', async () => {
+    const t = open();
+    await settle();
+    expect(t.state.state).toEqual({ printers: [PRINTER], paper: '58', font: 'Besar' });
+    expect(t.permissions.asked).toEqual(['bluetoothScan', 'bluetoothConnect']);
+    expect(t.state.kinds()).toEqual(['bluetooth', 'serial']);
+  });
+
+  it('the two dialogs store their choice at once and close', async () => {
+    const t = open(input, { xukuranKertas: '80', xukuranHuruf: 'Kecil' });
+    await settle();
+    expect(t.state.state).toMatchObject({ paper: '80', font: 'Kecil' });
+    t.state.dialogUkuranKertas();
+    expect(t.app.dialogs.top()?.content).toMatchObject({ kind: 'custom', dismissible: true });
+    t.state.setPaper('58');
+    t.state.setFont('Besar');
+    t.state.setFont('Kecil');
+    t.state.setPaper('80');
+    expect(t.toast.shown).toEqual([
+      'Ukuran kertas 58mm dipilih',
+      'Ukuran huruf besar dipilih',
+      'Ukuran kecil dipilih',
+      'Ukuran kertas 80mm dipilih',
+    ]);
+    expect([t.prefs.get('xukuranKertas'), t.prefs.get('xukuranHuruf')]).toEqual(['80', 'Kecil']);
+  });
+
+  it('a tap prints the receipt of the chosen model and settings, with the time the screen opened', async () => {
+    const t = open({ ...input, model: '2' });
+    await settle();
+    t.state.setPaper('80');
+    t.clock.current = new Date(2025, 2, 5, 10, 0, 0);
+    await t.state.print('bt:1');
+    expect(t.printer.written).toEqual([expected({ ...input, model: '2' }, '80')]);
+    expect(t.transport.requests).toEqual([]);
+  });
+
+  it('a printer that does not connect: "Printer tidak terhubung" and nothing written', async () => {
+    const t = open();
+    await settle();
+    await t.state.print('bt:gone');
+    expect(t.toast.shown).toEqual(['Printer tidak terhubung']);
+    expect(t.printer.written).toEqual([]);
+  });
+
+  it('the logo is fetched without a token and printed as decoded', async () => {
+    const t = open({ ...input, logo: 'logo 1.png' });
+    await settle();
+    const picture = { width: 1, height: 1, data: [0, 0, 0, 255] };
+    t.images.pictures.set('PNG', picture);
+    t.transport.on(
+      'logo/logo%201.png',
+      { bytes: new TextEncoder().encode('PNG'), contentType: 'image/png' },
+      'GET',
+    );
+    await t.state.print('bt:1');
+    expect(t.transport.requests.map((r) => [r.url, r.headers])).toEqual([
+      [TEST_API + 'logo/logo%201.png', {}],
+    ]);
+    expect(t.printer.written).toEqual([expected(input, '58', 'Besar', picture)]);
+  });
+
+  it.each<[string, Partial<PrintInput>, FakeAnswer | null]>([
+    ['the logo cannot be fetched', { logo: 'l.png' }, { timeout: true }],
+    ['the logo is not a picture', { logo: 'l.png' }, { status: 404, json: { code: '404' } }],
+    ['a guest name outside Latin-1', { nmtamu: 'Budi 😀' }, null],
+  ])('%s: the receipt is not printed, and the screen says so', async (_n, change, logoAnswer) => {
+    const t = open({ ...input, ...change });
+    await settle();
+    if (logoAnswer) t.transport.on('logo/l.png', logoAnswer, 'GET');
+    await t.state.print('bt:1');
+    expect(t.printer.written).toEqual([]);
+    expect(t.toast.shown).toEqual(['Struk tidak dapat dicetak']);
+    expect(t.app.nav.names()).toEqual(['CekinPrint']);
+  });
+
+  it('a second tap while the first receipt is being built prints a second whole receipt after it', async () => {
+    const t = open({ ...input, logo: 'l.png' });
+    await settle();
+    const picture = { width: 1, height: 1, data: [0, 0, 0, 255] };
+    t.images.pictures.set('PNG', picture);
+    let release!: (a: FakeAnswer) => void;
+    t.transport.on('logo/l.png', () => new Promise<FakeAnswer>((r) => (release = r)), 'GET');
+    t.transport.on('logo/l.png', { bytes: new TextEncoder().encode('PNG') }, 'GET');
+    const first = t.state.print('bt:1');
+    const second = t.state.print('bt:1');
+    await settle();
+    expect(t.printer.calls.filter((c) => c.startsWith('connect'))).toHaveLength(1);
+    release({ bytes: new TextEncoder().encode('PNG') });
+    await Promise.all([first, second]);
+    const one = expected(input, '58', 'Besar', picture);
+    expect(t.printer.written).toEqual([one, one]);
+    expect(t.printer.calls).toEqual([
+      'paired',
+      'connect bt:1',
+      'write',
+      'written',
+      'connect bt:1',
+      'write',
+      'written',
+    ]);
+  });
+
+  it('the browser chooser adds a printer to the list', async () => {
+    const t = open();
+    await settle();
+    await t.state.addPrinter('serial');
+    expect(t.state.state.printers.map((p) => p.address)).toEqual(['bt:1', 'serial:2']);
+  });
+});
