@@ -428,7 +428,7 @@ function roomNumber(db: Seed, c: Cleaning): string {
   return room(db, c.idhotel, c.idkamar)?.nokamar ?? '';
 }
 
-/** The housekeeping home's default range: the first of this month to today, "dd-MM-y". */
-export function monthSoFar(today: string): { tgl1: string; tgl2: string } {
-  return { tgl1: dayToDmy(`${today.slice(0, 8)}01`), tgl2: dayToDmy(today) };
+/** The first of this month to today ("y-MM-dd"): the housekeeping home's range. */
+export function monthSoFar(today: string): { from: string; to: string } {
+  return { from: `${today.slice(0, 8)}01`, to: today };
 }
