@@ -1,42 +1,35 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { answer, fields, ownHotel, type RouteOptions } from '../http';
-import { ROOM_STATUS, roomsIn, roomsOf, roomView, stayInRoom, stayServicesOf } from '../hotel';
+import { ROOM_STATUS, roomsIn, roomsOf, roomView, stayInRoom, stayServicesOf, type RoomView } from '../hotel';
 
 type ByHotel = { Params: { idhotel: string } };
+
+/** A room of the board; the two board calls name the room number differently. */
+function boardRow(v: RoomView, numberKey: 'nomor' | 'nokamar') {
+  return {
+    idkamar: v.idkamar,
+    idtipe: v.idtipe,
+    [numberKey]: v.nokamar,
+    tipe: v.tipe,
+    hargaInt: v.harga_reguler,
+    fasilitas: v.fasilitas,
+    status: v.status,
+    booking: v.booking,
+  };
+}
 
 /** The room board and the room lists, and the stay now running in a room. */
 export const kamarRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
   app.get<ByHotel>('/kamar/all-status/:idhotel', async (req, reply) => {
     const { idhotel } = req.params;
     if (!ownHotel(req, reply, idhotel)) return reply;
-    return roomsOf(state.db, idhotel).map((r) => {
-      const v = roomView(state.db, r);
-      return {
-        idkamar: v.idkamar,
-        idtipe: v.idtipe,
-        nomor: v.nokamar,
-        tipe: v.tipe,
-        hargaInt: v.harga_reguler,
-        fasilitas: v.fasilitas,
-        status: v.status,
-        booking: v.booking,
-      };
-    });
+    return roomsOf(state.db, idhotel).map((r) => boardRow(roomView(state.db, r), 'nomor'));
   });
 
   app.get<ByHotel>('/kamar/terisi/:idhotel', async (req, reply) => {
     const { idhotel } = req.params;
     if (!ownHotel(req, reply, idhotel)) return reply;
-    return roomsIn(state.db, idhotel, ROOM_STATUS.occupied).map((v) => ({
-      idkamar: v.idkamar,
-      idtipe: v.idtipe,
-      nokamar: v.nokamar,
-      tipe: v.tipe,
-      hargaInt: v.harga_reguler,
-      fasilitas: v.fasilitas,
-      status: v.status,
-      booking: v.booking,
-    }));
+    return roomsIn(state.db, idhotel, ROOM_STATUS.occupied).map((v) => boardRow(v, 'nokamar'));
   });
 
   // The rooms that can be sold: the room pickers of the stay forms read this too.
