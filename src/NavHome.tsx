@@ -184,7 +184,8 @@ export interface HomeEntry<H> {
   readonly counter?: keyof HomeCounters;
   readonly refuses: boolean;
   readonly target: Target;
-  readonly args: (home: H) => unknown[];
+  // A method, so that a home's entries count as entries of any home (its snapshot extends the base).
+  args(home: H): unknown[];
 }
 
 /** One entry of a home's table, its arguments typed by its target. */
