@@ -43,6 +43,8 @@ import { answer, requireToken } from './http';
 import { accountRoutes } from './routes/account';
 import { configRoutes } from './routes/config';
 import { homeRoutes } from './routes/home';
+import { hskRoutes } from './routes/hsk';
+import { kamarRoutes } from './routes/kamar';
 import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
 import { printRoutes } from './routes/print';
@@ -99,6 +101,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(homeRoutes, { state });
       await api.register(profilRoutes, { state });
       await api.register(printRoutes, { state });
+      await api.register(kamarRoutes, { state });
+      await api.register(hskRoutes, { state });
     },
     { prefix: '/api' },
   );
