@@ -91,6 +91,16 @@ function median(values) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (r) => `${r.toFixed(2)}x`;
+
+/** The app's login against the bare page of the same run: its JS bytes and its time, as ratios. */
+function ratios(app, bare) {
+  const of = (field, unit) =>
+    app?.[field] === undefined || !bare?.[field]
+      ? 'n/a'
+      : `${ratio(app[field] / bare[field])} (${unit(app[field])} / ${unit(bare[field])})`;
+  return `js gzip ${of('js', kb)}, usable ${of('t', ms)}`;
+}
 const ms = (t) => `${Math.round(t)} ms`;
 
 // ---------------------------------------------------------------------------------------------
@@ -463,6 +473,7 @@ async function main() {
     const value = results[key]?.[field];
     console.log(`${name}: ${value === undefined ? 'n/a' : unit(value)}`);
   }
+  console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
   progress(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   if (failures || FIGURES.some(([, key]) => !results[key]))
     throw new Error('some figures could not be measured');
