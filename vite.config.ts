@@ -159,9 +159,9 @@ function publicFiles(dir: string, base = ''): string[] {
 }
 
 /**
- * Hands the service worker the files of its own build: a build id (from those files' names and
- * the public files' contents) that names its cache, the app shell to cache at install, and
- * every file of the build, the only ones it may keep.
+ * Hands the service worker the files of its own build, which it caches when it installs and
+ * which are the only ones it keeps, and a build id (from those files' names and the page's and
+ * the public files' contents) that names its cache.
  */
 function workerBuildFiles(): Plugin {
   let publicDir = '';
@@ -185,24 +185,11 @@ function workerBuildFiles(): Plugin {
           .map(url),
         ...statics,
       ].sort();
-      // The shell: the page, its first chunk with what that imports, their styles, the public files.
-      const shell = new Set<string>(['/', ...statics]);
-      const visit = (file: string) => {
-        const item = bundle[file];
-        if (!item || (file !== 'index.html' && shell.has(url(file)))) return;
-        shell.add(url(file));
-        if (item.type !== 'chunk') return;
-        item.imports.forEach(visit);
-        item.viteMetadata?.importedCss.forEach(visit);
-      };
-      visit('index.html');
-      for (const [file, item] of Object.entries(bundle))
-        if (item.type === 'chunk' && item.isEntry && file !== WORKER_FILE) visit(file);
       const hash = createHash('sha256').update(files.join('\n'));
       const page = bundle['index.html'];
       if (page?.type === 'asset') hash.update(page.source);
       for (const f of statics) hash.update(readFileSync(join(publicDir, f)));
-      const build = { id: hash.digest('hex').slice(0, 12), shell: [...shell].sort(), files };
+      const build = { id: hash.digest('hex').slice(0, 12), files };
       worker.code = `const ${BUILD_GLOBAL} = ${JSON.stringify(build)};\n${worker.code}`;
     },
   };

@@ -346,21 +346,34 @@ async function loadLogin(url, withBytes) {
   }
 }
 
-async function measureLogin(label, url) {
-  progress(`${label}: warm-up load of ${url}`);
-  await loadLogin(url, false);
-  const times = [];
-  let bytes = null;
-  for (let i = 0; i < RUNS; i++) {
-    const run = await loadLogin(url, i === 0);
-    if (i === 0) {
-      bytes = run;
-      for (const f of run.files) progress(`${label}:   ${f}`);
-    }
-    times.push(run.t);
-    progress(`${label}: load ${i + 1}/${RUNS} usable at ${ms(run.t)}`);
+/**
+ * Cold loads of each page in turn (a, b, c, a, b, c...), so that a slower spell of the machine
+ * weighs on every page alike and their ratios hold. Bytes come from each page's first load.
+ */
+async function measureLogins(pages) {
+  for (const { label, url } of pages) {
+    progress(`${label}: warm-up load of ${url}`);
+    await loadLogin(url, false);
   }
-  return { js: bytes.js, css: bytes.css, t: median(times), times };
+  const runs = new Map(pages.map(({ label }) => [label, { times: [], bytes: null }]));
+  for (let i = 0; i < RUNS; i++) {
+    for (const { label, url } of pages) {
+      const run = await loadLogin(url, i === 0);
+      const r = runs.get(label);
+      if (i === 0) {
+        r.bytes = run;
+        for (const f of run.files) progress(`${label}:   ${f}`);
+      }
+      r.times.push(run.t);
+      progress(`${label}: load ${i + 1}/${RUNS} usable at ${ms(run.t)}`);
+    }
+  }
+  return Object.fromEntries(
+    [...runs].map(([label, r]) => [
+      label,
+      { js: r.bytes.js, css: r.bytes.css, t: median(r.times), times: r.times },
+    ]),
+  );
 }
 
 /** Signs in as the front-office user: time from pressing "Masuk" to the shell's bottom bar button. */
@@ -460,14 +473,20 @@ async function main() {
 
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
   const appUrl = `http://localhost:${port}/`;
-  if (standin) results.app = await attempt('app login', () => measureLogin('app', appUrl));
-  results.bare = await measureLogin('bare', `http://localhost:${barePort}/`);
-  results.static = await measureLogin('static', `http://localhost:${staticPort}/`);
+  const app = { label: 'app', url: appUrl };
+  const others = [
+    { label: 'bare', url: `http://localhost:${barePort}/` },
+    { label: 'static', url: `http://localhost:${staticPort}/` },
+  ];
+  const logins =
+    (standin && (await attempt('app login', () => measureLogins([app, ...others])))) ||
+    (await measureLogins(others));
+  Object.assign(results, logins);
   if (results.app) results.signIn = await attempt('sign-in', () => measureSignIn(appUrl));
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
-      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} cold loads; KB = 1024 bytes, zlib gzip`,
+      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} cold loads (pages in turn); KB = 1024 bytes, zlib gzip`,
   );
   for (const [name, key, field, unit] of FIGURES) {
     const value = results[key]?.[field];

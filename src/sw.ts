@@ -15,9 +15,7 @@ const sw = self as unknown as ServiceWorkerGlobalScope;
 /** The files of the build this worker belongs to, written in by the build (vite.config.ts). */
 interface WorkerBuild {
   id: string;
-  /** What the installed app needs to open to the login form. */
-  shell: string[];
-  /** Every file of the build; nothing else is ever kept. */
+  /** Every file of the build ("/" being the page): all are cached at install, nothing else is kept. */
   files: string[];
 }
 declare const __KESTRANA_BUILD__: WorkerBuild;
@@ -31,8 +29,9 @@ sw.addEventListener('install', (event: ExtendableEvent) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      // Past the browser's HTTP cache, so that no file of an earlier build is taken for this one's.
-      .then((c) => c.addAll(BUILD.shell.map((path) => new Request(path, { cache: 'reload' }))))
+      // The whole build, so that the installed app opens offline (and every screen's code is at hand);
+      // past the browser's HTTP cache, so that no file of an earlier build is taken for this one's.
+      .then((c) => c.addAll(BUILD.files.map((path) => new Request(path, { cache: 'reload' }))))
       .then(() => sw.skipWaiting()),
   );
 });

@@ -1,9 +1,12 @@
 import { lazy, Suspense } from 'react';
 
-// The indicators' code is not part of the first screen's: they show once it has arrived,
-// in a space of their own size kept for them meanwhile.
-const LazySpinner = lazy(() => import('./indicators').then((m) => ({ default: m.Spinner })));
-const LazyProgressBar = lazy(() => import('./indicators').then((m) => ({ default: m.ProgressBar })));
+// The indicators' code is not part of the first screen's: they show once it has arrived, in a
+// space of their own size kept for them meanwhile. Code that cannot be fetched shows nothing
+// rather than taking the page down with it.
+const nothing = { Spinner: () => null, ProgressBar: () => null };
+const indicators = () => import('./indicators').catch(() => nothing);
+const LazySpinner = lazy(() => indicators().then((m) => ({ default: m.Spinner })));
+const LazyProgressBar = lazy(() => indicators().then((m) => ({ default: m.ProgressBar })));
 
 const SPINNER_SPACE = { display: 'inline-block', width: 28, height: 28 } as const;
 const BAR_SPACE = { height: 4 } as const;
