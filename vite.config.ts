@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vitest/config';
+import { parseAst } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -11,99 +12,146 @@ import react from '@vitejs/plugin-react';
 const sideEffectFree = /node_modules[\\/](@ionic[\\/](react|core[\\/]components)|ionicons[\\/]icons)/;
 
 const SPLIT_PREFIX = 'virtual:ionic-react/';
-const HELPERS = ['createRoutingComponent', 'createInlineOverlayComponent'] as const;
+/** Inner functions of the package that the rebuilt pieces call; the package exports them for that. */
+const HELPERS = ['createRoutingComponent', 'createInlineOverlayComponent', 'useController', 'useOverlay'];
 const HELPER_EXPORT = (name: string) => `__kestrana_${name}`;
-const NOT_NAMES = new Set(['true', 'false', 'null', 'undefined']);
 
-/** `code` with its comments and string contents blanked, so that a scan sees only names and punctuation. */
-function blankStringsAndComments(code: string): string {
-  return code.replace(/\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"/g, (m) =>
-    m.startsWith('/') ? ' '.repeat(m.length) : m[0] + ' '.repeat(m.length - 2) + m[0],
-  );
+// The few ESTree shapes read here; everything else is walked generically.
+interface AstNode {
+  type: string;
+  start: number;
+  end: number;
+  [key: string]: unknown;
+}
+interface NamedNode extends AstNode {
+  name: string;
+}
+const isNode = (v: unknown): v is AstNode =>
+  typeof v === 'object' && v !== null && typeof (v as AstNode).type === 'string';
+const nameOf = (v: unknown): string | null =>
+  isNode(v) && typeof (v as NamedNode).name === 'string' ? (v as NamedNode).name : null;
+
+/** Property names that are no variables: `a.b`, `{ b: 1 }`, a class's `b() {}`. */
+function isPropertyName(node: AstNode, key: string): boolean {
+  if (node['computed'] === true) return false;
+  if (node.type === 'MemberExpression') return key === 'property';
+  return /^(Property|MethodDefinition|PropertyDefinition)$/.test(node.type) && key === 'key';
 }
 
-interface IonicWrappers {
-  /** A module of its own for each component wrapper that needs nothing but its element. */
+/**
+ * Every name below `node` that can stand for a variable (more than that: names declared
+ * below it count as well, which can only make a piece stay in the package).
+ */
+function namesIn(node: AstNode, out = new Set<string>()): Set<string> {
+  const name = node.type === 'Identifier' ? nameOf(node) : null;
+  if (name) out.add(name);
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'type' || isPropertyName(node, key)) continue;
+    for (const child of Array.isArray(value) ? value : [value]) if (isNode(child)) namesIn(child, out);
+  }
+  return out;
+}
+
+/** The names a top-level statement declares. */
+function declaredBy(node: AstNode): string[] {
+  if (node.type === 'ImportDeclaration')
+    return (node['specifiers'] as AstNode[]).map((sp) => nameOf(sp['local'])!).filter(Boolean);
+  if (node.type === 'VariableDeclaration')
+    return (node['declarations'] as AstNode[]).flatMap((d) => [...namesIn(d['id'] as AstNode)]);
+  const own = nameOf(node['id']);
+  return own && (node.type === 'FunctionDeclaration' || node.type === 'ClassDeclaration') ? [own] : [];
+}
+
+interface IonicPieces {
+  /** A module of its own for each component wrapper and overlay hook the package exports. */
   modules: Map<string, string>;
+  /** The builders those modules call, which the package then exports. */
+  helpers: string[];
   indexFile: string;
 }
 
 /**
- * Ionic React ships as one module, and a module lives in one chunk: every component a
- * lazily loaded screen takes from it would be bundled with the login form, along with its
- * element's code. The component wrappers that need only their element (and the package's
- * exported helpers) are rebuilt from the package's own source as one module each, so each
- * lands in the chunk of the screens that use it. A wrapper whose source does not have the
- * expected shape is left where it is: the app then works the same, only its first chunk is larger.
+ * Ionic React ships as one module, and a module lives in one chunk: every component a lazily
+ * loaded screen takes from it would be bundled with the login form, along with its element's
+ * code. Each exported component wrapper (a call of the package's component builders) and each
+ * exported function (the overlay hooks) is rebuilt from the package's own source as a module
+ * of its own, so that it lands in the chunk of the screens that use it.
+ *
+ * Only names of the package's top level change meaning in another module, so a piece is
+ * rebuilt only when every such name it mentions is an import of the package (imported the
+ * same way) or one of its builders (exported from it); any other (a context, a cache) would
+ * be a second copy, so that piece stays in the package. The app then works the same either
+ * way, only its first chunk is smaller or larger.
  */
-function readIonicWrappers(): IonicWrappers {
+function readIonicPieces(): IonicPieces {
   const require = createRequire(import.meta.url);
   const indexFile = require.resolve('@ionic/react');
   const source = readFileSync(indexFile, 'utf8');
-  const scan = blankStringsAndComments(source);
+  const body = (parseAst(source) as unknown as { body: AstNode[] }).body;
 
-  const imports = new Map<string, { imported: string; from: string }>();
-  for (const m of source.matchAll(/^import\s+([\w$]+\s*,\s*)?\{([^}]*)\}\s*from\s*'([^']+)';/gm)) {
-    const from = m[3]!;
-    if (m[1]) imports.set(m[1].replace(',', '').trim(), { imported: 'default', from });
-    for (const spec of m[2]!.split(',')) {
-      const [imported, local = imported] = spec.trim().split(/\s+as\s+/);
-      if (imported) imports.set(local!, { imported, from });
-    }
-  }
-  for (const m of source.matchAll(/^import\s+([\w$]+)\s+from\s*'([^']+)';/gm))
-    imports.set(m[1]!, { imported: 'default', from: m[2]! });
-
-  const exported = new Set(
-    [...source.matchAll(/^export\s*\{([^}]*)\};/gm)].flatMap((m) => m[1]!.split(',').map((s) => s.trim())),
-  );
-  const helpers = new Set(HELPERS.filter((h) => new RegExp(`^const ${h} = `, 'm').test(source)));
-  const builders = ['createComponent', ...helpers].join('|');
-
-  const modules = new Map<string, string>();
-  const head = new RegExp(`^const (Ion\\w+) = /\\*@__PURE__\\*/ (${builders})\\(`, 'gm');
-  for (const m of source.matchAll(head)) {
-    const name = m[1]!;
-    if (!exported.has(name)) continue;
-    let depth = 0;
-    let end = -1;
-    for (let i = m.index + m[0].length - 1; i < scan.length; i++) {
-      if (scan[i] === '(') depth++;
-      else if (scan[i] === ')' && --depth === 0) {
-        end = i + 1;
-        break;
+  const imports = new Map<string, string>();
+  const topLevel = new Set<string>();
+  const exported = new Set<string>();
+  for (const node of body) {
+    for (const n of declaredBy(node)) topLevel.add(n);
+    if (node.type === 'ImportDeclaration') {
+      const from = JSON.stringify((node['source'] as AstNode & { value: string }).value);
+      for (const sp of node['specifiers'] as AstNode[]) {
+        const local = nameOf(sp['local'])!;
+        if (sp.type === 'ImportDefaultSpecifier') imports.set(local, `import ${local} from ${from};`);
+        else if (sp.type === 'ImportNamespaceSpecifier')
+          imports.set(local, `import * as ${local} from ${from};`);
+        else imports.set(local, `import { ${nameOf(sp['imported'])} as ${local} } from ${from};`);
       }
     }
-    if (end < 0) continue;
-    const start = m.index + m[0].indexOf('/*');
-    const expr = source.slice(start, end);
-    const exprScan = scan.slice(start, end);
+    if (node.type === 'ExportNamedDeclaration' && !node['source'])
+      for (const sp of node['specifiers'] as AstNode[])
+        if (nameOf(sp['local']) === nameOf(sp['exported'])) exported.add(nameOf(sp['local'])!);
+  }
+  const helpers = new Set(HELPERS.filter((h) => topLevel.has(h)));
+  const builders = new Set(['createComponent', ...helpers]);
+
+  const modules = new Map<string, string>();
+  for (const node of body) {
+    let name: string | null = null;
+    if (node.type === 'FunctionDeclaration') name = nameOf(node['id']);
+    if (node.type === 'VariableDeclaration') {
+      const [decl, more] = node['declarations'] as AstNode[];
+      const init = decl?.['init'];
+      if (
+        !more &&
+        isNode(init) &&
+        init.type === 'CallExpression' &&
+        builders.has(nameOf(init['callee']) ?? '')
+      )
+        name = nameOf(decl?.['id']);
+    }
+    if (!name || !exported.has(name) || helpers.has(name)) continue;
     const lines: string[] = [];
     let ok = true;
-    for (const id of new Set(
-      [...exprScan.matchAll(/(?<![\w$.])([A-Za-z_$][\w$]*)(?![\w$])(?!\s*:)/g)].map((x) => x[1]!),
-    )) {
-      if (NOT_NAMES.has(id)) continue;
-      const imp = imports.get(id);
-      if (helpers.has(id as (typeof HELPERS)[number]))
-        lines.push(`import { ${HELPER_EXPORT(id)} as ${id} } from '@ionic/react';`);
-      else if (imp?.imported === 'default') lines.push(`import ${id} from '${imp.from}';`);
-      else if (imp) lines.push(`import { ${imp.imported} as ${id} } from '${imp.from}';`);
+    for (const id of namesIn(node)) {
+      if (id === name || !topLevel.has(id)) continue;
+      if (helpers.has(id)) lines.push(`import { ${HELPER_EXPORT(id)} as ${id} } from '@ionic/react';`);
+      else if (imports.has(id)) lines.push(imports.get(id)!);
       else ok = false;
     }
-    if (ok) modules.set(name, `${lines.join('\n')}\nexport const ${name} = ${expr};\n`);
+    if (ok) modules.set(name, `${lines.join('\n')}\nexport ${source.slice(node.start, node.end)}\n`);
   }
-  return { modules, indexFile };
+  return { modules, helpers: [...helpers], indexFile };
 }
 
 /** Points the app's imports of Ionic React component wrappers at their own modules (see above). */
 function ionicPerComponent(): Plugin {
-  let wrappers: IonicWrappers | null = null;
-  const load = () => (wrappers ??= readIonicWrappers());
+  let pieces: IonicPieces | null = null;
+  const load = () => (pieces ??= readIonicPieces());
   return {
     name: 'kestrana:ionic-per-component',
     apply: 'build',
     enforce: 'pre',
+    buildStart() {
+      if (load().modules.size === 0)
+        this.warn('no Ionic React component has a module of its own: the first chunk carries all of them');
+    },
     resolveId(id) {
       return id.startsWith(SPLIT_PREFIX) ? '\0' + id : null;
     },
@@ -114,11 +162,10 @@ function ionicPerComponent(): Plugin {
       return code === undefined ? null : { code, moduleSideEffects: false };
     },
     transform(code, id) {
-      const { modules, indexFile } = load();
+      const { modules, helpers, indexFile } = load();
       if (id === indexFile) {
-        const names = HELPERS.filter((h) => new RegExp(`^const ${h} = `, 'm').test(code));
-        const list = names.map((h) => `${h} as ${HELPER_EXPORT(h)}`).join(', ');
-        return names.length ? { code: `${code}\nexport { ${list} };\n`, map: null } : null;
+        const list = helpers.map((h) => `${h} as ${HELPER_EXPORT(h)}`).join(', ');
+        return helpers.length ? { code: `${code}\nexport { ${list} };\n`, map: null } : null;
       }
       if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id)) return null;
       let changed = false;
