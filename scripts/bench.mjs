@@ -16,6 +16,8 @@ import { BROWSER_ARGS, buildApp, chromiumPath, freePort, PHONE_CONTEXT, startSta
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench';
 const RUNS = 7;
+// The login loads vary most with the machine's load; more of them steady their medians.
+const LOGIN_RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
 const SHELL_BUTTON = 'Profil';
@@ -356,7 +358,7 @@ async function measureLogins(pages) {
     await loadLogin(url, false);
   }
   const runs = new Map(pages.map(({ label }) => [label, { times: [], bytes: null }]));
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < LOGIN_RUNS; i++) {
     for (const { label, url } of pages) {
       const run = await loadLogin(url, i === 0);
       const r = runs.get(label);
@@ -365,7 +367,7 @@ async function measureLogins(pages) {
         for (const f of run.files) progress(`${label}:   ${f}`);
       }
       r.times.push(run.t);
-      progress(`${label}: load ${i + 1}/${RUNS} usable at ${ms(run.t)}`);
+      progress(`${label}: load ${i + 1}/${LOGIN_RUNS} usable at ${ms(run.t)}`);
     }
   }
   return Object.fromEntries(
@@ -486,7 +488,7 @@ async function main() {
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
-      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} cold loads (pages in turn); KB = 1024 bytes, zlib gzip`,
+      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${LOGIN_RUNS} cold loads (pages in turn), sign-in median of ${RUNS}; KB = 1024 bytes, zlib gzip`,
   );
   for (const [name, key, field, unit] of FIGURES) {
     const value = results[key]?.[field];
