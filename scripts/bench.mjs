@@ -16,6 +16,8 @@ import { BROWSER_ARGS, buildApp, chromiumPath, freePort, PHONE_CONTEXT, startSta
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const OUT_DIR = 'dist-bench';
 const RUNS = 7;
+// The login loads vary most with the machine's load; more of them steady their medians.
+const LOGIN_RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
 const SHELL_BUTTON = 'Profil';
@@ -91,6 +93,16 @@ function median(values) {
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (r) => `${r.toFixed(2)}x`;
+
+/** The app's login against the bare page of the same run: its JS bytes and its time, as ratios. */
+function ratios(app, bare) {
+  const of = (field, unit) =>
+    app?.[field] === undefined || !bare?.[field]
+      ? 'n/a'
+      : `${ratio(app[field] / bare[field])} (${unit(app[field])} / ${unit(bare[field])})`;
+  return `js gzip ${of('js', kb)}, usable ${of('t', ms)}`;
+}
 const ms = (t) => `${Math.round(t)} ms`;
 
 // ---------------------------------------------------------------------------------------------
@@ -348,21 +360,34 @@ async function loadLogin(url, withBytes) {
   }
 }
 
-async function measureLogin(label, url) {
-  progress(`${label}: warm-up load of ${url}`);
-  await loadLogin(url, false);
-  const times = [];
-  let bytes = null;
-  for (let i = 0; i < RUNS; i++) {
-    const run = await loadLogin(url, i === 0);
-    if (i === 0) {
-      bytes = run;
-      for (const f of run.files) progress(`${label}:   ${f}`);
-    }
-    times.push(run.t);
-    progress(`${label}: load ${i + 1}/${RUNS} usable at ${ms(run.t)}`);
+/**
+ * Cold loads of each page in turn (a, b, c, a, b, c...), so that a slower spell of the machine
+ * weighs on every page alike and their ratios hold. Bytes come from each page's first load.
+ */
+async function measureLogins(pages) {
+  for (const { label, url } of pages) {
+    progress(`${label}: warm-up load of ${url}`);
+    await loadLogin(url, false);
   }
-  return { js: bytes.js, css: bytes.css, t: median(times), times };
+  const runs = new Map(pages.map(({ label }) => [label, { times: [], bytes: null }]));
+  for (let i = 0; i < LOGIN_RUNS; i++) {
+    for (const { label, url } of pages) {
+      const run = await loadLogin(url, i === 0);
+      const r = runs.get(label);
+      if (i === 0) {
+        r.bytes = run;
+        for (const f of run.files) progress(`${label}:   ${f}`);
+      }
+      r.times.push(run.t);
+      progress(`${label}: load ${i + 1}/${LOGIN_RUNS} usable at ${ms(run.t)}`);
+    }
+  }
+  return Object.fromEntries(
+    [...runs].map(([label, r]) => [
+      label,
+      { js: r.bytes.js, css: r.bytes.css, t: median(r.times), times: r.times },
+    ]),
+  );
 }
 
 /** Signs in as the front-office user: time from pressing "Masuk" to the shell's bottom bar button. */
@@ -618,9 +643,15 @@ async function main() {
 
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
   const appUrl = `http://localhost:${port}/`;
-  if (standin) results.app = await attempt('app login', () => measureLogin('app', appUrl));
-  results.bare = await measureLogin('bare', `http://localhost:${barePort}/`);
-  results.static = await measureLogin('static', `http://localhost:${staticPort}/`);
+  const app = { label: 'app', url: appUrl };
+  const others = [
+    { label: 'bare', url: `http://localhost:${barePort}/` },
+    { label: 'static', url: `http://localhost:${staticPort}/` },
+  ];
+  const logins =
+    (standin && (await attempt('app login', () => measureLogins([app, ...others])))) ||
+    (await measureLogins(others));
+  Object.assign(results, logins);
   if (results.app) results.signIn = await attempt('sign-in', () => measureSignIn(appUrl));
   results.receipt = await attempt('receipt encoding', () => measureReceipt());
   if (standin && testAppBuilt) {
@@ -633,12 +664,13 @@ async function main() {
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
-      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS} cold loads; KB = 1024 bytes, zlib gzip`,
+      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${LOGIN_RUNS} cold loads (pages in turn), sign-in median of ${RUNS}; KB = 1024 bytes, zlib gzip`,
   );
   for (const [name, key, field, unit] of FIGURES) {
     const value = results[key]?.[field];
     console.log(`${name}: ${value === undefined ? 'n/a' : unit(value)}`);
   }
+  console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
   progress(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   if (failures || FIGURES.some(([, key]) => !results[key]))
     throw new Error('some figures could not be measured');

@@ -238,3 +238,18 @@ describe('sign-out', () => {
     expect(t.login.state.hidden).toBe(true);
   });
 });
+
+describe('screens whose code loads on demand', () => {
+  it.each([
+    ['Daftar', (t: ReturnType<typeof setup>) => t.login.openDaftar()],
+    ['LupaPassword', (t: ReturnType<typeof setup>) => t.login.openLupaPassword()],
+  ])('%s opens once under the loading dialog, however often it is tapped', async (name, open) => {
+    const t = setup();
+    await settle();
+    const first = open(t);
+    expect(t.app.dialogs.count).toBe(1);
+    await Promise.all([first, open(t)]);
+    expect(t.app.nav.names()).toEqual([name]);
+    expect(t.app.dialogs.count).toBe(0);
+  });
+});

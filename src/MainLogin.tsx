@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { IonButton, IonContent, IonIcon, IonProgressBar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personCircleOutline } from 'ionicons/icons';
 import type { AppServices } from './my/app';
 import { APP_TITLE, PRODUCT_WORD } from './my/config';
@@ -10,9 +10,13 @@ import type { JsonObject } from './my/json';
 import { clearSession, K, pref, saveToPref } from './my/prefs';
 import { ScreenState, useSnapshot } from './my/screen';
 import type { AnyState } from './my/screen';
-import { Field, required, VersionFooter } from './my/ui/parts';
-import { Daftar } from './Daftar';
-import { LupaPassword } from './LupaPassword';
+import { LoadingBar, PageLoading } from './my/ui/loading';
+import { Field, required, VersionFooter } from './my/ui/field';
+
+// Everything past the form loads on demand, so that the first screen loads only what it shows.
+const loadShells = () => import('./MainShell');
+const loadDaftar = () => import('./Daftar');
+const loadLupaPassword = () => import('./LupaPassword');
 
 export const LoginStatus = {
   signInOWN: 'signInOWN',
@@ -92,6 +96,7 @@ const pwdRequired = required('Masukkan password anda!');
 
 export class MainLoginState extends ScreenState<MainLoginSnap> {
   private busy = false;
+  private opening = false;
   private shellSeq = 0;
   /** Settles when the shell for the current status is shown (tests wait on it). */
   shellReady: Promise<void> = Promise.resolve();
@@ -206,6 +211,8 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
     this.busy = true;
     const { http, prefs, logger } = this.app;
     const loading = dialogLoading(this.app.dialogs);
+    // The shells' code is fetched while the sign-in request runs.
+    loadShells().catch(() => undefined);
     try {
       const reply = await http.post(this.state.api, 'login', [
         ['email', this.state.email],
@@ -249,12 +256,43 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
     this.setStatus(LoginStatus.notSignIn);
   }
 
-  openDaftar(): void {
-    this.app.nav.push(Daftar, this.app, this.state.api);
+  openDaftar(): Promise<void> {
+    const api = this.state.api;
+    return this.openLoaded(async () => {
+      const { Daftar } = await loadDaftar();
+      this.app.nav.push(Daftar, this.app, api);
+    });
   }
 
-  openLupaPassword(): void {
-    this.app.nav.push(LupaPassword, this.app, this.state.api);
+  openLupaPassword(): Promise<void> {
+    const api = this.state.api;
+    return this.openLoaded(async () => {
+      const { LupaPassword } = await loadLupaPassword();
+      this.app.nav.push(LupaPassword, this.app, api);
+    });
+  }
+
+  /** Opens a screen whose code is still to be fetched, under the loading dialog; taps while it loads open nothing more. */
+  private async openLoaded(open: () => Promise<void>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    const loading = dialogLoading(this.app.dialogs);
+    try {
+      await open();
+    } catch (e) {
+      this.notLoaded(e);
+    } finally {
+      loading.close();
+      this.opening = false;
+    }
+  }
+
+  /** The code of a screen could not be fetched (offline before it was ever loaded). */
+  private notLoaded(e: unknown): void {
+    const f = classify(e);
+    const text = `Terjadi kesalahan (${f.kind === 'error' ? f.message : ''})`;
+    this.toaster.show(text);
+    this.app.logger.log(text);
   }
 
   private setStatus(status: LoginStatus): void {
@@ -274,12 +312,17 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
       this.shellReady = Promise.resolve();
       return;
     }
-    this.shellReady = import('./MainShell').then(({ createShell }) => {
-      if (seq !== this.shellSeq || this.disposed) return;
-      const shell = createShell(this.app, role, () => this.signOut());
-      this.set({ shell });
-      shell.state.start();
-    });
+    this.shellReady = loadShells().then(
+      ({ createShell }) => {
+        if (seq !== this.shellSeq || this.disposed) return;
+        const shell = createShell(this.app, role, () => this.signOut());
+        this.set({ shell });
+        shell.state.start();
+      },
+      (e: unknown) => {
+        if (seq === this.shellSeq && !this.disposed) this.notLoaded(e);
+      },
+    );
   }
 }
 
@@ -293,10 +336,12 @@ function withoutToken(body: JsonObject): JsonObject {
 export function MainLoginView({ state }: { state: MainLoginState }) {
   const s = useSnapshot(state);
   if (s.shell) return <s.shell.View state={s.shell.state} />;
+  // A stored session opens its shell, not the form, while the shell's code is on its way.
+  if (roleOf(s.status)) return <PageLoading />;
   return (
     <div className="ion-page">
       <div style={{ height: 4, background: 'var(--k-cyan)' }} />
-      {s.loading && <IonProgressBar type="indeterminate" />}
+      {s.loading && <LoadingBar />}
       <IonContent>
         <div className="k-login-band" />
         <h1 className="k-login-title">{APP_TITLE}</h1>

@@ -7,7 +7,7 @@ import './theme.css';
 import { createRoot } from 'react-dom/client';
 import { systemClock } from './platform/clock/clock';
 import { browserPermissions } from './platform/permissions/permissions';
-import { noPush } from './platform/push/push';
+import { noPush, pushOnceStarted } from './platform/push/push';
 import { cryptoRandom } from './platform/random/random';
 import { BrowserPrefStore } from './platform/store/store';
 import { ToastBus } from './platform/toast/toast';
@@ -17,7 +17,8 @@ import { DownloadGallery } from './platform/gallery/gallery';
 import type { Gallery } from './platform/gallery/gallery';
 import { browserImageDecoder } from './platform/image/image';
 import { FakeImagePicker } from './platform/imagepicker/imagepicker';
-import { BrowserPrinterLink } from './platform/printer/browserPrinter';
+import type { BrowserPrinterLink } from './platform/printer/browserPrinter';
+import { LazyPrinterLink } from './platform/printer/lazyPrinter';
 import type { PrinterLink } from './platform/printer/printer';
 import { WebShare } from './platform/share/share';
 import type { Share } from './platform/share/share';
@@ -42,13 +43,19 @@ import { MyApp } from './MyApp';
  */
 function registerWorker(): Promise<ServiceWorkerRegistration | undefined> {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
-  return navigator.serviceWorker
-    .register('/sw.js', { type: 'module' })
+  return afterLoad()
+    .then(() => navigator.serviceWorker.register('/sw.js', { type: 'module' }))
     .then(whenActive)
     .catch((e: unknown) => {
       consoleLogger.log('service worker not registered: ' + String(e));
       return undefined;
     });
+}
+
+/** The worker caches the whole build when it installs: not while the first screen is still loading. */
+function afterLoad(): Promise<void> {
+  if (document.readyState === 'complete') return Promise.resolve();
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
 /** Push and notifications need an active worker; one that fails to install gives none. */
@@ -68,19 +75,24 @@ function whenActive(
   });
 }
 
-/** Firebase Cloud Messaging, loaded only when the build carries its project options. */
-async function startPush(
+/**
+ * Firebase Cloud Messaging, loaded only when the build carries its project options, and
+ * alongside the first screen rather than before it.
+ */
+function startPush(
   config: BuildConfig,
   worker: Promise<ServiceWorkerRegistration | undefined>,
-): Promise<PushMessaging> {
-  if (!config.firebase) return noPush;
-  try {
-    const { startFirebasePush } = await import('./platform/push/firebasePush');
-    return await startFirebasePush(config.firebase, worker);
-  } catch (e) {
-    consoleLogger.log('push messaging not started: ' + String(e));
-    return noPush;
-  }
+): PushMessaging {
+  const firebase = config.firebase;
+  if (!firebase) return noPush;
+  return pushOnceStarted(
+    import('./platform/push/firebasePush')
+      .then(({ startFirebasePush }) => startFirebasePush(firebase, worker))
+      .catch((e: unknown) => {
+        consoleLogger.log('push messaging not started: ' + String(e));
+        return noPush;
+      }),
+  );
 }
 
 /**
@@ -95,7 +107,11 @@ async function devices(): Promise<{ printer: PrinterLink; share: Share; gallery:
   }
   const nav = navigator as Navigator & ConstructorParameters<typeof BrowserPrinterLink>[0];
   return {
-    printer: new BrowserPrinterLink({ bluetooth: nav.bluetooth, serial: nav.serial }),
+    printer: new LazyPrinterLink(nav, () =>
+      import('./platform/printer/browserPrinter').then(
+        ({ BrowserPrinterLink }) => new BrowserPrinterLink({ bluetooth: nav.bluetooth, serial: nav.serial }),
+      ),
+    ),
     share: new WebShare(navigator),
     gallery: new DownloadGallery(document),
   };
@@ -106,7 +122,7 @@ async function main(): Promise<void> {
   const toasts = new ToastBus();
   const worker = registerWorker();
   // Messages that arrive while the app is in the background are handled by the service worker.
-  const push = await startPush(config, worker);
+  const push = startPush(config, worker);
   // A tap on a notification that started the app only starts it: the worker
   // opens the window without handing it the payload.
   const notifications = new NotificationCenter(new SwNotifications(worker));
@@ -136,4 +152,4 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(<MyApp app={app} login={login} toasts={toasts} />);
 }
 
-void main();
+main();

@@ -12,17 +12,31 @@ import type { TapMessage } from './platform/notifications/swNotifications';
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
 
-const CACHE = 'kestrana-shell-v1';
+/** The files of the build this worker belongs to, written in by the build (vite.config.ts). */
+interface WorkerBuild {
+  id: string;
+  /** Every file of the build ("/" being the page): all are cached at install, nothing else is kept. */
+  files: string[];
+}
+declare const __KESTRANA_BUILD__: WorkerBuild;
+
+const BUILD = __KESTRANA_BUILD__;
+const CACHE_PREFIX = 'kestrana-';
+const CACHE = CACHE_PREFIX + BUILD.id;
+const OWN_FILES = new Set(BUILD.files);
 
 sw.addEventListener('install', (event: ExtendableEvent) => {
   event.waitUntil(
     caches
       .open(CACHE)
-      .then((c) => c.addAll(['/', '/manifest.webmanifest']))
+      // The whole build, so that the installed app opens offline (and every screen's code is at hand);
+      // past the browser's HTTP cache, so that no file of an earlier build is taken for this one's.
+      .then((c) => c.addAll(BUILD.files.map((path) => new Request(path, { cache: 'reload' }))))
       .then(() => sw.skipWaiting()),
   );
 });
 
+// The caches of earlier builds (and of workers before builds had their own) go when this one takes over.
 sw.addEventListener('activate', (event: ExtendableEvent) => {
   event.waitUntil(
     caches
@@ -38,32 +52,26 @@ sw.addEventListener('fetch', (event: FetchEvent) => {
   const url = new URL(req.url);
   if (req.method !== 'GET' || url.origin !== sw.location.origin) return;
   if (req.mode === 'navigate') {
+    // The network's page first (it may be a newer build, whose worker then installs), else this build's.
     event.respondWith(
-      fetch(req)
-        .then((res) => {
-          const copy = res.clone();
-          void caches.open(CACHE).then((c) => c.put('/', copy));
-          return res;
-        })
-        .catch(async () => (await caches.match('/')) ?? Response.error()),
+      fetch(req).catch(async () => (await caches.match('/', { cacheName: CACHE })) ?? Response.error()),
     );
     return;
   }
-  if (url.pathname.startsWith('/assets/') || url.pathname.endsWith('.png')) {
-    event.respondWith(
-      caches.match(req).then(
-        (hit) =>
-          hit ??
-          fetch(req).then((res) => {
-            if (res.ok) {
-              const copy = res.clone();
-              void caches.open(CACHE).then((c) => c.put(req, copy));
-            }
-            return res;
-          }),
-      ),
-    );
-  }
+  if (!OWN_FILES.has(url.pathname)) return;
+  event.respondWith(
+    caches.match(req, { cacheName: CACHE, ignoreSearch: true }).then(
+      (hit) =>
+        hit ??
+        fetch(req).then((res) => {
+          if (res.ok) {
+            const copy = res.clone();
+            void caches.open(CACHE).then((c) => c.put(url.pathname, copy));
+          }
+          return res;
+        }),
+    ),
+  );
 });
 
 // Listeners are added while the worker script first runs, as the platform requires;

@@ -1,5 +1,7 @@
-// The framework alone: a login form of Ionic React components and nothing of the app.
-import { IonApp, IonButton, IonContent, IonInput, setupIonicReact } from '@ionic/react';
+// The framework alone: the app's login form (the same Ionic React components: fields with their
+// icons, the password's show button, the three buttons) and nothing of the app's own code.
+import { IonApp, IonButton, IonContent, IonIcon, IonInput, setupIonicReact } from '@ionic/react';
+import { eyeOffOutline, lockClosedOutline, personCircleOutline } from 'ionicons/icons';
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -15,10 +17,23 @@ function BareLogin() {
         <IonContent className="ion-padding">
           <h1>Login</h1>
           <form noValidate onSubmit={(e) => e.preventDefault()}>
-            <IonInput fill="outline" labelPlacement="floating" label="Email / Username" />
-            <IonInput fill="outline" labelPlacement="floating" label="Password" type="password" />
+            <IonInput fill="outline" labelPlacement="floating" label="Email / Username">
+              <IonIcon slot="start" icon={personCircleOutline} aria-hidden="true" />
+            </IonInput>
+            <IonInput fill="outline" labelPlacement="floating" label="Password" type="password">
+              <IonIcon slot="start" icon={lockClosedOutline} aria-hidden="true" />
+              <IonButton slot="end" fill="clear" aria-label="Tampilkan password">
+                <IonIcon slot="icon-only" icon={eyeOffOutline} />
+              </IonButton>
+            </IonInput>
             <IonButton expand="block" type="submit">
               Masuk
+            </IonButton>
+            <IonButton expand="block" fill="outline">
+              Daftar
+            </IonButton>
+            <IonButton expand="block" fill="clear">
+              Lupa Password
             </IonButton>
           </form>
         </IonContent>

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { IonSpinner } from '@ionic/react';
 import type { Dialogs, DialogSpec } from '../dialogs';
 import { HELP_TEXT, HELP_TITLE, isDismissible } from '../dialogs';
 import type { Nav } from '../nav';
 import type { ToastBus } from '../../platform/toast/toast';
+import { LoadingSpinner } from './loading';
 
 /** The pushed screens, each a full page above the root; only the top one is visible. */
 export function NavHost({ nav }: { nav: Nav }) {
@@ -30,7 +30,7 @@ function DialogBody({ content, close }: { content: DialogSpec; close: () => void
     case 'loading':
       return (
         <div className="k-dialog k-loading" role="dialog" aria-modal="true" aria-label="Loading">
-          <IonSpinner name="circular" color="primary" />
+          <LoadingSpinner />
           <div>Loading ...</div>
         </div>
       );

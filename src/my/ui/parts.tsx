@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonInput, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { VERSION_TEXT } from '../config';
 
 /** A title bar with the back button that closes the screen. */
 export function TitleBar({ title, onBack, end }: { title: string; onBack?: () => void; end?: ReactNode }) {
@@ -22,55 +21,6 @@ export function TitleBar({ title, onBack, end }: { title: string; onBack?: () =>
   );
 }
 
-/** The version text, a blank and the server code. */
-export function VersionFooter({ serverCode }: { serverCode: string }) {
-  return <div className="k-footer">{`${VERSION_TEXT} ${serverCode}`}</div>;
-}
-
-export interface FieldProps {
-  label: string;
-  value: string;
-  onChange: (v: string) => void;
-  maxLength?: number;
-  /** Show the character counter against maxLength. */
-  counter?: boolean;
-  digits?: boolean;
-  hidden?: boolean;
-  note?: string;
-  error?: string | null;
-  readonly?: boolean;
-  onTap?: () => void;
-  start?: ReactNode;
-  end?: ReactNode;
-  placeholder?: string;
-  center?: boolean;
-}
-
-/** A labelled text field; its message shows under it once the form was validated. */
-export function Field(p: FieldProps) {
-  return (
-    <IonInput
-      className={p.error ? 'ion-invalid ion-touched' : undefined}
-      fill="outline"
-      labelPlacement="floating"
-      label={p.label}
-      value={p.value}
-      maxlength={p.maxLength}
-      counter={p.counter === true && p.maxLength !== undefined}
-      inputmode={p.digits ? 'numeric' : 'text'}
-      type={p.hidden ? 'password' : 'text'}
-      helperText={p.note}
-      errorText={p.error ?? undefined}
-      readonly={p.readonly}
-      placeholder={p.placeholder}
-      onClick={p.onTap}
-      style={p.center ? { textAlign: 'center' } : undefined}
-      onIonInput={(e) => p.onChange(String(e.detail.value ?? ''))}
-    >
-      {p.start}
-      {p.end}
-    </IonInput>
-  );
-}
-
-export { required } from '../validators';
+// The login form takes these from ./field itself, so that it does not load the title bar's components.
+export { Field, required, VersionFooter } from './field';
+export type { FieldProps } from './field';

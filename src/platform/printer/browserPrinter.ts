@@ -1,5 +1,6 @@
 import { BlePrinterLink } from './bluetooth';
 import type { BluetoothLike } from './bluetooth';
+import { kindsOf } from './lazyPrinter';
 import type { PairedPrinter, PrinterKind, PrinterLink } from './printer';
 import { SerialPrinterLink } from './serial';
 import type { SerialLike } from './serial';
@@ -16,10 +17,7 @@ export class BrowserPrinterLink implements PrinterLink {
   }
 
   kinds(): PrinterKind[] {
-    const k: PrinterKind[] = [];
-    if (this.ble) k.push('bluetooth');
-    if (this.serial) k.push('serial');
-    return k;
+    return kindsOf({ bluetooth: this.ble, serial: this.serial });
   }
 
   async paired(): Promise<PairedPrinter[]> {

@@ -18,6 +18,24 @@ export const noPush: PushMessaging = {
   onMessage: () => () => undefined,
 };
 
+/** The service as soon as `started` gives it: a token asked for meanwhile waits, a listener is added then. */
+export function pushOnceStarted(started: Promise<PushMessaging>): PushMessaging {
+  return {
+    getToken: () => started.then((p) => p.getToken()),
+    onMessage(listener) {
+      let stop: (() => void) | null = null;
+      let ended = false;
+      void started.then((p) => {
+        if (!ended) stop = p.onMessage(listener);
+      });
+      return () => {
+        ended = true;
+        stop?.();
+      };
+    },
+  };
+}
+
 export class FakePush implements PushMessaging {
   private listeners = new Set<(m: PushMessage) => void>();
   constructor(public token: string | null | Promise<string | null> = '') {}
