@@ -168,27 +168,80 @@ function ionicPerComponent(): Plugin {
         return helpers.length ? { code: `${code}\nexport { ${list} };\n`, map: null } : null;
       }
       if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id)) return null;
-      let changed = false;
-      const out = code.replace(
-        /^import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"];?/gm,
-        (whole, specs: string) => {
-          const kept: string[] = [];
-          const own: string[] = [];
-          for (const spec of specs
-            .split(',')
-            .map((s) => s.trim())
-            .filter(Boolean)) {
-            const [imported, local = imported] = spec.split(/\s+as\s+/);
-            if (imported && modules.has(imported))
-              own.push(`import { ${imported} as ${local} } from '${SPLIT_PREFIX}${imported}';`);
-            else kept.push(spec);
-          }
-          if (own.length === 0) return whole;
-          changed = true;
-          return [kept.length ? `import { ${kept.join(', ')} } from '@ionic/react';` : '', ...own].join(' ');
-        },
-      );
-      return changed ? { code: out, map: null } : null;
+      return ownModuleImports(code, '@ionic/react', modules, SPLIT_PREFIX);
+    },
+  };
+}
+
+/**
+ * Rewrites the named imports from `pkg` whose names have a module of their own to imports of
+ * `prefix` + name; the rest stay as they were. Null when nothing changed.
+ */
+function ownModuleImports(code: string, pkg: string, own: { has(name: string): boolean }, prefix: string) {
+  const from = new RegExp(
+    `^import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${pkg.replace(/[/]/g, '\\/')}['"];?`,
+    'gm',
+  );
+  let changed = false;
+  const out = code.replace(from, (whole, specs: string) => {
+    const kept: string[] = [];
+    const split: string[] = [];
+    for (const spec of specs
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean)) {
+      const [imported, local = imported] = spec.split(/\s+as\s+/);
+      if (imported && own.has(imported))
+        split.push(`import { ${imported} as ${local} } from '${prefix}${imported}';`);
+      else kept.push(spec);
+    }
+    if (split.length === 0) return whole;
+    changed = true;
+    return [kept.length ? `import { ${kept.join(', ')} } from '${pkg}';` : '', ...split].join(' ');
+  });
+  return changed ? { code: out, map: null } : null;
+}
+
+const ICON_PREFIX = 'virtual:ionicon/';
+
+/**
+ * The icon set is one module too, so every icon that any screen shows would be bundled with
+ * the login form. Each icon the app imports becomes a module of its own (the package's
+ * `export const name = "data:...";` line), landing in the chunk of the screens that show it.
+ */
+function ioniconsPerIcon(): Plugin {
+  let icons: Map<string, string> | null = null;
+  const load = () => {
+    if (icons) return icons;
+    const file = createRequire(import.meta.url)
+      .resolve('ionicons/icons')
+      .replace(/index\.c?js$/, 'index.mjs');
+    icons = new Map();
+    for (const m of readFileSync(file, 'utf8').matchAll(
+      /^export const ([\w$]+) = ("(?:[^"\\\n]|\\.)*");?$/gm,
+    ))
+      icons.set(m[1]!, m[0]);
+    return icons;
+  };
+  return {
+    name: 'kestrana:ionicons-per-icon',
+    apply: 'build',
+    enforce: 'pre',
+    buildStart() {
+      if (load().size === 0)
+        this.warn('no icon has a module of its own: the first chunk carries every icon used');
+    },
+    resolveId(id) {
+      return id.startsWith(ICON_PREFIX) ? '\0' + id : null;
+    },
+    load(id) {
+      if (!id.startsWith('\0' + ICON_PREFIX)) return null;
+      const code = load().get(id.slice(1 + ICON_PREFIX.length));
+      return code === undefined ? null : { code, moduleSideEffects: false };
+    },
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[cm]?[jt]sx?$/.test(id)) return null;
+      return ownModuleImports(code, 'ionicons/icons', load(), ICON_PREFIX);
     },
   };
 }
@@ -243,7 +296,7 @@ function workerBuildFiles(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), ionicPerComponent(), workerBuildFiles()],
+  plugins: [react(), ionicPerComponent(), ioniconsPerIcon(), workerBuildFiles()],
   build: {
     target: 'es2022',
     // The first chunk holds React and the Ionic components of the login form; `npm run bench`
