@@ -3,6 +3,23 @@ import { account, answer, fields, ownHotel, type RouteOptions } from '../http';
 import { stayServicesOf } from '../hotel';
 import { addStayService, checkIn, checkoutTimesOf, newNorsv, removeStayService, updateStay } from '../stays';
 
+// The keys both stay requests carry, in their order within each.
+const GUEST_KEYS = ['nik', 'nmtamu', 'alamat', 'tlp', 'jmltamu'] as const;
+const PRICE_KEYS = [
+  'nokamar',
+  'tipe',
+  'harga',
+  'jml',
+  'totalharga',
+  'subtotal',
+  'diskon',
+  'ppn',
+  'total',
+  'deposit',
+  'mtdbyr',
+  'stsbyr',
+] as const;
+
 /** The check-in forms' calls: a new number, the stay itself, its change and its service lines. */
 export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
   app.get<{ Params: { idhotel: string } }>('/cekin/no-rsv/:idhotel', async (req, reply) => {
@@ -22,26 +39,11 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
       'idus',
       'norsv',
       'idtamu',
-      'nik',
-      'nmtamu',
-      'alamat',
-      'tlp',
-      'jmltamu',
+      ...GUEST_KEYS,
       'tglcekin',
       'tglcekout',
       'idkamar',
-      'nokamar',
-      'tipe',
-      'harga',
-      'jml',
-      'totalharga',
-      'subtotal',
-      'diskon',
-      'ppn',
-      'total',
-      'deposit',
-      'mtdbyr',
-      'stsbyr',
+      ...PRICE_KEYS,
       'savetamu',
       'ket',
       'transit',
@@ -57,26 +59,11 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
       req,
       'idcekin',
       'norsv',
-      'nik',
-      'nmtamu',
-      'alamat',
-      'tlp',
-      'jmltamu',
+      ...GUEST_KEYS,
       'tglcekout',
       'idkamarbaru',
       'idkamarlama',
-      'nokamar',
-      'tipe',
-      'harga',
-      'jml',
-      'totalharga',
-      'subtotal',
-      'diskon',
-      'ppn',
-      'total',
-      'deposit',
-      'mtdbyr',
-      'stsbyr',
+      ...PRICE_KEYS,
       'ket',
     );
     const out = updateStay(state.db, account(req).idhotel, f);
