@@ -65,7 +65,11 @@ export function MtdByrDialog({ state }: Props) {
 export function StsByrDialog({ state }: Props) {
   return (
     <div style={{ display: 'flex', gap: 8, paddingBottom: 12 }}>
-      <button className="k-status-tile" style={{ background: '#2e7d32' }} onClick={() => state.pickStsByr('Lunas')}>
+      <button
+        className="k-status-tile"
+        style={{ background: '#2e7d32' }}
+        onClick={() => state.pickStsByr('Lunas')}
+      >
         Lunas
       </button>
       <button
