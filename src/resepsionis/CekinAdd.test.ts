@@ -471,3 +471,12 @@ describe('the payment dialogs', () => {
     expect(t.form.state.ket).toBe('x'.repeat(100));
   });
 });
+
+it('a discount whose totals would leave whole rupiah is not taken', async () => {
+  const t = open();
+  await settle();
+  t.form.tapDiskon();
+  t.form.setRp('-9007199254740000');
+  t.form.simpanDiskon();
+  expect([t.form.state.diskon, t.form.state.total, dialogNames(t.app)]).toEqual([0, 250000, ['Diskon']]);
+});

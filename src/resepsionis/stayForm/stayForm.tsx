@@ -390,8 +390,15 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
     const s = this.state;
     const diskon = diskonFrom(s.persen, s.rp, s.subtotal);
     if (diskon === null) return;
-    this.put({ diskon });
-    this.goHitung();
+    let totals;
+    try {
+      totals = hitung(this.base(), diskon, s.tax, s.ppn);
+    } catch (e) {
+      // Totals beyond whole rupiah: the amount is not taken, as if it were no number.
+      if (e instanceof RangeError) return;
+      throw e;
+    }
+    this.put({ diskon, ...totals });
     this.closeDialog('Diskon');
   }
 
