@@ -14,6 +14,7 @@ import { DateBox, dayTexts, FullDayState, NightsBand, RoomBand, ServicesBlock } 
 import type { FullDaySnap } from './stayForm/fullDay';
 import {
   NEW_GUEST,
+  NEW_STAY_RULES,
   stayStart,
   TEXT_IDENTITAS,
   TEXT_KAMAR_BELUM,
@@ -34,8 +35,6 @@ export interface CekinAddSnap extends FullDaySnap {
 }
 
 export class CekinAddState extends FullDayState<CekinAddSnap> {
-  private readonly opened: Date;
-
   constructor(
     app: AppServices,
     private readonly refresh: () => unknown,
@@ -73,9 +72,8 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
       api,
       idhotel,
       token,
-      { ketFromStay: false, lockPaid: false, ketFixed: true },
+      NEW_STAY_RULES,
     );
-    this.opened = now;
   }
 
   override start(): void {
@@ -187,11 +185,6 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
 
   async saveCekin(): Promise<void> {
     await this.sendStay('cekin/add-cekin-v6', this.fields(), this.refresh);
-  }
-
-  /** The moment the form opened: the check-in. */
-  get openedAt(): Date {
-    return this.opened;
   }
 }
 

@@ -187,6 +187,9 @@ export interface PaymentRules {
   ketFixed: boolean;
 }
 
+/** The payment block of the two check-in forms. */
+export const NEW_STAY_RULES: PaymentRules = { ketFromStay: false, lockPaid: false, ketFixed: true };
+
 /**
  * A stay form: the guest fields with their validators, the guest search, the payment block
  * with its dialogs and totals, the tax settings, the loads and the one save that closes it.
