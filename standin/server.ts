@@ -41,14 +41,18 @@ import { resolve } from 'node:path';
 import { Faults, installFaults } from './faults';
 import { answer, requireToken } from './http';
 import { accountRoutes } from './routes/account';
+import { cekinRoutes } from './routes/cekin';
 import { configRoutes } from './routes/config';
 import { homeRoutes } from './routes/home';
 import { hskRoutes } from './routes/hsk';
 import { kamarRoutes } from './routes/kamar';
+import { layananRoutes } from './routes/layanan';
 import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
 import { printRoutes } from './routes/print';
 import { profilRoutes } from './routes/profil';
+import { tamuRoutes } from './routes/tamu';
+import { transitRoutes } from './routes/transit';
 import { testingRoutes } from './routes/testing';
 import { State, type Seed } from './state';
 
@@ -103,6 +107,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(printRoutes, { state });
       await api.register(kamarRoutes, { state });
       await api.register(hskRoutes, { state });
+      await api.register(cekinRoutes, { state });
+      await api.register(layananRoutes, { state });
+      await api.register(tamuRoutes, { state });
+      await api.register(transitRoutes, { state });
     },
     { prefix: '/api' },
   );

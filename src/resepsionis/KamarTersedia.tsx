@@ -21,8 +21,7 @@ export function roomTitle(row: ModelKamar): string {
 
 /**
  * Opens the full-day check-in form for a free room with `refresh` (the list's reload), `api`,
- * `idhotel`, `idus`, `token`, the room's id, number and type and its regular price. The form
- * comes with the check-in screens; until then a tap opens nothing.
+ * `idhotel`, `idus`, `token`, the room's id, number and type and its regular price.
  */
 export type CekinAddOpener = (
   app: AppServices,
@@ -36,7 +35,10 @@ export type CekinAddOpener = (
   tipe: string,
   harga: number,
 ) => void;
-export const openCekinAdd: CekinAddOpener = () => {};
+export const openCekinAdd: CekinAddOpener = (app, ...args) => {
+  // The check-in forms load with their own chunk, not with the room lists.
+  void import('./CekinAdd').then(({ CekinAdd }) => app.nav.push(CekinAdd, app, ...args));
+};
 
 /** "Kamar Tersedia": the rooms that can be sold, with their regular price. */
 export class KamarTersediaState extends ListScreenState<ModelKamar, ListSnap<ModelKamar>> {

@@ -1,0 +1,332 @@
+/**
+ * The front desk's operations on the hotel's records: reservation numbers, check-in, the
+ * change of a running stay, extra-service lines, the guest directory's pages and search.
+ * They work on the records of hotel.ts; nothing here keeps records of its own.
+ */
+import {
+  dayOf,
+  dayToDmy,
+  room,
+  ROOM_STATUS,
+  rupiah,
+  STAY_IN_HOUSE,
+  staysInHouse,
+  timeOf,
+  type Guest,
+  type Outcome,
+  type Stay,
+} from './hotel';
+import { nextId, type Seed } from './state';
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
+
+/** "y-MM-dd" → "21 Des 2026", as the back end shows a stay's dates. */
+export function dayText(day: string): string {
+  const [y, m, d] = day.split('-');
+  return `${Number(d)} ${MONTHS[Number(m) - 1] ?? ''} ${y}`;
+}
+
+/** "y-MM-dd H:m[:s]" with or without padding; null for anything else. */
+export function readMoment(text: string): { day: string; time: string } | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h = '0', mi = '0'] = m.slice(1);
+  const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
+  if (t.getMonth() !== Number(mo) - 1 || t.getDate() !== Number(d) || Number(h) > 23 || Number(mi) > 59)
+    return null;
+  return { day: dayOf(t), time: timeOf(t) };
+}
+
+// Numbers the check-in forms fetched but have not used yet, per seeded memory.
+const issued = new WeakMap<Seed, Set<string>>();
+
+/** A new reservation number: hotel, day ("yyMMdd") and a running number of that day. */
+export function newNorsv(db: Seed, idhotel: string, today: string): string {
+  const given = issued.get(db) ?? new Set<string>();
+  issued.set(db, given);
+  const prefix = `${idhotel}-${today.slice(2).replaceAll('-', '')}-`;
+  const used = new Set([...db.stays.map((s) => s.norsv), ...db.stayServices.map((l) => l.norsv), ...given]);
+  let n = 1;
+  while (used.has(prefix + String(n).padStart(4, '0'))) n += 1;
+  const norsv = prefix + String(n).padStart(4, '0');
+  given.add(norsv);
+  return norsv;
+}
+
+/** Whole rupiah or a count as the app sends them; null for anything else. */
+function whole(text: string): number | null {
+  return /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+}
+
+/** A real as the app sends it ("35000.0"), kept whole toward zero like the app's totals. */
+function real(text: string): number | null {
+  return /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(text) && Number.isFinite(Number(text))
+    ? Math.trunc(Number(text))
+    : null;
+}
+
+export type StayFields = Record<
+  | 'norsv'
+  | 'idtamu'
+  | 'nik'
+  | 'nmtamu'
+  | 'alamat'
+  | 'tlp'
+  | 'jmltamu'
+  | 'tglcekin'
+  | 'tglcekout'
+  | 'idkamar'
+  | 'nokamar'
+  | 'tipe'
+  | 'harga'
+  | 'jml'
+  | 'totalharga'
+  | 'subtotal'
+  | 'diskon'
+  | 'ppn'
+  | 'total'
+  | 'deposit'
+  | 'mtdbyr'
+  | 'stsbyr'
+  | 'savetamu'
+  | 'ket'
+  | 'transit',
+  string
+>;
+
+interface Amounts {
+  harga: number;
+  jml: number;
+  ttlharga: number;
+  subtotal: number;
+  diskon: number;
+  ppn: number;
+  total: number;
+  deposit: number;
+}
+
+function amounts(f: Record<string, string>): Amounts | null {
+  const a = {
+    harga: whole(f['harga'] ?? ''),
+    jml: whole(f['jml'] ?? ''),
+    ttlharga: whole(f['totalharga'] ?? ''),
+    subtotal: whole(f['subtotal'] ?? ''),
+    diskon: real(f['diskon'] ?? ''),
+    ppn: real(f['ppn'] ?? ''),
+    total: whole(f['total'] ?? ''),
+    deposit: whole(f['deposit'] ?? ''),
+  };
+  return Object.values(a).every((v) => v !== null) ? (a as Amounts) : null;
+}
+
+/** Adds a guest to the directory and gives its id. */
+function addGuest(
+  db: Seed,
+  idhotel: string,
+  f: { nik: string; nmtamu: string; alamat: string; tlp: string },
+): number {
+  const id = db.guests.reduce((max, g) => Math.max(max, g.id_tamu), 0) + 1;
+  db.guests.push({
+    id_tamu: id,
+    idhotel,
+    no_identitas: f.nik,
+    nm_tamu: f.nmtamu,
+    alamat: f.alamat,
+    tlp: f.tlp,
+  });
+  return id;
+}
+
+/** A check-in: the room must be free; it becomes occupied and the stay is in the house. */
+export function checkIn(db: Seed, idhotel: string, idus: string, f: StayFields): Outcome {
+  const a = amounts(f);
+  const cin = readMoment(f.tglcekin);
+  const cout = readMoment(f.tglcekout);
+  if (!a || !cin || !cout || f.norsv === '' || f.nmtamu === '' || (f.transit !== 'N' && f.transit !== 'Y'))
+    return { ok: false, pesan: 'Data belum lengkap' };
+  const r = room(db, idhotel, f.idkamar);
+  if (!r) return { ok: false, pesan: 'Kamar tidak ditemukan' };
+  if (r.status !== ROOM_STATUS.free) return { ok: false, pesan: `Kamar ${r.nokamar} tidak tersedia` };
+  if (db.stays.some((s) => s.idhotel === idhotel && s.norsv === f.norsv))
+    return { ok: false, pesan: 'Nomor reservasi sudah dipakai' };
+  const idtamu = f.savetamu === 'true' ? String(addGuest(db, idhotel, f)) : f.idtamu;
+  const user = db.users.find((u) => u.idus === idus);
+  const stay: Stay = {
+    idcekin: nextId(db.stays, (s) => s.idcekin),
+    idhotel,
+    idus,
+    idtamu,
+    kdbook: '',
+    norsv: f.norsv,
+    nik: f.nik,
+    nmtamu: f.nmtamu,
+    alamat: f.alamat,
+    tlp: f.tlp,
+    jmltamu: f.jmltamu,
+    tglcekin: `${cin.day} ${cin.time}:00`,
+    tglcekout: cout.day,
+    status: STAY_IN_HOUSE,
+    tglcekinStr: dayText(cin.day),
+    tglcekoutStr: dayText(cout.day),
+    tglcekinjam: `${dayToDmy(cin.day)} ${cin.time}`,
+    tglcekoutjam: `${dayToDmy(cout.day)} ${cout.time}`,
+    idkamar: r.idkamar,
+    nokamar: r.nokamar,
+    tipe: f.tipe,
+    mtdbyr: f.mtdbyr,
+    stsbyr: f.stsbyr,
+    ket: f.ket,
+    transit: f.transit,
+    nmus: user?.nmus ?? '',
+    ...a,
+    sisabayar: f.stsbyr === 'Lunas' ? 0 : a.total,
+  };
+  db.stays.push(stay);
+  r.status = ROOM_STATUS.occupied;
+  issued.get(db)?.delete(f.norsv);
+  return { ok: true, pesan: `Cekin kamar ${r.nokamar} berhasil` };
+}
+
+export type UpdateFields = Omit<StayFields, 'idtamu' | 'tglcekin' | 'idkamar' | 'savetamu' | 'transit'> & {
+  idcekin: string;
+  idkamarbaru: string;
+  idkamarlama: string;
+};
+
+/** The change of a running stay; a move to another free room leaves the old one to be cleaned. */
+export function updateStay(db: Seed, idhotel: string, f: UpdateFields): Outcome {
+  const s = staysInHouse(db, idhotel).find((x) => x.idcekin === f.idcekin);
+  if (!s) return { ok: false, pesan: 'Data cekin tidak ditemukan' };
+  if (s.kdbook !== '') return { ok: false, pesan: 'Transaksi booking tidak dapat diubah!' };
+  const a = amounts(f);
+  const cout = readMoment(f.tglcekout);
+  if (!a || !cout || f.nmtamu === '') return { ok: false, pesan: 'Data belum lengkap' };
+  if (f.idkamarlama !== s.idkamar) return { ok: false, pesan: 'Kamar lama tidak sesuai' };
+  if (f.idkamarbaru !== s.idkamar) {
+    const next = room(db, idhotel, f.idkamarbaru);
+    if (!next || next.status !== ROOM_STATUS.free) return { ok: false, pesan: 'Kamar baru tidak tersedia' };
+    const old = room(db, idhotel, s.idkamar);
+    if (old) old.status = ROOM_STATUS.toClean;
+    next.status = ROOM_STATUS.occupied;
+    s.idkamar = next.idkamar;
+    s.nokamar = next.nokamar;
+  }
+  // A full-day stay keeps its check-out hour; an hourly one takes the time sent.
+  const time = s.transit === 'Y' ? cout.time : (s.tglcekoutjam.split(' ')[1] ?? cout.time);
+  Object.assign(s, {
+    nik: f.nik,
+    nmtamu: f.nmtamu,
+    alamat: f.alamat,
+    tlp: f.tlp,
+    jmltamu: f.jmltamu,
+    tglcekout: cout.day,
+    tglcekoutStr: dayText(cout.day),
+    tglcekoutjam: `${dayToDmy(cout.day)} ${time}`,
+    tipe: f.tipe,
+    mtdbyr: f.mtdbyr,
+    stsbyr: f.stsbyr,
+    ket: f.ket,
+    ...a,
+    sisabayar: f.stsbyr === 'Lunas' ? 0 : a.total,
+  });
+  return { ok: true, pesan: 'Data cekin berhasil diubah' };
+}
+
+/** Adds an extra-service line under a reservation number. */
+export function addStayService(
+  db: Seed,
+  idhotel: string,
+  f: { norsv: string; idlayanan: string; nmlayanan: string; harga: string; jml: string },
+): Outcome {
+  const harga = whole(f.harga);
+  const jml = whole(f.jml);
+  if (f.norsv === '' || harga === null || jml === null || jml < 1)
+    return { ok: false, pesan: 'Data belum lengkap' };
+  if (!db.services.some((x) => x.idhotel === idhotel && x.idlayanan === f.idlayanan))
+    return { ok: false, pesan: 'Layanan tidak ditemukan' };
+  db.stayServices.push({
+    id: nextId(db.stayServices, (l) => l.id),
+    idhotel,
+    norsv: f.norsv,
+    idlayanan: f.idlayanan,
+    nmlayanan: f.nmlayanan,
+    harga,
+    jml: String(jml),
+  });
+  return { ok: true, pesan: `${f.nmlayanan} ditambahkan` };
+}
+
+export function removeStayService(db: Seed, idhotel: string, id: string): Outcome {
+  const i = db.stayServices.findIndex((l) => l.idhotel === idhotel && l.id === id);
+  if (i < 0) return { ok: false, pesan: 'Layanan tidak ditemukan' };
+  db.stayServices.splice(i, 1);
+  return { ok: true, pesan: 'Layanan dihapus' };
+}
+
+/** Guests of a directory page. */
+export const GUESTS_PER_PAGE = 10;
+
+function guestsOf(db: Seed, idhotel: string): Guest[] {
+  return db.guests
+    .filter((g) => g.idhotel === idhotel)
+    .sort((a, b) => a.nm_tamu.localeCompare(b.nm_tamu, 'id') || a.id_tamu - b.id_tamu);
+}
+
+/** One page of the directory (the first is 1); a page past the end is empty. */
+export function guestPage(db: Seed, idhotel: string, page: number) {
+  const from = (Math.max(page, 1) - 1) * GUESTS_PER_PAGE;
+  return guestsOf(db, idhotel)
+    .slice(from, from + GUESTS_PER_PAGE)
+    .map((g) => ({
+      id_tamu: g.id_tamu,
+      no_identitas: g.no_identitas,
+      nm_tamu: g.nm_tamu,
+      alamat: g.alamat,
+      tlp: g.tlp,
+    }));
+}
+
+/** Guests whose name or identity number holds the text, case aside. */
+export function findGuests(db: Seed, idhotel: string, cari: string) {
+  const q = cari.toLowerCase();
+  return guestsOf(db, idhotel)
+    .filter((g) => g.nm_tamu.toLowerCase().includes(q) || g.no_identitas.toLowerCase().includes(q))
+    .map((g) => ({
+      idtamu: g.id_tamu,
+      noid: g.no_identitas,
+      nmtamu: g.nm_tamu,
+      alamat: g.alamat,
+      tlp: g.tlp,
+    }));
+}
+
+/** The hotel's extra services as the pickers read them. */
+export function servicesOf(db: Seed, idhotel: string) {
+  return db.services
+    .filter((s) => s.idhotel === idhotel)
+    .map((s) => ({
+      idlayanan: s.idlayanan,
+      nmlayanan: s.nmlayanan,
+      hargaInt: s.hargaInt,
+      hargaRp: rupiah(s.hargaInt),
+    }));
+}
+
+/** The hotel's hourly packages as the pickers read them. */
+export function packagesOf(db: Seed, idhotel: string) {
+  return db.packages
+    .filter((p) => p.idhotel === idhotel)
+    .map((p) => ({
+      idtransit: p.idtransit,
+      nmtransit: p.nmtransit,
+      hargaInt: p.hargaInt,
+      hargaRp: rupiah(p.hargaInt),
+    }));
+}
+
+/** The check-out hours a check-in form offers. */
+export function checkoutTimesOf(db: Seed, idhotel: string) {
+  return db.checkoutTimes
+    .filter((c) => c.idhotel === idhotel)
+    .map((c) => ({ nm_jam: c.nm_jam, isi_jam: c.isi_jam, jenis: c.jenis }));
+}
