@@ -70,3 +70,13 @@ export function requireToken(state: State) {
     req.account = user;
   };
 }
+
+/**
+ * Whether the signed-in user belongs to the hotel a request names; a read of another hotel's
+ * records is answered with HTTP 403.
+ */
+export function ownHotel(req: FastifyRequest, reply: FastifyReply, idhotel: string): boolean {
+  if (account(req).idhotel === idhotel) return true;
+  void reply.code(403).send(FORBIDDEN);
+  return false;
+}

@@ -43,6 +43,8 @@ import { answer, requireToken } from './http';
 import { accountRoutes } from './routes/account';
 import { configRoutes } from './routes/config';
 import { homeRoutes } from './routes/home';
+import { hskRoutes } from './routes/hsk';
+import { kamarRoutes } from './routes/kamar';
 import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
 import { profilRoutes } from './routes/profil';
@@ -97,6 +99,8 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(petunjukRoutes, { state });
       await api.register(homeRoutes, { state });
       await api.register(profilRoutes, { state });
+      await api.register(kamarRoutes, { state });
+      await api.register(hskRoutes, { state });
     },
     { prefix: '/api' },
   );

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { HotelRecords } from './hotel';
 import defaultSeed from './seed.json';
 
 // The back end's records, spelled with the JSON keys the app reads, so that a route
@@ -48,8 +49,8 @@ export interface Guide {
   isi: string;
 }
 
-/** The fixture the state starts from and returns to on reset. */
-export interface Seed {
+/** The fixture the state starts from and returns to on reset; the hotel's records are in hotel.ts. */
+export interface Seed extends HotelRecords {
   hotels: Hotel[];
   users: User[];
   guides: Guide[];

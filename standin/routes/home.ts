@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { account, answer, FORBIDDEN, fields, type RouteOptions } from '../http';
+import { account, answer, FORBIDDEN, fields, ownHotel, type RouteOptions } from '../http';
+import { cleaningHistory, dayToDmy, houseCounters, monthSoFar } from '../hotel';
 
 /** The home dashboards' calls. */
 export const homeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
@@ -22,5 +23,29 @@ export const homeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
         upp_pemasukan: s.upp_pemasukan,
       },
     });
+  });
+
+  // The counters of the owner's, manager's and front office's homes.
+  app.get<{ Params: { idhotel: string } }>('/home/info/:idhotel', async (req, reply) => {
+    const { idhotel } = req.params;
+    if (!ownHotel(req, reply, idhotel)) return reply;
+    return houseCounters(state.db, idhotel, state.today());
+  });
+
+  // The housekeeping home: the house counters, and the user's own cleanings this month.
+  app.post('/home/info-hsk', async (req, reply) => {
+    const f = fields(req, 'idhotel', 'idus');
+    if (!ownHotel(req, reply, f.idhotel)) return reply;
+    const c = houseCounters(state.db, f.idhotel, state.today());
+    const { from, to } = monthSoFar(state.today());
+    return {
+      jcekin: c.jcekin,
+      jcekout: c.jcekout,
+      jterisi: c.jterisi,
+      jtersedia: c.jtersedia,
+      jcleaning: cleaningHistory(state.db, f.idhotel, f.idus, from, to).length,
+      tgl1: dayToDmy(from),
+      tgl2: dayToDmy(to),
+    };
   });
 };
