@@ -11,6 +11,8 @@
  *                                          every route needs "Authorization" = an issued token
  *                                          except login, daftar, get-otp, pwd-baru, logo/<file>
  *   /api/logo/<file>                       logo images (standin/fixtures/logo/)
+ *   /web/apk/history/<hotel>-<token>/MM/y  the month's stay report, for a token registered
+ *                                          through "home/upp-tkn-download"
  *   /__test/...                            test controls, below
  *   anything else                          the built app, when started with a static folder
  *                                          (index.html for unknown pages)
@@ -48,6 +50,8 @@ import { kamarRoutes } from './routes/kamar';
 import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
 import { profilRoutes } from './routes/profil';
+import { reportRoutes } from './routes/report';
+import { stayRoutes } from './routes/stays';
 import { testingRoutes } from './routes/testing';
 import { State, type Seed } from './state';
 
@@ -101,10 +105,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(profilRoutes, { state });
       await api.register(kamarRoutes, { state });
       await api.register(hskRoutes, { state });
+      await api.register(stayRoutes, { state });
     },
     { prefix: '/api' },
   );
   app.register(testingRoutes, { prefix: '/__test', state, faults });
+  app.register(reportRoutes, { state });
 
   if (opts.staticDir) app.register(fastifyStatic, { root: resolve(opts.staticDir) });
   app.setNotFoundHandler((req, reply) => {
