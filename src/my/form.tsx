@@ -1,14 +1,12 @@
 import { IonButton, IonContent } from '@ionic/react';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
-import { textAt } from './json';
 import type { JsonObject } from './json';
 import { AppScreenState, useSnapshot } from './screen';
-import { reportFailure } from './toasts';
 import { Field, TitleBar } from './ui/parts';
 import { clip } from './validators';
 import type { Validator } from './validators';
-import { Once, sendWrite } from './write';
+import { Once, saveAndClose } from './write';
 
 /** One text field of a form: its label, limit, keyboard, note and validator. */
 export interface FormField<Key extends string> {
@@ -82,25 +80,14 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
     token: string | undefined,
     onOk: (body: JsonObject) => void,
   ): Promise<void> {
-    await this.once.run(async () => {
-      const out = await sendWrite(
-        this.app,
-        this.toaster,
-        () => this.app.http.post(api, path, fields, token),
-        {
-          toastOnOk: false,
-        },
-      );
-      if (out.kind !== 'ok') return;
-      onOk(out.body);
-      try {
-        this.toaster.show(textAt(out.body, 'pesan'));
-      } catch (e) {
-        reportFailure(e, this.toaster, this.app.logger);
-        return;
-      }
-      this.close();
-    });
+    await saveAndClose(
+      this.app,
+      this.toaster,
+      this.once,
+      () => this.app.http.post(api, path, fields, token),
+      onOk,
+      () => this.close(),
+    );
   }
 }
 

@@ -43,3 +43,11 @@ export function objectAt(o: JsonObject, key: string): JsonObject {
 export function isOk(o: JsonObject): boolean {
   return o['code'] === '200';
 }
+
+/** The whole number under `key`: a safe integer, or a failure to read. */
+export function intAt(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isSafeInteger(v))
+    throw new ReadError(`"${key}" is not a whole number`);
+  return v;
+}

@@ -64,3 +64,32 @@ export class Once {
     }
   }
 }
+
+/**
+ * The save of a form that closes on success: one request at a time through `once`, the
+ * usual write road, then `onOk` (the opener's reload, what was typed stored...), the
+ * "pesan" toast and `close`. A "pesan" that is not text is a reply that could not be read:
+ * shown as such, with the form left open, though what `onOk` did stays done. On a refusal
+ * or a failure nothing else happens, so the form keeps everything typed.
+ */
+export async function saveAndClose(
+  app: AppServices,
+  toaster: Toaster,
+  once: Once,
+  request: () => Promise<Reply>,
+  onOk: (body: JsonObject) => void,
+  close: () => void,
+): Promise<void> {
+  await once.run(async () => {
+    const out = await sendWrite(app, toaster, request, { toastOnOk: false });
+    if (out.kind !== 'ok') return;
+    onOk(out.body);
+    try {
+      toaster.show(textAt(out.body, 'pesan'));
+    } catch (e) {
+      reportFailure(e, toaster, app.logger);
+      return;
+    }
+    close();
+  });
+}

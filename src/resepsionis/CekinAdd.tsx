@@ -1,0 +1,303 @@
+import { useState } from 'react';
+import { IonContent, IonDatetime, IonItem, IonLabel, IonList } from '@ionic/react';
+import { addDays, addYears, format, startOfDay } from 'date-fns';
+import type { AppServices } from '../my/app';
+import { seg } from '../my/http';
+import { textAt } from '../my/json';
+import { appendRows } from '../my/read';
+import { readModelJamCekout } from '../my/records';
+import type { ModelJamCekout } from '../my/records';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { nightsTo } from '../my/totals';
+import { TitleBar } from '../my/ui/parts';
+import { DateBox, dayTexts, FullDayState, NightsBand, RoomBand, ServicesBlock } from './stayForm/fullDay';
+import type { FullDaySnap } from './stayForm/fullDay';
+import {
+  NEW_GUEST,
+  stayStart,
+  TEXT_IDENTITAS,
+  TEXT_KAMAR_BELUM,
+  TEXT_NORSV_LOADING,
+} from './stayForm/stayForm';
+import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
+
+export interface CekinAddSnap extends FullDaySnap {
+  jamOptions: readonly ModelJamCekout[];
+  /** The check-in: date "y-MM-dd", time "HH:mm", and as shown ("dd-MM-y HH:mm"). */
+  tglcekin: string;
+  jamCekin: string;
+  tglcekinShown: string;
+  /** The check-out time as the back end gave it. */
+  jamCekout: string;
+  /** The day last taken from the date picker (at first, the moment the form opened). */
+  pickerDay: Date;
+}
+
+export class CekinAddState extends FullDayState<CekinAddSnap> {
+  private readonly opened: Date;
+
+  constructor(
+    app: AppServices,
+    private readonly refresh: () => unknown,
+    api: string,
+    idhotel: string,
+    readonly idus: string,
+    token: string,
+    private readonly preset: { idkamar: string; nokamar: string; tipe: string; harga: number },
+  ) {
+    const now = app.clock.now();
+    const tomorrow = addDays(startOfDay(now), 1);
+    super(
+      app,
+      {
+        ...stayStart({ guest: NEW_GUEST }),
+        layanan: [],
+        lines: [],
+        sum: 0,
+        picked: null,
+        qty: 1,
+        rateLabel: '',
+        harga: 0,
+        jml: 1,
+        totalharga: 0,
+        checkout: tomorrow,
+        ...dayTexts(tomorrow),
+        jamOptions: [],
+        tglcekin: format(now, 'y-MM-dd'),
+        jamCekin: format(now, 'HH:mm'),
+        tglcekinShown: `${format(now, 'dd-MM-y')} ${format(now, 'HH:mm')}`,
+        jamCekout: '',
+        pickerDay: now,
+        loading: true,
+      },
+      api,
+      idhotel,
+      token,
+      { ketFromStay: false, lockPaid: false, ketFixed: true },
+    );
+    this.opened = now;
+  }
+
+  override start(): void {
+    void this.getKamar();
+    void this.getLayanan();
+    void this.getNomor();
+    const p = this.preset;
+    if (p.idkamar !== '') {
+      this.set({ idkamar: p.idkamar, nokamar: p.nokamar, tipe: p.tipe, harga: p.harga, totalharga: p.harga });
+      this.goHitung();
+    }
+    this.getPref();
+    this.goHitung();
+  }
+
+  protected override norsv(): string {
+    return this.state.guest.norsv;
+  }
+
+  async getNomor(): Promise<void> {
+    await this.loadAnswer('cekin/no-rsv/' + seg(this.idhotel), (body) => {
+      const norsv = textAt(body, 'norsv');
+      const jamCekout = textAt(body, 'default_cekout');
+      this.set({ guest: { ...this.state.guest, norsv }, jamCekout });
+      const rows: ModelJamCekout[] = [];
+      try {
+        appendRows(body['list_cekout'], readModelJamCekout, rows);
+      } finally {
+        this.set({ jamOptions: rows });
+      }
+    });
+  }
+
+  protected override tambahRefusal(): string | null {
+    return this.state.guest.norsv === '' ? TEXT_NORSV_LOADING : super.tambahRefusal();
+  }
+
+  tapCariTamu(): void {
+    if (this.state.guest.norsv === '') return this.toaster.show(TEXT_NORSV_LOADING);
+    void this.cariTamu();
+  }
+
+  // ---- check-out day and hour ----
+
+  openTgl1(): void {
+    const today = startOfDay(this.app.clock.now());
+    this.openDialog('Tanggal Cekout', (close) => (
+      <TglDialog
+        initial={this.state.pickerDay}
+        min={today}
+        max={addYears(today, 1)}
+        onPick={(d) => {
+          close();
+          this.pickTgl(d);
+        }}
+        close={close}
+      />
+    ));
+  }
+
+  /** A day from the date picker (at 00:00); the same day as the last pick changes nothing. */
+  pickTgl(day: Date): void {
+    if (day.getTime() === this.state.pickerDay.getTime()) return;
+    this.set({ pickerDay: day });
+    this.setNights(day, nightsTo(this.app.clock.now(), day));
+  }
+
+  tapJamCekout(): void {
+    this.openDialog('Jam Cekout', () => <JamDialog state={this} />);
+  }
+
+  pickJam(o: ModelJamCekout): void {
+    this.set({ jamCekout: o.isi_jam });
+    this.closeDialog('Jam Cekout');
+  }
+
+  // ---- save ----
+
+  simpan(): void {
+    const s = this.state;
+    const refusal =
+      s.totalharga === 0
+        ? TEXT_KAMAR_BELUM
+        : s.guest.nik === ''
+          ? TEXT_IDENTITAS
+          : s.guest.nmtamu === ''
+            ? 'Nama tamu belum lengkap !'
+            : s.guest.tlp === ''
+              ? 'Nomor telepon tamu belum lengkap !'
+              : s.guest.norsv === ''
+                ? TEXT_NORSV_LOADING
+                : null;
+    if (refusal !== null) return this.toaster.show(refusal);
+    if (this.cekForm()) void this.saveCekin();
+  }
+
+  fields(): Array<[string, string]> {
+    const s = this.state;
+    return this.addCekinFields({
+      idus: this.idus,
+      tglcekin: `${s.tglcekin} ${s.jamCekin}`,
+      tglcekout: `${s.tglcekout} ${s.jamCekout}`,
+      harga: s.harga,
+      jml: s.jml,
+      totalharga: s.totalharga,
+      transit: 'N',
+    });
+  }
+
+  async saveCekin(): Promise<void> {
+    await this.sendStay('cekin/add-cekin-v6', this.fields(), this.refresh);
+  }
+
+  /** The moment the form opened: the check-in. */
+  get openedAt(): Date {
+    return this.opened;
+  }
+}
+
+function TglDialog(p: { initial: Date; min: Date; max: Date; onPick: (d: Date) => void; close: () => void }) {
+  const [value, setValue] = useState(format(p.initial, 'yyyy-MM-dd'));
+  return (
+    <>
+      <IonDatetime
+        presentation="date"
+        locale="id-ID"
+        value={value}
+        min={format(p.min, 'yyyy-MM-dd')}
+        max={format(p.max, 'yyyy-MM-dd')}
+        onIonChange={(e) => {
+          const v = e.detail.value;
+          if (typeof v === 'string') setValue(v.slice(0, 10));
+        }}
+      />
+      <div className="k-dialog-actions">
+        <button className="k-dialog-btn" onClick={p.close}>
+          Batal
+        </button>
+        <button
+          className="k-dialog-btn"
+          onClick={() => {
+            const [y, m, d] = value.split('-').map(Number);
+            p.onPick(new Date(y ?? 0, (m ?? 1) - 1, d ?? 1));
+          }}
+        >
+          OK
+        </button>
+      </div>
+    </>
+  );
+}
+
+function JamDialog({ state }: { state: CekinAddState }) {
+  const s = useSnapshot(state);
+  return (
+    <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '70vw' }}>
+      {s.jamOptions.length === 0 ? (
+        <div className="k-empty">Belum ada data.</div>
+      ) : (
+        <IonList>
+          {s.jamOptions.map((o, i) => (
+            <IonItem
+              key={i}
+              button
+              detail={false}
+              onClick={() => state.pickJam(o)}
+              style={{ '--background': o.jenis === 'Siang' ? '#e1f5fe' : '#fff3e0' }}
+            >
+              <IonLabel>{o.nm_jam}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      )}
+    </div>
+  );
+}
+
+function CekinAddView({ state }: { state: CekinAddState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Reservasi Full Day" onBack={() => state.close()} />
+      <IonContent>
+        <GuestFields
+          state={state}
+          norsvText={s.guest.norsv === '' ? 'Loading...' : s.guest.norsv}
+          onSearch={() => state.tapCariTamu()}
+        />
+        <SaveGuestBox state={state} />
+        <RoomBand state={state} />
+        <NightsBand state={state}>
+          <DateBox label="Tanggal Cekin">{s.tglcekinShown}</DateBox>
+          <DateBox label="Tanggal Cekout">
+            <button className="k-link" onClick={() => state.openTgl1()}>
+              {s.tglcekoutShown}
+            </button>{' '}
+            <button className="k-link" aria-label="Jam Cekout" onClick={() => state.tapJamCekout()}>
+              {s.jamCekout}
+            </button>
+          </DateBox>
+        </NightsBand>
+        <ServicesBlock state={state} title="Layanan Tambahan" />
+        <PaymentRows state={state} />
+        <SaveButton onTap={() => state.simpan()} />
+      </IonContent>
+    </>
+  );
+}
+
+export const CekinAdd = defineScreen(
+  'CekinAdd',
+  (
+    app: AppServices,
+    refresh: () => unknown,
+    api: string,
+    idhotel: string,
+    idus: string,
+    token: string,
+    idkamar: string,
+    nokamar: string,
+    tipe: string,
+    harga: number,
+  ) => new CekinAddState(app, refresh, api, idhotel, idus, token, { idkamar, nokamar, tipe, harga }),
+  CekinAddView,
+);

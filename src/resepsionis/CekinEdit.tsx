@@ -1,0 +1,234 @@
+import { IonContent } from '@ionic/react';
+import { format, isValid } from 'date-fns';
+import type { AppServices } from '../my/app';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { validTglCekin, validTglCekout } from '../my/validators';
+import {
+  DateBox,
+  FullDayState,
+  NightsBand,
+  RoomBand,
+  ServicesBlock,
+  TEXT_TGL_RUSAK,
+} from './stayForm/fullDay';
+import type { FullDaySnap } from './stayForm/fullDay';
+import { stayStartFrom, TEXT_AKSES, TEXT_KAMAR_BELUM } from './stayForm/stayForm';
+import type { RunningStay } from './stayForm/stayForm';
+import { GuestFields, PaymentRows, SaveButton } from './stayForm/views';
+
+export interface CekinEditSnap extends FullDaySnap {
+  tglcekinStr: string;
+}
+
+/** The running stay as its opener hands it over. */
+export interface StayArgs extends RunningStay {
+  idcekin: string;
+  tglcekout: string;
+  tglcekinStr: string;
+  tglcekoutStr: string;
+  harga: number;
+  jml: number;
+  ttlharga: number;
+}
+
+/** "y-M-d" as a calendar day; null for anything that is not a real day written so. */
+export function readYmd(text: string): Date | null {
+  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(y, mo - 1, d);
+  day.setFullYear(y);
+  return isValid(day) && day.getMonth() === mo - 1 && day.getDate() === d ? day : null;
+}
+
+export const TEXT_LAYANAN_BELUM = 'Layanan tambahan belum termuat, coba simpan lagi';
+
+export class CekinEditState extends FullDayState<CekinEditSnap> {
+  constructor(
+    app: AppServices,
+    private readonly refresh: () => unknown,
+    api: string,
+    idhotel: string,
+    token: string,
+    readonly stay: StayArgs,
+    readonly edit: string,
+  ) {
+    const checkout = readYmd(stay.tglcekout);
+    super(
+      app,
+      {
+        ...stayStartFrom(stay),
+        layanan: [],
+        lines: [],
+        sum: 0,
+        picked: null,
+        qty: 1,
+        rateLabel: '',
+        harga: stay.harga,
+        jml: stay.jml,
+        totalharga: stay.ttlharga,
+        checkout,
+        tglcekout: checkout ? format(checkout, 'y-MM-dd') : '',
+        tglcekoutShown: stay.tglcekoutStr,
+        tglcekinStr: stay.tglcekinStr,
+      },
+      api,
+      idhotel,
+      token,
+      { ketFromStay: true, lockPaid: true, ketFixed: false },
+    );
+    // The stay's services are not in the totals until their sum has been read.
+    this.sumRead = false;
+  }
+
+  override start(): void {
+    void this.getKamar();
+    void this.getLayanan();
+    void this.getCekinDetail();
+    if (!this.state.checkout) this.toaster.show(TEXT_TGL_RUSAK);
+    this.getPref();
+  }
+
+  protected override norsv(): string {
+    return this.stay.norsv;
+  }
+
+  protected override hapusRefusal(): string | null {
+    return this.state.stsbyr === 'Belum Lunas'
+      ? null
+      : 'Layanan tidak dapat dihapus jika pembayaran sudah lunas';
+  }
+
+  simpan(): void {
+    const s = this.state;
+    if (this.edit !== 'Y') return this.toaster.show(TEXT_AKSES);
+    if (s.totalharga === 0) return this.toaster.show(TEXT_KAMAR_BELUM);
+    const dates = [
+      ['tglcekin', s.tglcekinStr, validTglCekin],
+      ['tglcekout', s.tglcekoutShown, validTglCekout],
+    ] as const;
+    if (!this.cekForm(dates)) return;
+    if (!s.checkout) return this.toaster.show(TEXT_TGL_RUSAK);
+    if (!this.sumRead) {
+      // Totals without the stay's services would be sent: read them (and recompute) first.
+      this.toaster.show(TEXT_LAYANAN_BELUM);
+      void this.getCekinDetail();
+      return;
+    }
+    void this.saveCekin();
+  }
+
+  fields(): Array<[string, string]> {
+    const s = this.state;
+    return this.uppCekinFields({
+      idcekin: this.stay.idcekin,
+      norsv: this.stay.norsv,
+      tglcekout: `${s.tglcekout} 00:00:00`,
+      idkamarlama: this.stay.idkamar,
+      harga: s.harga,
+      jml: s.jml,
+      totalharga: s.totalharga,
+    });
+  }
+
+  async saveCekin(): Promise<void> {
+    this.app.logger.log(`Kamar Baru: ${this.state.idkamar} --- Lama: ${this.stay.idkamar}`);
+    await this.sendStay('cekin/upp-cekin-v3', this.fields(), this.refresh);
+  }
+}
+
+function CekinEditView({ state }: { state: CekinEditState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Ubah Reservasi" onBack={() => state.close()} />
+      <IonContent>
+        <GuestFields state={state} />
+        <RoomBand state={state} />
+        <NightsBand state={state}>
+          <DateBox label="Tanggal Cekin" error={s.errors['tglcekin']}>
+            {s.tglcekinStr}
+          </DateBox>
+          <DateBox label="Tanggal Cekout" error={s.errors['tglcekout']}>
+            {s.tglcekoutShown}
+          </DateBox>
+        </NightsBand>
+        <ServicesBlock state={state} title="Tambahan" />
+        <PaymentRows state={state} />
+        <SaveButton onTap={() => state.simpan()} />
+      </IonContent>
+    </>
+  );
+}
+
+export const CekinEdit = defineScreen(
+  'CekinEdit',
+  (
+    app: AppServices,
+    refresh: () => unknown,
+    api: string,
+    idhotel: string,
+    token: string,
+    idcekin: string,
+    norsv: string,
+    nik: string,
+    nmtamu: string,
+    alamat: string,
+    tlp: string,
+    jmltamu: string,
+    tglcekout: string,
+    tglcekinStr: string,
+    tglcekoutStr: string,
+    idkamar: string,
+    nokamar: string,
+    tipe: string,
+    mtdbyr: string,
+    stsbyr: string,
+    ket: string,
+    harga: number,
+    jml: number,
+    ttlharga: number,
+    subtotal: number,
+    diskon: number,
+    ppn: number,
+    total: number,
+    deposit: number,
+    edit: string,
+  ) =>
+    new CekinEditState(
+      app,
+      refresh,
+      api,
+      idhotel,
+      token,
+      {
+        idcekin,
+        norsv,
+        nik,
+        nmtamu,
+        alamat,
+        tlp,
+        jmltamu,
+        tglcekout,
+        tglcekinStr,
+        tglcekoutStr,
+        idkamar,
+        nokamar,
+        tipe,
+        mtdbyr,
+        stsbyr,
+        ket,
+        harga,
+        jml,
+        ttlharga,
+        subtotal,
+        diskon,
+        ppn,
+        total,
+        deposit,
+      },
+      edit,
+    ),
+  CekinEditView,
+);

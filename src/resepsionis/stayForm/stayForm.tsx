@@ -1,0 +1,527 @@
+import type { ReactNode } from 'react';
+import type { AppServices } from '../../my/app';
+import type { DialogHandle, DialogSpec } from '../../my/dialogs';
+import type { FormField } from '../../my/form';
+import { asObject, textAt } from '../../my/json';
+import type { JsonObject } from '../../my/json';
+import { seg } from '../../my/http';
+import { DEFAULT_MTDBYR } from '../../my/lists';
+import { appendRows } from '../../my/read';
+import { readModelKamar } from '../../my/records';
+import type { ModelKamar } from '../../my/records';
+import { K, pref } from '../../my/prefs';
+import { AppScreenState } from '../../my/screen';
+import { reportFailure, reportStatus } from '../../my/toasts';
+import { diskonFrom, hitung, parseRate, realText } from '../../my/totals';
+import type { Tax } from '../../my/totals';
+import {
+  clip,
+  validAlamatTamu,
+  validJmlTamu,
+  validNamaTamu,
+  validNik,
+  validNorsv,
+  validTlpTamu,
+} from '../../my/validators';
+import type { Validator } from '../../my/validators';
+import { Once, saveAndClose } from '../../my/write';
+import { TamuCari } from '../TamuCari';
+import type { TamuPick } from '../TamuCari';
+import { DepositDialog, DiskonDialog, KetDialog, MtdByrDialog, StsByrDialog } from './paymentDialogs';
+
+export type GuestKey = 'norsv' | 'nik' | 'nmtamu' | 'alamat' | 'tlp' | 'jmltamu';
+
+/** The six guest fields every stay form and the reservation form show, in their order. */
+export const GUEST_FIELDS: ReadonlyArray<FormField<GuestKey>> = [
+  { key: 'norsv', label: 'Nomor Reservasi', max: 100, validate: validNorsv },
+  { key: 'nik', label: 'Nomor Identitas', max: 20, validate: validNik, digits: true },
+  { key: 'nmtamu', label: 'Nama Tamu', max: 100, validate: validNamaTamu },
+  { key: 'alamat', label: 'Alamat / Asal', max: 100, validate: validAlamatTamu },
+  { key: 'tlp', label: 'Nomor Handphone', max: 20, validate: validTlpTamu, digits: true },
+  { key: 'jmltamu', label: 'Jumlah Tamu', max: 2, validate: validJmlTamu, digits: true },
+];
+
+/** The guest fields of a new stay: the guest count starts at 1. */
+export const NEW_GUEST: Readonly<Record<GuestKey, string>> = {
+  norsv: '',
+  nik: '',
+  nmtamu: '',
+  alamat: '',
+  tlp: '',
+  jmltamu: '1',
+};
+
+export const NOTE_MAX = 100;
+export const DEPOSIT_CHIPS: ReadonlyArray<readonly [string, number]> = [
+  ['+5K', 5000],
+  ['+10K', 10000],
+  ['+50K', 50000],
+  ['+100K', 100000],
+];
+
+export const TEXT_NORSV_LOADING = 'Nomor reservasi sedang dimuat';
+export const TEXT_KAMAR_BELUM = 'Kamar belum dipilih !';
+export const TEXT_IDENTITAS = 'Identitas tamu belum lengkap !';
+export const TEXT_DIBOOKING = 'Kamar ini sudah dibooking';
+export const TEXT_AKSES = 'Akses dibatasi';
+export const DIBOOKING = 'Sudah dibooking';
+
+/** What every stay form holds: the guest, the chosen room and the payment block. */
+export interface StaySnap {
+  /** Set while a load runs; the first load to end clears it. */
+  loading: boolean;
+  guest: Readonly<Record<GuestKey, string>>;
+  /** The free rooms, as "kamar/tersedia-v3/" gave them. */
+  rooms: readonly ModelKamar[];
+  /** Messages under the fields (guest fields and the form's date fields), after a save attempt. */
+  errors: Readonly<Record<string, string | null>>;
+  /** The "Simpan data tamu" box; `savetamu` is its value as text. */
+  saveGuest: boolean;
+  idtamu: string;
+  idkamar: string;
+  nokamar: string;
+  tipe: string;
+  subtotal: number;
+  diskon: number;
+  ppn: number;
+  total: number;
+  deposit: number;
+  /** The deposit dialog's working amount; lives as long as the form. */
+  depositWork: number;
+  mtdbyr: string;
+  stsbyr: string;
+  ket: string;
+  /** The inputs of the note and discount dialogs. */
+  ketInput: string;
+  persen: string;
+  rp: string;
+  tax: Tax;
+}
+
+export interface StayStart {
+  guest: Readonly<Record<GuestKey, string>>;
+  idkamar?: string;
+  nokamar?: string;
+  tipe?: string;
+  subtotal?: number;
+  diskon?: number;
+  ppn?: number;
+  total?: number;
+  deposit?: number;
+  mtdbyr?: string;
+  stsbyr?: string;
+  ket?: string;
+}
+
+export function stayStart(s: StayStart): StaySnap {
+  const errors: Record<string, string | null> = {};
+  for (const f of GUEST_FIELDS) errors[f.key] = null;
+  return {
+    loading: false,
+    guest: s.guest,
+    rooms: [],
+    errors,
+    saveGuest: true,
+    idtamu: '0',
+    idkamar: s.idkamar ?? '',
+    nokamar: s.nokamar ?? '',
+    tipe: s.tipe ?? '',
+    subtotal: s.subtotal ?? 0,
+    diskon: s.diskon ?? 0,
+    ppn: s.ppn ?? 0,
+    total: s.total ?? 0,
+    deposit: s.deposit ?? 0,
+    depositWork: s.deposit ?? 0,
+    mtdbyr: s.mtdbyr ?? DEFAULT_MTDBYR,
+    stsbyr: s.stsbyr ?? 'Belum Lunas',
+    ket: s.ket ?? '',
+    ketInput: '',
+    persen: '',
+    rp: '',
+    tax: { mode: '', rate: 0 },
+  };
+}
+
+/** What the opener of an edit form hands over of a running stay, besides its own fields. */
+export interface RunningStay {
+  norsv: string;
+  nik: string;
+  nmtamu: string;
+  alamat: string;
+  tlp: string;
+  jmltamu: string;
+  idkamar: string;
+  nokamar: string;
+  tipe: string;
+  mtdbyr: string;
+  stsbyr: string;
+  ket: string;
+  subtotal: number;
+  diskon: number;
+  ppn: number;
+  total: number;
+  deposit: number;
+}
+
+/** An edit form starts with the stay's guest, room and payment values. */
+export function stayStartFrom(r: RunningStay): StaySnap {
+  const { norsv, nik, nmtamu, alamat, tlp, jmltamu } = r;
+  return stayStart({ ...r, guest: { norsv, nik, nmtamu, alamat, tlp, jmltamu } });
+}
+
+/** What each form puts into its stay request beside the guest, room and payment. */
+export interface StayOwnFields {
+  tglcekout: string;
+  harga: number;
+  jml: number;
+  totalharga: number;
+}
+
+/** Where the forms differ in their payment block. */
+export interface PaymentRules {
+  /** The edit forms fill the note field with the current note each time it opens. */
+  ketFromStay: boolean;
+  /** The full-day edit keeps a paid status: its status row refuses once it is "Lunas". */
+  lockPaid: boolean;
+  /** The note dialog's box keeps a fixed height (all but the full-day edit). */
+  ketFixed: boolean;
+}
+
+/**
+ * A stay form: the guest fields with their validators, the guest search, the payment block
+ * with its dialogs and totals, the tax settings, the loads and the one save that closes it.
+ */
+export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S> {
+  private readonly once = new Once();
+  private readonly open = new Map<string, DialogHandle>();
+
+  constructor(
+    app: AppServices,
+    initial: S,
+    readonly api: string,
+    readonly idhotel: string,
+    protected readonly token: string,
+    readonly rules: PaymentRules,
+  ) {
+    super(app, initial);
+  }
+
+  /** A patch of the fields this class knows; a subclass's snapshot only adds fields. */
+  protected put(p: Partial<StaySnap>): void {
+    this.set(p as Partial<S>);
+  }
+
+  /** The price before discount: room total plus services, or the package price. */
+  protected abstract base(): number;
+
+  // ---- guest fields ----
+
+  setGuest(key: GuestKey, v: string): void {
+    const f = GUEST_FIELDS.find((d) => d.key === key);
+    if (!f || key === 'norsv') return;
+    this.put({ guest: { ...this.state.guest, [key]: clip(v, f.max) } });
+  }
+
+  toggleSaveGuest(): void {
+    const saveGuest = !this.state.saveGuest;
+    this.app.logger.log(`savetamu ${String(saveGuest)}`);
+    this.put({ saveGuest });
+  }
+
+  get savetamu(): string {
+    return String(this.state.saveGuest);
+  }
+
+  /** Opens the guest search and takes the guest it hands back; going back changes nothing. */
+  async cariTamu(): Promise<void> {
+    const search = this.app.nav.push(TamuCari, this.app, this.api, this.idhotel, this.token);
+    const picked = await search.result;
+    if (picked) this.takeGuest(picked);
+  }
+
+  protected takeGuest(g: TamuPick): void {
+    this.put({
+      idtamu: String(g.idtamu),
+      guest: { ...this.state.guest, nik: g.noid, nmtamu: g.nmtamu, alamat: g.alamat, tlp: g.tlp },
+      saveGuest: false,
+    });
+  }
+
+  /**
+   * Runs the guest validators and the form's own field validators, showing each message
+   * under its field; when one fails, the toast "Identitas tamu belum lengkap !".
+   */
+  protected cekForm(extra: ReadonlyArray<readonly [string, string, Validator]> = []): boolean {
+    const errors: Record<string, string | null> = {};
+    for (const f of GUEST_FIELDS) errors[f.key] = f.validate(this.state.guest[f.key]);
+    for (const [key, value, v] of extra) errors[key] = v(value);
+    this.put({ errors });
+    const ok = Object.values(errors).every((e) => e === null);
+    if (!ok) this.toaster.show(TEXT_IDENTITAS);
+    return ok;
+  }
+
+  /** The fields of "cekin/add-cekin-v6", in their order; the form gives its dates, price and kind. */
+  protected addCekinFields(
+    x: StayOwnFields & { idus: string; tglcekin: string; transit: 'N' | 'Y' },
+  ): Array<[string, string]> {
+    const s = this.state;
+    return [
+      ['idhotel', this.idhotel],
+      ['idus', x.idus],
+      ['norsv', s.guest.norsv],
+      ['idtamu', s.idtamu],
+      ...this.guestFields(),
+      ['tglcekin', x.tglcekin],
+      ['tglcekout', x.tglcekout],
+      ['idkamar', s.idkamar],
+      ...this.roomPriceFields(x),
+      ...this.paymentFields(),
+      ['savetamu', this.savetamu],
+      ['ket', s.ket],
+      ['transit', x.transit],
+    ];
+  }
+
+  /** The fields of "cekin/upp-cekin-v3", in their order: the stay sent again, without its check-in. */
+  protected uppCekinFields(
+    x: StayOwnFields & { idcekin: string; norsv: string; idkamarlama: string },
+  ): Array<[string, string]> {
+    return [
+      ['idcekin', x.idcekin],
+      ['norsv', x.norsv],
+      ...this.guestFields(),
+      ['tglcekout', x.tglcekout],
+      ['idkamarbaru', this.state.idkamar],
+      ['idkamarlama', x.idkamarlama],
+      ...this.roomPriceFields(x),
+      ...this.paymentFields(),
+      ['ket', this.state.ket],
+    ];
+  }
+
+  private guestFields(): Array<[string, string]> {
+    const g = this.state.guest;
+    return [
+      ['nik', g.nik],
+      ['nmtamu', g.nmtamu],
+      ['alamat', g.alamat],
+      ['tlp', g.tlp],
+      ['jmltamu', g.jmltamu],
+    ];
+  }
+
+  private roomPriceFields(x: StayOwnFields): Array<[string, string]> {
+    const s = this.state;
+    return [
+      ['nokamar', s.nokamar],
+      ['tipe', s.tipe],
+      ['harga', String(x.harga)],
+      ['jml', String(x.jml)],
+      ['totalharga', String(x.totalharga)],
+    ];
+  }
+
+  private paymentFields(): Array<[string, string]> {
+    const s = this.state;
+    return [
+      ['subtotal', String(s.subtotal)],
+      ['diskon', realText(s.diskon)],
+      ['ppn', realText(s.ppn)],
+      ['total', String(s.total)],
+      ['deposit', String(s.deposit)],
+      ['mtdbyr', s.mtdbyr],
+      ['stsbyr', s.stsbyr],
+    ];
+  }
+
+  // ---- tax and totals ----
+
+  /** Reads the tax settings once; an absent key is "", a rate that is not a whole number 0. */
+  protected getPref(): void {
+    const mode = pref(this.app.prefs, K.stsppn, '');
+    const rateText = pref(this.app.prefs, K.nilaippn, '');
+    this.app.logger.log(`ppn ${mode} ${rateText}`);
+    this.put({ tax: { mode, rate: parseRate(rateText) } });
+  }
+
+  /** The totals from the form's price before discount, its discount and the tax settings. */
+  goHitung(): void {
+    const s = this.state;
+    this.put(hitung(this.base(), s.diskon, s.tax, s.ppn));
+  }
+
+  // ---- dialogs ----
+
+  /** Opens one of the form's named dialogs; it closes on a tap outside unless told otherwise. */
+  protected openDialog(name: string, render: (close: () => void) => ReactNode, dismissible = true): void {
+    this.openSpec(name, { kind: 'custom', name, render, dismissible });
+  }
+
+  protected openSpec(name: string, spec: DialogSpec): void {
+    this.open.get(name)?.close();
+    this.open.set(name, this.app.dialogs.open(spec));
+  }
+
+  protected closeDialog(name: string): void {
+    this.open.get(name)?.close();
+    this.open.delete(name);
+  }
+
+  isOpen(name: string): boolean {
+    return this.open.get(name)?.isOpen ?? false;
+  }
+
+  tapDiskon(): void {
+    this.put({ persen: '', rp: '' });
+    this.openDialog('Diskon', (close) => <DiskonDialog state={this} close={close} />);
+  }
+
+  setPersen(v: string): void {
+    this.put({ persen: v });
+  }
+
+  setRp(v: string): void {
+    this.put({ rp: v });
+  }
+
+  /** "Simpan" of the discount dialog; text that is not a number changes nothing and keeps it open. */
+  simpanDiskon(): void {
+    const s = this.state;
+    const diskon = diskonFrom(s.persen, s.rp, s.subtotal);
+    if (diskon === null) return;
+    this.put({ diskon });
+    this.goHitung();
+    this.closeDialog('Diskon');
+  }
+
+  tapMtdByr(): void {
+    this.openDialog('Metode Pembayaran', (close) => <MtdByrDialog state={this} close={close} />);
+  }
+
+  pickMtdByr(mtdbyr: string): void {
+    this.app.logger.log(mtdbyr);
+    this.put({ mtdbyr });
+    this.closeDialog('Metode Pembayaran');
+  }
+
+  tapStsByr(): void {
+    if (this.rules.lockPaid && this.state.stsbyr !== 'Belum Lunas') {
+      this.toaster.show('Pembayaran yang sudah lunas tidak dapat diubah');
+      return;
+    }
+    this.openDialog('Status Pembayaran', (close) => <StsByrDialog state={this} close={close} />);
+  }
+
+  pickStsByr(stsbyr: string): void {
+    this.put({ stsbyr });
+    this.closeDialog('Status Pembayaran');
+  }
+
+  tapDeposit(): void {
+    this.openDialog('Deposit', (close) => <DepositDialog state={this} close={close} />);
+  }
+
+  addDeposit(n: number): void {
+    this.put({ depositWork: this.state.depositWork + n });
+  }
+
+  hapusDeposit(): void {
+    this.put({ depositWork: 0 });
+  }
+
+  simpanDeposit(): void {
+    this.put({ deposit: this.state.depositWork });
+    this.closeDialog('Deposit');
+  }
+
+  tapKet(): void {
+    if (this.rules.ketFromStay) this.put({ ketInput: this.state.ket });
+    this.openDialog('Keterangan', (close) => <KetDialog state={this} close={close} />);
+  }
+
+  setKetInput(v: string): void {
+    this.put({ ketInput: clip(v, NOTE_MAX) });
+  }
+
+  okKet(): void {
+    this.put({ ket: this.state.ketInput });
+    this.closeDialog('Keterangan');
+  }
+
+  // ---- rooms ----
+
+  async getKamar(): Promise<void> {
+    this.put({ rooms: [] });
+    const rows: ModelKamar[] = [];
+    await this.load('kamar/tersedia-v3/' + seg(this.idhotel), (j) => appendRows(j, readModelKamar, rows));
+    this.put({ rooms: rows });
+  }
+
+  /** A room held by a reservation cannot be chosen: the toast, and the dialog stays open. */
+  protected roomRefused(room: ModelKamar): boolean {
+    if (room.booking !== DIBOOKING) return false;
+    this.toaster.show(TEXT_DIBOOKING);
+    return true;
+  }
+
+  // ---- loads ----
+
+  /**
+   * One read: the loading flag while it runs, the standard toasts for an HTTP status other
+   * than 200, a time-out or a reply that cannot be read. `read` gets the JSON of a 200 reply.
+   */
+  protected async load(path: string, read: (json: unknown) => void): Promise<void> {
+    this.put({ loading: true });
+    try {
+      const reply = await this.app.http.get(this.api, path, this.token);
+      if (reply.status === 200) read(reply.json());
+      else reportStatus(reply.status, this.toaster, this.app.logger);
+    } catch (e) {
+      reportFailure(e, this.toaster, this.app.logger);
+    } finally {
+      this.put({ loading: false });
+    }
+  }
+
+  /** A reply object read as JSON before its status is tested ("cekin/no-rsv/"). */
+  protected async loadAnswer(path: string, onOk: (body: JsonObject) => void): Promise<void> {
+    this.put({ loading: true });
+    try {
+      const reply = await this.app.http.get(this.api, path, this.token);
+      const body = asObject(reply.json());
+      if (reply.status !== 200) reportStatus(reply.status, this.toaster, this.app.logger);
+      else if (body['code'] === '200') onOk(body);
+      else this.toaster.show(textAt(body, 'pesan'));
+    } catch (e) {
+      reportFailure(e, this.toaster, this.app.logger);
+    } finally {
+      this.put({ loading: false });
+    }
+  }
+
+  /** The form's save: one request, and on success the opener's reload and the form closed. */
+  protected async sendStay(
+    path: string,
+    fields: Array<[string, string]>,
+    refresh: () => unknown,
+  ): Promise<void> {
+    await saveAndClose(
+      this.app,
+      this.toaster,
+      this.once,
+      () => this.app.http.post(this.api, path, fields, this.token),
+      (body) => {
+        void refresh();
+        this.app.logger.log(JSON.stringify(body));
+      },
+      () => this.close(),
+    );
+  }
+
+  override dispose(): void {
+    for (const h of this.open.values()) h.close();
+    this.open.clear();
+    super.dispose();
+  }
+}

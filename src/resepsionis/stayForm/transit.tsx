@@ -1,0 +1,185 @@
+import { IonItem, IonLabel, IonList, IonNote, IonButton, IonIcon } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { format, isValid } from 'date-fns';
+import { seg } from '../../my/http';
+import { appendRows } from '../../my/read';
+import { readModelTransit } from '../../my/records';
+import type { ModelKamar, ModelTransit } from '../../my/records';
+import { useSnapshot } from '../../my/screen';
+import { Field } from '../../my/ui/parts';
+import { DIBOOKING, StayFormState } from './stayForm';
+import type { StaySnap } from './stayForm';
+
+/** What the hourly forms add: packages, hours, and the check-in and check-out moments. */
+export interface TransitSnap extends StaySnap {
+  paket: readonly ModelTransit[];
+  /** The package's hours and price. */
+  jml: number;
+  harga: number;
+  /** The check-out as sent ("y-MM-dd HH:mm:00"); "" when it cannot be built. */
+  tglcekout: string;
+  cekinShown: string;
+  cekoutShown: string;
+}
+
+export const TEXT_JAM_RUSAK = 'Jam cekin tidak dapat dibaca, buka ulang data ini';
+
+/** The check-out moment as sent by both hourly forms. */
+export function cekoutText(d: Date): string {
+  return format(d, 'y-MM-dd HH:mm') + ':00';
+}
+
+/**
+ * A day-first display time ("dd-MM-y HH:mm", anything after the minute ignored) as a
+ * local moment; null for a text that is not a real day and time written so.
+ */
+export function readDmyHm(text: string): Date | null {
+  const m = /^(\d{1,2})-(\d{1,2})-(\d{1,4}) (\d{1,2}):(\d{1,2})(?::.*)?$/.exec(text);
+  if (!m) return null;
+  const [d, mo, y, h, mi] = m.slice(1, 6).map(Number) as [number, number, number, number, number];
+  if (h > 23 || mi > 59) return null;
+  const t = new Date(y, mo - 1, d, h, mi, 0, 0);
+  t.setFullYear(y);
+  return isValid(t) && t.getMonth() === mo - 1 && t.getDate() === d ? t : null;
+}
+
+/** The hourly check-in and its edit: rooms by number, packages, and the check-out they give. */
+export abstract class TransitState<S extends TransitSnap> extends StayFormState<S> {
+  protected override put(p: Partial<TransitSnap>): void {
+    this.set(p as Partial<S>);
+  }
+
+  /** What the check-out counts from; null when it cannot be read. */
+  protected abstract cekinMoment(): Date | null;
+  /** The edit shows the check-out with its seconds. */
+  protected abstract readonly shownSeconds: boolean;
+
+  protected override base(): number {
+    return this.state.harga;
+  }
+
+  async getTransitBiaya(): Promise<void> {
+    this.put({ paket: [] });
+    const rows: ModelTransit[] = [];
+    await this.load('transit/list/' + seg(this.idhotel), (j) => appendRows(j, readModelTransit, rows));
+    this.put({ paket: rows });
+  }
+
+  tapKamar(): void {
+    const rooms = this.state.rooms;
+    this.openDialog('Nomor Kamar', () => <KamarDialog state={this} rooms={rooms} />);
+  }
+
+  pickRoom(room: ModelKamar): void {
+    if (this.roomRefused(room)) return;
+    this.put({ idkamar: room.idkamar, nokamar: room.nokamar, tipe: room.tipe });
+    this.goHitung();
+    this.closeDialog('Nomor Kamar');
+  }
+
+  tapPaket(): void {
+    const paket = this.state.paket;
+    this.openDialog('Transit', () => <PaketDialog state={this} paket={paket} />);
+  }
+
+  pickPaket(p: ModelTransit): void {
+    if (p.nmtransit === 0) return this.toaster.show('Pilih jumlah transit');
+    const base = this.cekinMoment();
+    if (!base) return this.toaster.show(TEXT_JAM_RUSAK);
+    this.put({ jml: p.nmtransit, harga: p.hargaInt });
+    this.goHitung();
+    this.hitungJam(base);
+    this.closeDialog('Transit');
+  }
+
+  /** The check-out: the check-in plus the package's hours of elapsed time. */
+  protected hitungJam(base: Date): void {
+    const out = new Date(base.getTime() + this.state.jml * 3_600_000);
+    const shown = format(out, 'dd-MM-y HH:mm') + (this.shownSeconds ? ':00' : '');
+    this.put({ cekoutShown: shown, tglcekout: cekoutText(out) });
+  }
+}
+
+type AnyTransit = TransitState<TransitSnap>;
+
+function KamarDialog({ state, rooms }: { state: AnyTransit; rooms: readonly ModelKamar[] }) {
+  return (
+    <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
+      {rooms.length === 0 ? (
+        <div className="k-empty">Belum ada data.</div>
+      ) : (
+        <IonList>
+          {rooms.map((r) => (
+            <IonItem key={r.idkamar} button detail={false} onClick={() => state.pickRoom(r)} lines="full">
+              <IonLabel>{r.nokamar + (r.booking === DIBOOKING ? ' (Sudah dibooking)' : '')}</IonLabel>
+            </IonItem>
+          ))}
+        </IonList>
+      )}
+    </div>
+  );
+}
+
+function PaketDialog({ state, paket }: { state: AnyTransit; paket: readonly ModelTransit[] }) {
+  return (
+    <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
+      {paket.length === 0 ? (
+        <div className="k-empty">- no data -</div>
+      ) : (
+        <IonList>
+          {paket.map((p) => (
+            <IonItem key={p.idtransit} lines="full">
+              <IonLabel>
+                <h2>{`Transit ${p.nmtransit} Jam`}</h2>
+                <p>{`Harga ${p.hargaRp}`}</p>
+              </IonLabel>
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={`Pilih transit ${p.nmtransit} jam`}
+                onClick={() => state.pickPaket(p)}
+              >
+                <IonIcon slot="icon-only" icon={checkmark} />
+              </IonButton>
+            </IonItem>
+          ))}
+        </IonList>
+      )}
+    </div>
+  );
+}
+
+/** "Nomor Kamar", "Transit" and the two time fields of the hourly forms. */
+export function TransitRows({ state }: { state: AnyTransit }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <IonList>
+        <IonItem button detail={false} onClick={() => state.tapKamar()} lines="full">
+          <IonLabel>Nomor Kamar </IonLabel>
+          <IonNote slot="end">{s.nokamar === '' ? 'Pilih' : s.nokamar}</IonNote>
+        </IonItem>
+        <IonItem button detail={false} onClick={() => state.tapPaket()} lines="full">
+          <IonLabel>Transit</IonLabel>
+          <IonNote slot="end">{s.jml === 0 ? 'Pilih' : `${s.jml} Jam`}</IonNote>
+        </IonItem>
+      </IonList>
+      <div className="k-form" style={{ display: 'flex', gap: 8 }}>
+        <Field
+          label="Jam Cekin"
+          value={s.cekinShown}
+          onChange={() => undefined}
+          readonly
+          error={s.errors['jamcekin']}
+        />
+        <Field
+          label="Jam Cekout"
+          value={s.cekoutShown}
+          onChange={() => undefined}
+          readonly
+          error={s.errors['jamcekout']}
+        />
+      </div>
+    </>
+  );
+}
