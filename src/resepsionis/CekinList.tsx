@@ -11,7 +11,9 @@ import { TitleBar } from '../my/ui/parts';
 import { CekinListLihat } from './CekinListLihat';
 import { shortName } from './stay';
 import { LIHAT_TEXTS, pick, pickAmounts } from './stayFields';
-import { CekinAdd, CekinTransitAdd, openEdit } from './stayOpeners';
+import { CekinAdd } from './CekinAdd';
+import { CekinTransitAdd } from './CekinTransitAdd';
+import { openEdit } from './stayOpeners';
 import { StayCard, StayList } from './stayParts';
 
 export interface CekinListSnap {
