@@ -68,7 +68,7 @@ describe('start', () => {
     expect(
       t.transport.requests
         .map((r) => r.url)
-        .filter((u) => !u.includes('upp-device') && !u.startsWith('https://config')),
+        .filter((u) => !/upp-device|home\/info|hsk\/habis-pakai/.test(u) && !u.startsWith('https://config')),
     ).toEqual([]);
     expect(loginStatusOf(undefined)).toBe(LoginStatus.notSignIn);
   });
@@ -154,7 +154,8 @@ describe('login', () => {
     expect(t.prefs.get('xrole')).toBe('RSP');
     expect(t.prefs.get('xidhotel')).toBe('1');
     expect(t.login.state.status).toBe('signInRSP');
-    expect(t.toast.shown).toEqual(['Login berhasil']);
+    // The home that opens then asks for its counters, which this fake does not answer.
+    expect(t.toast.shown[0]).toBe('Login berhasil');
     expect(t.app.dialogs.count).toBe(0);
     expect(t.logger.lines.join('\n')).not.toMatch(/tok-123|rahasia-1/);
   });

@@ -1,10 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Role } from './MainLogin';
-import { createShell, MainShellState } from './MainShell';
+import { MainShellState, SHELLS } from './MainShell';
+import type { ShellTab } from './MainShell';
+import { emptyTab } from './EmptyTab';
 import type { DialogSpec } from './my/dialogs';
 import { makeTestApp, settle, TEST_API } from './my/testing';
 import type { FakeAnswer } from './platform/transport/fakeTransport';
 import type { PushMessage } from './platform/push/push';
+
+const quietTab = (tab: ShellTab): ShellTab => {
+  const def = emptyTab(tab.name, tab.label);
+  return { ...tab, create: (app) => def.create(app) };
+};
 
 const SESSION = {
   xidus: '7',
@@ -33,7 +40,9 @@ function setup(
     set(k, v);
   };
   const open = () => {
-    const s = createShell(t.app, role, () => Promise.resolve()).state as MainShellState;
+    // The tabs' own loads are their tests' business: here they are empty pages.
+    const shell = { ...SHELLS[role], tabs: SHELLS[role].tabs.map(quietTab) };
+    const s = new MainShellState(t.app, shell, () => Promise.resolve());
     s.start();
     return s;
   };

@@ -1,3 +1,233 @@
-import { emptyTab } from './EmptyTab';
+import { IonContent, IonIcon } from '@ionic/react';
+import { checkmarkDoneOutline, chevronForward } from 'ionicons/icons';
+import type { AppServices } from './my/app';
+import { ListScreenState } from './my/listScreen';
+import type { ListSnap } from './my/listScreen';
+import { readSession } from './my/prefs';
+import { ints, texts } from './my/read';
+import type { Draft } from './my/read';
+import { readModelKamarCleaning } from './my/records';
+import type { ModelKamarCleaning } from './my/records';
+import { defineScreen, useSnapshot } from './my/screen';
+import { ListBars, ListBody, RoomRow, RowButton } from './my/ui/rows';
+import { HskBelumDibersihkan } from './housekeeping/HskBelumDibersihkan';
+import { HskDibersihkan } from './housekeeping/HskDibersihkan';
+import { getCleaningQueue, TO_CLEAN } from './housekeeping/HskHabisPakai';
+import { HskRiwayatBersihkan } from './housekeeping/HskRiwayatBersihkan';
+import { NotifList } from './NotifList';
+import { CounterCard, getCounters, Greeting, HomeTitle, PullRefresh } from './NavHome';
+import type { SignOut } from './NavHome';
 
-export const NavHomeHsk = emptyTab('NavHomeHsk', 'Home');
+/** The housekeeping home's counters request, in the order it is read. */
+export const HSK_INFO = [
+  ...ints('jcekin', 'jcekout', 'jterisi', 'jtersedia', 'jcleaning'),
+  ...texts('tgl1', 'tgl2'),
+] as const;
+export type HskInfo = Draft<typeof HSK_INFO>;
+
+export interface NavHomeHskSnap extends ListSnap<ModelKamarCleaning> {
+  idus: string;
+  nmus: string;
+  idhotel: string;
+  nmhotel: string;
+  token: string;
+  api: string;
+  /** The counters, and the range of the user's own cleanings that the history starts with. */
+  info: HskInfo;
+}
+
+/** The housekeeper's working screen: counters, the own cleaning history, the cleaning queue. */
+export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHomeHskSnap> {
+  private readonly prefsReady: Promise<void>;
+
+  constructor(
+    app: AppServices,
+    private readonly signOut: SignOut,
+  ) {
+    super(app, {
+      loading: false,
+      list: [],
+      idus: '',
+      nmus: '',
+      idhotel: '',
+      nmhotel: '',
+      token: '',
+      api: '',
+      info: { jcekin: 0, jcekout: 0, jterisi: 0, jtersedia: 0, jcleaning: 0, tgl1: '', tgl2: '' },
+    });
+    this.prefsReady = app.prefs.ready();
+  }
+
+  override start(): void {
+    void this.getPref();
+  }
+
+  async getPref(): Promise<void> {
+    await this.prefsReady;
+    if (this.disposed) return;
+    const { idus, nmus, idhotel, nmhotel, token, api } = readSession(this.app.prefs, this.app.config);
+    this.set({ idus, nmus, idhotel, nmhotel, token, api });
+    this.app.logger.log('api: ' + api);
+    this.loadAll();
+  }
+
+  /** Both loads at once; they share the one loading flag. Also pull-to-refresh. */
+  loadAll(): void {
+    void this.getHomeInfo();
+    void this.getKamarHabisCekout();
+  }
+
+  async getHomeInfo(): Promise<void> {
+    this.set({ loading: true });
+    const s = this.state;
+    const { values } = await getCounters(this.app, this.toaster, this.signOut, {
+      send: () =>
+        this.app.http.post(
+          s.api,
+          'home/info-hsk',
+          [
+            ['idhotel', s.idhotel],
+            ['idus', s.idus],
+          ],
+          s.token,
+        ),
+      table: HSK_INFO,
+      current: this.state.info,
+      statusSuffix: '',
+      logReply: true,
+    });
+    this.set({ info: values, loading: false });
+  }
+
+  /** The queue; also the start and finish screens' `refresh`, which reloads the queue only. */
+  readonly getKamarHabisCekout = (): Promise<void> => {
+    const s = this.state;
+    return this.loadList(
+      () => getCleaningQueue(this.app, s.api, s.idhotel, s.token),
+      readModelKamarCleaning,
+      {
+        logBody: true,
+      },
+    );
+  };
+
+  openNotif(): void {
+    this.app.nav.push(NotifList, this.app);
+  }
+
+  /** "Riwayat Dibersihkan": the user's own cleanings over the range of the last reply. */
+  openRiwayat(): void {
+    const s = this.state;
+    this.app.nav.push(
+      HskRiwayatBersihkan,
+      this.app,
+      s.api,
+      s.idhotel,
+      s.idus,
+      s.info.tgl1,
+      s.info.tgl2,
+      s.token,
+    );
+  }
+
+  /** A queue row: start the cleaning of a room waiting for it, or finish the one under way. */
+  openRoom(r: ModelKamarCleaning): void {
+    const s = this.state;
+    const refresh = this.getKamarHabisCekout;
+    if (r.status === TO_CLEAN) {
+      this.app.nav.push(
+        HskBelumDibersihkan,
+        this.app,
+        refresh,
+        s.api,
+        s.idhotel,
+        s.idus,
+        r.idkamar,
+        r.nokamar,
+        r.tipe,
+        r.status,
+        s.token,
+      );
+    } else {
+      this.app.nav.push(
+        HskDibersihkan,
+        this.app,
+        refresh,
+        s.api,
+        s.idhotel,
+        r.idkamar,
+        r.nokamar,
+        r.tipe,
+        r.status,
+        r.id_cleaning,
+        r.tgl_dibersihkan,
+        r.jam_mulai,
+        r.jam_selesai,
+        s.token,
+      );
+    }
+  }
+}
+
+function NavHomeHskView({ state }: { state: NavHomeHskState }) {
+  const s = useSnapshot(state);
+  const c = s.info;
+  return (
+    <>
+      <HomeTitle title={s.nmhotel} onBell={() => state.openNotif()} />
+      <IonContent>
+        <PullRefresh onPull={() => state.loadAll()} />
+        <Greeting name={s.nmus} />
+        <div className="k-counters">
+          <CounterCard label="Cekin" value={c.jcekin} loading={s.loading} />
+          <CounterCard label="Cekout" value={c.jcekout} loading={s.loading} />
+          <CounterCard label="Terisi" value={c.jterisi} loading={s.loading} />
+          <CounterCard label="Tersedia" value={c.jtersedia} loading={s.loading} />
+          <CounterCard
+            label="Riwayat Dibersihkan"
+            value={c.jcleaning}
+            loading={s.loading}
+            wide
+            onTap={() => state.openRiwayat()}
+          />
+        </div>
+        <div style={{ marginTop: 12 }}>
+          <ListBody
+            loading={s.loading}
+            list={s.list}
+            loadingView={<ListBars />}
+            empty={
+              <div className="k-center" aria-label="Antrian kosong">
+                <IonIcon icon={checkmarkDoneOutline} style={{ fontSize: 120, color: '#b2ebf2' }} />
+              </div>
+            }
+            row={(r, i) => (
+              <RoomRow
+                key={i}
+                nokamar={r.nokamar}
+                title={r.tipe}
+                sub={r.status}
+                subColor={r.status === TO_CLEAN ? 'var(--k-red)' : 'var(--k-orange)'}
+                end={
+                  <RowButton
+                    label={`Kamar ${r.nokamar}`}
+                    icon={chevronForward}
+                    size={26}
+                    onClick={() => state.openRoom(r)}
+                  />
+                }
+              />
+            )}
+          />
+          <div style={{ height: 100 }} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export const NavHomeHsk = defineScreen(
+  'NavHomeHsk',
+  (app: AppServices, signOut: SignOut) => new NavHomeHskState(app, signOut),
+  NavHomeHskView,
+);

@@ -1,4 +1,172 @@
-import { emptyTab } from './EmptyTab';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { caretForward, warning } from 'ionicons/icons';
+import type { AppServices } from './my/app';
+import { seg } from './my/http';
+import { ListScreenState } from './my/listScreen';
+import type { ListSnap } from './my/listScreen';
+import { readSession } from './my/prefs';
+import { readModelStatusKamarAllStatus } from './my/records';
+import type { ModelStatusKamar } from './my/records';
+import { defineScreen, useSnapshot } from './my/screen';
+import { EmptyText, ListBody, RoomRow, RowButton } from './my/ui/rows';
+import { TitleBar } from './my/ui/parts';
+import { CekinLihatRsp } from './resepsionis/CekinLihatRsp';
 
-export const NavKamar = emptyTab('NavKamar', 'Kamar');
-export const NavKamarRSP = emptyTab('NavKamarRSP', 'Kamar');
+/** The room statuses the back end sends; the app compares them exactly and shows them unchanged. */
+export const STATUS = {
+  free: 'Tersedia',
+  occupied: 'Terisi',
+  toClean: 'Belum dibersihkan',
+  cleaning: 'Sedang dibersihkan',
+  repair: 'Perbaikan',
+} as const;
+
+export type StatusColor = 'green' | 'cyan' | 'orange' | 'red';
+/** What stands at a row's right end: nothing, an invisible button, the triangle, the warning sign. */
+export type RowSign = 'none' | 'hidden' | 'triangle' | 'warning';
+
+export interface StatusDisplay {
+  color: StatusColor;
+  /** On the owner's and manager's board. */
+  own: RowSign;
+  /** On the front office's board, where the sign is a button. */
+  rsp: RowSign;
+}
+
+/** How a room status shows on the room board; any unknown text shows like a room not to be sold. */
+export function statusDisplay(status: string): StatusDisplay {
+  switch (status) {
+    case STATUS.free:
+      return { color: 'green', own: 'none', rsp: 'hidden' };
+    case STATUS.occupied:
+      return { color: 'cyan', own: 'none', rsp: 'triangle' };
+    case STATUS.toClean:
+      return { color: 'orange', own: 'none', rsp: 'triangle' };
+    case STATUS.repair:
+      return { color: 'red', own: 'warning', rsp: 'warning' };
+    default:
+      return { color: 'red', own: 'none', rsp: 'triangle' };
+  }
+}
+
+export const STATUS_COLOR: Record<StatusColor, string> = {
+  green: 'var(--k-green)',
+  cyan: 'var(--k-cyan)',
+  orange: 'var(--k-orange)',
+  red: 'var(--k-red)',
+};
+
+export type KamarSnap = ListSnap<ModelStatusKamar>;
+
+/** A room-status tab: every room of the hotel with its status; the front office's rows act. */
+export class NavKamarState extends ListScreenState<ModelStatusKamar, KamarSnap> {
+  private readonly prefsReady: Promise<void>;
+  idhotel = '';
+  token = '';
+  api = '';
+
+  constructor(
+    app: AppServices,
+    readonly frontOffice: boolean,
+  ) {
+    super(app, { loading: false, list: [] });
+    this.prefsReady = app.prefs.ready();
+  }
+
+  override start(): void {
+    void this.getPref();
+  }
+
+  async getPref(): Promise<void> {
+    await this.prefsReady;
+    if (this.disposed) return;
+    ({
+      idhotel: this.idhotel,
+      token: this.token,
+      api: this.api,
+    } = readSession(this.app.prefs, this.app.config));
+    void this.getKamar();
+  }
+
+  getKamar(): Promise<void> {
+    return this.loadList(
+      () => this.app.http.get(this.api, 'kamar/all-status/' + seg(this.idhotel), this.token),
+      readModelStatusKamarAllStatus,
+    );
+  }
+
+  /** The front office's button at a row's right end. */
+  pressRoom(row: ModelStatusKamar): void {
+    if (row.status === STATUS.free) {
+      this.toaster.show(`Kamar ${row.nokamar} tersedia untuk dijual`);
+    } else if (row.status === STATUS.occupied) {
+      this.app.nav.push(CekinLihatRsp, this.app, this.api, this.idhotel, this.token, row.nokamar);
+    } else {
+      this.toaster.show(`Kamar ${row.nokamar} belum tersedia`);
+    }
+  }
+}
+
+function RowEnd({ sign, onPress, nokamar }: { sign: RowSign; onPress?: () => void; nokamar: string }) {
+  if (!onPress) {
+    return sign === 'warning' ? (
+      <IonIcon icon={warning} style={{ color: 'var(--k-red)', fontSize: 26 }} aria-label="Perbaikan" />
+    ) : null;
+  }
+  const label = `Kamar ${nokamar}`;
+  if (sign === 'warning')
+    return <RowButton label={label} icon={warning} color="var(--k-red)" size={26} onClick={onPress} />;
+  if (sign === 'triangle') return <RowButton label={label} icon={caretForward} onClick={onPress} />;
+  // A free room's button is there but shows nothing.
+  return (
+    <IonButton fill="clear" aria-label={label} onClick={onPress}>
+      <span style={{ width: 30, height: 30 }} />
+    </IonButton>
+  );
+}
+
+function NavKamarView({ state }: { state: NavKamarState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Status Kamar" />
+      <IonContent>
+        <ListBody
+          loading={s.loading}
+          list={s.list}
+          empty={<EmptyText text="Belum ada data." />}
+          row={(r, i) => {
+            const d = statusDisplay(r.status);
+            return (
+              <RoomRow
+                key={i}
+                nokamar={r.nokamar}
+                title={r.tipe}
+                sub={r.status}
+                subColor={STATUS_COLOR[d.color]}
+                end={
+                  state.frontOffice ? (
+                    <RowEnd sign={d.rsp} nokamar={r.nokamar} onPress={() => state.pressRoom(r)} />
+                  ) : (
+                    <RowEnd sign={d.own} nokamar={r.nokamar} />
+                  )
+                }
+              />
+            );
+          }}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export const NavKamar = defineScreen(
+  'NavKamar',
+  (app: AppServices) => new NavKamarState(app, false),
+  NavKamarView,
+);
+export const NavKamarRSP = defineScreen(
+  'NavKamarRSP',
+  (app: AppServices) => new NavKamarState(app, true),
+  NavKamarView,
+);

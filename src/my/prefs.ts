@@ -49,3 +49,30 @@ export function clearSession(prefs: PrefStore): void {
   prefs.set(K.tkn, '');
   prefs.set(K.iklan, 'N');
 }
+
+/** The signed-in session as the hotel screens read it; the addresses default to the build's. */
+export interface Session {
+  idus: string;
+  nmus: string;
+  idhotel: string;
+  nmhotel: string;
+  token: string;
+  role: string;
+  serverCode: string;
+  api: string;
+  web: string;
+}
+
+export function readSession(prefs: PrefStore, defaults: { apiBase: string; webBase: string }): Session {
+  return {
+    idus: pref(prefs, K.idus, ''),
+    nmus: pref(prefs, K.nmus, ''),
+    idhotel: pref(prefs, K.idhotel, ''),
+    nmhotel: pref(prefs, K.nmhotel, ''),
+    token: pref(prefs, K.tkn, ''),
+    role: pref(prefs, K.role, ''),
+    serverCode: pref(prefs, K.serverCode, ''),
+    api: pref(prefs, K.domainApi, defaults.apiBase),
+    web: pref(prefs, K.domainWeb, defaults.webBase),
+  };
+}

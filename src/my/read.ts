@@ -59,3 +59,19 @@ export function readRecord<T extends Table>(table: T, value: unknown): RecordOf<
 export function appendRows<T>(list: unknown, read: (v: unknown) => T, into: T[]): void {
   for (const v of asArray(list, 'list')) into.push(read(v));
 }
+
+/** A record whose fields can still be filled in. */
+export type Draft<T extends Table> = { -readonly [K in keyof RecordOf<T>]: RecordOf<T>[K] };
+
+/**
+ * Reads the table's keys in order into `into`, each as soon as it is read, so the values
+ * read before a bad key are kept when it throws (a reply that breaks off updates in part).
+ */
+export function readInto<T extends Table>(table: T, value: unknown, into: Draft<T>): void {
+  const o = asObject(value);
+  const out = into as Record<string, string | number>;
+  for (const [field, key, kind] of table) {
+    const v = readValue(o, key, kind);
+    if (field !== null) out[field] = v;
+  }
+}

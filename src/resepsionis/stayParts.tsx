@@ -164,7 +164,7 @@ export function StayDetailBody({
   const fullDay = !isTransit(s.transit);
   return (
     <>
-      <div className="k-band">
+      <div className="k-stay-band">
         <div className="k-half" style={{ background: '#fff', borderRadius: 6 }}>
           <Field label="Nomor Reservasi" value={s.norsv} onChange={noop} readonly />
         </div>
@@ -176,9 +176,9 @@ export function StayDetailBody({
         <Field label="Nomor Handphone" value={s.tlp} onChange={noop} readonly />
         <Field label="Jumlah Tamu" value={s.jmltamu} onChange={noop} readonly />
       </div>
-      <div className="k-band">
+      <div className="k-stay-band">
         <div>Kamar</div>
-        <div className="k-band-box k-detail-row">
+        <div className="k-stay-band-box k-detail-row">
           <div>
             <div>{`${s.tipe} - Nomor ${s.nokamar}`}</div>
             {fullDay && <div>{idr(s.harga)}</div>}
@@ -186,9 +186,9 @@ export function StayDetailBody({
           {fullDay && <div style={{ fontSize: 18 }}>{idr(s.ttlharga)}</div>}
         </div>
       </div>
-      <div className="k-band">
+      <div className="k-stay-band">
         <div>{`Jumlah: ${s.jml}${unitOf(s.transit)}`}</div>
-        <div className="k-band-box" style={{ display: 'flex', gap: 8 }}>
+        <div className="k-stay-band-box" style={{ display: 'flex', gap: 8 }}>
           <Field label="Cekin" value={s.tglcekinjam} onChange={noop} readonly />
           <Field label="Cekout" value={s.tglcekoutjam} onChange={noop} readonly />
         </div>

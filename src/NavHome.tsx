@@ -1,0 +1,502 @@
+/**
+ * What the home screens share: the counters request with its sign-out on HTTP 401, the
+ * screens the counters and tiles open (one opener per screen, in one table), and the look of
+ * the top bar, greeting, counter cards and tiles.
+ */
+import {
+  IonButton,
+  IonContent,
+  IonIcon,
+  IonRefresher,
+  IonRefresherContent,
+  IonRippleEffect,
+  IonSpinner,
+} from '@ionic/react';
+import { notificationsOutline } from 'ionicons/icons';
+import type { AppServices } from './my/app';
+import { CurrencyFormat } from './my/currency';
+import { seg } from './my/http';
+import type { Reply } from './my/http';
+import { ints, readInto } from './my/read';
+import type { Draft, Table } from './my/read';
+import { readSession } from './my/prefs';
+import type { Session } from './my/prefs';
+import { AppScreenState, useSnapshot } from './my/screen';
+import { reportFailure, showToastBusy, showToastLoading } from './my/toasts';
+import { TitleBar } from './my/ui/parts';
+import { HskHabisPakai } from './housekeeping/HskHabisPakai';
+import { InfoMain } from './InfoMain';
+import { NotifList } from './NotifList';
+import { HskRekapBersihkan } from './owner/HskRekapBersihkan';
+import { KamarTerisi } from './resepsionis/KamarTerisi';
+import { KamarTersedia } from './resepsionis/KamarTersedia';
+
+export type SignOut = () => Promise<void>;
+
+export const TEXT_SESSION_EXPIRED = 'Silahkan login ulang (kode: 401)';
+
+/** The counters of the owner's, manager's and front office's homes, in the order they are read. */
+export const COUNTERS = ints('jcekin', 'jcekout', 'jterisi', 'jtersedia', 'jcek');
+export type HomeCounters = Draft<typeof COUNTERS>;
+export const NO_COUNTERS: HomeCounters = { jcekin: 0, jcekout: 0, jterisi: 0, jtersedia: 0, jcek: 0 };
+
+export interface CountersRequest<T extends Table> {
+  send: () => Promise<Reply>;
+  table: T;
+  /** The values shown now; a copy is filled key by key. */
+  current: Draft<T>;
+  /** Appended to the log line of an HTTP status other than 200. */
+  statusSuffix: string;
+  logReply: boolean;
+}
+
+/**
+ * A home's counters request. HTTP 200: the keys are read in order, and the values read before a
+ * bad key are kept ("Tidak dapat terhubung" then). HTTP 401: the session has expired, the home
+ * signs out. Returns the values to show, and whether the reply was read whole.
+ */
+export async function getCounters<T extends Table>(
+  app: AppServices,
+  toaster: { show(text: string): void },
+  signOut: SignOut,
+  req: CountersRequest<T>,
+): Promise<{ values: Draft<T>; ok: boolean }> {
+  const values = { ...req.current };
+  try {
+    const reply = await req.send();
+    if (reply.status === 200) {
+      const body = reply.json();
+      if (req.logReply) app.logger.log(JSON.stringify(body));
+      readInto(req.table, body, values);
+      return { values, ok: true };
+    }
+    if (reply.status === 401) {
+      toaster.show(TEXT_SESSION_EXPIRED);
+      void signOut();
+    } else {
+      showToastBusy(toaster);
+      app.logger.log(`Terjadi kesalahan (code: ${reply.status})${req.statusSuffix}`);
+    }
+  } catch (e) {
+    reportFailure(e, toaster, app.logger);
+  }
+  return { values, ok: false };
+}
+
+// --- the screens the homes open -------------------------------------------------------------
+
+type Refresh = () => Promise<void>;
+
+/** Each screen a home opens, with its arguments in the order the screen takes them. */
+export interface HomeTargets {
+  CekinList: [api: string, idhotel: string, idus: string, token: string, role: string, edit: string];
+  CekoutList: [api: string, idhotel: string, token: string, role: string];
+  KamarTerisi: [api: string, idhotel: string, token: string];
+  KamarTersedia: [api: string, idhotel: string, idus: string, token: string];
+  HskHabisPakai: [api: string, idhotel: string, role: string, token: string];
+  Hotel: [
+    refresh: Refresh,
+    api: string,
+    idhotel: string,
+    nmhotel: string,
+    kota: string,
+    alamat: string,
+    token: string,
+  ];
+  KaryawanList: [api: string, idhotel: string, idus: string, role: string, token: string];
+  TipeKamarList: [api: string, idhotel: string, token: string];
+  KamarList: [api: string, idhotel: string, token: string, flag: boolean];
+  LayananList: [api: string, idhotel: string, token: string, flag: boolean];
+  TransitList: [api: string, idhotel: string, token: string, flag: boolean];
+  TamuList: [api: string, idhotel: string, token: string];
+  BookingList: [api: string, idhotel: string, idus: string, token: string];
+  CekinRiwayat: [api: string, web: string, idhotel: string, token: string, role: string];
+  HskRekapBersihkan: [api: string, idhotel: string, token: string];
+  KasRekap: [api: string, idhotel: string, idus: string, token: string];
+  KasFo: [api: string, idhotel: string, idus: string, token: string];
+  PemasukanList: [
+    api: string,
+    web: string,
+    idhotel: string,
+    nmhotel: string,
+    idus: string,
+    role: string,
+    token: string,
+    edit: string,
+  ];
+  PengeluaranList: [
+    api: string,
+    web: string,
+    idhotel: string,
+    nmhotel: string,
+    token: string,
+    idus: string,
+    role: string,
+  ];
+  LabaRugi: [api: string, idhotel: string, token: string];
+  Setting: [api: string, idhotel: string, nmhotel: string, token: string];
+  InfoMain: [serverCode: string, api: string, role: string, token: string, about: string];
+}
+export type Target = keyof HomeTargets;
+export type HomeOpeners = { [K in Target]: (app: AppServices, ...args: HomeTargets[K]) => void };
+
+/** A screen of a later part of the system: its tile is shown and opens nothing yet. */
+const notYet = (): void => {};
+
+/**
+ * How each screen is opened. A screen of another part of the system is reached through a
+ * dynamic import, so the code of a part loads only when it is first opened; wiring one is a
+ * change of its line, for example
+ *   CekinList: (app, ...a) => void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, ...a)),
+ */
+export const HOME_OPENERS: HomeOpeners = {
+  CekinList: notYet,
+  CekoutList: notYet,
+  KamarTerisi: (app, ...a) => app.nav.push(KamarTerisi, app, ...a),
+  KamarTersedia: (app, ...a) => app.nav.push(KamarTersedia, app, ...a),
+  HskHabisPakai: (app, ...a) => app.nav.push(HskHabisPakai, app, ...a),
+  Hotel: notYet,
+  KaryawanList: notYet,
+  TipeKamarList: notYet,
+  KamarList: notYet,
+  LayananList: notYet,
+  TransitList: notYet,
+  TamuList: notYet,
+  BookingList: notYet,
+  CekinRiwayat: notYet,
+  HskRekapBersihkan: (app, ...a) => app.nav.push(HskRekapBersihkan, app, ...a),
+  KasRekap: notYet,
+  KasFo: notYet,
+  PemasukanList: notYet,
+  PengeluaranList: notYet,
+  LabaRugi: notYet,
+  Setting: notYet,
+  InfoMain: (app, ...a) => app.nav.push(InfoMain, app, ...a),
+};
+
+/** A counter card or menu tile: what it shows, whether it refuses while loading, what it opens. */
+export interface HomeEntry<H> {
+  /** "counter", or the heading of the tile's group ("" for none). */
+  readonly place: string;
+  readonly label: string;
+  readonly icon?: string;
+  /** The counter a card shows. */
+  readonly counter?: keyof HomeCounters;
+  readonly refuses: boolean;
+  readonly target: Target;
+  readonly args: (home: H) => unknown[];
+}
+
+/** One entry of a home's table, its arguments typed by its target. */
+export function entry<H, K extends Target>(e: {
+  place: string;
+  label: string;
+  icon?: string;
+  counter?: keyof HomeCounters;
+  refuses: boolean;
+  target: K;
+  args: (home: H) => HomeTargets[K];
+}): HomeEntry<H> {
+  return e;
+}
+
+/** The stays list's arguments; `edit` is the edit permission the home hands on. */
+export const cekinArgs =
+  <S extends CounterHomeSnap>(edit: (s: S) => string) =>
+  (s: S): HomeTargets['CekinList'] => [s.api, s.idhotel, s.idus, s.token, s.role, edit(s)];
+export const cekoutArgs = (s: CounterHomeSnap): HomeTargets['CekoutList'] => [
+  s.api,
+  s.idhotel,
+  s.token,
+  s.role,
+];
+
+/**
+ * The five counter cards of the owner's and the front office's homes. On the owner's, the
+ * check-outs and the available rooms refuse while the counters load.
+ */
+export function counterEntries<S extends CounterHomeSnap>(
+  ownerRefusals: boolean,
+  edit: (s: S) => string,
+): Array<HomeEntry<S>> {
+  const place = 'counter';
+  return [
+    entry({
+      place,
+      label: 'Cekin',
+      counter: 'jcekin',
+      refuses: false,
+      target: 'CekinList',
+      args: cekinArgs(edit),
+    }),
+    entry({
+      place,
+      label: 'Cekout',
+      counter: 'jcekout',
+      refuses: ownerRefusals,
+      target: 'CekoutList',
+      args: cekoutArgs,
+    }),
+    entry({
+      place,
+      label: 'Terisi',
+      counter: 'jterisi',
+      refuses: false,
+      target: 'KamarTerisi',
+      args: (s: S) => [s.api, s.idhotel, s.token],
+    }),
+    entry({
+      place,
+      label: 'Tersedia',
+      counter: 'jtersedia',
+      refuses: ownerRefusals,
+      target: 'KamarTersedia',
+      args: (s: S) => [s.api, s.idhotel, s.idus, s.token],
+    }),
+    entry({
+      place,
+      label: 'Dibersihkan',
+      counter: 'jcek',
+      refuses: false,
+      target: 'HskHabisPakai',
+      args: (s: S) => [s.api, s.idhotel, s.role, s.token],
+    }),
+  ];
+}
+
+export interface CounterHomeSnap extends Session {
+  loading: boolean;
+  about: string;
+  counters: HomeCounters;
+}
+
+/** What a home shows before it has read the store and the counters. */
+export const HOME_AT_START: CounterHomeSnap = {
+  loading: false,
+  idus: '',
+  nmus: '',
+  idhotel: '',
+  nmhotel: '',
+  token: '',
+  role: '',
+  serverCode: '',
+  api: '',
+  web: '',
+  about: '',
+  counters: NO_COUNTERS,
+};
+
+/** The owner's and manager's home and the front office's: counters and a table of tiles. */
+export abstract class CounterHomeState<S extends CounterHomeSnap> extends AppScreenState<S> {
+  protected readonly prefsReady: Promise<void>;
+  abstract readonly entries: ReadonlyArray<HomeEntry<S>>;
+  protected abstract readonly statusSuffix: string;
+  protected abstract readonly logReply: boolean;
+
+  constructor(
+    app: AppServices,
+    protected readonly signOut: SignOut,
+    initial: S,
+    private readonly openers: HomeOpeners,
+  ) {
+    super(app, initial);
+    this.prefsReady = app.prefs.ready();
+  }
+
+  override start(): void {
+    void this.getPref1();
+  }
+
+  abstract getPref1(): Promise<void>;
+
+  /** The session from the store, the API address written to the log. */
+  protected readSession(): Session {
+    const session = readSession(this.app.prefs, this.app.config);
+    this.app.logger.log('api: ' + session.api);
+    return session;
+  }
+
+  /** What a home re-reads after a successful counters reply. */
+  protected abstract afterCounters(): Promise<void>;
+
+  readonly getHomeInfo = async (): Promise<void> => {
+    this.set({ loading: true } as Partial<S>);
+    const s = this.state;
+    const { values, ok } = await getCounters(this.app, this.toaster, this.signOut, {
+      send: () => this.app.http.get(s.api, 'home/info/' + seg(s.idhotel), s.token),
+      table: COUNTERS,
+      current: this.state.counters,
+      statusSuffix: this.statusSuffix,
+      logReply: this.logReply,
+    });
+    this.set({ counters: values } as Partial<S>);
+    if (ok) await this.afterCounters();
+    this.set({ loading: false } as Partial<S>);
+  };
+
+  /** Pull-to-refresh: the counters show their own loading. */
+  pullRefresh(): void {
+    void this.getHomeInfo();
+  }
+
+  openNotif(): void {
+    this.app.nav.push(NotifList, this.app);
+  }
+
+  /** A tap on a counter card or tile. */
+  open(e: HomeEntry<S>): void {
+    if (e.refuses && this.state.loading) {
+      showToastLoading(this.toaster);
+      return;
+    }
+    const opener = this.openers[e.target] as (app: AppServices, ...args: unknown[]) => void;
+    opener(this.app, ...e.args(this.state));
+  }
+}
+
+// --- the look -------------------------------------------------------------------------------
+
+/** Pull-to-refresh: the indicator closes at once; what it starts shows its own loading. */
+export function PullRefresh({ onPull }: { onPull: () => void }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(e) => {
+        onPull();
+        void e.detail.complete();
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
+
+export function HomeTitle({ title, onBell }: { title: string; onBell: () => void }) {
+  return (
+    <TitleBar
+      title={title}
+      end={
+        <IonButton aria-label="Notifikasi" onClick={onBell}>
+          <IonIcon slot="icon-only" icon={notificationsOutline} />
+        </IonButton>
+      }
+    />
+  );
+}
+
+export function Greeting({ name }: { name: string }) {
+  return (
+    <div style={{ padding: '12px 16px' }}>
+      <div>Halo..</div>
+      <div style={{ color: 'var(--k-cyan-600)', fontSize: 22, fontWeight: 600 }}>{name}</div>
+    </div>
+  );
+}
+
+/** A counter card: the label at the left, the count at the right (a spinner while loading). */
+export function CounterCard({
+  label,
+  value,
+  loading,
+  wide,
+  onTap,
+}: {
+  label: string;
+  value: number;
+  loading: boolean;
+  wide?: boolean;
+  onTap?: () => void;
+}) {
+  const body = (
+    <>
+      <span>{label}</span>
+      {loading ? (
+        <IonSpinner name="circular" style={{ color: '#fff', width: 18, height: 18 }} aria-label="Memuat" />
+      ) : (
+        <span className="k-counter-value">{CurrencyFormat.convertToIdr(value)}</span>
+      )}
+    </>
+  );
+  const cls = 'k-counter-card' + (wide ? ' k-wide' : '');
+  return onTap ? (
+    <button type="button" className={cls + ' ion-activatable'} data-counter={label} onClick={onTap}>
+      {body}
+      <IonRippleEffect />
+    </button>
+  ) : (
+    <div className={cls} data-counter={label}>
+      {body}
+    </div>
+  );
+}
+
+export function Tile({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
+  return (
+    <button type="button" className="k-tile ion-activatable" data-tile={label} onClick={onTap}>
+      <span className="k-tile-icon">
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <span>{label}</span>
+      <IonRippleEffect />
+    </button>
+  );
+}
+
+/** The counter cards and the tiles of a table, tiles grouped under their headings. */
+export function HomeBody<S extends CounterHomeSnap>({
+  state,
+  snap,
+}: {
+  state: CounterHomeState<S>;
+  snap: S;
+}) {
+  const counters = state.entries.filter((e) => e.place === 'counter');
+  const groups: Array<{ heading: string; tiles: Array<HomeEntry<S>> }> = [];
+  for (const e of state.entries) {
+    if (e.place === 'counter') continue;
+    const last = groups[groups.length - 1];
+    if (last && last.heading === e.place) last.tiles.push(e);
+    else groups.push({ heading: e.place, tiles: [e] });
+  }
+  return (
+    <>
+      <div className="k-counters">
+        {counters.map((e) => (
+          <CounterCard
+            key={e.label}
+            label={e.label}
+            value={e.counter ? snap.counters[e.counter] : 0}
+            loading={snap.loading}
+            wide={e.counter === 'jcek'}
+            onTap={() => state.open(e)}
+          />
+        ))}
+      </div>
+      {groups.map((g) => (
+        <div key={g.heading}>
+          {g.heading !== '' && <div className="k-heading">{g.heading}</div>}
+          <div className="k-tiles">
+            {g.tiles.map((t) => (
+              <Tile key={t.label} label={t.label} icon={t.icon ?? ''} onTap={() => state.open(t)} />
+            ))}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+/** The owner's and the front office's home: top bar, greeting, counters and tiles. */
+export function CounterHomeView<S extends CounterHomeSnap>({ state }: { state: CounterHomeState<S> }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <HomeTitle title={s.nmhotel} onBell={() => state.openNotif()} />
+      <IonContent>
+        <PullRefresh onPull={() => state.pullRefresh()} />
+        <Greeting name={s.nmus} />
+        <HomeBody state={state} snap={s} />
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,64 @@
+import { IonContent } from '@ionic/react';
+import type { AppServices } from '../my/app';
+import { defineScreen } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
+
+/** A room waiting to be cleaned: the housekeeper starts on it. */
+export class HskBelumDibersihkanState extends CleaningStepState<Record<string, never>> {
+  constructor(
+    app: AppServices,
+    refresh: () => Promise<void>,
+    api: string,
+    idhotel: string,
+    readonly idus: string,
+    idkamar: string,
+    nokamar: string,
+    tipe: string,
+    status: string,
+    token: string,
+  ) {
+    super(app, {}, refresh, api, idhotel, { idkamar, nokamar, tipe, status }, token);
+  }
+
+  dialogBersihkan(): void {
+    this.confirm(`Mulai bersihkan kamar ${this.room.nokamar} ?`, 'Mulai', () => this.goBersihkan());
+  }
+
+  goBersihkan(): Promise<void> {
+    return this.write('hsk/mulai-bersihkan', [
+      ['idhotel', this.idhotel],
+      ['idkamar', this.room.idkamar],
+      ['idus', this.idus],
+    ]);
+  }
+}
+
+function HskBelumDibersihkanView({ state }: { state: HskBelumDibersihkanState }) {
+  return (
+    <>
+      <TitleBar title="Status Kamar" onBack={() => state.close()} />
+      <IonContent className="ion-padding">
+        <CleaningRoomRow room={state.room} statusColor="var(--k-red)" />
+        <StepButton label="Mulai bersihkan" onClick={() => state.dialogBersihkan()} />
+      </IonContent>
+    </>
+  );
+}
+
+export const HskBelumDibersihkan = defineScreen(
+  'HskBelumDibersihkan',
+  (
+    app: AppServices,
+    refresh: () => Promise<void>,
+    api: string,
+    idhotel: string,
+    idus: string,
+    idkamar: string,
+    nokamar: string,
+    tipe: string,
+    status: string,
+    token: string,
+  ) => new HskBelumDibersihkanState(app, refresh, api, idhotel, idus, idkamar, nokamar, tipe, status, token),
+  HskBelumDibersihkanView,
+);

@@ -1,0 +1,155 @@
+import type { CSSProperties } from 'react';
+import { IonContent, IonIcon, IonTextarea } from '@ionic/react';
+import { calendarOutline, timerOutline } from 'ionicons/icons';
+import type { AppServices } from '../my/app';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
+
+export const KET_MAX = 150;
+
+// Up to five lines show; the underline turns cyan while the field has the focus.
+const NOTE_STYLE = { maxHeight: '7.5em', '--highlight-color-focused': 'var(--k-cyan-600)' } as CSSProperties;
+
+export interface HskDibersihkanSnap {
+  ket: string;
+}
+
+/** A room being cleaned: the housekeeper notes what was done and finishes. */
+export class HskDibersihkanState extends CleaningStepState<HskDibersihkanSnap> {
+  constructor(
+    app: AppServices,
+    refresh: () => Promise<void>,
+    api: string,
+    idhotel: string,
+    idkamar: string,
+    nokamar: string,
+    tipe: string,
+    status: string,
+    readonly idcleaning: string,
+    readonly tglDibersihkan: string,
+    readonly jamMulai: string,
+    readonly jamSelesai: string,
+    token: string,
+  ) {
+    super(app, { ket: '' }, refresh, api, idhotel, { idkamar, nokamar, tipe, status }, token);
+  }
+
+  /** The note, cut at its limit as the field itself does. */
+  setKet(text: string): void {
+    this.set({ ket: text.slice(0, KET_MAX) });
+  }
+
+  dialogSelesai(): void {
+    this.confirm(`Kamar ${this.room.nokamar} sudah selesai dibersihkan ?`, 'Selesai', () => this.goSelesai());
+  }
+
+  goSelesai(): Promise<void> {
+    return this.write('hsk/selesai-bersihkan', [
+      ['idhotel', this.idhotel],
+      ['idkamar', this.room.idkamar],
+      ['idcleaning', this.idcleaning],
+      ['ket', this.state.ket],
+    ]);
+  }
+}
+
+function InfoLine({
+  icon,
+  color,
+  caption,
+  value,
+}: {
+  icon: string;
+  color: string;
+  caption: string;
+  value: string;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
+      <IonIcon icon={icon} style={{ color, fontSize: 20 }} />
+      <span style={{ flex: 1 }}>{caption}</span>
+      <span>{value}</span>
+    </div>
+  );
+}
+
+function HskDibersihkanView({ state }: { state: HskDibersihkanState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Status Kamar" onBack={() => state.close()} />
+      <IonContent className="ion-padding">
+        <CleaningRoomRow room={state.room} statusColor="var(--k-orange)" />
+        <div style={{ border: '1px solid #ddd', borderRadius: 8, padding: '4px 12px', margin: '8px 0 16px' }}>
+          <InfoLine
+            icon={calendarOutline}
+            color="var(--k-cyan)"
+            caption="Tanggal"
+            value={state.tglDibersihkan}
+          />
+          <InfoLine
+            icon={timerOutline}
+            color="var(--k-orange)"
+            caption="Mulai dibersihkan"
+            value={state.jamMulai}
+          />
+          <InfoLine
+            icon={timerOutline}
+            color="var(--k-green)"
+            caption="Selesai dibersihkan"
+            value={state.jamSelesai}
+          />
+        </div>
+        <div style={{ color: 'var(--k-cyan-600)' }}>Keterangan</div>
+        <IonTextarea
+          aria-label="Keterangan"
+          value={s.ket}
+          maxlength={KET_MAX}
+          counter
+          autoGrow
+          rows={1}
+          style={NOTE_STYLE}
+          placeholder="Contoh: Ganti handuk, ganti bantal dll"
+          onIonInput={(e) => state.setKet(String(e.detail.value ?? ''))}
+        />
+        <StepButton label="Selesai Dibersihkan" onClick={() => state.dialogSelesai()} />
+      </IonContent>
+    </>
+  );
+}
+
+export const HskDibersihkan = defineScreen(
+  'HskDibersihkan',
+  (
+    app: AppServices,
+    refresh: () => Promise<void>,
+    api: string,
+    idhotel: string,
+    idkamar: string,
+    nokamar: string,
+    tipe: string,
+    status: string,
+    idcleaning: string,
+    tglDibersihkan: string,
+    jamMulai: string,
+    jamSelesai: string,
+    token: string,
+  ) =>
+    new HskDibersihkanState(
+      app,
+      refresh,
+      api,
+      idhotel,
+      idkamar,
+      nokamar,
+      tipe,
+      status,
+      idcleaning,
+      tglDibersihkan,
+      jamMulai,
+      jamSelesai,
+      token,
+    ),
+  HskDibersihkanView,
+);

@@ -1,0 +1,96 @@
+import { IonContent } from '@ionic/react';
+import { hourglassOutline, sparkles } from 'ionicons/icons';
+import type { AppServices } from '../my/app';
+import { seg } from '../my/http';
+import { ListScreenState } from '../my/listScreen';
+import type { ListSnap } from '../my/listScreen';
+import { readModelKamarCleaning } from '../my/records';
+import type { ModelKamarCleaning } from '../my/records';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { EmptyText, ListBody, RoomRow, RowButton } from '../my/ui/rows';
+
+/** The one status the cleaning screens test for. */
+export const TO_CLEAN = 'Belum dibersihkan';
+
+/** The cleaning queue: rooms waiting to be cleaned or being cleaned. */
+export function getCleaningQueue(
+  app: AppServices,
+  api: string,
+  idhotel: string,
+  token: string,
+): ReturnType<AppServices['http']['get']> {
+  return app.http.get(api, 'hsk/habis-pakai/' + seg(idhotel), token);
+}
+
+/** "Kamar Dibersihkan": the cleaning queue, read-only, for the owner, manager and front office. */
+export class HskHabisPakaiState extends ListScreenState<ModelKamarCleaning, ListSnap<ModelKamarCleaning>> {
+  constructor(
+    app: AppServices,
+    readonly api: string,
+    readonly idhotel: string,
+    readonly role: string,
+    private readonly token: string,
+  ) {
+    super(app, { loading: false, list: [] });
+  }
+
+  override start(): void {
+    void this.getKamar();
+  }
+
+  getKamar(): Promise<void> {
+    return this.loadList(
+      () => getCleaningQueue(this.app, this.api, this.idhotel, this.token),
+      readModelKamarCleaning,
+    );
+  }
+
+  /** The icon at a row's end is a button that leads nowhere yet, whatever the role. */
+  pressIcon(): void {}
+}
+
+function HskHabisPakaiView({ state }: { state: HskHabisPakaiState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Kamar Dibersihkan" onBack={() => state.close()} />
+      <IonContent>
+        <ListBody
+          loading={s.loading}
+          list={s.list}
+          empty={<EmptyText text="Belum ada data." />}
+          row={(r, i) => {
+            const waiting = r.status === TO_CLEAN;
+            const color = waiting ? 'var(--k-orange)' : 'var(--k-green)';
+            return (
+              <RoomRow
+                key={i}
+                nokamar={r.nokamar}
+                title={r.status}
+                sub={r.nmhsk}
+                subColor={color}
+                end={
+                  <RowButton
+                    label={r.status}
+                    icon={waiting ? hourglassOutline : sparkles}
+                    color={color}
+                    size={26}
+                    onClick={() => state.pressIcon()}
+                  />
+                }
+              />
+            );
+          }}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export const HskHabisPakai = defineScreen(
+  'HskHabisPakai',
+  (app: AppServices, api: string, idhotel: string, role: string, token: string) =>
+    new HskHabisPakaiState(app, api, idhotel, role, token),
+  HskHabisPakaiView,
+);

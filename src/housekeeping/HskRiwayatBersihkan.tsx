@@ -1,0 +1,110 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { timerOutline } from 'ionicons/icons';
+import type { AppServices } from '../my/app';
+import { readRecord, texts } from '../my/read';
+import { readModelRewayatBersihkan } from '../my/records';
+import type { ModelRewayatBersihkan } from '../my/records';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { EmptyText, ListBars } from '../my/ui/rows';
+import { RangeChips, RangeListState } from './rangeList';
+
+// Each element must carry its cleaning id as text, though the card does not keep it.
+const ID_CLEANING = texts('id_cleaning');
+function readRow(v: unknown): ModelRewayatBersihkan {
+  readRecord(ID_CLEANING, v);
+  return readModelRewayatBersihkan(v);
+}
+
+/** "Riwayat Kamar Dibersihkan": one housekeeper's cleanings in a date range. */
+export class HskRiwayatBersihkanState extends RangeListState<ModelRewayatBersihkan> {
+  constructor(
+    app: AppServices,
+    api: string,
+    idhotel: string,
+    readonly iduser: string,
+    tgl1: string,
+    tgl2: string,
+    token: string,
+  ) {
+    super(app, api, idhotel, token, tgl1, tgl2);
+  }
+
+  /** `getRiwayat`. */
+  load(): Promise<void> {
+    return this.loadRange('hsk/riwayat-bersihkan', [['iduser', this.iduser]], readRow);
+  }
+}
+
+function HskRiwayatBersihkanView({ state }: { state: HskRiwayatBersihkanState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Riwayat Kamar Dibersihkan" onBack={() => state.close()} />
+      <RangeChips state={state} tgl1={s.tgl1} tgl2={s.tgl2} />
+      <IonContent>
+        {s.loading && <ListBars />}
+        {!s.loading && s.list.length === 0 && <EmptyText text="- no data -" />}
+        <div style={{ padding: '0 8px' }}>
+          {s.list.map((r, i) => (
+            <div
+              key={i}
+              data-cleaning={r.nokamar}
+              style={{ border: '1px solid var(--k-cyan)', borderRadius: 4, marginTop: 8, overflow: 'hidden' }}
+            >
+              <div
+                style={{
+                  background: 'var(--k-cyan)',
+                  color: '#fff',
+                  fontWeight: 700,
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  padding: '6px 10px',
+                }}
+              >
+                <span>{'Kamar: ' + r.nokamar}</span>
+                <span>{r.tgl}</span>
+              </div>
+              <div
+                style={{
+                  display: 'flex',
+                  justifyContent: 'space-between',
+                  padding: '6px 10px',
+                  fontWeight: 700,
+                }}
+              >
+                <span>
+                  <IonIcon icon={timerOutline} style={{ color: 'var(--k-orange)' }} />{' '}
+                  {'Mulai: ' + r.jam_mulai}
+                </span>
+                <span>
+                  <IonIcon icon={timerOutline} style={{ color: 'var(--k-green)' }} />{' '}
+                  {'Selesai: ' + r.jam_selesai}
+                </span>
+              </div>
+              <div style={{ borderTop: '1px solid var(--k-cyan)', padding: '6px 10px' }}>
+                <div>Keterangan:</div>
+                <div style={{ whiteSpace: 'pre-wrap' }}>{r.ket === '' ? '-' : r.ket}</div>
+              </div>
+            </div>
+          ))}
+        </div>
+        <div style={{ height: 100 }} />
+      </IonContent>
+    </>
+  );
+}
+
+export const HskRiwayatBersihkan = defineScreen(
+  'HskRiwayatBersihkan',
+  (
+    app: AppServices,
+    api: string,
+    idhotel: string,
+    iduser: string,
+    tgl1: string,
+    tgl2: string,
+    token: string,
+  ) => new HskRiwayatBersihkanState(app, api, idhotel, iduser, tgl1, tgl2, token),
+  HskRiwayatBersihkanView,
+);

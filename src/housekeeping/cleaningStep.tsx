@@ -1,0 +1,90 @@
+import { IonButton } from '@ionic/react';
+import type { AppServices } from '../my/app';
+import type { DialogHandle } from '../my/dialogs';
+import type { FormFields } from '../platform/transport/transport';
+import { textAt } from '../my/json';
+import { AppScreenState } from '../my/screen';
+import { Once, sendWrite } from '../my/write';
+
+/** A room handed to the start or finish screen by the queue. */
+export interface CleaningRoom {
+  idkamar: string;
+  nokamar: string;
+  tipe: string;
+  status: string;
+}
+
+/**
+ * The start and finish screens of a cleaning: one room, a confirmation, one write. Only a
+ * success calls the opener's `refresh` (the queue reloads) and closes the screen; on any other
+ * outcome the screen stays as it was, so the housekeeper can try again.
+ */
+export abstract class CleaningStepState<S extends object> extends AppScreenState<S> {
+  private readonly once = new Once();
+  private confirmDialog: DialogHandle | null = null;
+
+  constructor(
+    app: AppServices,
+    initial: S,
+    protected readonly refresh: () => Promise<void>,
+    readonly api: string,
+    readonly idhotel: string,
+    readonly room: CleaningRoom,
+    protected readonly token: string,
+  ) {
+    super(app, initial);
+    this.onDispose(() => this.confirmDialog?.close());
+  }
+
+  /** A confirmation whose "Tidak" (or a tap outside) does nothing and whose `yes` runs `go`. */
+  protected confirm(title: string, yes: string, go: () => Promise<void>): void {
+    this.confirmDialog = this.app.dialogs.open({
+      kind: 'alert',
+      title,
+      actions: [{ text: 'Tidak' }, { text: yes, handler: () => void go() }],
+      dismissible: true,
+    });
+  }
+
+  protected async write(path: string, fields: FormFields): Promise<void> {
+    await this.once.run(async () => {
+      const out = await sendWrite(this.app, this.toaster, () =>
+        this.app.http.post(this.api, path, fields, this.token),
+      );
+      if (out.kind !== 'ok' || this.disposed) return;
+      this.app.logger.log(textAt(out.body, 'pesan'));
+      void this.refresh();
+      this.close();
+    });
+  }
+}
+
+/** The room line at the top of both screens. */
+export function CleaningRoomRow({ room, statusColor }: { room: CleaningRoom; statusColor: string }) {
+  return (
+    <div className="k-row" style={{ borderBottom: 'none' }}>
+      <div className="k-row-no">{room.nokamar}</div>
+      <div className="k-row-main">
+        <div className="k-row-title">{room.tipe}</div>
+        <div className="k-row-sub" style={{ color: statusColor }}>
+          {room.status}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The full-width outlined button with rounded ends. */
+export function StepButton({ label, onClick }: { label: string; onClick: () => void }) {
+  return (
+    <IonButton
+      expand="block"
+      fill="outline"
+      shape="round"
+      style={{ '--border-color': 'var(--k-teal)', '--color': 'var(--k-teal)', marginTop: 20 }}
+      onClick={onClick}
+    >
+      {label}
+    </IonButton>
+  );
+}

@@ -1,0 +1,113 @@
+import { format } from 'date-fns';
+import type { AppServices } from '../my/app';
+import type { DialogHandle } from '../my/dialogs';
+import { openDatePicker, pickerRange } from '../my/datePicker';
+import type { PickerRange } from '../my/datePicker';
+import type { ListSnap } from '../my/listScreen';
+import { ListScreenState } from '../my/listScreen';
+import type { LoadOptions } from '../my/loadList';
+import type { FormFields } from '../platform/transport/transport';
+import { asObject } from '../my/json';
+
+export interface RangeSnap<T> extends ListSnap<T> {
+  /** The range as shown on the chips and sent, "dd-MM-y". */
+  tgl1: string;
+  tgl2: string;
+}
+
+export type Chip = 1 | 2;
+
+/** The first day the range chips offer. */
+export const FIRST_DAY = new Date(2024, 0, 1);
+
+/** A day as the chips show and send it: 05-03-2025. */
+export const chipText = (d: Date): string => format(d, 'dd-MM-y');
+
+/** The rows of a range reply: its "data" array. */
+export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBody: true };
+
+/**
+ * A list over a date range with its two chips. Each chip keeps its own date (the moment the
+ * screen was made, until a day is picked); a picked day that differs from it rewrites the chip
+ * and loads the list again. Nothing checks that the start lies before the end.
+ */
+export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>> {
+  private readonly dates: Record<Chip, Date>;
+  private picker: DialogHandle | null = null;
+
+  constructor(
+    app: AppServices,
+    readonly api: string,
+    readonly idhotel: string,
+    protected readonly token: string,
+    tgl1: string,
+    tgl2: string,
+  ) {
+    super(app, { loading: false, list: [], tgl1, tgl2 });
+    const now = app.clock.now();
+    this.dates = { 1: now, 2: now };
+    this.onDispose(() => this.picker?.close());
+  }
+
+  override start(): void {
+    void this.load();
+  }
+
+  abstract load(): Promise<void>;
+
+  /** POSTs the hotel, `fields` and the range as shown, and reads the reply's "data". */
+  protected loadRange(path: string, fields: FormFields, read: (v: unknown) => T): Promise<void> {
+    const s = this.state;
+    return this.loadList(
+      () =>
+        this.app.http.post(
+          this.api,
+          path,
+          [['idhotel', this.idhotel], ...fields, ['tgl1', s.tgl1], ['tgl2', s.tgl2]],
+          this.token,
+        ),
+      read,
+      DATA,
+    );
+  }
+
+  pickerFor(chip: Chip): PickerRange {
+    return pickerRange(FIRST_DAY, this.app.clock.now(), this.dates[chip]);
+  }
+
+  /** `openTgl1` and `openTgl2`. */
+  openTgl(chip: Chip): void {
+    this.picker = openDatePicker(this.app.dialogs, this.pickerFor(chip), (d) => this.picked(chip, d));
+  }
+
+  picked(chip: Chip, day: Date): void {
+    if (this.disposed || day.getTime() === this.dates[chip].getTime()) return;
+    this.dates[chip] = day;
+    this.set(chip === 1 ? { tgl1: chipText(day) } : { tgl2: chipText(day) });
+    void this.load();
+  }
+}
+
+/** "Tanggal", the start chip, "Sampai", the end chip; a divider below. */
+export function RangeChips({
+  state,
+  tgl1,
+  tgl2,
+}: {
+  state: RangeListState<unknown>;
+  tgl1: string;
+  tgl2: string;
+}) {
+  return (
+    <div className="k-range">
+      <span>Tanggal</span>
+      <button className="k-chip" aria-label="Tanggal mulai" onClick={() => state.openTgl(1)}>
+        {tgl1}
+      </button>
+      <span>Sampai</span>
+      <button className="k-chip" aria-label="Tanggal akhir" onClick={() => state.openTgl(2)}>
+        {tgl2}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { useState } from 'react';
+import { IonDatetime } from '@ionic/react';
+import { addYears, format, startOfDay } from 'date-fns';
+import type { Dialogs, DialogHandle } from './dialogs';
+
+export interface PickerRange {
+  /** The first and last selectable days, at midnight. */
+  first: Date;
+  last: Date;
+  /** The day the picker opens on: the chip's date, moved into the range when outside it. */
+  initial: Date;
+}
+
+/**
+ * The range a date picker offers: from `first` to one year after today, so there is always
+ * something to pick; an initial day outside it is moved to its nearer end.
+ */
+export function pickerRange(first: Date, today: Date, current: Date): PickerRange {
+  const last = startOfDay(addYears(today, 1));
+  const t = current.getTime();
+  const initial = t < first.getTime() ? first : t > last.getTime() ? last : current;
+  return { first, last, initial };
+}
+
+const ISO_DAY = 'yyyy-MM-dd';
+
+/** "2026-12-21" or "2026-12-21T09:00:00" → that day at local midnight. */
+function dayOf(value: string): Date | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+}
+
+function PickerBody({
+  range,
+  close,
+  onPick,
+}: {
+  range: PickerRange;
+  close: () => void;
+  onPick: (d: Date) => void;
+}) {
+  const [value, setValue] = useState(format(range.initial, ISO_DAY));
+  return (
+    <>
+      <IonDatetime
+        presentation="date"
+        locale="id-ID"
+        min={format(range.first, ISO_DAY)}
+        max={format(range.last, ISO_DAY)}
+        value={value}
+        onIonChange={(e) => {
+          if (typeof e.detail.value === 'string') setValue(e.detail.value);
+        }}
+      />
+      <div className="k-dialog-actions">
+        <button className="k-dialog-btn" onClick={close}>
+          Batal
+        </button>
+        <button
+          className="k-dialog-btn"
+          onClick={() => {
+            close();
+            const d = dayOf(value);
+            if (d) onPick(d);
+          }}
+        >
+          OK
+        </button>
+      </div>
+    </>
+  );
+}
+
+/** A date picker in a dialog; a cancel or a tap outside picks nothing. The pick is a day at midnight. */
+export function openDatePicker(
+  dialogs: Dialogs,
+  range: PickerRange,
+  onPick: (d: Date) => void,
+): DialogHandle {
+  return dialogs.open({
+    kind: 'custom',
+    name: 'Pilih tanggal',
+    dismissible: true,
+    render: (close) => <PickerBody range={range} close={close} onPick={onPick} />,
+  });
+}

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+
+/** One row of a room list: the room number, a title and a line below it, an action at the right. */
+export function RoomRow({
+  nokamar,
+  title,
+  sub,
+  subColor,
+  end,
+}: {
+  nokamar: string;
+  title: ReactNode;
+  sub?: ReactNode;
+  subColor?: string;
+  end?: ReactNode;
+}) {
+  return (
+    <div className="k-row" data-room={nokamar}>
+      <div className="k-row-no">{nokamar}</div>
+      <div className="k-row-main">
+        <div className="k-row-title">{title}</div>
+        {sub !== undefined && (
+          <div className="k-row-sub" style={{ color: subColor }}>
+            {sub}
+          </div>
+        )}
+      </div>
+      {end}
+    </div>
+  );
+}
+
+/** A list's centred spinner while it loads. */
+export function ListSpinner() {
+  return (
+    <div className="k-center">
+      <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+    </div>
+  );
+}
+
+/** The two thin progress bars some lists show while they load. */
+export function ListBars() {
+  return (
+    <div aria-label="Memuat">
+      <IonProgressBar type="indeterminate" color="primary" />
+      <IonProgressBar type="indeterminate" color="primary" style={{ marginTop: 2 }} />
+    </div>
+  );
+}
+
+/** The centred text of an empty list. */
+export function EmptyText({ text }: { text: string }) {
+  return <div className="k-empty">{text}</div>;
+}
+
+/** The button at a row's right end; only it reacts. */
+export function RowButton({
+  label,
+  icon,
+  color = 'var(--k-cyan-600)',
+  size = 30,
+  onClick,
+}: {
+  label: string;
+  icon: string;
+  color?: string;
+  size?: number;
+  onClick: () => void;
+}) {
+  return (
+    <IonButton fill="clear" aria-label={label} onClick={onClick}>
+      <IonIcon slot="icon-only" icon={icon} style={{ color, fontSize: size }} />
+    </IonButton>
+  );
+}
+
+/** A loaded list: its loading view, its empty view, or its rows. */
+export function ListBody<T>({
+  loading,
+  list,
+  loadingView = <ListSpinner />,
+  empty,
+  row,
+}: {
+  loading: boolean;
+  list: readonly T[];
+  loadingView?: ReactNode;
+  empty: ReactNode;
+  row: (item: T, i: number) => ReactNode;
+}) {
+  if (loading) return <>{loadingView}</>;
+  if (list.length === 0) return <>{empty}</>;
+  return <>{list.map(row)}</>;
+}

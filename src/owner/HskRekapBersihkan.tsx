@@ -1,0 +1,93 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { sparkles } from 'ionicons/icons';
+import { format } from 'date-fns';
+import type { AppServices } from '../my/app';
+import { readModelRekapBersihkan } from '../my/records';
+import type { ModelRekapBersihkan } from '../my/records';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { EmptyText, ListBars } from '../my/ui/rows';
+import { HskRiwayatBersihkan } from '../housekeeping/HskRiwayatBersihkan';
+import { chipText, RangeChips, RangeListState } from '../housekeeping/rangeList';
+
+/** "Kinerja Housekeeping": how many rooms each housekeeper cleaned in a date range. */
+export class HskRekapBersihkanState extends RangeListState<ModelRekapBersihkan> {
+  constructor(app: AppServices, api: string, idhotel: string, token: string) {
+    // The first of this month to today; the start chip's own date is still today.
+    const now = app.clock.now();
+    super(app, api, idhotel, token, '01-' + format(now, 'MM-y'), chipText(now));
+  }
+
+  /** `getRekap`. */
+  load(): Promise<void> {
+    return this.loadRange('hsk/rekap-bersihkan', [], readModelRekapBersihkan);
+  }
+
+  openRow(r: ModelRekapBersihkan): void {
+    if (r.jml_dibersihkan === '0') {
+      this.toaster.show('Tidak ada data untuk ' + r.nmus);
+      return;
+    }
+    const s = this.state;
+    this.app.nav.push(
+      HskRiwayatBersihkan,
+      this.app,
+      this.api,
+      this.idhotel,
+      r.idus,
+      s.tgl1,
+      s.tgl2,
+      this.token,
+    );
+  }
+}
+
+function HskRekapBersihkanView({ state }: { state: HskRekapBersihkanState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Kinerja Housekeeping" onBack={() => state.close()} />
+      <RangeChips state={state} tgl1={s.tgl1} tgl2={s.tgl2} />
+      <IonContent>
+        {s.loading && <ListBars />}
+        {!s.loading && s.list.length === 0 && <EmptyText text="- no data -" />}
+        {s.list.map((r, i) => (
+          <button
+            key={i}
+            className="k-row"
+            data-housekeeper={r.nmus}
+            style={{
+              width: '100%',
+              background: 'none',
+              border: 'none',
+              borderBottom: '1px solid #b2ebf2',
+              font: 'inherit',
+              textAlign: 'left',
+            }}
+            onClick={() => state.openRow(r)}
+          >
+            <IonIcon icon={sparkles} style={{ color: 'var(--k-cyan)', fontSize: 24 }} />
+            <span className="k-row-main">{r.nmus}</span>
+            <span
+              style={{
+                fontWeight: 700,
+                fontSize: 18,
+                color: r.jml_dibersihkan === '0' ? 'var(--k-orange)' : 'var(--k-cyan)',
+              }}
+            >
+              {r.jml_dibersihkan}
+            </span>
+          </button>
+        ))}
+        <div style={{ height: 100 }} />
+      </IonContent>
+    </>
+  );
+}
+
+export const HskRekapBersihkan = defineScreen(
+  'HskRekapBersihkan',
+  (app: AppServices, api: string, idhotel: string, token: string) =>
+    new HskRekapBersihkanState(app, api, idhotel, token),
+  HskRekapBersihkanView,
+);

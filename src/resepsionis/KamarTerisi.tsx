@@ -1,0 +1,79 @@
+import { IonContent } from '@ionic/react';
+import { caretForward } from 'ionicons/icons';
+import type { AppServices } from '../my/app';
+import { seg } from '../my/http';
+import { ListScreenState } from '../my/listScreen';
+import type { ListSnap } from '../my/listScreen';
+import { readModelStatusKamarTerisi } from '../my/records';
+import type { ModelStatusKamar } from '../my/records';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { EmptyText, ListBars, ListBody, RoomRow, RowButton } from '../my/ui/rows';
+import { CekinLihatRsp } from './CekinLihatRsp';
+
+/** "Kamar Terisi": the occupied rooms; a row leads to the stay in that room. */
+export class KamarTerisiState extends ListScreenState<ModelStatusKamar, ListSnap<ModelStatusKamar>> {
+  constructor(
+    app: AppServices,
+    readonly api: string,
+    readonly idhotel: string,
+    private readonly token: string,
+  ) {
+    super(app, { loading: false, list: [] });
+  }
+
+  override start(): void {
+    void this.getTerisi();
+  }
+
+  getTerisi(): Promise<void> {
+    return this.loadList(
+      () => this.app.http.get(this.api, 'kamar/terisi/' + seg(this.idhotel), this.token),
+      readModelStatusKamarTerisi,
+    );
+  }
+
+  openStay(row: ModelStatusKamar): void {
+    this.app.nav.push(CekinLihatRsp, this.app, this.api, this.idhotel, this.token, row.nokamar);
+  }
+}
+
+function KamarTerisiView({ state }: { state: KamarTerisiState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Kamar Terisi" onBack={() => state.close()} />
+      <IonContent>
+        <ListBody
+          loading={s.loading}
+          list={s.list}
+          loadingView={<ListBars />}
+          empty={<EmptyText text="- belum ada data -" />}
+          row={(r, i) => (
+            <RoomRow
+              key={i}
+              nokamar={r.nokamar}
+              title={r.tipe}
+              sub={r.status}
+              subColor="var(--k-cyan)"
+              end={
+                <RowButton
+                  label={`Kamar ${r.nokamar}`}
+                  icon={caretForward}
+                  onClick={() => state.openStay(r)}
+                />
+              }
+            />
+          )}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export const KamarTerisi = defineScreen(
+  'KamarTerisi',
+  (app: AppServices, api: string, idhotel: string, token: string) =>
+    new KamarTerisiState(app, api, idhotel, token),
+  KamarTerisiView,
+);
