@@ -32,7 +32,7 @@ describe('stay list read', () => {
       headers: { Authorization: 'tok' },
     });
     expect(t.state.state.loading).toBe(false);
-    expect(t.state.state.rows.map((r) => r.idcekin)).toEqual(['11']);
+    expect(t.state.state.list.map((r) => r.idcekin)).toEqual(['11']);
     expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);
   });
 
@@ -46,7 +46,7 @@ describe('stay list read', () => {
     t.transport.on('cekin/list/7', answer);
     t.state.start();
     await settle();
-    expect(t.state.state).toEqual({ loading: false, rows: [] });
+    expect(t.state.state).toEqual({ loading: false, list: [] });
     expect(t.toast.shown).toEqual(toasts);
   });
 
@@ -60,7 +60,7 @@ describe('stay list read', () => {
     await settle();
     release({ json: { data: [stayJson({ idcekin: '1' })] } });
     await settle();
-    expect(t.state.state.rows.map((r) => r.idcekin)).toEqual(['2']);
+    expect(t.state.state.list.map((r) => r.idcekin)).toEqual(['2']);
   });
 });
 
@@ -79,7 +79,7 @@ describe('screens opened from the list', () => {
     t.transport.on('cekin/list/7', { json: { data: [stayJson()] } });
     (add![2] as () => void)();
     await settle();
-    expect(t.state.state.rows).toHaveLength(1);
+    expect(t.state.state.list).toHaveLength(1);
   });
 
   it('a full-day row edits in "CekinEdit", any other kind in "CekinTransitEdit"', async () => {
@@ -89,7 +89,7 @@ describe('screens opened from the list', () => {
       stayJson({ idcekin: '13', transit: '' }),
     ]);
     const push = vi.spyOn(t.app.nav, 'push').mockImplementation(() => undefined as never);
-    const [full, hourly, odd] = t.state.state.rows;
+    const [full, hourly, odd] = t.state.state.list;
     t.state.openEdit(full!);
     t.state.openEdit(hourly!);
     t.state.openEdit(odd!);
@@ -139,7 +139,7 @@ describe('screens opened from the list', () => {
     const t = await loaded([stayJson({ kdbook: 'B-9', transit: 'Y' })]);
     t.transport.on('cekin/detail/R-0011', { json: { data: [], sum: 0 } });
     t.transport.on('booking/dp/B-9', { json: { dp: 0, mtdbyr: '' } });
-    t.state.openDetail(t.state.state.rows[0]!);
+    t.state.openDetail(t.state.state.list[0]!);
     await settle();
     expect(t.app.nav.names()).toEqual(['CekinListLihat']);
     const detail = t.app.nav.top()!.state as unknown as { role: string; uppPemasukan: string; stay: object };

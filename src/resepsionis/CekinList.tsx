@@ -5,8 +5,8 @@ import { seg } from '../my/http';
 import { asObject } from '../my/json';
 import { readModelCekin } from '../my/records';
 import type { ModelCekin } from '../my/records';
-import { LatestRows } from '../my/rows';
-import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
+import { ListScreenState } from '../my/listScreen';
+import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CekinListLihat } from './CekinListLihat';
 import { shortName } from './stay';
@@ -18,15 +18,11 @@ import { StayCard, StayList } from './stayParts';
 
 export interface CekinListSnap {
   loading: boolean;
-  rows: readonly ModelCekin[];
+  list: readonly ModelCekin[];
 }
 
 /** The stays in the house; the way into everything about a running stay. */
-export class CekinListState extends AppScreenState<CekinListSnap> {
-  private readonly list = new LatestRows<ModelCekin>(this.toaster, this.app.logger, (loading, rows) =>
-    this.set({ loading, rows }),
-  );
-
+export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
   constructor(
     app: AppServices,
     readonly api: string,
@@ -36,7 +32,7 @@ export class CekinListState extends AppScreenState<CekinListSnap> {
     readonly role: string,
     readonly uppPemasukan: string,
   ) {
-    super(app, { loading: false, rows: [] });
+    super(app, { loading: false, list: [] });
   }
 
   override start(): void {
@@ -45,11 +41,11 @@ export class CekinListState extends AppScreenState<CekinListSnap> {
 
   /** Reloads the stays; the reload every screen opened from here calls after a success. */
   readonly getCekin = (): Promise<void> =>
-    this.list.load({
-      request: () => this.app.http.get(this.api, 'cekin/list/' + seg(this.idhotel), this.token),
-      list: (json) => asObject(json)['data'],
-      read: readModelCekin,
-    });
+    this.loadList(
+      () => this.app.http.get(this.api, 'cekin/list/' + seg(this.idhotel), this.token),
+      readModelCekin,
+      { pick: (json) => asObject(json)['data'] },
+    );
 
   private readonly refresh = (): void => void this.getCekin();
 
@@ -95,7 +91,7 @@ function CekinListView({ state }: { state: CekinListState }) {
       <IonContent>
         <StayList
           loading={s.loading}
-          rows={s.rows}
+          rows={s.list}
           empty="Belum ada tamu"
           space={200}
           card={(r) => (

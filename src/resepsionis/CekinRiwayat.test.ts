@@ -29,7 +29,7 @@ describe('stay history', () => {
       ],
     });
     expect(t.state.state).toMatchObject({ bln: '03', thn: '2026', loading: false });
-    expect(t.state.state.rows.map((r) => r.hapus)).toEqual(['N', 'Y']);
+    expect(t.state.state.list.map((r) => r.hapus)).toEqual(['N', 'Y']);
     expect(t.logger.lines).toContain('Bulan Tahun: 03 -- 2026');
     // The download token is a secret of the report: no log line carries it.
     expect(t.logger.lines.join('\n')).not.toContain('54321');
@@ -101,7 +101,7 @@ describe('history detail', () => {
     const t = await history([riwayatJson(row)]);
     t.transport.on('cekin/detail/R-0011', { json: { data: servicesJson.data } });
     t.transport.on('booking/dp/R-0011', { json: { dp: 0 } });
-    t.state.openDetail(t.state.state.rows[0]!);
+    t.state.openDetail(t.state.state.list[0]!);
     await settle();
     return { ...t, detail: t.app.nav.top()!.state as CekinRiwayatLihatState };
   }
@@ -126,7 +126,7 @@ describe('history detail', () => {
       ['idkamar', '5'],
     ]);
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(t.state.state.rows[0]!.hapus).toBe('Y');
+    expect(t.state.state.list[0]!.hapus).toBe('Y');
     expect(t.app.nav.names()).toEqual([]);
     expect(t.app.dialogs.count).toBe(0);
   });

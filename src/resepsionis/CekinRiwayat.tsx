@@ -6,8 +6,8 @@ import type { AppServices } from '../my/app';
 import { drawDownloadToken, postTknBaru } from '../my/download';
 import { readModelRiwayat } from '../my/records';
 import type { ModelRiwayat } from '../my/records';
-import { LatestRows } from '../my/rows';
-import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
+import { ListScreenState } from '../my/listScreen';
+import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CekinRiwayatLihat } from './CekinRiwayatLihat';
 import { StayCard, StayList } from './stayParts';
@@ -31,16 +31,13 @@ export const NO_DATA = 'Tidak ada data untuk didownload';
 
 export interface CekinRiwayatSnap {
   loading: boolean;
-  rows: readonly ModelRiwayat[];
+  list: readonly ModelRiwayat[];
   bln: string;
   thn: string;
 }
 
 /** The hotel's stays of one month, cancelled ones marked, and the month's report. */
-export class CekinRiwayatState extends AppScreenState<CekinRiwayatSnap> {
-  private readonly list = new LatestRows<ModelRiwayat>(this.toaster, this.app.logger, (loading, rows) =>
-    this.set({ loading, rows }),
-  );
+export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwayatSnap> {
   /** Drawn once per opening; every download from this screen registers it again. */
   private tkn = 0;
 
@@ -52,7 +49,7 @@ export class CekinRiwayatState extends AppScreenState<CekinRiwayatSnap> {
     private readonly token: string,
     readonly role: string,
   ) {
-    super(app, { loading: false, rows: [], bln: '', thn: '' });
+    super(app, { loading: false, list: [], bln: '', thn: '' });
   }
 
   override start(): void {
@@ -72,11 +69,10 @@ export class CekinRiwayatState extends AppScreenState<CekinRiwayatSnap> {
       ['bln', bln],
       ['thn', thn],
     ];
-    return this.list.load({
-      request: () => this.app.http.post(this.api, 'cekin/riwayat', fields, this.token),
-      list: (json) => json,
-      read: readModelRiwayat,
-    });
+    return this.loadList(
+      () => this.app.http.post(this.api, 'cekin/riwayat', fields, this.token),
+      readModelRiwayat,
+    );
   };
 
   private readonly refresh = (): void => void this.getRiwayat();
@@ -93,7 +89,7 @@ export class CekinRiwayatState extends AppScreenState<CekinRiwayatSnap> {
 
   /** The download button: nothing to send while there are no rows (also while loading). */
   async download(): Promise<boolean> {
-    if (this.state.rows.length === 0) {
+    if (this.state.list.length === 0) {
       this.toaster.show(NO_DATA);
       return false;
     }
@@ -166,7 +162,7 @@ function CekinRiwayatView({ state }: { state: CekinRiwayatState }) {
         </div>
         <StayList
           loading={s.loading}
-          rows={s.rows}
+          rows={s.list}
           empty="Belum ada data"
           space={100}
           card={(r, i) => (

@@ -15,7 +15,7 @@ async function opened(row: Record<string, string | number>, dp: FakeAnswer = { j
   await settle();
   t.transport.on('cekin/detail/R-0011', { json: servicesJson });
   t.transport.on('booking/dp/R-0011', dp);
-  list.openDetail(list.state.rows[0]!);
+  list.openDetail(list.state.list[0]!);
   await settle();
   const state = t.app.nav.top()!.state as CekoutListLihatState;
   return { ...t, list, state };
@@ -29,7 +29,7 @@ describe("today's check-outs", () => {
     list.start();
     await settle();
     expect(t.transport.requests[0]).toMatchObject({ method: 'GET', headers: { Authorization: 'tok' } });
-    expect(list.state.rows.map((r) => r.stscekout)).toEqual(['Jam cekout']);
+    expect(list.state.list.map((r) => r.stscekout)).toEqual(['Jam cekout']);
     expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);
   });
 
@@ -72,7 +72,7 @@ describe('check-out detail', () => {
       ['mtdbyr', 'QRIS'],
     ]);
     expect(t.app.nav.names()).toEqual([]);
-    expect(t.list.state.rows[0]!.stscekout).toBe('Sudah cekout');
+    expect(t.list.state.list[0]!.stscekout).toBe('Sudah cekout');
   });
 
   it.each(['Cekout', ''])('status %j offers the undo, and its method row does not react', async (status) => {
@@ -95,7 +95,7 @@ describe('check-out detail', () => {
     });
     expect(t.toast.shown).toEqual(['Cekout dibatalkan']);
     expect(t.app.nav.names()).toEqual([]);
-    expect(t.list.state.rows).toEqual([]);
+    expect(t.list.state.list).toEqual([]);
   });
 
   it('a refused undo keeps the detail and the list as they were', async () => {

@@ -3,8 +3,8 @@ import type { AppServices } from '../my/app';
 import { seg } from '../my/http';
 import { readModelCekout } from '../my/records';
 import type { ModelCekout } from '../my/records';
-import { LatestRows } from '../my/rows';
-import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
+import { ListScreenState } from '../my/listScreen';
+import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CekoutListLihat } from './CekoutListLihat';
 import { CEKOUT_TEXTS, pick, pickAmounts } from './stayFields';
@@ -12,7 +12,7 @@ import { StayCard, StayList } from './stayParts';
 
 export interface CekoutListSnap {
   loading: boolean;
-  rows: readonly ModelCekout[];
+  list: readonly ModelCekout[];
 }
 
 /** The header colour of a row: who still has to leave, who has left, anything else. */
@@ -23,11 +23,7 @@ export function cekoutColor(stscekout: string): string {
 }
 
 /** Today's check-outs, each with its check-out state and hour. */
-export class CekoutListState extends AppScreenState<CekoutListSnap> {
-  private readonly list = new LatestRows<ModelCekout>(this.toaster, this.app.logger, (loading, rows) =>
-    this.set({ loading, rows }),
-  );
-
+export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap> {
   constructor(
     app: AppServices,
     readonly api: string,
@@ -35,7 +31,7 @@ export class CekoutListState extends AppScreenState<CekoutListSnap> {
     private readonly token: string,
     readonly role: string,
   ) {
-    super(app, { loading: false, rows: [] });
+    super(app, { loading: false, list: [] });
   }
 
   override start(): void {
@@ -43,12 +39,11 @@ export class CekoutListState extends AppScreenState<CekoutListSnap> {
   }
 
   readonly getCekout = (): Promise<void> =>
-    this.list.load({
-      request: () => this.app.http.get(this.api, 'cekout/list/' + seg(this.idhotel), this.token),
-      list: (json) => json,
-      read: readModelCekout,
-      logBody: true,
-    });
+    this.loadList(
+      () => this.app.http.get(this.api, 'cekout/list/' + seg(this.idhotel), this.token),
+      readModelCekout,
+      { logBody: true },
+    );
 
   private readonly refresh = (): void => void this.getCekout();
 
@@ -76,7 +71,7 @@ function CekoutListView({ state }: { state: CekoutListState }) {
       <IonContent>
         <StayList
           loading={s.loading}
-          rows={s.rows}
+          rows={s.list}
           empty="Tidak ada jadwal cekout hari ini"
           space={100}
           card={(r) => (
