@@ -75,3 +75,69 @@ export class ProfilePage {
 export function topScreen(page: Page, name: string): Locator {
   return page.locator(`[data-screen="${name}"]`);
 }
+
+// --- stays ------------------------------------------------------------------------------------
+
+/** A tile of a home, by its label. */
+export function homeTile(page: Page, label: string): Locator {
+  return page.locator(`[data-tile="${label}"]`);
+}
+
+/** A list of stays (the stays in the house, today's check-outs, the history). */
+export class StayListPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    readonly name: 'CekinList' | 'CekoutList' | 'CekinRiwayat',
+  ) {
+    this.screen = topScreen(page, name);
+  }
+  static async open(page: Page, tile: string, name: StayListPage['name']): Promise<StayListPage> {
+    await homeTile(page, tile).click();
+    const list = new StayListPage(page, name);
+    await expect(list.screen.locator('[aria-label="Memuat"]')).toHaveCount(0);
+    return list;
+  }
+  /** The card of the stay in room `nokamar`. */
+  card(nokamar: string): Locator {
+    return this.screen.getByRole('listitem').filter({ hasText: new RegExp(`Kamar:? ${nokamar}\\b`) });
+  }
+  async openStay(nokamar: string): Promise<StayDetailPage> {
+    await this.card(nokamar).locator('.k-stay-body').click();
+    const screen = {
+      CekinList: 'CekinListLihat',
+      CekoutList: 'CekoutListLihat',
+      CekinRiwayat: 'CekinRiwayatLihat',
+    }[this.name];
+    const d = new StayDetailPage(this.page, screen);
+    await expect(d.screen.getByText('Diinput oleh:', { exact: false })).toBeVisible();
+    return d;
+  }
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Kembali' }).click();
+    await expect(this.screen).toHaveCount(0);
+  }
+}
+
+/** A stay's detail: its buttons and the questions they ask. */
+export class StayDetailPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    name: string,
+  ) {
+    this.screen = topScreen(page, name);
+  }
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+  /** Taps a button of the question on top. */
+  async answer(name: string): Promise<void> {
+    await this.page.getByRole('alertdialog').last().getByRole('button', { name, exact: true }).click();
+  }
+  async checkOut(next: 'Perlu dibersihkan' | 'Jadikan tersedia'): Promise<void> {
+    await this.button('Cekout').click();
+    await this.answer('Iya');
+    await this.answer(next);
+  }
+}

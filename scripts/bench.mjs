@@ -477,7 +477,7 @@ async function measureStays(url, api) {
     await email.fill(OWNER_USER.email);
     await password.fill(OWNER_USER.password);
     await masuk.click();
-    const tile = page.getByRole('button', { name: 'Cekin', exact: true }).last();
+    const tile = page.locator('[data-tile="Cekin"]');
     const back = page.locator('[data-screen="CekinList"]').getByRole('button', { name: 'Kembali' });
     const once = async () => {
       await tile.click();

@@ -1,29 +1,16 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { bedOutline, cashOutline, personOutline } from 'ionicons/icons';
 import { CurrencyFormat } from '../my/currency';
 import type { ModelCekinDetail } from '../my/records';
 import { Field, TitleBar } from '../my/ui/parts';
+import { EmptyText, ListBars, ListBody } from '../my/ui/rows';
 import { isTransit, isUnpaid, kindLine, payText, totalLine, unitOf } from './stay';
 import type { StayDetailSnap } from './stay';
 import type { Stay } from './stayFields';
 import './stays.css';
 
 const noop = (): void => undefined;
-
-/** The two thin progress bars of a list that is loading. */
-export function ListLoading() {
-  return (
-    <div aria-label="Memuat">
-      <IonProgressBar type="indeterminate" color="primary" />
-      <IonProgressBar type="indeterminate" color="primary" style={{ marginTop: 4 }} />
-    </div>
-  );
-}
-
-export function EmptyText({ text }: { text: string }) {
-  return <div className="k-stay-empty">{text}</div>;
-}
 
 /** What a card shows of a stay. */
 export interface CardRow {
@@ -105,12 +92,16 @@ export function StayList<T>({
   space: number;
   card: (row: T, i: number) => ReactNode;
 }) {
-  if (loading) return <ListLoading />;
-  if (rows.length === 0) return <EmptyText text={empty} />;
   return (
     <div role="list">
-      {rows.map(card)}
-      <div style={{ height: space }} />
+      <ListBody
+        loading={loading}
+        list={rows}
+        loadingView={<ListBars />}
+        empty={<EmptyText text={empty} />}
+        row={card}
+      />
+      {!loading && rows.length > 0 && <div style={{ height: space }} />}
     </div>
   );
 }
