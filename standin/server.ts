@@ -43,15 +43,19 @@ import { resolve } from 'node:path';
 import { Faults, installFaults } from './faults';
 import { answer, requireToken } from './http';
 import { accountRoutes } from './routes/account';
+import { cekinRoutes } from './routes/cekin';
 import { configRoutes } from './routes/config';
 import { homeRoutes } from './routes/home';
 import { hskRoutes } from './routes/hsk';
 import { kamarRoutes } from './routes/kamar';
+import { layananRoutes } from './routes/layanan';
 import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
 import { profilRoutes } from './routes/profil';
 import { reportRoutes } from './routes/report';
 import { stayRoutes } from './routes/stays';
+import { tamuRoutes } from './routes/tamu';
+import { transitRoutes } from './routes/transit';
 import { testingRoutes } from './routes/testing';
 import { State, type Seed } from './state';
 
@@ -106,6 +110,10 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(kamarRoutes, { state });
       await api.register(hskRoutes, { state });
       await api.register(stayRoutes, { state });
+      await api.register(cekinRoutes, { state });
+      await api.register(layananRoutes, { state });
+      await api.register(tamuRoutes, { state });
+      await api.register(transitRoutes, { state });
     },
     { prefix: '/api' },
   );

@@ -1,182 +1,199 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { escapeHtml } from './routes/report';
 import { buildServer } from './server';
+import { readMoment } from './stays';
 
 let app: FastifyInstance;
-let fo: string;
+let fo = '';
 beforeEach(async () => {
   app = buildServer({ log: () => {} });
   await app.inject({ method: 'POST', url: '/__test/date', payload: { date: '2026-12-21' } });
-  fo = await token('fo', 'fo123');
+  const r = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ email: 'fo@demo.id', pwd: 'fo123' }).toString(),
+  });
+  fo = (r.json() as { data: { tkn: string } }).data.tkn;
 });
 afterEach(() => app.close());
 
 type Json = Record<string, unknown>;
 
-async function call(method: 'GET' | 'POST', path: string, form: Record<string, string> = {}, tok = fo) {
+async function call(method: 'GET' | 'POST', path: string, form: Record<string, string> = {}) {
   const r = await app.inject({
     method,
     url: `/api/${path}`,
-    headers: { authorization: tok, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: { authorization: fo, 'content-type': 'application/x-www-form-urlencoded' },
     ...(method === 'POST' ? { payload: new URLSearchParams(form).toString() } : {}),
   });
-  return { status: r.statusCode, body: r.json() as Json & Json[] };
+  return { status: r.statusCode, body: r.json() as unknown };
 }
 
-async function token(email: string, pwd: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ email, pwd }).toString(),
-  });
-  return (r.json() as { data: { tkn: string } }).data.tkn;
+const STAY = {
+  idhotel: '1',
+  idus: '3',
+  idtamu: '0',
+  nik: '3471',
+  nmtamu: 'Ani Wijaya',
+  alamat: 'Solo',
+  tlp: '0812',
+  jmltamu: '2',
+  tglcekin: '2026-12-21 09:00',
+  tglcekout: '2026-12-23 12:00',
+  idkamar: '1',
+  nokamar: '101',
+  tipe: 'Standard',
+  harga: '250000',
+  jml: '2',
+  totalharga: '500000',
+  subtotal: '570000',
+  diskon: '57000.0',
+  ppn: '56430.0',
+  total: '569430',
+  deposit: '50000',
+  mtdbyr: 'Cash',
+  stsbyr: 'Belum Lunas',
+  savetamu: 'true',
+  ket: '',
+  transit: 'N',
+};
+
+async function counters() {
+  return (await call('GET', 'home/info/1')).body as Json;
 }
 
-const house = async () => ((await call('GET', 'cekin/list/1')).body.data as Json[]).map((s) => s.idcekin);
-const roomStatus = async (nokamar: string) =>
-  ((await call('GET', 'kamar/all-status/1')).body as Json[]).find((r) => r.nomor === nokamar)?.status;
-const today = async () => (await call('GET', 'cekout/list/1')).body as Json[];
-const month = async () =>
-  (await call('POST', 'cekin/riwayat', { idhotel: '1', bln: '12', thn: '2026' })).body as Json[];
-
-describe('stays in the house and their check-out', () => {
-  it('lists the stays in the house under "data"', async () => {
-    expect(await house()).toEqual(['1', '2', '3']);
-    expect((await call('GET', 'cekin/list/2')).status).toBe(403);
-  });
-
-  it("a check-out moves the stay to today's check-outs and the history, and gives the room its status", async () => {
-    expect((await today()).map((c) => [c.idcekin, c.stscekout])).toEqual([
-      ['1', 'Jam cekout'],
-      ['2', 'Jam cekout'],
+describe('check-in at the stand-in', () => {
+  it('a check-in occupies its room, counts, shows by room, keeps its service lines and saves the guest', async () => {
+    const nomor = (await call('GET', 'cekin/no-rsv/1')).body as Json;
+    expect(nomor).toMatchObject({ code: '200', norsv: '1-261221-0001', default_cekout: '12:00' });
+    expect((nomor['list_cekout'] as unknown[]).length).toBe(3);
+    // A second form open at the same time gets its own number, past those already used.
+    expect(((await call('GET', 'cekin/no-rsv/1')).body as Json)['norsv']).toBe('1-261221-0003');
+    const norsv = String(nomor['norsv']);
+    const before = await counters();
+    const added = (
+      await call('POST', 'cekin/add-detail', {
+        idhotel: '1',
+        norsv,
+        idlayanan: '1',
+        nmlayanan: 'Sarapan',
+        harga: '35000',
+        jml: '2',
+      })
+    ).body as Json;
+    expect(added).toMatchObject({ code: '200', sum: 70000 });
+    expect(added['data']).toEqual([
+      { id: '3', nmlayanan: 'Sarapan', hargaRp: '35.000', jml: '2', totalRp: '70.000' },
     ]);
-    const r = await call('POST', 'cekout/rsv', {
-      idcekin: '1',
-      idkamar: '3',
-      status: 'Belum dibersihkan',
-      mtdbyr: 'QRIS',
-    });
-    expect(r.body).toMatchObject({ code: '200' });
-    expect(await house()).toEqual(['2', '3']);
-    expect(await roomStatus('103')).toBe('Belum dibersihkan');
-    const left = (await today()).find((c) => c.idcekin === '1')!;
-    expect(left).toMatchObject({
-      stscekout: 'Sudah cekout',
-      status: 'Cekout',
-      mtdbyr: 'QRIS',
-      stsbyr: 'Lunas',
-    });
-    expect(left).not.toHaveProperty('before');
-    expect((await month()).find((h) => h.idcekin === '1')).toMatchObject({ hapus: 'N', status: 'Cekout' });
-    // The housekeeper now has the room to clean.
-    const hsk = await token('hsk', 'hsk123');
-    const queue = (await call('GET', 'hsk/habis-pakai/1', {}, hsk)).body as Json[];
-    expect(queue.map((q) => q.nokamar)).toContain('103');
-  });
-
-  it('"Tersedia" frees the room; the undo puts the stay and its room back as they were', async () => {
-    await call('POST', 'cekout/book', { idcekin: '3', idkamar: '10', status: 'Tersedia', mtdbyr: 'Cash' });
-    expect(await roomStatus('301')).toBe('Tersedia');
-    const r = await call('POST', 'cekout/batal', { idcekin: '3', idkamar: '10', status: '' });
-    expect(r.body).toMatchObject({ code: '200' });
-    expect(await roomStatus('301')).toBe('Terisi');
-    const back = ((await call('GET', 'cekin/list/1')).body.data as Json[]).find((s) => s.idcekin === '3');
-    expect(back).toMatchObject({
-      status: 'Cekin',
-      stsbyr: 'Belum Lunas',
-      mtdbyr: 'Transfer',
-      tglcekout: '2026-12-23',
-    });
-    expect((await month()).filter((h) => h.idcekin === '3')).toHaveLength(1);
-    expect(
-      (await call('POST', 'cekout/batal', { idcekin: '3', idkamar: '10', status: '' })).body,
-    ).toMatchObject({ code: '201' });
-  });
-
-  it.each([
-    [{ idcekin: '1', idkamar: '3', status: 'Terisi', mtdbyr: 'Cash' }, '201'],
-    [{ idcekin: '1', idkamar: '7', status: 'Tersedia', mtdbyr: 'Cash' }, '201'],
-    [{ idcekin: '9', idkamar: '3', status: 'Tersedia', mtdbyr: 'Cash' }, '201'],
-    [{ idcekin: '1', idkamar: '3', status: 'Tersedia', mtdbyr: '' }, '201'],
-  ])('a check-out it cannot do is refused and changes nothing (%#)', async (form, code) => {
-    expect((await call('POST', 'cekout/rsv', form)).body).toMatchObject({ code });
-    expect(await house()).toEqual(['1', '2', '3']);
-    expect(await roomStatus('103')).toBe('Terisi');
-  });
-
-  it('the booking fee of a stay from a reservation, by booking code or number; none for others', async () => {
-    expect((await call('GET', 'booking/dp/B-1-482913')).body).toEqual({ dp: 500000, mtdbyr: 'Transfer' });
-    expect((await call('GET', 'booking/dp/1-261219-0001')).body).toEqual({ dp: 0, mtdbyr: '' });
-  });
-});
-
-describe('cancel and the history', () => {
-  it('a cancel removes the stay, frees its room and marks it in the history by whom', async () => {
-    const owner = await token('owner', 'owner123');
-    const r = await call(
-      'POST',
-      'cekin/del-cekin-own',
-      { norsv: '1-261221-0002', idkamar: '7', idus: '1' },
-      owner,
-    );
-    expect(r.body).toMatchObject({ code: '200' });
-    expect(await house()).toEqual(['1', '3']);
-    expect(await roomStatus('202')).toBe('Tersedia');
-    expect((await month()).find((h) => h.idcekin === '2')).toMatchObject({
-      hapus: 'Y',
-      hapusoleh: 'Hendra Wijaya',
-    });
-  });
-
-  it('a delete from the history marks the row; a stay in the house is cancelled with it', async () => {
-    await call('POST', 'cekout/rsv', { idcekin: '1', idkamar: '3', status: 'Tersedia', mtdbyr: 'Cash' });
-    expect(
-      (await call('POST', 'cekin/del-history', { norsv: '1-261219-0001', idkamar: '3' })).body,
-    ).toMatchObject({ code: '200' });
-    expect(
-      (await call('POST', 'cekin/del-history', { norsv: 'B-1-482913', idkamar: '10' })).body,
-    ).toMatchObject({ code: '200' });
-    const rows = await month();
-    expect(rows.map((h) => [h.idcekin, h.hapus])).toEqual([
-      ['1', 'Y'],
-      ['3', 'Y'],
-      ['2', 'N'],
-    ]);
-    expect(await house()).toEqual(['2']);
-    expect(await roomStatus('301')).toBe('Tersedia');
-    expect((await today()).map((c) => c.idcekin)).toEqual(['2']);
-    expect((await call('POST', 'cekin/del-history', { norsv: 'X', idkamar: '3' })).body).toMatchObject({
-      code: '201',
-    });
-  });
-});
-
-describe('report download', () => {
-  const page = (path: string) => app.inject({ method: 'GET', url: path });
-
-  it("answers only a token registered for the hotel, with the month's stays", async () => {
-    expect((await page('/web/apk/history/1-54321/12/2026')).statusCode).toBe(404);
-    expect((await call('POST', 'home/upp-tkn-download', { idhotel: '1', tkn: '54321' })).body).toMatchObject({
+    expect((await call('POST', 'cekin/add-cekin-v6', { ...STAY, norsv })).body).toMatchObject({
       code: '200',
     });
-    const r = await page('/web/apk/history/1-54321/12/2026');
-    expect(r.statusCode).toBe(200);
-    expect(r.headers['content-type']).toContain('text/html');
-    expect(r.body).toContain('Budi Santoso');
-    expect(r.body).toContain('1.831.500');
-    expect((await page('/web/apk/history/1-12345/12/2026')).statusCode).toBe(404);
-    expect((await page('/web/apk/history/2-54321/12/2026')).statusCode).toBe(404);
-  });
-
-  it.each(['9999', '90000', '1234a', ''])('refuses the token %j', async (tkn) => {
-    expect((await call('POST', 'home/upp-tkn-download', { idhotel: '1', tkn })).body).toMatchObject({
+    const after = await counters();
+    expect([after['jcekin'], after['jterisi'], after['jtersedia']]).toEqual([
+      Number(before['jcekin']) + 1,
+      Number(before['jterisi']) + 1,
+      Number(before['jtersedia']) - 1,
+    ]);
+    const view = (await call('POST', 'cekin/lihat-v2', { idhotel: '1', nokamar: '101' })).body as Json;
+    expect(view).toMatchObject({
+      norsv,
+      nmtamu: 'Ani Wijaya',
+      tglcekinjam: '21-12-2026 09:00',
+      tglcekoutjam: '23-12-2026 12:00',
+      tglcekoutStr: '23 Des 2026',
+      diskon: 57000,
+      total: 569430,
+    });
+    expect((await call('GET', `cekin/detail/${norsv}`)).body).toMatchObject({ sum: 70000 });
+    expect((await call('POST', 'tamu/cari-v2', { idhotel: '1', cari: 'ani wij' })).body).toEqual([
+      expect.objectContaining({ nmtamu: 'Ani Wijaya', noid: '3471' }),
+    ]);
+    // The room is no longer free: a second check-in of it is refused.
+    const again = (await call('GET', 'cekin/no-rsv/1')).body as Json;
+    expect(
+      (await call('POST', 'cekin/add-cekin-v6', { ...STAY, norsv: String(again['norsv']) })).body,
+    ).toEqual({
       code: '201',
+      pesan: 'Kamar 101 tidak tersedia',
     });
   });
 
-  it('a guest name never becomes markup', () => {
-    expect(escapeHtml('<b onclick="x">&\'')).toBe('&lt;b onclick=&quot;x&quot;&gt;&amp;&#39;');
+  it('a change moves the stay to another free room and the check-out to another day', async () => {
+    const norsv = String(((await call('GET', 'cekin/no-rsv/1')).body as Json)['norsv']);
+    await call('POST', 'cekin/add-cekin-v6', { ...STAY, norsv, savetamu: 'false' });
+    const stay = (await call('POST', 'cekin/lihat-v2', { idhotel: '1', nokamar: '101' })).body as Json;
+    const upp = {
+      idcekin: String(stay['idcekin']),
+      norsv,
+      nik: '3471',
+      nmtamu: 'Ani',
+      alamat: 'Solo',
+      tlp: '0899',
+      jmltamu: '2',
+      tglcekout: '2026-12-24 00:00:00',
+      idkamarbaru: '2',
+      idkamarlama: '1',
+      nokamar: '102',
+      tipe: 'Standard',
+      harga: '250000',
+      jml: '3',
+      totalharga: '750000',
+      subtotal: '750000',
+      diskon: '0.0',
+      ppn: '82500.0',
+      total: '832500',
+      deposit: '0',
+      mtdbyr: 'Cash',
+      stsbyr: 'Lunas',
+      ket: '',
+    };
+    expect((await call('POST', 'cekin/upp-cekin-v3', upp)).body).toMatchObject({ code: '200' });
+    expect((await call('POST', 'cekin/lihat-v2', { idhotel: '1', nokamar: '102' })).body).toMatchObject({
+      tlp: '0899',
+      tglcekoutjam: '24-12-2026 12:00',
+      total: 832500,
+    });
+    const board = (await call('GET', 'kamar/all-status/1')).body as Json[];
+    expect(board.find((r) => r['nomor'] === '101')?.['status']).toBe('Belum dibersihkan');
+  });
+
+  it('pages the guest directory and searches it by name or identity number', async () => {
+    const p1 = ((await call('GET', 'tamu/perpage/1?page=1')).body as { data: Json[] }).data;
+    const p5 = ((await call('GET', 'tamu/perpage/1?page=5')).body as { data: Json[] }).data;
+    const p6 = ((await call('GET', 'tamu/perpage/1?page=6')).body as { data: Json[] }).data;
+    expect([p1.length, p5.length, p6.length]).toEqual([10, 8, 0]);
+    expect(Object.keys(p1[0] ?? {})).toEqual(['id_tamu', 'no_identitas', 'nm_tamu', 'alamat', 'tlp']);
+    expect((await call('POST', 'tamu/cari-v2', { idhotel: '1', cari: '3471011203850001' })).body).toEqual([
+      {
+        idtamu: 1,
+        noid: '3471011203850001',
+        nmtamu: 'Budi Santoso',
+        alamat: 'Jl. Kaliurang Km 5, Sleman',
+        tlp: '081311110001',
+      },
+    ]);
+  });
+
+  it('serves the services and the hourly packages with their display prices; removes a line', async () => {
+    expect(((await call('GET', 'layanan/list/1')).body as Json[])[0]).toEqual({
+      idlayanan: '1',
+      nmlayanan: 'Sarapan',
+      hargaInt: 35000,
+      hargaRp: '35.000',
+    });
+    expect(((await call('GET', 'transit/list/1')).body as Json[])[0]).toMatchObject({
+      nmtransit: 3,
+      hargaRp: '150.000',
+    });
+    expect((await call('GET', 'cekin/del-detail/1')).body).toEqual({ code: '200', pesan: 'Layanan dihapus' });
+    expect((await call('GET', 'cekin/del-detail/1')).body).toMatchObject({ code: '201' });
+  });
+
+  it('reads the dates the forms send', () => {
+    expect(readMoment('2025-03-05 9:5:00')).toEqual({ day: '2025-03-05', time: '09:05' });
+    expect(readMoment('2026-12-23 12:00')).toEqual({ day: '2026-12-23', time: '12:00' });
+    expect(readMoment('2026-02-30 12:00')).toBeNull();
+    expect(readMoment('23-12-2026 12:00')).toBeNull();
   });
 });

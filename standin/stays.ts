@@ -1,187 +1,332 @@
 /**
- * What happens to a stay after check-in: check-out with the room's next status, its undo,
- * cancel, removal from the history, and the lists that follow from them. A stay is in exactly
- * one place: in the house (`stays`), or finished or cancelled (`history`); a stay checked out
- * today is also among today's check-outs (`checkouts`), which keep what the undo restores.
+ * The front desk's operations on the hotel's records: reservation numbers, check-in, the
+ * change of a running stay, extra-service lines, the guest directory's pages and search.
+ * They work on the records of hotel.ts; nothing here keeps records of its own.
  */
 import {
-  ROOM_STATUS,
+  dayOf,
+  dayToDmy,
   room,
-  runningCleaning,
+  ROOM_STATUS,
+  rupiah,
   STAY_IN_HOUSE,
   staysInHouse,
   timeOf,
-  type Checkout,
+  type Guest,
   type Outcome,
-  type PastStay,
   type Stay,
 } from './hotel';
-import type { Seed, User } from './state';
-
-/** What a check-out changed of the stay, put back by its undo. */
-type Before = Pick<
-  Stay,
-  'status' | 'tglcekout' | 'tglcekoutStr' | 'tglcekoutjam' | 'mtdbyr' | 'stsbyr' | 'sisabayar'
->;
-
-/** One of today's check-outs as the stand-in keeps it. */
-interface CheckedOut extends Checkout {
-  before: Before;
-}
-
-export const LEFT = 'Sudah cekout';
-export const DUE = 'Jam cekout';
-/** A stay's `status` once the guest has left. */
-export const STAY_LEFT = 'Cekout';
-/** The rooms' next statuses a check-out may give. */
-export const NEXT_STATUSES: readonly string[] = [ROOM_STATUS.toClean, ROOM_STATUS.free];
+import { nextId, type Seed } from './state';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
-/** "y-MM-dd" as the back end shows it: "21 Des 2026". */
-export function dayShown(day: string): string {
+/** "y-MM-dd" → "21 Des 2026", as the back end shows a stay's dates. */
+export function dayText(day: string): string {
   const [y, m, d] = day.split('-');
-  return `${d} ${MONTHS[Number(m) - 1] ?? ''} ${y}`;
+  return `${Number(d)} ${MONTHS[Number(m) - 1] ?? ''} ${y}`;
 }
 
-/** The time part of "dd-MM-y HH:mm". */
-const hourOf = (withTime: string): string => withTime.split(' ')[1] ?? '';
-
-/** A record as the app reads it: what only the stand-in keeps is left out. */
-function shown<T extends Stay>(s: T): Omit<T, 'before'> {
-  const { before: _before, ...rest } = s as T & { before?: Before };
-  return rest;
+/** "y-MM-dd H:m[:s]" with or without padding; null for anything else. */
+export function readMoment(text: string): { day: string; time: string } | null {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h = '0', mi = '0'] = m.slice(1);
+  const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
+  if (t.getMonth() !== Number(mo) - 1 || t.getDate() !== Number(d) || Number(h) > 23 || Number(mi) > 59)
+    return null;
+  return { day: dayOf(t), time: timeOf(t) };
 }
 
-function checkouts(db: Seed, idhotel: string): CheckedOut[] {
-  return db.checkouts.filter((c): c is CheckedOut => c.idhotel === idhotel && 'before' in c);
+// Numbers the check-in forms fetched but have not used yet, per seeded memory.
+const issued = new WeakMap<Seed, Set<string>>();
+
+/** A new reservation number: hotel, day ("yyMMdd") and a running number of that day. */
+export function newNorsv(db: Seed, idhotel: string, today: string): string {
+  const given = issued.get(db) ?? new Set<string>();
+  issued.set(db, given);
+  const prefix = `${idhotel}-${today.slice(2).replaceAll('-', '')}-`;
+  const used = new Set([...db.stays.map((s) => s.norsv), ...db.stayServices.map((l) => l.norsv), ...given]);
+  let n = 1;
+  while (used.has(prefix + String(n).padStart(4, '0'))) n += 1;
+  const norsv = prefix + String(n).padStart(4, '0');
+  given.add(norsv);
+  return norsv;
 }
 
-/** Today's check-outs: stays due to leave today, then those that left today. */
-export function todaysCheckouts(db: Seed, idhotel: string, today: string) {
-  const due = staysInHouse(db, idhotel)
-    .filter((s) => s.tglcekout === today)
-    .map((s) => ({ ...s, stscekout: DUE, jamcekout: hourOf(s.tglcekoutjam) }));
-  const left = checkouts(db, idhotel)
-    .filter((c) => c.tglcekout === today)
-    .map((c) => shown(c));
-  return [...due, ...left];
+/** Whole rupiah or a count as the app sends them; null for anything else. */
+function whole(text: string): number | null {
+  return /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
 }
 
-/** The stays of a month ("MM", "y") by their check-in: those in the house and those past. */
-export function monthStays(db: Seed, idhotel: string, bln: string, thn: string): PastStay[] {
-  const inMonth = (s: Stay) => s.tglcekin.startsWith(`${thn}-${bln}-`);
-  const house = staysInHouse(db, idhotel).map((s) => ({ ...s, hapus: 'N', hapusoleh: '' }));
-  const past = db.history.filter((h) => h.idhotel === idhotel);
-  return [...house, ...past].filter(inMonth).sort((a, b) => a.tglcekin.localeCompare(b.tglcekin));
+/** A real as the app sends it ("35000.0"), kept whole toward zero like the app's totals. */
+function real(text: string): number | null {
+  return /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(text) && Number.isFinite(Number(text))
+    ? Math.trunc(Number(text))
+    : null;
 }
 
-/** The booking fee paid ahead for the stay that `key` names (its booking code or number). */
-export function bookingFee(db: Seed, idhotel: string, key: string): { dp: number; mtdbyr: string } {
-  const all: Stay[] = [...db.stays, ...db.history];
-  const s = all.find(
-    (x) => x.idhotel === idhotel && x.kdbook !== '' && (x.kdbook === key || x.norsv === key),
-  );
-  return s ? { dp: s.total - s.sisabayar, mtdbyr: s.mtdbyr } : { dp: 0, mtdbyr: '' };
+export type StayFields = Record<
+  | 'norsv'
+  | 'idtamu'
+  | 'nik'
+  | 'nmtamu'
+  | 'alamat'
+  | 'tlp'
+  | 'jmltamu'
+  | 'tglcekin'
+  | 'tglcekout'
+  | 'idkamar'
+  | 'nokamar'
+  | 'tipe'
+  | 'harga'
+  | 'jml'
+  | 'totalharga'
+  | 'subtotal'
+  | 'diskon'
+  | 'ppn'
+  | 'total'
+  | 'deposit'
+  | 'mtdbyr'
+  | 'stsbyr'
+  | 'savetamu'
+  | 'ket'
+  | 'transit',
+  string
+>;
+
+interface Amounts {
+  harga: number;
+  jml: number;
+  ttlharga: number;
+  subtotal: number;
+  diskon: number;
+  ppn: number;
+  total: number;
+  deposit: number;
 }
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
+function amounts(f: Record<string, string>): Amounts | null {
+  const a = {
+    harga: whole(f['harga'] ?? ''),
+    jml: whole(f['jml'] ?? ''),
+    ttlharga: whole(f['totalharga'] ?? ''),
+    subtotal: whole(f['subtotal'] ?? ''),
+    diskon: real(f['diskon'] ?? ''),
+    ppn: real(f['ppn'] ?? ''),
+    total: whole(f['total'] ?? ''),
+    deposit: whole(f['deposit'] ?? ''),
+  };
+  return Object.values(a).every((v) => v !== null) ? (a as Amounts) : null;
 }
 
-/** The guest leaves: the stay moves to the history and today's check-outs, the room takes `next`. */
-export function checkOut(
+/** Adds a guest to the directory and gives its id. */
+function addGuest(
   db: Seed,
   idhotel: string,
-  f: { idcekin: string; idkamar: string; status: string; mtdbyr: string },
-  now: Date,
-): Outcome {
-  const stay = staysInHouse(db, idhotel).find((s) => s.idcekin === f.idcekin);
-  if (!stay || stay.idkamar !== f.idkamar) return { ok: false, pesan: 'Data cekin tidak ditemukan' };
-  if (!NEXT_STATUSES.includes(f.status)) return { ok: false, pesan: 'Status kamar tidak dikenal' };
+  f: { nik: string; nmtamu: string; alamat: string; tlp: string },
+): number {
+  const id = db.guests.reduce((max, g) => Math.max(max, g.id_tamu), 0) + 1;
+  db.guests.push({
+    id_tamu: id,
+    idhotel,
+    no_identitas: f.nik,
+    nm_tamu: f.nmtamu,
+    alamat: f.alamat,
+    tlp: f.tlp,
+  });
+  return id;
+}
+
+/** A check-in: the room must be free; it becomes occupied and the stay is in the house. */
+export function checkIn(db: Seed, idhotel: string, idus: string, f: StayFields): Outcome {
+  const a = amounts(f);
+  const cin = readMoment(f.tglcekin);
+  const cout = readMoment(f.tglcekout);
+  if (!a || !cin || !cout || f.norsv === '' || f.nmtamu === '' || (f.transit !== 'N' && f.transit !== 'Y'))
+    return { ok: false, pesan: 'Data belum lengkap' };
   const r = room(db, idhotel, f.idkamar);
   if (!r) return { ok: false, pesan: 'Kamar tidak ditemukan' };
-  const day = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-  const before: Before = {
-    status: stay.status,
-    tglcekout: stay.tglcekout,
-    tglcekoutStr: stay.tglcekoutStr,
-    tglcekoutjam: stay.tglcekoutjam,
-    mtdbyr: stay.mtdbyr,
-    stsbyr: stay.stsbyr,
-    sisabayar: stay.sisabayar,
-  };
-  // Whatever was still to pay is paid on leaving, by the method the desk chose.
-  const left: Stay = {
-    ...stay,
-    status: STAY_LEFT,
-    tglcekout: day,
-    tglcekoutStr: dayShown(day),
-    tglcekoutjam: `${day.slice(8)}-${day.slice(5, 7)}-${day.slice(0, 4)} ${timeOf(now)}`,
+  if (r.status !== ROOM_STATUS.free) return { ok: false, pesan: `Kamar ${r.nokamar} tidak tersedia` };
+  if (db.stays.some((s) => s.idhotel === idhotel && s.norsv === f.norsv))
+    return { ok: false, pesan: 'Nomor reservasi sudah dipakai' };
+  const idtamu = f.savetamu === 'true' ? String(addGuest(db, idhotel, f)) : f.idtamu;
+  const user = db.users.find((u) => u.idus === idus);
+  const stay: Stay = {
+    idcekin: nextId(db.stays, (s) => s.idcekin),
+    idhotel,
+    idus,
+    idtamu,
+    kdbook: '',
+    norsv: f.norsv,
+    nik: f.nik,
+    nmtamu: f.nmtamu,
+    alamat: f.alamat,
+    tlp: f.tlp,
+    jmltamu: f.jmltamu,
+    tglcekin: `${cin.day} ${cin.time}:00`,
+    tglcekout: cout.day,
+    status: STAY_IN_HOUSE,
+    tglcekinStr: dayText(cin.day),
+    tglcekoutStr: dayText(cout.day),
+    tglcekinjam: `${dayToDmy(cin.day)} ${cin.time}`,
+    tglcekoutjam: `${dayToDmy(cout.day)} ${cout.time}`,
+    idkamar: r.idkamar,
+    nokamar: r.nokamar,
+    tipe: f.tipe,
     mtdbyr: f.mtdbyr,
-    stsbyr: 'Lunas',
-    sisabayar: 0,
+    stsbyr: f.stsbyr,
+    ket: f.ket,
+    transit: f.transit,
+    nmus: user?.nmus ?? '',
+    ...a,
+    sisabayar: f.stsbyr === 'Lunas' ? 0 : a.total,
   };
-  db.stays.splice(db.stays.indexOf(stay), 1);
-  db.history.push({ ...left, hapus: 'N', hapusoleh: '' });
-  const co: CheckedOut = { ...left, stscekout: LEFT, jamcekout: timeOf(now), before };
-  db.checkouts.push(co);
-  r.status = f.status;
-  return { ok: true, pesan: `Tamu kamar ${r.nokamar} sudah cekout` };
-}
-
-/** Undoes a check-out of today: the stay is back in the house and its room occupied again. */
-export function undoCheckOut(db: Seed, idhotel: string, f: { idcekin: string; idkamar: string }): Outcome {
-  const co = checkouts(db, idhotel).find((c) => c.idcekin === f.idcekin && c.idkamar === f.idkamar);
-  if (!co) return { ok: false, pesan: 'Data cekout tidak ditemukan' };
-  const r = room(db, idhotel, co.idkamar);
-  if (!r) return { ok: false, pesan: 'Kamar tidak ditemukan' };
-  if (staysInHouse(db, idhotel).some((s) => s.idkamar === co.idkamar))
-    return { ok: false, pesan: `Kamar ${r.nokamar} sudah terisi tamu lain` };
-  const { stscekout: _s, jamcekout: _j, before, ...stay } = co;
-  db.checkouts.splice(db.checkouts.indexOf(co), 1);
-  const h = db.history.findIndex((x) => x.idhotel === idhotel && x.idcekin === co.idcekin);
-  if (h >= 0) db.history.splice(h, 1);
-  db.stays.push({ ...stay, ...before, status: STAY_IN_HOUSE });
-  // A cleaning begun after the guest left ends with the guest's return.
-  const job = runningCleaning(db, idhotel, r.idkamar);
-  if (job) db.cleanings.splice(db.cleanings.indexOf(job), 1);
+  db.stays.push(stay);
   r.status = ROOM_STATUS.occupied;
-  return { ok: true, pesan: 'Cekout berhasil dibatalkan' };
+  issued.get(db)?.delete(f.norsv);
+  return { ok: true, pesan: `Cekin kamar ${r.nokamar} berhasil` };
 }
 
-/** Cancels a stay in the house: it leaves the house, marked cancelled, and its room is free. */
-export function cancelStay(db: Seed, idhotel: string, norsv: string, idkamar: string, by: User): Outcome {
-  const stay = staysInHouse(db, idhotel).find((s) => s.norsv === norsv && s.idkamar === idkamar);
-  if (!stay) return { ok: false, pesan: 'Data cekin tidak ditemukan' };
-  db.stays.splice(db.stays.indexOf(stay), 1);
-  db.history.push({ ...stay, hapus: 'Y', hapusoleh: by.nmus });
-  const r = room(db, idhotel, idkamar);
-  if (r) r.status = ROOM_STATUS.free;
-  return { ok: true, pesan: 'Transaksi berhasil dibatalkan' };
+export type UpdateFields = Omit<StayFields, 'idtamu' | 'tglcekin' | 'idkamar' | 'savetamu' | 'transit'> & {
+  idcekin: string;
+  idkamarbaru: string;
+  idkamarlama: string;
+};
+
+/** The change of a running stay; a move to another free room leaves the old one to be cleaned. */
+export function updateStay(db: Seed, idhotel: string, f: UpdateFields): Outcome {
+  const s = staysInHouse(db, idhotel).find((x) => x.idcekin === f.idcekin);
+  if (!s) return { ok: false, pesan: 'Data cekin tidak ditemukan' };
+  if (s.kdbook !== '') return { ok: false, pesan: 'Transaksi booking tidak dapat diubah!' };
+  const a = amounts(f);
+  const cout = readMoment(f.tglcekout);
+  if (!a || !cout || f.nmtamu === '') return { ok: false, pesan: 'Data belum lengkap' };
+  if (f.idkamarlama !== s.idkamar) return { ok: false, pesan: 'Kamar lama tidak sesuai' };
+  if (f.idkamarbaru !== s.idkamar) {
+    const next = room(db, idhotel, f.idkamarbaru);
+    if (!next || next.status !== ROOM_STATUS.free) return { ok: false, pesan: 'Kamar baru tidak tersedia' };
+    const old = room(db, idhotel, s.idkamar);
+    if (old) old.status = ROOM_STATUS.toClean;
+    next.status = ROOM_STATUS.occupied;
+    s.idkamar = next.idkamar;
+    s.nokamar = next.nokamar;
+  }
+  // A full-day stay keeps its check-out hour; an hourly one takes the time sent.
+  const time = s.transit === 'Y' ? cout.time : (s.tglcekoutjam.split(' ')[1] ?? cout.time);
+  Object.assign(s, {
+    nik: f.nik,
+    nmtamu: f.nmtamu,
+    alamat: f.alamat,
+    tlp: f.tlp,
+    jmltamu: f.jmltamu,
+    tglcekout: cout.day,
+    tglcekoutStr: dayText(cout.day),
+    tglcekoutjam: `${dayToDmy(cout.day)} ${time}`,
+    tipe: f.tipe,
+    mtdbyr: f.mtdbyr,
+    stsbyr: f.stsbyr,
+    ket: f.ket,
+    ...a,
+    sisabayar: f.stsbyr === 'Lunas' ? 0 : a.total,
+  });
+  return { ok: true, pesan: 'Data cekin berhasil diubah' };
 }
 
-/**
- * Deletes a stay from the history: the row stays, marked cancelled by `by`; a stay still in
- * the house is cancelled with it, and a check-out of today can no longer be undone.
- */
-export function deleteFromHistory(
+/** Adds an extra-service line under a reservation number. */
+export function addStayService(
   db: Seed,
   idhotel: string,
-  norsv: string,
-  idkamar: string,
-  by: User,
+  f: { norsv: string; idlayanan: string; nmlayanan: string; harga: string; jml: string },
 ): Outcome {
-  const past = db.history.find((h) => h.idhotel === idhotel && h.norsv === norsv && h.idkamar === idkamar);
-  if (!past) {
-    const r = cancelStay(db, idhotel, norsv, idkamar, by);
-    return r.ok
-      ? { ok: true, pesan: 'Transaksi berhasil dihapus' }
-      : { ok: false, pesan: 'Data tidak ditemukan' };
-  }
-  past.hapus = 'Y';
-  past.hapusoleh = by.nmus;
-  const co = db.checkouts.findIndex((c) => c.idhotel === idhotel && c.idcekin === past.idcekin);
-  if (co >= 0) db.checkouts.splice(co, 1);
-  return { ok: true, pesan: 'Transaksi berhasil dihapus' };
+  const harga = whole(f.harga);
+  const jml = whole(f.jml);
+  if (f.norsv === '' || harga === null || jml === null || jml < 1)
+    return { ok: false, pesan: 'Data belum lengkap' };
+  if (!db.services.some((x) => x.idhotel === idhotel && x.idlayanan === f.idlayanan))
+    return { ok: false, pesan: 'Layanan tidak ditemukan' };
+  db.stayServices.push({
+    id: nextId(db.stayServices, (l) => l.id),
+    idhotel,
+    norsv: f.norsv,
+    idlayanan: f.idlayanan,
+    nmlayanan: f.nmlayanan,
+    harga,
+    jml: String(jml),
+  });
+  return { ok: true, pesan: `${f.nmlayanan} ditambahkan` };
+}
+
+export function removeStayService(db: Seed, idhotel: string, id: string): Outcome {
+  const i = db.stayServices.findIndex((l) => l.idhotel === idhotel && l.id === id);
+  if (i < 0) return { ok: false, pesan: 'Layanan tidak ditemukan' };
+  db.stayServices.splice(i, 1);
+  return { ok: true, pesan: 'Layanan dihapus' };
+}
+
+/** Guests of a directory page. */
+export const GUESTS_PER_PAGE = 10;
+
+function guestsOf(db: Seed, idhotel: string): Guest[] {
+  return db.guests
+    .filter((g) => g.idhotel === idhotel)
+    .sort((a, b) => a.nm_tamu.localeCompare(b.nm_tamu, 'id') || a.id_tamu - b.id_tamu);
+}
+
+/** One page of the directory (the first is 1); a page past the end is empty. */
+export function guestPage(db: Seed, idhotel: string, page: number) {
+  const from = (Math.max(page, 1) - 1) * GUESTS_PER_PAGE;
+  return guestsOf(db, idhotel)
+    .slice(from, from + GUESTS_PER_PAGE)
+    .map((g) => ({
+      id_tamu: g.id_tamu,
+      no_identitas: g.no_identitas,
+      nm_tamu: g.nm_tamu,
+      alamat: g.alamat,
+      tlp: g.tlp,
+    }));
+}
+
+/** Guests whose name or identity number holds the text, case aside. */
+export function findGuests(db: Seed, idhotel: string, cari: string) {
+  const q = cari.toLowerCase();
+  return guestsOf(db, idhotel)
+    .filter((g) => g.nm_tamu.toLowerCase().includes(q) || g.no_identitas.toLowerCase().includes(q))
+    .map((g) => ({
+      idtamu: g.id_tamu,
+      noid: g.no_identitas,
+      nmtamu: g.nm_tamu,
+      alamat: g.alamat,
+      tlp: g.tlp,
+    }));
+}
+
+/** The hotel's extra services as the pickers read them. */
+export function servicesOf(db: Seed, idhotel: string) {
+  return db.services
+    .filter((s) => s.idhotel === idhotel)
+    .map((s) => ({
+      idlayanan: s.idlayanan,
+      nmlayanan: s.nmlayanan,
+      hargaInt: s.hargaInt,
+      hargaRp: rupiah(s.hargaInt),
+    }));
+}
+
+/** The hotel's hourly packages as the pickers read them. */
+export function packagesOf(db: Seed, idhotel: string) {
+  return db.packages
+    .filter((p) => p.idhotel === idhotel)
+    .map((p) => ({
+      idtransit: p.idtransit,
+      nmtransit: p.nmtransit,
+      hargaInt: p.hargaInt,
+      hargaRp: rupiah(p.hargaInt),
+    }));
+}
+
+/** The check-out hours a check-in form offers. */
+export function checkoutTimesOf(db: Seed, idhotel: string) {
+  return db.checkoutTimes
+    .filter((c) => c.idhotel === idhotel)
+    .map((c) => ({ nm_jam: c.nm_jam, isi_jam: c.isi_jam, jenis: c.jenis }));
 }

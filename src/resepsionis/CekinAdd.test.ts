@@ -3,6 +3,7 @@ import type { ModelKamar } from '../my/records';
 import { makeTestApp, settle, TEST_API } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinAdd } from './CekinAdd';
+import { KamarTersedia } from './KamarTersedia';
 import type { CekinAddState } from './CekinAdd';
 import { dialogNames, LAYANAN, lines, NORSV, ROOMS, TOKEN } from './stayForm/testData';
 import type { TamuCariState } from './TamuCari';
@@ -388,5 +389,33 @@ describe('CekinAdd save', () => {
       ['diskon', '0.0'],
       ['ppn', '0.0'],
     ]);
+  });
+});
+
+describe('from the available rooms', () => {
+  it('a tapped room opens the form with that room at its regular price, and a save reloads the list', async () => {
+    const t = makeTestApp();
+    t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
+    const list = t.app.nav.push(KamarTersedia, t.app, TEST_API, '1', '3', TOKEN);
+    await settle();
+    t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
+    t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');
+    t.transport.on('cekin/no-rsv/1', { json: NORSV }, 'GET');
+    list.openRoom(room(2));
+    await settle();
+    const form = t.app.nav.top()?.state as CekinAddState;
+    expect(t.app.nav.names()).toEqual(['KamarTersedia', 'CekinAdd']);
+    expect([form.state.idkamar, form.state.nokamar, form.state.tipe, form.state.harga]).toEqual([
+      '11',
+      '302',
+      'Deluxe',
+      350000,
+    ]);
+    fillGuest(form);
+    t.transport.on('cekin/add-cekin-v6', { json: { code: '200', pesan: 'Cekin berhasil' } }, 'POST');
+    t.transport.on('kamar/tersedia-v3/1', { json: [] }, 'GET');
+    form.simpan();
+    await settle();
+    expect([t.app.nav.names(), list.state.list]).toEqual([['KamarTersedia'], []]);
   });
 });

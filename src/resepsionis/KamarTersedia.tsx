@@ -9,6 +9,7 @@ import { readModelKamar } from '../my/records';
 import type { ModelKamar } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
+import { CekinAdd } from './CekinAdd';
 import { EmptyText, ListBody, RoomRow, RowButton } from '../my/ui/rows';
 
 /** What `booking` says of a room that a reservation holds. */
@@ -21,8 +22,7 @@ export function roomTitle(row: ModelKamar): string {
 
 /**
  * Opens the full-day check-in form for a free room with `refresh` (the list's reload), `api`,
- * `idhotel`, `idus`, `token`, the room's id, number and type and its regular price. The form
- * comes with the check-in screens; until then a tap opens nothing.
+ * `idhotel`, `idus`, `token`, the room's id, number and type and its regular price.
  */
 export type CekinAddOpener = (
   app: AppServices,
@@ -36,7 +36,9 @@ export type CekinAddOpener = (
   tipe: string,
   harga: number,
 ) => void;
-export const openCekinAdd: CekinAddOpener = () => {};
+export const openCekinAdd: CekinAddOpener = (app, ...args) => {
+  app.nav.push(CekinAdd, app, ...args);
+};
 
 /** "Kamar Tersedia": the rooms that can be sold, with their regular price. */
 export class KamarTersediaState extends ListScreenState<ModelKamar, ListSnap<ModelKamar>> {

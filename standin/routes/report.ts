@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { rupiah } from '../hotel';
 import type { RouteOptions } from '../http';
-import { monthStays } from '../stays';
+import { monthStays } from '../stayEnds';
 
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',

@@ -18,7 +18,7 @@ import {
   monthStays,
   todaysCheckouts,
   undoCheckOut,
-} from '../stays';
+} from '../stayEnds';
 import type { Outcome } from '../hotel';
 
 type ByHotel = { Params: { idhotel: string } };

@@ -65,11 +65,15 @@ export function MtdByrDialog({ state }: Props) {
 export function StsByrDialog({ state }: Props) {
   return (
     <div style={{ display: 'flex', gap: 8, paddingBottom: 12 }}>
-      <button className="k-tile" style={{ background: '#2e7d32' }} onClick={() => state.pickStsByr('Lunas')}>
+      <button
+        className="k-status-tile"
+        style={{ background: '#2e7d32' }}
+        onClick={() => state.pickStsByr('Lunas')}
+      >
         Lunas
       </button>
       <button
-        className="k-tile"
+        className="k-status-tile"
         style={{ background: '#c62828' }}
         onClick={() => state.pickStsByr('Belum Lunas')}
       >
