@@ -100,7 +100,10 @@ export class StayListPage {
   }
   /** The card of the stay in room `nokamar`. */
   card(nokamar: string): Locator {
-    return this.screen.getByRole('listitem').filter({ hasText: new RegExp(`Kamar:? ${nokamar}\\b`) });
+    const head = this.page.locator('.k-stay-head > :first-child', {
+      hasText: new RegExp(`^Kamar:? ${nokamar}(\\s|$)`),
+    });
+    return this.screen.getByRole('listitem').filter({ has: head });
   }
   async openStay(nokamar: string): Promise<StayDetailPage> {
     await this.card(nokamar).locator('.k-stay-body').click();
