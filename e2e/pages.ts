@@ -142,5 +142,73 @@ export class StayDetailPage {
     await this.button('Cekout').click();
     await this.answer('Iya');
     await this.answer(next);
+
+/** A home's counter by its label, and the number it shows. */
+export function counter(page: Page, label: string): Locator {
+  return page.locator(`[data-counter="${label}"]`);
+}
+
+export async function counterValue(page: Page, label: string): Promise<number> {
+  const text = await counter(page, label).locator('.k-counter-value').innerText();
+  return Number(text.replace(/\./g, ''));
+}
+
+/** The full-day check-in form. */
+export class CekinAddPage {
+  readonly screen: Locator;
+  constructor(readonly page: Page) {
+    this.screen = topScreen(page, 'CekinAdd');
+  }
+  field(label: string): Locator {
+    return this.screen.getByLabel(label, { exact: true });
+  }
+  async fillGuest(g: { nik: string; nama: string; alamat: string; tlp: string }): Promise<void> {
+    await this.field('Nomor Identitas').fill(g.nik);
+    await this.field('Nama Tamu').fill(g.nama);
+    await this.field('Alamat / Asal').fill(g.alamat);
+    await this.field('Nomor Handphone').fill(g.tlp);
+  }
+  async waitForNumber(): Promise<void> {
+    await expect(this.field('Nomor Reservasi')).not.toHaveValue('Loading...');
+  }
+  async addNight(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Tambah malam' }).click();
+  }
+  row(label: string): Locator {
+    return this.screen.locator('ion-item', { hasText: label });
+  }
+  dialog(name: string): Locator {
+    return this.page.getByRole('dialog', { name });
+  }
+  async addService(name: string): Promise<void> {
+    await this.screen.getByRole('button', { name: '- Tambah -' }).click();
+    await this.dialog('Layanan')
+      .getByRole('button', { name: `Tambah ${name}` })
+      .click();
+    await this.dialog('Jumlah').getByRole('button', { name: 'Simpan' }).click();
+    await expect(this.dialog('Jumlah')).toHaveCount(0);
+    await this.dialog('Layanan').getByRole('button', { name: 'Tutup' }).click();
+  }
+  async discountPercent(p: string): Promise<void> {
+    await this.row('Diskon').click();
+    await this.dialog('Diskon').getByLabel('%').fill(p);
+    await this.dialog('Diskon').getByRole('button', { name: 'Simpan' }).click();
+    await expect(this.dialog('Diskon')).toHaveCount(0);
+  }
+  async deposit(chip: string): Promise<void> {
+    await this.row('Deposit (Dikembalikan saat cekout)').click();
+    await this.dialog('Deposit').getByText(chip, { exact: true }).click();
+    await this.dialog('Deposit').getByRole('button', { name: 'Simpan' }).click();
+  }
+  async searchGuest(text: string, name: string): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Cari tamu' }).click();
+    const search = topScreen(this.page, 'TamuCari');
+    await search.getByLabel('Ketik nama / no. identitas').fill(text);
+    await search.getByRole('button', { name: 'Cari', exact: true }).click();
+    await search.getByRole('button', { name: `Pilih ${name}` }).click();
+    await expect(search).toHaveCount(0);
+  }
+  async simpan(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Simpan', exact: true }).click();
   }
 }

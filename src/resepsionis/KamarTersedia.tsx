@@ -9,7 +9,6 @@ import { readModelKamar } from '../my/records';
 import type { ModelKamar } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { CekinAdd } from './CekinAdd';
 import { EmptyText, ListBody, RoomRow, RowButton } from '../my/ui/rows';
 
 /** What `booking` says of a room that a reservation holds. */
@@ -37,7 +36,8 @@ export type CekinAddOpener = (
   harga: number,
 ) => void;
 export const openCekinAdd: CekinAddOpener = (app, ...args) => {
-  app.nav.push(CekinAdd, app, ...args);
+  // The check-in forms load with their own chunk, not with the room lists.
+  void import('./CekinAdd').then(({ CekinAdd }) => app.nav.push(CekinAdd, app, ...args));
 };
 
 /** "Kamar Tersedia": the rooms that can be sold, with their regular price. */
