@@ -142,6 +142,8 @@ export class StayDetailPage {
     await this.button('Cekout').click();
     await this.answer('Iya');
     await this.answer(next);
+  }
+}
 
 /** A home's counter by its label, and the number it shows. */
 export function counter(page: Page, label: string): Locator {
