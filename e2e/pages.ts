@@ -20,7 +20,7 @@ export class LoginPage {
     return this.page.getByLabel('Password', { exact: true });
   }
   get masuk(): Locator {
-    return this.page.getByRole('button', { name: 'Masuk' });
+    return this.page.getByRole('button', { name: 'Masuk', exact: true });
   }
   footer(): Locator {
     return this.page.getByText(/^V\. 1\.4\.49 /);
