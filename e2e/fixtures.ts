@@ -17,6 +17,10 @@ export class Standin {
   async settings(s: Record<string, string>): Promise<void> {
     expect((await this.request.post(`${this.origin}/__test/settings`, { data: s })).ok()).toBe(true);
   }
+  /** Pins the back end's today ("y-MM-dd"). */
+  async date(day: string): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__test/date`, { data: { date: day } })).ok()).toBe(true);
+  }
   async otp(wa: string): Promise<string> {
     const r = await this.request.get(`${this.origin}/__test/otp?wa=${encodeURIComponent(wa)}`);
     return ((await r.json()) as { otp: string }).otp;

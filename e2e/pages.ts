@@ -20,6 +20,7 @@ export class LoginPage {
     return this.page.getByLabel('Password', { exact: true });
   }
   get masuk(): Locator {
+    // Exact: the front office's home has a "Pemasukan" tile.
     return this.page.getByRole('button', { name: 'Masuk', exact: true });
   }
   footer(): Locator {
@@ -36,7 +37,8 @@ export class LoginPage {
 export class ShellPage {
   constructor(readonly page: Page) {}
   tab(name: 'Home' | 'Kamar' | 'Profil'): Locator {
-    return this.page.getByRole('button', { name, exact: true });
+    // The owner's home has a "Kamar" tile too.
+    return this.page.locator('[data-bottom-nav]').getByRole('button', { name, exact: true });
   }
   /** The names of the bottom bar's items, in order. */
   async tabs(): Promise<string[]> {
@@ -78,11 +80,6 @@ export function topScreen(page: Page, name: string): Locator {
 
 // --- stays ------------------------------------------------------------------------------------
 
-/** A tile of a home, by its label. */
-export function homeTile(page: Page, label: string): Locator {
-  return page.locator(`[data-tile="${label}"]`);
-}
-
 /** A list of stays (the stays in the house, today's check-outs, the history). */
 export class StayListPage {
   readonly screen: Locator;
@@ -93,7 +90,7 @@ export class StayListPage {
     this.screen = topScreen(page, name);
   }
   static async open(page: Page, tile: string, name: StayListPage['name']): Promise<StayListPage> {
-    await homeTile(page, tile).click();
+    await new HomePage(page).tile(tile).click();
     const list = new StayListPage(page, name);
     await expect(list.screen.locator('[aria-label="Memuat"]')).toHaveCount(0);
     return list;
@@ -212,5 +209,39 @@ export class CekinAddPage {
   }
   async simpan(): Promise<void> {
     await this.screen.getByRole('button', { name: 'Simpan', exact: true }).click();
+  }
+}
+
+/** A home tab: its counter cards, its tiles and, for housekeeping, the cleaning queue. */
+export class HomePage {
+  constructor(readonly page: Page) {}
+  /** Signs in from the login form and waits for the home's counters. */
+  static async signIn(page: Page, email: string, pwd: string): Promise<HomePage> {
+    const login = await new LoginPage(page).open();
+    await login.signIn(email, pwd);
+    const home = new HomePage(page);
+    await expect(home.counter('Cekin')).toBeVisible();
+    return home;
+  }
+  counter(label: string): Locator {
+    return this.page.locator(`[data-counter="${label}"]`);
+  }
+  /** The count a card shows once loaded. */
+  value(label: string): Locator {
+    return this.counter(label).locator('.k-counter-value');
+  }
+  async tiles(): Promise<string[]> {
+    return this.page.locator('[data-tile]').allInnerTexts();
+  }
+  tile(label: string): Locator {
+    return this.page.locator(`[data-tile="${label}"]`);
+  }
+  /** A room row, on the home or on the screen named. */
+  room(nokamar: string, screen?: string): Locator {
+    const where = screen ? topScreen(this.page, screen) : this.page.locator('[data-screen^="Main"]');
+    return where.locator(`[data-room="${nokamar}"]`);
+  }
+  roomButton(nokamar: string, screen?: string): Locator {
+    return this.room(nokamar, screen).getByRole('button', { name: `Kamar ${nokamar}` });
   }
 }

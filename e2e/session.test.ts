@@ -77,7 +77,8 @@ test('a reload while signed in opens the shell at once without asking the back e
   await expect(shell.tab('Profil')).toBeVisible();
   await expect(login.masuk).toHaveCount(0);
   // The front office without a push token registers nothing; nothing checks the token either.
-  expect(asked).toEqual([]);
+  // The home asks for its counters, as it does on every visit.
+  expect(asked.filter((u) => !u.includes('/api/home/info/'))).toEqual([]);
 });
 
 test('a new hotel registers and signs in', async ({ page, standin }) => {

@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { CekinAddPage, LoginPage, ShellPage, StayListPage, toast, topScreen } from './pages';
+import { CekinAddPage, HomePage, LoginPage, ShellPage, StayListPage, toast, topScreen } from './pages';
 
 /** The seeded stays sit around this day; two of them are due to leave on it. */
 const TODAY = '2026-12-21';
@@ -10,17 +9,11 @@ test.beforeEach(async ({ request, standin }) => {
   expect(r.ok()).toBe(true);
 });
 
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const login = await new LoginPage(page).open();
-  await login.signIn(email, password);
-  await expect(page.locator('[data-tile="Cekin"], [data-bottom-nav]').first()).toBeVisible();
-}
-
 test('a full-day stay: checked in from the list with a service, changed, checked out, undone, found in the history and deleted', async ({
   page,
   context,
 }) => {
-  await signIn(page, 'owner@demo.id', 'owner123');
+  await HomePage.signIn(page, 'owner@demo.id', 'owner123');
   let stays = await StayListPage.open(page, 'Cekin', 'CekinList');
   await expect(stays.screen.getByRole('listitem')).toHaveCount(3);
 
@@ -112,7 +105,7 @@ test('a full-day stay: checked in from the list with a service, changed, checked
 test('an hourly stay is checked out to housekeeping, and the housekeeper sees the room to clean', async ({
   page,
 }) => {
-  await signIn(page, 'fo@demo.id', 'fo123');
+  await HomePage.signIn(page, 'fo@demo.id', 'fo123');
   const stays = await StayListPage.open(page, 'Cekin', 'CekinList');
   await expect(stays.card('202')).toContainText('Deluxe - Transit 3 Jam');
   // "Transit" opens the hourly check-in form.
@@ -136,7 +129,7 @@ test('a check-out answered with a time-out leaves the stay in the list and says 
   page,
   standin,
 }) => {
-  await signIn(page, 'fo@demo.id', 'fo123');
+  await HomePage.signIn(page, 'fo@demo.id', 'fo123');
   const stays = await StayListPage.open(page, 'Cekin', 'CekinList');
   await standin.fault({ path: 'cekout/rsv', delayMs: 5000, times: 1 });
   const detail = await stays.openStay('103');

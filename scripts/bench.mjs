@@ -264,6 +264,18 @@ function pageWatcher() {
     return true;
   });
 
+  // The moment `n` rows matching `selector` show, and when the reply whose address holds
+  // `urlPart` had arrived.
+  window.__benchWatchRows = (selector, n, urlPart) => {
+    everyFrame(() => {
+      if (document.querySelectorAll(selector).length < n) return false;
+      const t = performance.now();
+      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(urlPart));
+      report({ kind: 'rows', t, replyAt: reply ? reply.responseEnd : null });
+      return true;
+    });
+  };
+
   window.__benchWatchButton = (name) => {
     let pressedAt = null;
     addEventListener('click', (e) => (pressedAt ??= e.timeStamp), { capture: true });
@@ -385,6 +397,64 @@ async function measureSignIn(url) {
     const t = await signInOnce(url);
     times.push(t);
     progress(`sign-in: run ${i + 1}/${RUNS} shell shown after ${ms(t)}`);
+  }
+  return { t: median(times), times };
+}
+
+/** The available rooms: a reply of this many rooms, every row of it shown. */
+const ROOMS = 100;
+const ROOMS_PATH = 'kamar/tersedia-v3/';
+function roomsReply(n) {
+  return Array.from({ length: n }, (_, i) => ({
+    idkamar: String(1000 + i),
+    idtipe: '1',
+    nokamar: String(1000 + i),
+    tipe: 'Standard',
+    harga_reguler: 250000 + i * 1000,
+    harga_weekend: 300000,
+    status: 'Tersedia',
+    booking: i % 10 === 0 ? 'Sudah dibooking' : '',
+  }));
+}
+
+/** Signed in as the front office, opens the available rooms: time from their reply to all rows shown. */
+async function availableRoomsOnce(url) {
+  const { context, page, take } = await openPage();
+  try {
+    // The stand-in answers (its CORS headers kept); the body is the long list.
+    await page.route(`**/api/${ROOMS_PATH}**`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: roomsReply(ROOMS) });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+    const { email, password, masuk } = await checkLoginForm(page);
+    await email.fill(FO_USER.email);
+    await password.fill(FO_USER.password);
+    await masuk.click();
+    const counter = page.locator('[data-counter="Tersedia"]');
+    await counter.locator('.k-counter-value').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await page.evaluate(
+      ([n, path]) => window.__benchWatchRows('[data-screen="KamarTersedia"] [data-room]', n, path),
+      [ROOMS, ROOMS_PATH],
+    );
+    await counter.click();
+    const shown = await withTimeout(take('rows'), STEP_TIMEOUT_MS, `${ROOMS} available rooms shown`);
+    if (shown.replyAt === null) throw new Error('the rooms reply has no timing entry');
+    return shown.t - shown.replyAt;
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureAvailableRooms(url) {
+  progress('available rooms: warm-up');
+  await availableRoomsOnce(url);
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t = await availableRoomsOnce(url);
+    times.push(t);
+    progress(`available rooms: run ${i + 1}/${RUNS} rows shown ${ms(t)} after the reply`);
   }
   return { t: median(times), times };
 }
@@ -527,6 +597,7 @@ const FIGURES = [
   [`stay list of ${STAYS} rows shown after its reply`, 'stays', 't', ms],
   ['js heap before opening the stay list', 'stays', 'heapBefore', kb],
   [`js heap after opening and closing the stay list ${STAY_OPENS} times`, 'stays', 'heapAfter', kb],
+  [`available rooms ${ROOMS} rows after reply`, 'rooms', 't', ms],
 ];
 
 async function main() {
@@ -579,6 +650,7 @@ async function main() {
   results.static = await measureLogin('static', `http://localhost:${staticPort}/`);
   if (results.app) results.signIn = await attempt('sign-in', () => measureSignIn(appUrl));
   if (results.app) results.stays = await attempt('stay list', () => measureStays(appUrl, api));
+  if (results.app) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +

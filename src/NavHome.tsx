@@ -43,8 +43,8 @@ export const NO_COUNTERS: HomeCounters = { jcekin: 0, jcekout: 0, jterisi: 0, jt
 export interface CountersRequest<T extends Table> {
   send: () => Promise<Reply>;
   table: T;
-  /** The values shown now; a copy is filled key by key. */
-  current: Draft<T>;
+  /** The values shown when the reply arrives; a copy of them is filled key by key. */
+  current: () => Draft<T>;
   /** Appended to the log line of an HTTP status other than 200. */
   statusSuffix: string;
   logReply: boolean;
@@ -61,10 +61,11 @@ export async function getCounters<T extends Table>(
   signOut: SignOut,
   req: CountersRequest<T>,
 ): Promise<{ values: Draft<T>; ok: boolean }> {
-  const values = { ...req.current };
+  let values: Draft<T> | null = null;
   try {
     const reply = await req.send();
     if (reply.status === 200) {
+      values = { ...req.current() };
       const body = reply.json();
       if (req.logReply) app.logger.log(JSON.stringify(body));
       readInto(req.table, body, values);
@@ -80,7 +81,7 @@ export async function getCounters<T extends Table>(
   } catch (e) {
     reportFailure(e, toaster, app.logger);
   }
-  return { values, ok: false };
+  return { values: values ?? { ...req.current() }, ok: false };
 }
 
 // --- the screens the homes open -------------------------------------------------------------
@@ -187,7 +188,8 @@ export interface HomeEntry<H> {
   readonly counter?: keyof HomeCounters;
   readonly refuses: boolean;
   readonly target: Target;
-  readonly args: (home: H) => unknown[];
+  // A method, so that a home's entries count as entries of any home (its snapshot extends the base).
+  args(home: H): unknown[];
 }
 
 /** One entry of a home's table, its arguments typed by its target. */
@@ -328,7 +330,7 @@ export abstract class CounterHomeState<S extends CounterHomeSnap> extends AppScr
     const { values, ok } = await getCounters(this.app, this.toaster, this.signOut, {
       send: () => this.app.http.get(s.api, 'home/info/' + seg(s.idhotel), s.token),
       table: COUNTERS,
-      current: this.state.counters,
+      current: () => this.state.counters,
       statusSuffix: this.statusSuffix,
       logReply: this.logReply,
     });

@@ -92,7 +92,7 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
           s.token,
         ),
       table: HSK_INFO,
-      current: this.state.info,
+      current: () => this.state.info,
       statusSuffix: '',
       logReply: true,
     });
