@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
-import { bedOutline, cashOutline, personOutline } from 'ionicons/icons';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { bed, cash, person } from 'ionicons/icons';
 import { CurrencyFormat } from '../my/currency';
 import type { ModelCekinDetail } from '../my/records';
 import { Field, TitleBar } from '../my/ui/parts';
@@ -36,7 +36,10 @@ export interface StayCardProps {
   onOpen: () => void;
 }
 
-/** One stay of a list: a header band, and a body that opens the stay. */
+/**
+ * One stay of a list: a header band, and a body that opens the stay. Its small icons are plain
+ * pictures: hundreds of icon components cost a long list most of its first render.
+ */
 export function StayCard(p: StayCardProps) {
   const r = p.row;
   const pay = p.statusAsSent ? r.stsbyr : payText(r.stsbyr);
@@ -50,15 +53,15 @@ export function StayCard(p: StayCardProps) {
       <button className="k-stay-body" onClick={p.onOpen}>
         <div className="k-stay-lines">
           <div className="k-stay-line">
-            <IonIcon icon={personOutline} aria-hidden="true" />
+            <img className="k-stay-icon" src={person} alt="" />
             <b>{p.name ?? r.nmtamu}</b>
           </div>
           <div className="k-stay-line">
-            <IonIcon icon={bedOutline} aria-hidden="true" />
+            <img className="k-stay-icon" src={bed} alt="" />
             <span>{kindLine(r)}</span>
           </div>
           <div className="k-stay-line">
-            <IonIcon icon={cashOutline} aria-hidden="true" />
+            <img className="k-stay-icon" src={cash} alt="" />
             <span>
               {totalLine(r.total)}
               <span className={green ? 'k-green' : 'k-red'}>{` - ${pay}`}</span>
