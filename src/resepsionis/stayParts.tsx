@@ -159,7 +159,7 @@ export function StayDetailBody({
   return (
     <>
       <div className="k-stay-band">
-        <div className="k-half" style={{ background: '#fff', borderRadius: 6 }}>
+        <div className="k-half k-stay-band-field">
           <Field label="Nomor Reservasi" value={s.norsv} onChange={noop} readonly />
         </div>
       </div>
