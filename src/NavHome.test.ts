@@ -161,6 +161,17 @@ describe('the counters request of both homes', () => {
     await settle();
     expect(h.state.state).toMatchObject({ loading: false, counters: COUNTERS });
   });
+  it('a reply that breaks off builds on the values shown when it arrives, not when it was sent', async () => {
+    let release!: (a: FakeAnswer) => void;
+    const h = home('own', SESSION, () => new Promise<FakeAnswer>((r) => (release = r)));
+    await settle();
+    h.transport.on('home/info/3', { json: COUNTERS });
+    h.state.pullRefresh();
+    await settle();
+    release({ json: { jcekin: 8 } });
+    await settle();
+    expect(h.state.state.counters).toEqual({ ...COUNTERS, jcekin: 8 });
+  });
 });
 
 describe('what the tiles and counters open, and which refuse while loading', () => {

@@ -325,7 +325,7 @@ export abstract class CounterHomeState<S extends CounterHomeSnap> extends AppScr
   protected abstract afterCounters(): Promise<void>;
 
   readonly getHomeInfo = async (): Promise<void> => {
-    this.set({ loading: true } as Partial<S>);
+    this.patch({ loading: true });
     const s = this.state;
     const { values, ok } = await getCounters(this.app, this.toaster, this.signOut, {
       send: () => this.app.http.get(s.api, 'home/info/' + seg(s.idhotel), s.token),
@@ -334,10 +334,15 @@ export abstract class CounterHomeState<S extends CounterHomeSnap> extends AppScr
       statusSuffix: this.statusSuffix,
       logReply: this.logReply,
     });
-    this.set({ counters: values } as Partial<S>);
+    this.patch({ counters: values });
     if (ok) await this.afterCounters();
-    this.set({ loading: false } as Partial<S>);
+    this.patch({ loading: false });
   };
+
+  private patch(p: Partial<CounterHomeSnap>): void {
+    // S extends CounterHomeSnap, so these fields are S's own; TypeScript cannot see it generically.
+    this.set(p as Partial<S>);
+  }
 
   /** Pull-to-refresh: the counters show their own loading. */
   pullRefresh(): void {

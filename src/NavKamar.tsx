@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import { caretForward, warning } from 'ionicons/icons';
 import type { AppServices } from './my/app';
 import { seg } from './my/http';
@@ -118,11 +118,7 @@ function RowEnd({ sign, onPress, nokamar }: { sign: RowSign; onPress?: () => voi
     return <RowButton label={label} icon={warning} color="var(--k-red)" size={26} onClick={onPress} />;
   if (sign === 'triangle') return <RowButton label={label} icon={caretForward} onClick={onPress} />;
   // A free room's button is there but shows nothing.
-  return (
-    <IonButton fill="clear" aria-label={label} onClick={onPress}>
-      <span style={{ width: 30, height: 30 }} />
-    </IonButton>
-  );
+  return <RowButton label={label} onClick={onPress} />;
 }
 
 function NavKamarView({ state }: { state: NavKamarState }) {

@@ -38,9 +38,11 @@ function HskBelumDibersihkanView({ state }: { state: HskBelumDibersihkanState })
   return (
     <>
       <TitleBar title="Status Kamar" onBack={() => state.close()} />
-      <IonContent className="ion-padding">
-        <CleaningRoomRow room={state.room} statusColor="var(--k-red)" />
-        <StepButton label="Mulai bersihkan" onClick={() => state.dialogBersihkan()} />
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <CleaningRoomRow room={state.room} statusColor="var(--k-red)" />
+          <StepButton label="Mulai bersihkan" onClick={() => state.dialogBersihkan()} />
+        </div>
       </IonContent>
     </>
   );

@@ -79,41 +79,45 @@ function HskDibersihkanView({ state }: { state: HskDibersihkanState }) {
   return (
     <>
       <TitleBar title="Status Kamar" onBack={() => state.close()} />
-      <IonContent className="ion-padding">
-        <CleaningRoomRow room={state.room} statusColor="var(--k-orange)" />
-        <div style={{ border: '1px solid #ddd', borderRadius: 8, padding: '4px 12px', margin: '8px 0 16px' }}>
-          <InfoLine
-            icon={calendarOutline}
-            color="var(--k-cyan)"
-            caption="Tanggal"
-            value={state.tglDibersihkan}
+      <IonContent>
+        <div style={{ padding: 16 }}>
+          <CleaningRoomRow room={state.room} statusColor="var(--k-orange)" />
+          <div
+            style={{ border: '1px solid #ddd', borderRadius: 8, padding: '4px 12px', margin: '8px 0 16px' }}
+          >
+            <InfoLine
+              icon={calendarOutline}
+              color="var(--k-cyan)"
+              caption="Tanggal"
+              value={state.tglDibersihkan}
+            />
+            <InfoLine
+              icon={timerOutline}
+              color="var(--k-orange)"
+              caption="Mulai dibersihkan"
+              value={state.jamMulai}
+            />
+            <InfoLine
+              icon={timerOutline}
+              color="var(--k-green)"
+              caption="Selesai dibersihkan"
+              value={state.jamSelesai}
+            />
+          </div>
+          <div style={{ color: 'var(--k-cyan-600)' }}>Keterangan</div>
+          <IonTextarea
+            aria-label="Keterangan"
+            value={s.ket}
+            maxlength={KET_MAX}
+            counter
+            autoGrow
+            rows={1}
+            style={NOTE_STYLE}
+            placeholder="Contoh: Ganti handuk, ganti bantal dll"
+            onIonInput={(e) => state.setKet(String(e.detail.value ?? ''))}
           />
-          <InfoLine
-            icon={timerOutline}
-            color="var(--k-orange)"
-            caption="Mulai dibersihkan"
-            value={state.jamMulai}
-          />
-          <InfoLine
-            icon={timerOutline}
-            color="var(--k-green)"
-            caption="Selesai dibersihkan"
-            value={state.jamSelesai}
-          />
+          <StepButton label="Selesai Dibersihkan" onClick={() => state.dialogSelesai()} />
         </div>
-        <div style={{ color: 'var(--k-cyan-600)' }}>Keterangan</div>
-        <IonTextarea
-          aria-label="Keterangan"
-          value={s.ket}
-          maxlength={KET_MAX}
-          counter
-          autoGrow
-          rows={1}
-          style={NOTE_STYLE}
-          placeholder="Contoh: Ganti handuk, ganti bantal dll"
-          onIonInput={(e) => state.setKet(String(e.detail.value ?? ''))}
-        />
-        <StepButton label="Selesai Dibersihkan" onClick={() => state.dialogSelesai()} />
       </IonContent>
     </>
   );

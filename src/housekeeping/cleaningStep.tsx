@@ -41,7 +41,10 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
     this.confirmDialog = this.app.dialogs.open({
       kind: 'alert',
       title,
-      actions: [{ text: 'Tidak' }, { text: yes, handler: () => void go() }],
+      actions: [
+        { text: 'Tidak', fill: 'var(--k-cyan)' },
+        { text: yes, fill: 'var(--k-green)', handler: () => void go() },
+      ],
       dismissible: true,
     });
   }

@@ -5,6 +5,8 @@ export interface DialogAction {
   /** Runs on tap; the dialog closes afterwards unless `keepOpen`. */
   handler?: () => void;
   keepOpen?: boolean;
+  /** A filled button of this colour (a CSS colour), white text; a plain text button otherwise. */
+  fill?: string;
 }
 
 export type DialogSpec =

@@ -55,7 +55,8 @@ function DialogBody({ content, close }: { content: DialogSpec; close: () => void
             {content.actions.map((a) => (
               <button
                 key={a.text}
-                className="k-dialog-btn"
+                className={a.fill ? 'k-dialog-btn k-filled' : 'k-dialog-btn'}
+                style={a.fill ? { background: a.fill } : undefined}
                 onClick={() => {
                   a.handler?.();
                   if (!a.keepOpen) close();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonButton, IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
 
 /** One row of a room list: the room number, a title and a line below it, an action at the right. */
 export function RoomRow({
@@ -55,7 +55,10 @@ export function EmptyText({ text }: { text: string }) {
   return <div className="k-empty">{text}</div>;
 }
 
-/** The button at a row's right end; only it reacts. */
+/**
+ * The button at a row's right end; only it reacts. A plain button: long lists have one per row,
+ * and a framework button per row costs more to show than the rest of the row.
+ */
 export function RowButton({
   label,
   icon,
@@ -63,16 +66,16 @@ export function RowButton({
   size = 30,
   onClick,
 }: {
-  label: string;
-  icon: string;
+  label?: string;
+  icon?: string;
   color?: string;
   size?: number;
   onClick: () => void;
 }) {
   return (
-    <IonButton fill="clear" aria-label={label} onClick={onClick}>
-      <IonIcon slot="icon-only" icon={icon} style={{ color, fontSize: size }} />
-    </IonButton>
+    <button type="button" className="k-row-btn" aria-label={label} onClick={onClick}>
+      {icon ? <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: size }} /> : null}
+    </button>
   );
 }
 
