@@ -1,19 +1,25 @@
 import { expect, test } from './fixtures';
-import { CekinAddPage, counter, counterValue, LoginPage, toast, topScreen } from './pages';
+import { CekinAddPage, HomePage, toast, topScreen } from './pages';
 import type { Page } from '@playwright/test';
 
-async function home(page: Page): Promise<void> {
-  const login = await new LoginPage(page).open();
-  await login.signIn('fo@demo.id', 'fo123');
-  await expect(counter(page, 'Tersedia').locator('.k-counter-value')).toBeVisible();
+function home(page: Page): Promise<HomePage> {
+  return HomePage.signIn(page, 'fo@demo.id', 'fo123');
 }
 
-async function openFreeRoom(page: Page, nokamar: string): Promise<CekinAddPage> {
-  await counter(page, 'Tersedia').click();
-  await topScreen(page, 'KamarTersedia')
-    .getByRole('button', { name: `Kamar ${nokamar}` })
-    .click();
-  const form = new CekinAddPage(page);
+/** The counts of the home's "Cekin", "Terisi" and "Tersedia" cards. */
+async function counts(h: HomePage): Promise<number[]> {
+  const out: number[] = [];
+  for (const label of ['Cekin', 'Terisi', 'Tersedia']) {
+    await expect(h.value(label)).toBeVisible();
+    out.push(Number((await h.value(label).innerText()).replace(/\./g, '')));
+  }
+  return out;
+}
+
+async function openFreeRoom(h: HomePage, nokamar: string): Promise<CekinAddPage> {
+  await h.counter('Tersedia').click();
+  await h.roomButton(nokamar, 'KamarTersedia').click();
+  const form = new CekinAddPage(h.page);
   await form.waitForNumber();
   return form;
 }
@@ -23,13 +29,9 @@ test('a guest checked in from the free rooms occupies the room, moves the counte
   standin,
 }) => {
   void standin;
-  await home(page);
-  const before = [
-    await counterValue(page, 'Cekin'),
-    await counterValue(page, 'Terisi'),
-    await counterValue(page, 'Tersedia'),
-  ];
-  const form = await openFreeRoom(page, '101');
+  const h = await home(page);
+  const before = await counts(h);
+  const form = await openFreeRoom(h, '101');
   await form.fillGuest({
     nik: '3372011509900003',
     nama: 'Dewi Lestari',
@@ -54,14 +56,9 @@ test('a guest checked in from the free rooms occupies the room, moves the counte
   await expect(free.getByRole('button', { name: 'Kamar 101' })).toHaveCount(0);
   await free.getByRole('button', { name: 'Kembali' }).click();
   await page.reload();
-  await expect(counter(page, 'Tersedia').locator('.k-counter-value')).toBeVisible();
-  expect([
-    await counterValue(page, 'Cekin'),
-    await counterValue(page, 'Terisi'),
-    await counterValue(page, 'Tersedia'),
-  ]).toEqual([before[0]! + 1, before[1]! + 1, before[2]! - 1]);
-  await counter(page, 'Terisi').click();
-  await topScreen(page, 'KamarTerisi').getByRole('button', { name: 'Kamar 101' }).click();
+  expect(await counts(h)).toEqual([before[0]! + 1, before[1]! + 1, before[2]! - 1]);
+  await h.counter('Terisi').click();
+  await h.roomButton('101', 'KamarTerisi').click();
   const view = topScreen(page, 'CekinLihatRsp');
   await expect(view.getByLabel('Nama Tamu', { exact: true })).toHaveValue('Dewi Lestari');
   await expect(view.getByLabel('Alamat / Asal', { exact: true })).toHaveValue('Klaten');
@@ -69,8 +66,8 @@ test('a guest checked in from the free rooms occupies the room, moves the counte
 
 test('a returning guest picked in the guest search checks in again', async ({ page, standin }) => {
   void standin;
-  await home(page);
-  const form = await openFreeRoom(page, '102');
+  const h = await home(page);
+  const form = await openFreeRoom(h, '102');
   await form.searchGuest('siti', 'Siti Aminah');
   await expect(form.field('Nama Tamu')).toHaveValue('Siti Aminah');
   await expect(form.field('Alamat / Asal')).toHaveValue('Bantul');
@@ -79,16 +76,16 @@ test('a returning guest picked in the guest search checks in again', async ({ pa
   await expect(toast(page)).toHaveText('Cekin kamar 102 berhasil');
   await topScreen(page, 'KamarTersedia').getByRole('button', { name: 'Kembali' }).click();
   await page.reload();
-  await counter(page, 'Terisi').click();
-  await topScreen(page, 'KamarTerisi').getByRole('button', { name: 'Kamar 102' }).click();
+  await h.counter('Terisi').click();
+  await h.roomButton('102', 'KamarTerisi').click();
   await expect(topScreen(page, 'CekinLihatRsp').getByLabel('Nama Tamu', { exact: true })).toHaveValue(
     'Siti Aminah',
   );
 });
 
 test('a save answered with HTTP 500 keeps the form and what was typed', async ({ page, standin }) => {
-  await home(page);
-  const form = await openFreeRoom(page, '302');
+  const h = await home(page);
+  const form = await openFreeRoom(h, '302');
   await form.fillGuest({ nik: '3372', nama: 'Rudi Hartono', alamat: 'Boyolali', tlp: '0813' });
   await standin.fault({ path: 'cekin/add-cekin-v6', status: 500, times: 1 });
   await form.simpan();

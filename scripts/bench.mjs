@@ -581,6 +581,84 @@ async function measureStays(url, api) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The guest search, scrolled through many directory pages
+
+const GUEST_PAGES = 20;
+const GUESTS_PER_PAGE = 10;
+
+/**
+ * Signs in as the front office, opens the check-in form of a free room and its guest search,
+ * then scrolls it through GUEST_PAGES further pages of the directory (generated here, served
+ * through the stand-in's own reply so its headers stay). Gives the time from each page's reply
+ * to its rows shown, and the JS heap after the last page (after a garbage collection).
+ */
+async function measureGuestSearch(url) {
+  const { context, page } = await openPage();
+  try {
+    const repliedAt = new Map();
+    await page.route('**/api/tamu/perpage/**', async (route) => {
+      const n = Number(new URL(route.request().url()).searchParams.get('page'));
+      const data = Array.from({ length: GUESTS_PER_PAGE }, (_, i) => {
+        const id = (n - 1) * GUESTS_PER_PAGE + i + 1;
+        const digits = String(id).padStart(8, '0');
+        return {
+          id_tamu: id,
+          no_identitas: `3471${digits}`,
+          nm_tamu: `Tamu ${id}`,
+          alamat: 'Sleman',
+          tlp: `0813${digits}`,
+        };
+      });
+      const response = await route.fetch();
+      repliedAt.set(n, Date.now());
+      await route.fulfill({ response, json: { data } });
+    });
+    await page.goto(url);
+    await page.getByLabel('Email / Username').fill(FO_USER.email);
+    await page.getByLabel('Password', { exact: true }).fill(FO_USER.password);
+    await page.getByRole('button', { name: 'Masuk' }).click();
+    await page.locator('[data-counter="Tersedia"] .k-counter-value').waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.locator('[data-counter="Tersedia"]').click();
+    await page.getByRole('button', { name: 'Kamar 101' }).click();
+    const form = page.locator('[data-screen="CekinAdd"]');
+    await form.getByRole('button', { name: 'Cari tamu' }).waitFor({ timeout: STEP_TIMEOUT_MS });
+    await page.waitForFunction(
+      () => !document.querySelector('[data-screen="CekinAdd"] input[readonly]')?.value.startsWith('Loading'),
+    );
+    await form.getByRole('button', { name: 'Cari tamu' }).click();
+    const rows = (n) =>
+      page.waitForFunction(
+        (want) => document.querySelectorAll('[data-screen="TamuCari"] ion-item').length >= want,
+        n * GUESTS_PER_PAGE,
+        { timeout: STEP_TIMEOUT_MS },
+      );
+    await rows(1);
+    const times = [];
+    for (let n = 2; n <= GUEST_PAGES + 1; n++) {
+      await page.getByRole('dialog', { name: 'Loading' }).waitFor({ state: 'detached' });
+      // Within 50 pixels of the end but not at it: the paging rule asks for the next page.
+      await page.evaluate(async () => {
+        const content = document.querySelector('[data-screen="TamuCari"] ion-content');
+        const el = await content.getScrollElement();
+        el.scrollTop = el.scrollHeight - el.clientHeight - 20;
+      });
+      await rows(n);
+      const shownAt = Date.now();
+      const replied = repliedAt.get(n);
+      if (replied === undefined) throw new Error(`page ${n} was not asked for`);
+      times.push(shownAt - replied);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    progress(`guest search: ${times.length} pages, reply to rows ${times.map(ms).join(', ')}`);
+    return { t: median(times), heap: usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 /** The figures, in the order printed; one that could not be measured prints as n/a. */
 const FIGURES = [
@@ -598,6 +676,8 @@ const FIGURES = [
   ['js heap before opening the stay list', 'stays', 'heapBefore', kb],
   [`js heap after opening and closing the stay list ${STAY_OPENS} times`, 'stays', 'heapAfter', kb],
   [`available rooms ${ROOMS} rows after reply`, 'rooms', 't', ms],
+  [`guest search page reply to rows (median of ${GUEST_PAGES})`, 'guests', 't', ms],
+  [`guest search js heap after ${GUEST_PAGES} pages`, 'guests', 'heap', kb],
 ];
 
 async function main() {
@@ -651,6 +731,7 @@ async function main() {
   if (results.app) results.signIn = await attempt('sign-in', () => measureSignIn(appUrl));
   if (results.app) results.stays = await attempt('stay list', () => measureStays(appUrl, api));
   if (results.app) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
+  if (results.app) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +

@@ -419,3 +419,64 @@ describe('from the available rooms', () => {
     expect([t.app.nav.names(), list.state.list]).toEqual([['KamarTersedia'], []]);
   });
 });
+
+describe('the payment dialogs', () => {
+  it('the deposit chips add to a working amount that "Batal" keeps for the next opening', async () => {
+    const t = open({ preset: false });
+    await settle();
+    t.form.tapDeposit();
+    for (let i = 0; i < 3; i++) t.form.addDeposit(5000);
+    t.form.simpanDeposit();
+    t.form.tapDeposit();
+    t.form.addDeposit(100000);
+    t.app.dialogs.dismissTop();
+    expect([t.form.state.deposit, t.form.state.depositWork]).toEqual([15000, 115000]);
+    t.form.tapDeposit();
+    t.form.hapusDeposit();
+    t.form.simpanDeposit();
+    expect([t.form.state.deposit, dialogNames(t.app)]).toEqual([0, []]);
+  });
+
+  it('a percentage saved before a room is chosen gives 0.0, which stays after the choice', async () => {
+    const t = open({ preset: false });
+    await settle();
+    t.form.tapDiskon();
+    t.form.setPersen('10');
+    t.form.simpanDiskon();
+    t.form.pickRoom(room(0), false);
+    expect([t.form.state.diskon, t.form.state.total]).toEqual([0, 250000]);
+  });
+
+  it('text that is not a number keeps the discount dialog open and changes nothing', async () => {
+    const t = open();
+    await settle();
+    t.form.tapDiskon();
+    t.form.setRp('10,5');
+    t.form.simpanDiskon();
+    expect([t.form.state.diskon, dialogNames(t.app), t.toast.shown]).toEqual([0, ['Diskon'], []]);
+    t.form.setRp('');
+    t.form.simpanDiskon();
+    expect(dialogNames(t.app)).toEqual([]);
+  });
+
+  it('the note takes 100 characters; its field keeps its text after "Batal"', async () => {
+    const t = open();
+    await settle();
+    t.form.tapKet();
+    t.form.setKetInput('x'.repeat(101));
+    t.app.dialogs.dismissTop();
+    t.form.tapKet();
+    expect([t.form.state.ketInput.length, t.form.state.ket]).toEqual([100, '']);
+    t.form.okKet();
+    expect(t.form.state.ket).toBe('x'.repeat(100));
+  });
+});
+
+it('a discount whose totals would leave whole rupiah is not taken', async () => {
+  const t = open();
+  await settle();
+  t.form.tapDiskon();
+  t.form.setRp('-9007199254740000');
+  t.form.simpanDiskon();
+  expect([t.form.state.diskon, t.form.state.total, dialogNames(t.app)]).toEqual([0, 250000, ['Diskon']]);
+});

@@ -10,10 +10,19 @@ import type { ModelJamCekout } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { nightsTo } from '../my/totals';
 import { TitleBar } from '../my/ui/parts';
-import { DateBox, dayTexts, FullDayState, NightsBand, RoomBand, ServicesBlock } from './stayForm/fullDay';
+import {
+  DateBox,
+  readYmd,
+  dayTexts,
+  FullDayState,
+  NightsBand,
+  RoomBand,
+  ServicesBlock,
+} from './stayForm/fullDay';
 import type { FullDaySnap } from './stayForm/fullDay';
 import {
   NEW_GUEST,
+  NEW_STAY_RULES,
   stayStart,
   TEXT_IDENTITAS,
   TEXT_KAMAR_BELUM,
@@ -34,8 +43,6 @@ export interface CekinAddSnap extends FullDaySnap {
 }
 
 export class CekinAddState extends FullDayState<CekinAddSnap> {
-  private readonly opened: Date;
-
   constructor(
     app: AppServices,
     private readonly refresh: () => unknown,
@@ -73,9 +80,8 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
       api,
       idhotel,
       token,
-      { ketFromStay: false, lockPaid: false, ketFixed: true },
+      NEW_STAY_RULES,
     );
-    this.opened = now;
   }
 
   override start(): void {
@@ -127,9 +133,10 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
         initial={this.state.pickerDay}
         min={today}
         max={addYears(today, 1)}
-        onPick={(d) => {
+        onPick={(value) => {
           close();
-          this.pickTgl(d);
+          const day = readYmd(value);
+          if (day) this.pickTgl(day);
         }}
         close={close}
       />
@@ -188,14 +195,16 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
   async saveCekin(): Promise<void> {
     await this.sendStay('cekin/add-cekin-v6', this.fields(), this.refresh);
   }
-
-  /** The moment the form opened: the check-in. */
-  get openedAt(): Date {
-    return this.opened;
-  }
 }
 
-function TglDialog(p: { initial: Date; min: Date; max: Date; onPick: (d: Date) => void; close: () => void }) {
+/** The date picker; it hands back the picked day as "yyyy-MM-dd". */
+function TglDialog(p: {
+  initial: Date;
+  min: Date;
+  max: Date;
+  onPick: (day: string) => void;
+  close: () => void;
+}) {
   const [value, setValue] = useState(format(p.initial, 'yyyy-MM-dd'));
   return (
     <>
@@ -214,13 +223,7 @@ function TglDialog(p: { initial: Date; min: Date; max: Date; onPick: (d: Date) =
         <button className="k-dialog-btn" onClick={p.close}>
           Batal
         </button>
-        <button
-          className="k-dialog-btn"
-          onClick={() => {
-            const [y, m, d] = value.split('-').map(Number);
-            p.onPick(new Date(y ?? 0, (m ?? 1) - 1, d ?? 1));
-          }}
-        >
+        <button className="k-dialog-btn" onClick={() => p.onPick(value)}>
           OK
         </button>
       </div>

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar } from '../my/records';
 import { makeTestApp, settle, TEST_API } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
-import { CekinEdit, readYmd } from './CekinEdit';
+import { CekinEdit } from './CekinEdit';
+import { readYmd } from './stayForm/fullDay';
 import type { CekinEditState, StayArgs } from './CekinEdit';
 import { dialogNames, LAYANAN, lines, ROOMS, TOKEN } from './stayForm/testData';
 

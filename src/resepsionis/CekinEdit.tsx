@@ -1,11 +1,12 @@
 import { IonContent } from '@ionic/react';
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { validTglCekin, validTglCekout } from '../my/validators';
 import {
   DateBox,
+  readYmd,
   FullDayState,
   NightsBand,
   RoomBand,
@@ -30,16 +31,6 @@ export interface StayArgs extends RunningStay {
   harga: number;
   jml: number;
   ttlharga: number;
-}
-
-/** "y-M-d" as a calendar day; null for anything that is not a real day written so. */
-export function readYmd(text: string): Date | null {
-  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text);
-  if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const day = new Date(y, mo - 1, d);
-  day.setFullYear(y);
-  return isValid(day) && day.getMonth() === mo - 1 && day.getDate() === d ? day : null;
 }
 
 export const TEXT_LAYANAN_BELUM = 'Layanan tambahan belum termuat, coba simpan lagi';

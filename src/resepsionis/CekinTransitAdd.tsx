@@ -6,7 +6,13 @@ import { textAt } from '../my/json';
 import { TitleBar } from '../my/ui/parts';
 import { validJamCekin, validJamCekout } from '../my/validators';
 import { defineScreen, useSnapshot } from '../my/screen';
-import { NEW_GUEST, stayStart, TEXT_KAMAR_BELUM, TEXT_NORSV_LOADING } from './stayForm/stayForm';
+import {
+  NEW_GUEST,
+  NEW_STAY_RULES,
+  stayStart,
+  TEXT_KAMAR_BELUM,
+  TEXT_NORSV_LOADING,
+} from './stayForm/stayForm';
 import { TransitRows, TransitState } from './stayForm/transit';
 import type { TransitSnap } from './stayForm/transit';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
@@ -47,7 +53,7 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
       api,
       idhotel,
       token,
-      { ketFromStay: false, lockPaid: false, ketFixed: true },
+      NEW_STAY_RULES,
     );
     this.opened = now;
   }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/react';
 import { arrowForward, people, personAdd, search } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
@@ -170,6 +171,22 @@ function dataOf(json: unknown): unknown {
   return asObject(json)['data'];
 }
 
+/** One guest; a page appended below leaves the rows already shown as they are. */
+const TamuRow = memo(function TamuRow({ state, t }: { state: TamuCariState; t: ModelTamu }) {
+  return (
+    <IonItem lines="full">
+      <IonIcon icon={people} slot="start" color="primary" />
+      <IonLabel>
+        <h2 style={{ fontWeight: 700 }}>{t.nmtamu}</h2>
+        <p>{`${t.noid} ${t.alamat}`}</p>
+      </IonLabel>
+      <IonButton slot="end" fill="clear" aria-label={`Pilih ${t.nmtamu}`} onClick={() => state.pick(t)}>
+        <IonIcon slot="icon-only" icon={arrowForward} />
+      </IonButton>
+    </IonItem>
+  );
+});
+
 function TamuCariView({ state }: { state: TamuCariState }) {
   const s = useSnapshot(state);
   return (
@@ -211,21 +228,7 @@ function TamuCariView({ state }: { state: TamuCariState }) {
         ) : (
           <IonList>
             {s.list.map((t, i) => (
-              <IonItem key={`${t.idtamu}-${i}`} lines="full">
-                <IonIcon icon={people} slot="start" color="primary" />
-                <IonLabel>
-                  <h2 style={{ fontWeight: 700 }}>{t.nmtamu}</h2>
-                  <p>{`${t.noid} ${t.alamat}`}</p>
-                </IonLabel>
-                <IonButton
-                  slot="end"
-                  fill="clear"
-                  aria-label={`Pilih ${t.nmtamu}`}
-                  onClick={() => state.pick(t)}
-                >
-                  <IonIcon slot="icon-only" icon={arrowForward} />
-                </IonButton>
-              </IonItem>
+              <TamuRow key={`${t.idtamu}-${i}`} state={state} t={t} />
             ))}
           </IonList>
         )}

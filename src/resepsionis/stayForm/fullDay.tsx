@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonList, IonNote, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { addDays, format } from 'date-fns';
+import { addDays, format, isValid } from 'date-fns';
 import { CurrencyFormat, CurrencyFormatRp } from '../../my/currency';
 import { seg } from '../../my/http';
 import { asObject, intAt } from '../../my/json';
@@ -32,6 +32,16 @@ export interface FullDaySnap extends StaySnap {
   /** The check-out date as sent ("y-MM-dd") and as shown ("dd-MM-y"). */
   tglcekout: string;
   tglcekoutShown: string;
+}
+
+/** "y-M-d" as a calendar day; null for anything that is not a real day written so. */
+export function readYmd(text: string): Date | null {
+  const m = /^(\d{1,4})-(\d{1,2})-(\d{1,2})$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const day = new Date(y, mo - 1, d);
+  day.setFullYear(y);
+  return isValid(day) && day.getMonth() === mo - 1 && day.getDate() === d ? day : null;
 }
 
 export const TEXT_TGL_RUSAK = 'Tanggal tidak dapat dibaca, buka ulang data ini';

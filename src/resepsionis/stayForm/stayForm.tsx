@@ -187,6 +187,9 @@ export interface PaymentRules {
   ketFixed: boolean;
 }
 
+/** The payment block of the two check-in forms. */
+export const NEW_STAY_RULES: PaymentRules = { ketFromStay: false, lockPaid: false, ketFixed: true };
+
 /**
  * A stay form: the guest fields with their validators, the guest search, the payment block
  * with its dialogs and totals, the tax settings, the loads and the one save that closes it.
@@ -390,8 +393,15 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
     const s = this.state;
     const diskon = diskonFrom(s.persen, s.rp, s.subtotal);
     if (diskon === null) return;
-    this.put({ diskon });
-    this.goHitung();
+    let totals;
+    try {
+      totals = hitung(this.base(), diskon, s.tax, s.ppn);
+    } catch (e) {
+      // Totals beyond whole rupiah: the amount is not taken, as if it were no number.
+      if (e instanceof RangeError) return;
+      throw e;
+    }
+    this.put({ diskon, ...totals });
     this.closeDialog('Diskon');
   }
 
