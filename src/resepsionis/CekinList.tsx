@@ -1,5 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { menuOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { seg } from '../my/http';
 import { asObject } from '../my/json';
@@ -105,7 +104,7 @@ function CekinListView({ state }: { state: CekinListState }) {
                   <b>{r.norsv}</b>
                   {r.kdbook === '' && (
                     <button className="k-stay-menu" aria-label="Ubah" onClick={() => state.openEdit(r)}>
-                      <IonIcon icon={menuOutline} aria-hidden="true" />
+                      <MenuBars />
                     </button>
                   )}
                 </>
@@ -120,6 +119,15 @@ function CekinListView({ state }: { state: CekinListState }) {
         </div>
       </IonContent>
     </>
+  );
+}
+
+/** The row's menu icon: three bars, drawn inline, as one per row must stay cheap. */
+function MenuBars() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path d="M4 6h16M4 12h16M4 18h16" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+    </svg>
   );
 }
 
