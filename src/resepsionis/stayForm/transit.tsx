@@ -164,21 +164,25 @@ export function TransitRows({ state }: { state: AnyTransit }) {
           <IonNote slot="end">{s.jml === 0 ? 'Pilih' : `${s.jml} Jam`}</IonNote>
         </IonItem>
       </IonList>
-      <div className="k-form" style={{ display: 'flex', gap: 8 }}>
-        <Field
-          label="Jam Cekin"
-          value={s.cekinShown}
-          onChange={() => undefined}
-          readonly
-          error={s.errors['jamcekin']}
-        />
-        <Field
-          label="Jam Cekout"
-          value={s.cekoutShown}
-          onChange={() => undefined}
-          readonly
-          error={s.errors['jamcekout']}
-        />
+      <div className="k-form" style={{ display: 'flex', flexDirection: 'row', gap: 8 }}>
+        <div style={{ flex: 1 }}>
+          <Field
+            label="Jam Cekin"
+            value={s.cekinShown}
+            onChange={() => undefined}
+            readonly
+            error={s.errors['jamcekin']}
+          />
+        </div>
+        <div style={{ flex: 1 }}>
+          <Field
+            label="Jam Cekout"
+            value={s.cekoutShown}
+            onChange={() => undefined}
+            readonly
+            error={s.errors['jamcekout']}
+          />
+        </div>
       </div>
     </>
   );
