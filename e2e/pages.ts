@@ -78,38 +78,78 @@ export function topScreen(page: Page, name: string): Locator {
   return page.locator(`[data-screen="${name}"]`);
 }
 
-/** A home tab: its counter cards, its tiles and, for housekeeping, the cleaning queue. */
-export class HomePage {
-  constructor(readonly page: Page) {}
-  /** Signs in from the login form and waits for the home's counters. */
-  static async signIn(page: Page, email: string, pwd: string): Promise<HomePage> {
-    const login = await new LoginPage(page).open();
-    await login.signIn(email, pwd);
-    const home = new HomePage(page);
-    await expect(home.counter('Cekin')).toBeVisible();
-    return home;
+// --- stays ------------------------------------------------------------------------------------
+
+/** A list of stays (the stays in the house, today's check-outs, the history). */
+export class StayListPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    readonly name: 'CekinList' | 'CekoutList' | 'CekinRiwayat',
+  ) {
+    this.screen = topScreen(page, name);
   }
-  counter(label: string): Locator {
-    return this.page.locator(`[data-counter="${label}"]`);
+  static async open(page: Page, tile: string, name: StayListPage['name']): Promise<StayListPage> {
+    await new HomePage(page).tile(tile).click();
+    const list = new StayListPage(page, name);
+    await expect(list.screen.locator('[aria-label="Memuat"]')).toHaveCount(0);
+    return list;
   }
-  /** The count a card shows once loaded. */
-  value(label: string): Locator {
-    return this.counter(label).locator('.k-counter-value');
+  /** The card of the stay in room `nokamar`. */
+  card(nokamar: string): Locator {
+    const head = this.page.locator('.k-stay-head > :first-child', {
+      hasText: new RegExp(`^Kamar:? ${nokamar}(\\s|$)`),
+    });
+    return this.screen.getByRole('listitem').filter({ has: head });
   }
-  async tiles(): Promise<string[]> {
-    return this.page.locator('[data-tile]').allInnerTexts();
+  async openStay(nokamar: string): Promise<StayDetailPage> {
+    await this.card(nokamar).locator('.k-stay-body').click();
+    const screen = {
+      CekinList: 'CekinListLihat',
+      CekoutList: 'CekoutListLihat',
+      CekinRiwayat: 'CekinRiwayatLihat',
+    }[this.name];
+    const d = new StayDetailPage(this.page, screen);
+    await expect(d.screen.getByText('Diinput oleh:', { exact: false })).toBeVisible();
+    return d;
   }
-  tile(label: string): Locator {
-    return this.page.locator(`[data-tile="${label}"]`);
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Kembali' }).click();
+    await expect(this.screen).toHaveCount(0);
   }
-  /** A room row, on the home or on the screen named. */
-  room(nokamar: string, screen?: string): Locator {
-    const where = screen ? topScreen(this.page, screen) : this.page.locator('[data-screen^="Main"]');
-    return where.locator(`[data-room="${nokamar}"]`);
+}
+
+/** A stay's detail: its buttons and the questions they ask. */
+export class StayDetailPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    name: string,
+  ) {
+    this.screen = topScreen(page, name);
   }
-  roomButton(nokamar: string, screen?: string): Locator {
-    return this.room(nokamar, screen).getByRole('button', { name: `Kamar ${nokamar}` });
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
   }
+  /** Taps a button of the question on top. */
+  async answer(name: string): Promise<void> {
+    await this.page.getByRole('alertdialog').last().getByRole('button', { name, exact: true }).click();
+  }
+  async checkOut(next: 'Perlu dibersihkan' | 'Jadikan tersedia'): Promise<void> {
+    await this.button('Cekout').click();
+    await this.answer('Iya');
+    await this.answer(next);
+  }
+}
+
+/** A home's counter by its label, and the number it shows. */
+export function counter(page: Page, label: string): Locator {
+  return page.locator(`[data-counter="${label}"]`);
+}
+
+export async function counterValue(page: Page, label: string): Promise<number> {
+  const text = await counter(page, label).locator('.k-counter-value').innerText();
+  return Number(text.replace(/\./g, ''));
 }
 
 /** The full-day check-in form. */
@@ -169,5 +209,39 @@ export class CekinAddPage {
   }
   async simpan(): Promise<void> {
     await this.screen.getByRole('button', { name: 'Simpan', exact: true }).click();
+  }
+}
+
+/** A home tab: its counter cards, its tiles and, for housekeeping, the cleaning queue. */
+export class HomePage {
+  constructor(readonly page: Page) {}
+  /** Signs in from the login form and waits for the home's counters. */
+  static async signIn(page: Page, email: string, pwd: string): Promise<HomePage> {
+    const login = await new LoginPage(page).open();
+    await login.signIn(email, pwd);
+    const home = new HomePage(page);
+    await expect(home.counter('Cekin')).toBeVisible();
+    return home;
+  }
+  counter(label: string): Locator {
+    return this.page.locator(`[data-counter="${label}"]`);
+  }
+  /** The count a card shows once loaded. */
+  value(label: string): Locator {
+    return this.counter(label).locator('.k-counter-value');
+  }
+  async tiles(): Promise<string[]> {
+    return this.page.locator('[data-tile]').allInnerTexts();
+  }
+  tile(label: string): Locator {
+    return this.page.locator(`[data-tile="${label}"]`);
+  }
+  /** A room row, on the home or on the screen named. */
+  room(nokamar: string, screen?: string): Locator {
+    const where = screen ? topScreen(this.page, screen) : this.page.locator('[data-screen^="Main"]');
+    return where.locator(`[data-room="${nokamar}"]`);
+  }
+  roomButton(nokamar: string, screen?: string): Locator {
+    return this.room(nokamar, screen).getByRole('button', { name: `Kamar ${nokamar}` });
   }
 }

@@ -571,6 +571,123 @@ async function measureBillCapture(url) {
     return { t: median(times) };
   } finally {
     await context.close();
+// The stay list: 300 stays answered by the stand-in, the time from the reply to the rows shown,
+// and the JS heap after opening and closing the list many times.
+
+const STAYS = 300;
+const STAY_OPENS = 50;
+const OWNER_USER = { email: 'owner@demo.id', password: 'owner123' };
+
+/** `n` stays in the house, as "cekin/list/" answers them. */
+function manyStays(n) {
+  const data = [];
+  for (let i = 1; i <= n; i++) {
+    data.push({
+      idcekin: String(i),
+      kdbook: i % 5 === 0 ? `B-1-${100000 + i}` : '',
+      norsv: `1-261221-${String(i).padStart(4, '0')}`,
+      nik: `3471${String(i).padStart(12, '0')}`,
+      nmtamu: `Tamu Nomor ${i}`,
+      alamat: 'Yogyakarta',
+      tlp: '0813',
+      jmltamu: '2',
+      tglcekin: '2026-12-20 14:00:00',
+      tglcekout: '2026-12-22',
+      status: 'Cekin',
+      tglcekinStr: '20 Des 2026',
+      tglcekoutStr: '22 Des 2026',
+      tglcekinjam: '20-12-2026 14:00',
+      tglcekoutjam: '22-12-2026 12:00',
+      idkamar: String(i),
+      nokamar: String(100 + i),
+      tipe: 'Standard',
+      mtdbyr: 'Cash',
+      stsbyr: i % 3 === 0 ? 'Belum Lunas' : 'Lunas',
+      ket: '',
+      transit: i % 4 === 0 ? 'Y' : 'N',
+      nmus: 'Rina Kusuma',
+      harga: 250000,
+      jml: 2,
+      ttlharga: 500000,
+      subtotal: 500000,
+      diskon: 0,
+      ppn: 55000,
+      total: 555000,
+      deposit: 0,
+    });
+  }
+  return JSON.stringify({ data });
+}
+
+/** In the page: the time from the end of the stay list's reply to the frame showing every card. */
+function watchStayRows(count) {
+  return new Promise((resolve) => {
+    const tick = () => {
+      if (document.querySelectorAll('[data-screen="CekinList"] .k-stay-card').length >= count) {
+        const t = performance.now();
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/cekin/list/'))
+          .at(-1);
+        resolve(reply ? t - reply.responseEnd : NaN);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function measureStays(url, api) {
+  const fault = await fetch(`${api}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({
+      path: 'cekin/list/',
+      status: 200,
+      body: manyStays(STAYS),
+      contentType: 'application/json',
+    }),
+  });
+  if (!fault.ok) throw new Error(`stand-in fault failed (${fault.status})`);
+  const { context, page, take } = await openPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+    const { email, password, masuk } = await checkLoginForm(page);
+    await email.fill(OWNER_USER.email);
+    await password.fill(OWNER_USER.password);
+    await masuk.click();
+    const tile = page.locator('[data-tile="Cekin"]');
+    const back = page.locator('[data-screen="CekinList"]').getByRole('button', { name: 'Kembali' });
+    const once = async () => {
+      await tile.click();
+      const t = await withTimeout(page.evaluate(watchStayRows, STAYS), STEP_TIMEOUT_MS, 'the stay rows');
+      await back.click();
+      await page.locator('[data-screen="CekinList"]').waitFor({ state: 'detached' });
+      return t;
+    };
+    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await once();
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      times.push(await once());
+      progress(`stay list: run ${i + 1}/${RUNS} rows shown ${ms(times.at(-1))} after the reply`);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const heap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await heap();
+    for (let i = 0; i < STAY_OPENS; i++) await once();
+    const after = await heap();
+    progress(`stay list: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
+    return { t: median(times), times, heapBefore: before, heapAfter: after };
+  } finally {
+    await context.close();
+    await fetch(`${api}/__test/fault`, { method: 'DELETE' }).catch(() => {});
   }
 }
 
@@ -668,6 +785,9 @@ const FIGURES = [
   ['app masuk to shell', 'signIn', 't', ms],
   ['receipt encoding with a 384-dot logo', 'receipt', 't', (t) => `${t.toFixed(2)} ms`],
   ['bill capture to share sheet', 'billCapture', 't', ms],
+  [`stay list of ${STAYS} rows shown after its reply`, 'stays', 't', ms],
+  ['js heap before opening the stay list', 'stays', 'heapBefore', kb],
+  [`js heap after opening and closing the stay list ${STAY_OPENS} times`, 'stays', 'heapAfter', kb],
   [`available rooms ${ROOMS} rows after reply`, 'rooms', 't', ms],
   [`guest search page reply to rows (median of ${GUEST_PAGES})`, 'guests', 't', ms],
   [`guest search js heap after ${GUEST_PAGES} pages`, 'guests', 'heap', kb],
@@ -740,6 +860,7 @@ async function main() {
       measureBillCapture(`http://localhost:${testPort}/`),
     );
   }
+  if (results.app) results.stays = await attempt('stay list', () => measureStays(appUrl, api));
   if (results.app) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
   if (results.app) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
 

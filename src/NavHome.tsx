@@ -151,8 +151,10 @@ const notYet = (): void => {};
  *   CekinList: (app, ...a) => void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, ...a)),
  */
 export const HOME_OPENERS: HomeOpeners = {
-  CekinList: notYet,
-  CekoutList: notYet,
+  CekinList: (app, ...a) =>
+    void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, ...a)),
+  CekoutList: (app, ...a) =>
+    void import('./resepsionis/CekoutList').then((m) => app.nav.push(m.CekoutList, app, ...a)),
   KamarTerisi: (app, ...a) => app.nav.push(KamarTerisi, app, ...a),
   KamarTersedia: (app, ...a) => app.nav.push(KamarTersedia, app, ...a),
   HskHabisPakai: (app, ...a) => app.nav.push(HskHabisPakai, app, ...a),
@@ -164,7 +166,8 @@ export const HOME_OPENERS: HomeOpeners = {
   TransitList: notYet,
   TamuList: notYet,
   BookingList: notYet,
-  CekinRiwayat: notYet,
+  CekinRiwayat: (app, ...a) =>
+    void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, ...a)),
   HskRekapBersihkan: (app, ...a) => app.nav.push(HskRekapBersihkan, app, ...a),
   KasRekap: notYet,
   KasFo: notYet,

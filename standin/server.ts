@@ -11,6 +11,8 @@
  *                                          every route needs "Authorization" = an issued token
  *                                          except login, daftar, get-otp, pwd-baru, logo/<file>
  *   /api/logo/<file>                       logo images (standin/fixtures/logo/)
+ *   /web/apk/history/<hotel>-<token>/MM/y  the month's stay report, for a token registered
+ *                                          through "home/upp-tkn-download"
  *   /__test/...                            test controls, below
  *   anything else                          the built app, when started with a static folder
  *                                          (index.html for unknown pages)
@@ -51,6 +53,8 @@ import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
 import { printRoutes } from './routes/print';
 import { profilRoutes } from './routes/profil';
+import { reportRoutes } from './routes/report';
+import { stayRoutes } from './routes/stays';
 import { tamuRoutes } from './routes/tamu';
 import { transitRoutes } from './routes/transit';
 import { testingRoutes } from './routes/testing';
@@ -107,6 +111,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(printRoutes, { state });
       await api.register(kamarRoutes, { state });
       await api.register(hskRoutes, { state });
+      await api.register(stayRoutes, { state });
       await api.register(cekinRoutes, { state });
       await api.register(layananRoutes, { state });
       await api.register(tamuRoutes, { state });
@@ -115,6 +120,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     { prefix: '/api' },
   );
   app.register(testingRoutes, { prefix: '/__test', state, faults });
+  app.register(reportRoutes, { state });
 
   if (opts.staticDir) app.register(fastifyStatic, { root: resolve(opts.staticDir) });
   app.setNotFoundHandler((req, reply) => {

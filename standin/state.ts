@@ -155,6 +155,8 @@ export class State {
   /** User id → the phone it last registered. */
   devices!: Map<string, Device>;
   logos!: Map<string, Logo>;
+  /** Hotel id → the report-download tokens registered for it. */
+  downloads!: Map<string, Set<string>>;
   private pinnedDay: string | null = null;
   private static shippedLogos: ReadonlyMap<string, Logo> | undefined;
 
@@ -170,6 +172,7 @@ export class State {
     this.devices = new Map();
     State.shippedLogos ??= readLogos();
     this.logos = new Map(State.shippedLogos);
+    this.downloads = new Map();
     this.pinnedDay = null;
   }
 
@@ -267,6 +270,19 @@ export class State {
     };
     this.db.users.push(owner);
     return owner;
+  }
+
+  // --- report downloads -----------------------------------------------------------
+
+  registerDownload(idhotel: string, tkn: string): void {
+    const set = this.downloads.get(idhotel) ?? new Set<string>();
+    set.add(tkn);
+    this.downloads.set(idhotel, set);
+  }
+
+  /** Whether `tkn` was registered for that hotel: the report pages answer nothing else. */
+  downloadAllowed(idhotel: string, tkn: string): boolean {
+    return this.downloads.get(idhotel)?.has(tkn) === true;
   }
 
   // --- sessions and one-time codes ----------------------------------------------

@@ -1,0 +1,58 @@
+import type { Toaster } from '../platform/toast/toast';
+import type { AppServices } from './app';
+import { seg } from './http';
+import { sendWrite } from './write';
+
+/** The lowest and highest download token the back end accepts. */
+export const TOKEN_MIN = 10000;
+export const TOKEN_MAX = 89999;
+
+/**
+ * A report's download token: drawn from the platform's cryptographic source, since whoever
+ * knows it can fetch the hotel's report while it is registered. It never reaches a log line.
+ */
+export function drawDownloadToken(app: AppServices): number {
+  return app.random.int(TOKEN_MIN, TOKEN_MAX);
+}
+
+export interface ReportDownload {
+  api: string;
+  web: string;
+  idhotel: string;
+  token: string;
+  /** The download token registered for this report. */
+  tkn: number;
+  /** The report's fixed path under the web base, ending in "/". */
+  path: string;
+  period: readonly [string, string];
+}
+
+/** The address of a report: web base, report path, hotel id, "-", token, then the period. */
+export function reportUrl(d: ReportDownload): string {
+  return `${d.web}${d.path}${seg(d.idhotel)}-${d.tkn}/${seg(d.period[0])}/${seg(d.period[1])}`;
+}
+
+/**
+ * Registers the token with the back end, then opens the report in the browser. A refusal
+ * shows the back end's message and opens nothing; the loading dialog closes in every case.
+ */
+export async function postTknBaru(app: AppServices, toaster: Toaster, d: ReportDownload): Promise<boolean> {
+  const fields: Array<[string, string]> = [
+    ['idhotel', d.idhotel],
+    ['tkn', String(d.tkn)],
+  ];
+  const outcome = await sendWrite(
+    app,
+    toaster,
+    () => app.http.post(d.api, 'home/upp-tkn-download', fields, d.token),
+    { toastOnOk: false },
+  );
+  if (outcome.kind !== 'ok') return false;
+  try {
+    app.url.open(reportUrl(d));
+    return true;
+  } catch {
+    app.logger.log('Terjadi kesalahan (report address not opened)');
+    return false;
+  }
+}

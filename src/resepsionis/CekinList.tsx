@@ -1,0 +1,160 @@
+import { IonContent } from '@ionic/react';
+import type { AppServices } from '../my/app';
+import { seg } from '../my/http';
+import { asObject } from '../my/json';
+import { readModelCekin } from '../my/records';
+import type { ModelCekin } from '../my/records';
+import { ListScreenState } from '../my/listScreen';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { CekinListLihat } from './CekinListLihat';
+import { shortName } from './stay';
+import { LIHAT_TEXTS, pick, pickAmounts } from './stayFields';
+import { CekinAdd } from './CekinAdd';
+import { CekinTransitAdd } from './CekinTransitAdd';
+import { openEdit } from './stayOpeners';
+import { StayCard, StayList } from './stayParts';
+
+export interface CekinListSnap {
+  loading: boolean;
+  list: readonly ModelCekin[];
+}
+
+/** The stays in the house; the way into everything about a running stay. */
+export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
+  constructor(
+    app: AppServices,
+    readonly api: string,
+    readonly idhotel: string,
+    readonly idus: string,
+    private readonly token: string,
+    readonly role: string,
+    readonly uppPemasukan: string,
+  ) {
+    super(app, { loading: false, list: [] });
+  }
+
+  override start(): void {
+    void this.getCekin();
+  }
+
+  /** Reloads the stays; the reload every screen opened from here calls after a success. */
+  readonly getCekin = (): Promise<void> =>
+    this.loadList(
+      () => this.app.http.get(this.api, 'cekin/list/' + seg(this.idhotel), this.token),
+      readModelCekin,
+      { pick: (json) => asObject(json)['data'] },
+    );
+
+  private readonly refresh = (): void => void this.getCekin();
+
+  openCekinAdd(): void {
+    const { app } = this;
+    app.nav.push(CekinAdd, app, this.refresh, this.api, this.idhotel, this.idus, this.token, '', '', '', 0);
+  }
+
+  openCekinTransitAdd(): void {
+    const { app } = this;
+    app.nav.push(CekinTransitAdd, app, this.refresh, this.api, this.idhotel, this.idus, this.token);
+  }
+
+  /** The row's menu icon (shown only for a stay without booking code). */
+  openEdit(row: ModelCekin): void {
+    openEdit(this.app, this.refresh, this.api, this.idhotel, this.token, row, this.uppPemasukan);
+  }
+
+  openDetail(row: ModelCekin): void {
+    const { app } = this;
+    app.nav.push(
+      CekinListLihat,
+      app,
+      this.refresh,
+      this.api,
+      this.idhotel,
+      this.idus,
+      this.token,
+      ...pick(LIHAT_TEXTS, row),
+      ...pickAmounts(row),
+      this.role,
+      row.transit,
+      this.uppPemasukan,
+    );
+  }
+}
+
+function CekinListView({ state }: { state: CekinListState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Tamu Cekin" onBack={() => state.close()} />
+      <IonContent>
+        <StayList
+          loading={s.loading}
+          rows={s.list}
+          empty="Belum ada tamu"
+          space={200}
+          card={(r) => (
+            <StayCard
+              key={r.idcekin}
+              row={r}
+              name={shortName(r.nmtamu)}
+              head={<b>{`Kamar ${r.nokamar}`}</b>}
+              headEnd={
+                <>
+                  <b>{r.norsv}</b>
+                  {r.kdbook === '' && (
+                    <button className="k-stay-menu" aria-label="Ubah" onClick={() => state.openEdit(r)}>
+                      <MenuBars />
+                    </button>
+                  )}
+                </>
+              }
+              onOpen={() => state.openDetail(r)}
+            />
+          )}
+        />
+        <div className="k-stay-fab">
+          <FabRow label="Full Day" color="var(--k-cyan)" onTap={() => state.openCekinAdd()} />
+          <FabRow label="Transit" color="#43a047" onTap={() => state.openCekinTransitAdd()} />
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+/** The row's menu icon: three bars, drawn inline, as one per row must stay cheap. */
+function MenuBars() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path d="M4 6h16M4 12h16M4 18h16" stroke="currentColor" strokeWidth="2.5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** A label and its round "+" button; only the button reacts. */
+function FabRow({ label, color, onTap }: { label: string; color: string; onTap: () => void }) {
+  return (
+    <div className="k-stay-fab-row">
+      <span className="k-stay-fab-label" style={{ background: color }}>
+        {label}
+      </span>
+      <button className="k-stay-fab-btn" style={{ background: color }} aria-label={label} onClick={onTap}>
+        +
+      </button>
+    </div>
+  );
+}
+
+export const CekinList = defineScreen(
+  'CekinList',
+  (
+    app: AppServices,
+    api: string,
+    idhotel: string,
+    idus: string,
+    token: string,
+    role: string,
+    uppPemasukan: string,
+  ) => new CekinListState(app, api, idhotel, idus, token, role, uppPemasukan),
+  CekinListView,
+);

@@ -1,0 +1,194 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import { downloadOutline } from 'ionicons/icons';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { AppServices } from '../my/app';
+import { drawDownloadToken, postTknBaru } from '../my/download';
+import { readModelRiwayat } from '../my/records';
+import type { ModelRiwayat } from '../my/records';
+import { ListScreenState } from '../my/listScreen';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { CekinRiwayatLihat } from './CekinRiwayatLihat';
+import { StayCard, StayList } from './stayParts';
+
+export const MONTHS: readonly string[] = [
+  '01',
+  '02',
+  '03',
+  '04',
+  '05',
+  '06',
+  '07',
+  '08',
+  '09',
+  '10',
+  '11',
+  '12',
+];
+export const YEARS: readonly string[] = ['2024', '2025', '2026', '2027'];
+export const NO_DATA = 'Tidak ada data untuk didownload';
+
+export interface CekinRiwayatSnap {
+  loading: boolean;
+  list: readonly ModelRiwayat[];
+  bln: string;
+  thn: string;
+}
+
+/** The hotel's stays of one month, cancelled ones marked, and the month's report. */
+export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwayatSnap> {
+  /** Drawn once per opening; every download from this screen registers it again. */
+  private tkn = 0;
+
+  constructor(
+    app: AppServices,
+    readonly api: string,
+    readonly web: string,
+    readonly idhotel: string,
+    private readonly token: string,
+    readonly role: string,
+  ) {
+    super(app, { loading: false, list: [], bln: '', thn: '' });
+  }
+
+  override start(): void {
+    const now = this.app.clock.now();
+    const bln = format(now, 'MM', { locale: enUS });
+    const thn = format(now, 'y', { locale: enUS });
+    this.set({ bln, thn });
+    void this.getRiwayat();
+    this.tkn = drawDownloadToken(this.app);
+    this.app.logger.log(`Bulan Tahun: ${bln} -- ${thn}`);
+  }
+
+  readonly getRiwayat = (): Promise<void> => {
+    const { bln, thn } = this.state;
+    const fields: Array<[string, string]> = [
+      ['idhotel', this.idhotel],
+      ['bln', bln],
+      ['thn', thn],
+    ];
+    return this.loadList(
+      () => this.app.http.post(this.api, 'cekin/riwayat', fields, this.token),
+      readModelRiwayat,
+    );
+  };
+
+  private readonly refresh = (): void => void this.getRiwayat();
+
+  listBln(bln: string): void {
+    this.set({ bln });
+    void this.getRiwayat();
+  }
+
+  listThn(thn: string): void {
+    this.set({ thn });
+    void this.getRiwayat();
+  }
+
+  /** The download button: nothing to send while there are no rows (also while loading). */
+  async download(): Promise<boolean> {
+    if (this.state.list.length === 0) {
+      this.toaster.show(NO_DATA);
+      return false;
+    }
+    const { bln, thn } = this.state;
+    return postTknBaru(this.app, this.toaster, {
+      api: this.api,
+      web: this.web,
+      idhotel: this.idhotel,
+      token: this.token,
+      tkn: this.tkn,
+      path: 'apk/history/',
+      period: [bln, thn],
+    });
+  }
+
+  openDetail(row: ModelRiwayat): void {
+    const { app } = this;
+    app.nav.push(CekinRiwayatLihat, app, this.refresh, this.api, this.idhotel, this.token, row);
+  }
+}
+
+function Picker({
+  label,
+  value,
+  options,
+  onPick,
+}: {
+  label: string;
+  value: string;
+  options: readonly string[];
+  onPick: (v: string) => void;
+}) {
+  return (
+    <>
+      <span>{label}</span>
+      <select
+        aria-label={label}
+        value={value}
+        style={{ color: 'var(--k-cyan)', fontSize: 16, padding: 4 }}
+        onChange={(e) => onPick(e.target.value)}
+      >
+        {/* A current year past the choices is still shown, as the list loads for it. */}
+        {!options.includes(value) && (
+          <option value={value} disabled>
+            {value}
+          </option>
+        )}
+        {options.map((o) => (
+          <option key={o} value={o}>
+            {o}
+          </option>
+        ))}
+      </select>
+    </>
+  );
+}
+
+function CekinRiwayatView({ state }: { state: CekinRiwayatState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Riwayat Tamu" onBack={() => state.close()} />
+      <IonContent>
+        <div className="k-pickers">
+          <Picker label="Bulan" value={s.bln} options={MONTHS} onPick={(v) => state.listBln(v)} />
+          <Picker label="Tahun" value={s.thn} options={YEARS} onPick={(v) => state.listThn(v)} />
+          <button className="k-round-btn" aria-label="Download" onClick={() => void state.download()}>
+            <IonIcon icon={downloadOutline} aria-hidden="true" />
+          </button>
+        </div>
+        <StayList
+          loading={s.loading}
+          rows={s.list}
+          empty="Belum ada data"
+          space={100}
+          card={(r, i) => (
+            <StayCard
+              key={`${r.idcekin}-${i}`}
+              row={r}
+              statusAsSent
+              head={
+                <b>
+                  {`Kamar ${r.nokamar}`}
+                  {r.hapus === 'Y' && <span style={{ color: '#ffeb3b' }}> (Batal)</span>}
+                </b>
+              }
+              headEnd={<b>{r.norsv}</b>}
+              onOpen={() => state.openDetail(r)}
+            />
+          )}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export const CekinRiwayat = defineScreen(
+  'CekinRiwayat',
+  (app: AppServices, api: string, web: string, idhotel: string, token: string, role: string) =>
+    new CekinRiwayatState(app, api, web, idhotel, token, role),
+  CekinRiwayatView,
+);

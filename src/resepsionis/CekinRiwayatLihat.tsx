@@ -1,0 +1,72 @@
+import { IonButton } from '@ionic/react';
+import type { AppServices } from '../my/app';
+import type { DialogHandle } from '../my/dialogs';
+import type { ModelRiwayat } from '../my/records';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { INITIAL_DETAIL, StayDetailState } from './stay';
+import type { StayDetailSnap } from './stay';
+import type { Refresh } from './stayFields';
+import { DetailRow, PayStatusRow, StayDetailPage } from './stayParts';
+
+export const Q_DELETE = 'Hapus transaksi ini ?';
+
+/** One stay of the history, read-only: its bill, or its removal from the history. */
+export class CekinRiwayatLihatState extends StayDetailState<StayDetailSnap> {
+  constructor(
+    app: AppServices,
+    refresh: Refresh,
+    api: string,
+    idhotel: string,
+    token: string,
+    readonly row: ModelRiwayat,
+  ) {
+    super(app, INITIAL_DETAIL, refresh, api, idhotel, token, row);
+  }
+
+  override start(): void {
+    void this.getCekinDetail(false);
+    void this.getDP(this.stay.norsv, false);
+  }
+
+  dialogDelHistory(): DialogHandle {
+    return this.ask(Q_DELETE, (q) => void this.delHistory(q));
+  }
+
+  async delHistory(question: DialogHandle): Promise<boolean> {
+    const fields: Array<[string, string]> = [
+      ['norsv', this.stay.norsv],
+      ['idkamar', this.stay.idkamar],
+    ];
+    return this.post(question, 'cekin/del-history', fields);
+  }
+}
+
+function CekinRiwayatLihatView({ state }: { state: CekinRiwayatLihatState }) {
+  const s = useSnapshot(state);
+  const r = state.row;
+  return (
+    <StayDetailPage
+      state={state}
+      snap={s}
+      pay={
+        <>
+          <DetailRow label="Metode Pembayaran" value={r.mtdbyr} />
+          <PayStatusRow stsbyr={r.stsbyr} />
+        </>
+      }
+      footer={r.hapus === 'Y' && <div style={{ padding: '6px 0' }}>{`Dibatalkan oleh: ${r.hapusoleh}`}</div>}
+      actions={
+        <IonButton className="k-half" color="danger" onClick={() => state.dialogDelHistory()}>
+          Hapus Transaksi
+        </IonButton>
+      }
+    />
+  );
+}
+
+export const CekinRiwayatLihat = defineScreen(
+  'CekinRiwayatLihat',
+  (app: AppServices, refresh: Refresh, api: string, idhotel: string, token: string, row: ModelRiwayat) =>
+    new CekinRiwayatLihatState(app, refresh, api, idhotel, token, row),
+  CekinRiwayatLihatView,
+);

@@ -1,0 +1,104 @@
+import { IonContent } from '@ionic/react';
+import type { AppServices } from '../my/app';
+import { seg } from '../my/http';
+import { readModelCekout } from '../my/records';
+import type { ModelCekout } from '../my/records';
+import { ListScreenState } from '../my/listScreen';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { CekoutListLihat } from './CekoutListLihat';
+import { CEKOUT_TEXTS, pick, pickAmounts } from './stayFields';
+import { StayCard, StayList } from './stayParts';
+
+export interface CekoutListSnap {
+  loading: boolean;
+  list: readonly ModelCekout[];
+}
+
+/** The header colour of a row: who still has to leave, who has left, anything else. */
+export function cekoutColor(stscekout: string): string {
+  if (stscekout === 'Jam cekout') return '#ffa726';
+  if (stscekout === 'Sudah cekout') return '#00acc1';
+  return '#e57373';
+}
+
+/** Today's check-outs, each with its check-out state and hour. */
+export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap> {
+  constructor(
+    app: AppServices,
+    readonly api: string,
+    readonly idhotel: string,
+    private readonly token: string,
+    readonly role: string,
+  ) {
+    super(app, { loading: false, list: [] });
+  }
+
+  override start(): void {
+    void this.getCekout();
+  }
+
+  readonly getCekout = (): Promise<void> =>
+    this.loadList(
+      () => this.app.http.get(this.api, 'cekout/list/' + seg(this.idhotel), this.token),
+      readModelCekout,
+      { logBody: true },
+    );
+
+  private readonly refresh = (): void => void this.getCekout();
+
+  openDetail(row: ModelCekout): void {
+    const { app } = this;
+    app.nav.push(
+      CekoutListLihat,
+      app,
+      this.refresh,
+      this.api,
+      this.idhotel,
+      this.token,
+      ...pick(CEKOUT_TEXTS, row),
+      ...pickAmounts(row),
+      row.transit,
+    );
+  }
+}
+
+function CekoutListView({ state }: { state: CekoutListState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Jadwal cekout hari ini" onBack={() => state.close()} />
+      <IonContent>
+        <StayList
+          loading={s.loading}
+          rows={s.list}
+          empty="Tidak ada jadwal cekout hari ini"
+          space={100}
+          card={(r) => (
+            <StayCard
+              key={r.idcekin}
+              row={r}
+              headColor={cekoutColor(r.stscekout)}
+              head={
+                <>
+                  {'Kamar: '}
+                  <b>{r.nokamar}</b>
+                  {` ${r.stscekout} ${r.jamcekout}`}
+                </>
+              }
+              headEnd={<b>{r.norsv}</b>}
+              onOpen={() => state.openDetail(r)}
+            />
+          )}
+        />
+      </IonContent>
+    </>
+  );
+}
+
+export const CekoutList = defineScreen(
+  'CekoutList',
+  (app: AppServices, api: string, idhotel: string, token: string, role: string) =>
+    new CekoutListState(app, api, idhotel, token, role),
+  CekoutListView,
+);

@@ -1,0 +1,251 @@
+/**
+ * What the stay screens share: the detail's two reads (extra services, booking fee), the
+ * confirmed writes of a detail (cancel, check-out, undo, delete) and the texts a stay row shows.
+ */
+import type { AppServices } from '../my/app';
+import { CurrencyFormatRp } from '../my/currency';
+import type { DialogHandle } from '../my/dialogs';
+import { seg } from '../my/http';
+import type { Reply } from '../my/http';
+import { asObject } from '../my/json';
+import { appendRows, ints, readRecord, texts } from '../my/read';
+import { readModelCekinDetail } from '../my/records';
+import type { ModelCekinDetail } from '../my/records';
+import { AppScreenState } from '../my/screen';
+import { reportFailure, reportStatus } from '../my/toasts';
+import { Once, sendWrite } from '../my/write';
+import { pickAmounts } from './stayFields';
+import type { BillArgs, Refresh, Stay } from './stayFields';
+import { openBill } from './stayOpeners';
+
+// --- the texts of a stay row ---------------------------------------------------------
+
+export const isTransit = (transit: string): boolean => transit === 'Y';
+
+/** The unit of a stay's count: hours for an hourly stay, nights for any other. */
+export const unitOf = (transit: string): string => (isTransit(transit) ? ' Jam' : ' Malam');
+
+/** The room type and the stay's length, as a card shows it. */
+export function kindLine(s: { tipe: string; transit: string; jml: number }): string {
+  return isTransit(s.transit) ? `${s.tipe} - Transit ${s.jml} Jam` : `${s.tipe} - ${s.jml} Malam`;
+}
+
+/** Whether the stay is shown as unpaid; any other status counts as paid. */
+export const isUnpaid = (stsbyr: string): boolean => stsbyr === 'Belum Lunas';
+
+/** The payment status as the lists and details word it. */
+export const payText = (stsbyr: string): string => (isUnpaid(stsbyr) ? 'Belum Lunas' : 'Lunas');
+
+export function totalLine(total: number): string {
+  return CurrencyFormatRp.convertToIdr(total);
+}
+
+/** The stay list shows a name longer than 25 code units as its first 24. */
+export function shortName(name: string): string {
+  return name.length > 25 ? name.slice(0, 24) : name;
+}
+
+// --- a stay detail -------------------------------------------------------------------
+
+export interface StayDetailSnap {
+  loading: boolean;
+  services: readonly ModelCekinDetail[];
+  /** The booking fee, its payment method and the rest to pay. */
+  dp: number;
+  dpMtd: string;
+  remaining: number;
+}
+
+export const INITIAL_DETAIL: StayDetailSnap = { loading: true, services: [], dp: 0, dpMtd: '', remaining: 0 };
+
+const dpOnly = ints('dp');
+const dpWithMethod = [...ints('dp'), ...texts('mtdbyr')] as const;
+const sumOnly = ints('sum');
+
+export const Q_CEKOUT = 'Tamu ini sudah cekout ?';
+export const Q_ROOM = 'Pilih status kamar setelah tamu cekout';
+export const ROOM_CLEAN = 'Belum dibersihkan';
+export const ROOM_FREE = 'Tersedia';
+
+/**
+ * A detail of one stay: it reads the stay's extra services and its booking fee, runs the
+ * check-out with the room's next status, and sends the confirmed writes of its screen.
+ */
+export abstract class StayDetailState<S extends StayDetailSnap> extends AppScreenState<S> {
+  private readonly once = new Once();
+  private roomDialog: DialogHandle | undefined;
+
+  constructor(
+    app: AppServices,
+    initial: S,
+    protected readonly refresh: Refresh,
+    readonly api: string,
+    readonly idhotel: string,
+    protected readonly token: string,
+    readonly stay: Stay,
+  ) {
+    super(app, initial);
+  }
+
+  private patch(p: Partial<StayDetailSnap>): void {
+    this.set(p as Partial<S>);
+  }
+
+  /** The stay's extra services ("cekin/detail/"); `checkSum` also requires the reply's "sum". */
+  protected async getCekinDetail(checkSum: boolean): Promise<void> {
+    const { http, logger } = this.app;
+    this.patch({ loading: true, services: [] });
+    const rows: ModelCekinDetail[] = [];
+    try {
+      const reply = await http.get(this.api, 'cekin/detail/' + seg(this.stay.norsv), this.token);
+      if (reply.status === 200) {
+        const body = asObject(reply.json());
+        appendRows(body['data'], readModelCekinDetail, rows);
+        if (checkSum) readRecord(sumOnly, body);
+      } else {
+        reportStatus(reply.status, this.toaster, logger);
+      }
+    } catch (e) {
+      reportFailure(e, this.toaster, logger);
+    } finally {
+      this.patch({ loading: false, services: rows });
+    }
+  }
+
+  /** The booking fee ("booking/dp/") under `key`; the stay detail also reads its method. */
+  protected async getDP(key: string, withMethod: boolean): Promise<void> {
+    const { http, logger } = this.app;
+    this.patch({ loading: true });
+    try {
+      const reply = await http.get(this.api, 'booking/dp/' + seg(key), this.token);
+      if (reply.status === 200) {
+        const json = reply.json();
+        logger.log(reply.text);
+        if (withMethod) {
+          const r = readRecord(dpWithMethod, json);
+          this.patch({ dp: r.dp, dpMtd: r.mtdbyr, remaining: this.stay.total - r.dp });
+        } else {
+          const r = readRecord(dpOnly, json);
+          this.patch({ dp: r.dp, remaining: this.stay.total - r.dp });
+        }
+      } else {
+        reportStatus(reply.status, this.toaster, logger);
+      }
+    } catch (e) {
+      reportFailure(e, this.toaster, logger);
+    } finally {
+      this.patch({ loading: false });
+    }
+  }
+
+  /** A question with "Tidak" and "Iya"; "Iya" keeps it open under the loading dialog. */
+  protected ask(title: string, onYes: (question: DialogHandle) => void): DialogHandle {
+    const q: DialogHandle = this.app.dialogs.open({
+      kind: 'alert',
+      title,
+      actions: [{ text: 'Tidak' }, { text: 'Iya', keepOpen: true, handler: () => onYes(q) }],
+      dismissible: true,
+    });
+    return q;
+  }
+
+  /**
+   * One confirmed write: the loading dialog over the question, the reply's message, and on
+   * acceptance the opener's reload and the question and this screen closed. A refusal or a
+   * failure closes the question and leaves the screen as it was. A second tap sends nothing.
+   */
+  protected async confirmed(
+    question: DialogHandle | undefined,
+    request: () => Promise<Reply>,
+  ): Promise<boolean> {
+    const done = await this.once.run(async () => {
+      const outcome = await sendWrite(this.app, this.toaster, request);
+      question?.close();
+      if (outcome.kind !== 'ok') return false;
+      this.refresh();
+      this.close();
+      return true;
+    });
+    return done === true;
+  }
+
+  /** A confirmed form POST of this screen. */
+  protected post(
+    question: DialogHandle | undefined,
+    path: string,
+    fields: Array<[string, string]>,
+  ): Promise<boolean> {
+    return this.confirmed(question, () => this.app.http.post(this.api, path, fields, this.token));
+  }
+
+  // --- check-out ---------------------------------------------------------------
+
+  /** The method the check-out sends: the stay's own, unless the screen lets it be chosen. */
+  protected checkoutMethod(): string {
+    return this.stay.mtdbyr;
+  }
+
+  /** "Cekout": the question, then the room's next status. */
+  dialogCekout(): void {
+    this.app.dialogs.open({
+      kind: 'alert',
+      title: Q_CEKOUT,
+      actions: [{ text: 'Tidak' }, { text: 'Iya', handler: () => this.dialogTandaiKamar() }],
+      dismissible: true,
+    });
+  }
+
+  dialogTandaiKamar(): void {
+    this.roomDialog = this.app.dialogs.open({
+      kind: 'alert',
+      title: Q_ROOM,
+      actions: [
+        { text: 'Perlu dibersihkan', keepOpen: true, handler: () => void this.goCekout(ROOM_CLEAN) },
+        { text: 'Jadikan tersedia', keepOpen: true, handler: () => void this.goCekout(ROOM_FREE) },
+      ],
+      dismissible: true,
+    });
+  }
+
+  /** Checks the guest out and gives the room `status`; a stay from a reservation has its own call. */
+  async goCekout(status: string): Promise<boolean> {
+    const { idcekin, idkamar, kdbook } = this.stay;
+    const path = kdbook === '' ? 'cekout/rsv' : 'cekout/book';
+    const fields: Array<[string, string]> = [
+      ['idcekin', idcekin],
+      ['idkamar', idkamar],
+      ['status', status],
+      ['mtdbyr', this.checkoutMethod()],
+    ];
+    return this.post(this.roomDialog, path, fields);
+  }
+
+  lihatStruk(): void {
+    openBill(this.app, this.billArgs());
+  }
+
+  /** What the bill receives, in its order. */
+  billArgs(): BillArgs {
+    const s = this.stay;
+    const { dp, remaining, services } = this.state;
+    return [
+      this.api,
+      this.idhotel,
+      this.token,
+      s.kdbook,
+      s.norsv,
+      s.nmtamu,
+      s.tglcekinjam,
+      s.tglcekoutjam,
+      s.nokamar,
+      s.tipe,
+      s.stsbyr,
+      s.ket,
+      ...pickAmounts(s),
+      dp,
+      remaining,
+      s.transit,
+      services,
+    ];
+  }
+}

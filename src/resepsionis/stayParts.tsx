@@ -1,0 +1,258 @@
+import type { ReactNode } from 'react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { bed, cash, person } from 'ionicons/icons';
+import { CurrencyFormat } from '../my/currency';
+import type { ModelCekinDetail } from '../my/records';
+import { Field, TitleBar } from '../my/ui/parts';
+import { EmptyText, ListBars, ListBody } from '../my/ui/rows';
+import { isTransit, isUnpaid, kindLine, payText, totalLine, unitOf } from './stay';
+import type { StayDetailSnap } from './stay';
+import type { Stay } from './stayFields';
+import './stays.css';
+
+const noop = (): void => undefined;
+
+/** What a card shows of a stay. */
+export interface CardRow {
+  readonly nmtamu: string;
+  readonly tipe: string;
+  readonly transit: string;
+  readonly jml: number;
+  readonly total: number;
+  readonly stsbyr: string;
+  readonly tglcekinStr: string;
+  readonly tglcekoutStr: string;
+}
+
+export interface StayCardProps {
+  row: CardRow;
+  head: ReactNode;
+  headEnd: ReactNode;
+  headColor?: string;
+  /** The name as shown, when the list shortens it. */
+  name?: string;
+  /** The history shows the payment status as the back end words it. */
+  statusAsSent?: boolean;
+  onOpen: () => void;
+}
+
+/**
+ * One stay of a list: a header band, and a body that opens the stay. Its small icons are plain
+ * pictures: hundreds of icon components cost a long list most of its first render.
+ */
+export function StayCard(p: StayCardProps) {
+  const r = p.row;
+  const pay = p.statusAsSent ? r.stsbyr : payText(r.stsbyr);
+  const green = p.statusAsSent ? r.stsbyr === 'Lunas' : !isUnpaid(r.stsbyr);
+  return (
+    <div className="k-stay-card" role="listitem">
+      <div className="k-stay-head" style={p.headColor ? { background: p.headColor } : undefined}>
+        <div>{p.head}</div>
+        <div className="k-stay-head-end">{p.headEnd}</div>
+      </div>
+      <button className="k-stay-body" onClick={p.onOpen}>
+        <div className="k-stay-lines">
+          <div className="k-stay-line">
+            <img className="k-stay-icon" src={person} alt="" />
+            <b>{p.name ?? r.nmtamu}</b>
+          </div>
+          <div className="k-stay-line">
+            <img className="k-stay-icon" src={bed} alt="" />
+            <span>{kindLine(r)}</span>
+          </div>
+          <div className="k-stay-line">
+            <img className="k-stay-icon" src={cash} alt="" />
+            <span>
+              {totalLine(r.total)}
+              <span className={green ? 'k-green' : 'k-red'}>{` - ${pay}`}</span>
+            </span>
+          </div>
+        </div>
+        <div className="k-stay-dates">
+          <div>
+            Cekin <span className="k-green">{`: ${r.tglcekinStr}`}</span>
+          </div>
+          <div>
+            Cekout <span className="k-blue">{`: ${r.tglcekoutStr}`}</span>
+          </div>
+        </div>
+      </button>
+    </div>
+  );
+}
+
+/** A list of stays: progress bars while it loads, a text when empty, else the cards and a blank. */
+export function StayList<T>({
+  loading,
+  rows,
+  empty,
+  space,
+  card,
+}: {
+  loading: boolean;
+  rows: readonly T[];
+  empty: string;
+  space: number;
+  card: (row: T, i: number) => ReactNode;
+}) {
+  return (
+    <div role="list">
+      <ListBody
+        loading={loading}
+        list={rows}
+        loadingView={<ListBars />}
+        empty={<EmptyText text={empty} />}
+        row={card}
+      />
+      {!loading && rows.length > 0 && <div style={{ height: space }} />}
+    </div>
+  );
+}
+
+export function DetailRow({
+  label,
+  sub,
+  value,
+  className,
+}: {
+  label: string;
+  sub?: string;
+  value: ReactNode;
+  className?: string;
+}) {
+  return (
+    <div className="k-detail-row">
+      <div>
+        <div>{label}</div>
+        {sub !== undefined && <div className="k-detail-sub">{sub}</div>}
+      </div>
+      <div className={className}>{value}</div>
+    </div>
+  );
+}
+
+export function PayStatusRow({ stsbyr, onTap }: { stsbyr: string; onTap?: () => void }) {
+  return (
+    <div onClick={onTap}>
+      <DetailRow
+        label="Status Pembayaran"
+        value={payText(stsbyr)}
+        className={isUnpaid(stsbyr) ? 'k-red' : 'k-green'}
+      />
+    </div>
+  );
+}
+
+const idr = (n: number): string => CurrencyFormat.convertToIdr(n);
+
+/** The top of every stay detail: the guest, the room, the dates, the extra services and the totals. */
+export function StayDetailBody({
+  stay: s,
+  loading,
+  services,
+}: {
+  stay: Stay;
+  loading: boolean;
+  services: readonly ModelCekinDetail[];
+}) {
+  const fullDay = !isTransit(s.transit);
+  return (
+    <>
+      <div className="k-stay-band">
+        <div className="k-half k-stay-band-field">
+          <Field label="Nomor Reservasi" value={s.norsv} onChange={noop} readonly />
+        </div>
+      </div>
+      <div className="k-form">
+        <Field label="Nomor Identitas" value={s.nik} onChange={noop} readonly />
+        <Field label="Nama Tamu" value={s.nmtamu} onChange={noop} readonly />
+        <Field label="Alamat / Asal" value={s.alamat} onChange={noop} readonly />
+        <Field label="Nomor Handphone" value={s.tlp} onChange={noop} readonly />
+        <Field label="Jumlah Tamu" value={s.jmltamu} onChange={noop} readonly />
+      </div>
+      <div className="k-stay-band">
+        <div>Kamar</div>
+        <div className="k-stay-band-box k-detail-row">
+          <div>
+            <div>{`${s.tipe} - Nomor ${s.nokamar}`}</div>
+            {fullDay && <div>{idr(s.harga)}</div>}
+          </div>
+          {fullDay && <div style={{ fontSize: 18 }}>{idr(s.ttlharga)}</div>}
+        </div>
+      </div>
+      <div className="k-stay-band">
+        <div>{`Jumlah: ${s.jml}${unitOf(s.transit)}`}</div>
+        <div className="k-stay-band-box" style={{ display: 'flex', gap: 8 }}>
+          <Field label="Cekin" value={s.tglcekinjam} onChange={noop} readonly />
+          <Field label="Cekout" value={s.tglcekoutjam} onChange={noop} readonly />
+        </div>
+      </div>
+      {fullDay && (
+        <div className="k-detail-rows" aria-label="Tambahan">
+          <h3 style={{ margin: '8px 0' }}>Tambahan</h3>
+          {loading ? (
+            <IonSpinner name="circular" color="primary" />
+          ) : (
+            services.map((l) => (
+              <div className="k-detail-row" key={l.id}>
+                <div style={{ color: 'inherit' }}>
+                  <div>{l.nmlayanan}</div>
+                  <div className="k-detail-sub">{`${l.jml} x ${l.hargaRp}`}</div>
+                </div>
+                <div style={{ color: 'var(--k-cyan)' }}>{l.totalRp}</div>
+              </div>
+            ))
+          )}
+        </div>
+      )}
+      <hr style={{ borderTop: '3px solid var(--k-cyan)', margin: '8px 0' }} />
+      <div className="k-detail-rows">
+        <DetailRow label="Sub Total" value={idr(s.subtotal)} />
+        <DetailRow label="Diskon" value={idr(s.diskon)} />
+        <DetailRow label="PPN" value={idr(s.ppn)} />
+        <DetailRow label="Total Bayar" value={idr(s.total)} />
+      </div>
+    </>
+  );
+}
+
+/**
+ * A stay detail: the stay, the screen's own payment rows, deposit and note, who entered it
+ * (and what the screen adds under it), the screen's buttons, then "Lihat Struk".
+ */
+export function StayDetailPage({
+  state,
+  snap,
+  pay,
+  footer,
+  actions,
+}: {
+  state: { readonly stay: Stay; close(): void; lihatStruk(): void };
+  snap: StayDetailSnap;
+  pay: ReactNode;
+  footer?: ReactNode;
+  actions: ReactNode;
+}) {
+  const s = state.stay;
+  return (
+    <>
+      <TitleBar title="Data Reservasi" onBack={() => state.close()} />
+      <IonContent>
+        <StayDetailBody stay={s} loading={snap.loading} services={snap.services} />
+        <div className="k-detail-rows">{pay}</div>
+        <div className="k-detail-rows">
+          <DetailRow label="Deposit (Dikembalikan saat cekout)" value={idr(s.deposit)} />
+          <DetailRow label="Keterangan" value={s.ket} />
+          <div style={{ padding: '6px 0' }}>{`Diinput oleh: ${s.nmus}`}</div>
+          {footer}
+        </div>
+        <div className="k-detail-actions">{actions}</div>
+        <div className="k-detail-actions">
+          <IonButton className="k-half" fill="outline" onClick={() => state.lihatStruk()}>
+            Lihat Struk
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,94 @@
+import type { FastifyPluginAsync } from 'fastify';
+import {
+  account,
+  answer,
+  FORBIDDEN,
+  fields,
+  INCOMPLETE,
+  incomplete,
+  ownHotel,
+  type RouteOptions,
+} from '../http';
+import { staysInHouse } from '../hotel';
+import {
+  bookingFee,
+  cancelStay,
+  checkOut,
+  deleteFromHistory,
+  monthStays,
+  todaysCheckouts,
+  undoCheckOut,
+} from '../stayEnds';
+import type { Outcome } from '../hotel';
+
+type ByHotel = { Params: { idhotel: string } };
+
+const reply = (o: Outcome) => answer(o.ok ? '200' : '201', o.pesan);
+
+/** The stays in the house, their check-out and its undo, cancel, the history and its report token. */
+export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
+  app.get<ByHotel>('/cekin/list/:idhotel', async (req, rep) => {
+    const { idhotel } = req.params;
+    if (!ownHotel(req, rep, idhotel)) return rep;
+    return { data: staysInHouse(state.db, idhotel) };
+  });
+
+  app.get<{ Params: { norsv: string } }>('/booking/dp/:norsv', async (req) =>
+    bookingFee(state.db, account(req).idhotel, req.params.norsv),
+  );
+
+  // The owner's and the front office's cancel do the same here; the phone decides which is sent.
+  for (const path of ['/cekin/del-cekin-own', '/cekin/del-cekin-rsp']) {
+    app.post(path, async (req) => {
+      const f = fields(req, 'norsv', 'idkamar', 'idus');
+      const me = account(req);
+      if (f.idus !== me.idus) return FORBIDDEN;
+      if (incomplete(f, 'norsv', 'idkamar')) return INCOMPLETE;
+      return reply(cancelStay(state.db, me.idhotel, f.norsv, f.idkamar, me));
+    });
+  }
+
+  // A stay from a reservation has its own call; both end the stay the same way here.
+  for (const path of ['/cekout/rsv', '/cekout/book']) {
+    app.post(path, async (req) => {
+      const f = fields(req, 'idcekin', 'idkamar', 'status', 'mtdbyr');
+      if (incomplete(f, 'idcekin', 'idkamar', 'status', 'mtdbyr')) return INCOMPLETE;
+      return reply(checkOut(state.db, account(req).idhotel, f, state.now()));
+    });
+  }
+
+  app.get<ByHotel>('/cekout/list/:idhotel', async (req, rep) => {
+    const { idhotel } = req.params;
+    if (!ownHotel(req, rep, idhotel)) return rep;
+    return todaysCheckouts(state.db, idhotel, state.today());
+  });
+
+  app.post('/cekout/batal', async (req) => {
+    const f = fields(req, 'idcekin', 'idkamar');
+    if (incomplete(f, 'idcekin', 'idkamar')) return INCOMPLETE;
+    return reply(undoCheckOut(state.db, account(req).idhotel, f));
+  });
+
+  app.post('/cekin/riwayat', async (req, rep) => {
+    const f = fields(req, 'idhotel', 'bln', 'thn');
+    if (!ownHotel(req, rep, f.idhotel)) return rep;
+    return monthStays(state.db, f.idhotel, f.bln, f.thn);
+  });
+
+  app.post('/cekin/del-history', async (req) => {
+    const f = fields(req, 'norsv', 'idkamar');
+    const me = account(req);
+    if (incomplete(f, 'norsv', 'idkamar')) return INCOMPLETE;
+    return reply(deleteFromHistory(state.db, me.idhotel, f.norsv, f.idkamar, me));
+  });
+
+  app.post('/home/upp-tkn-download', async (req) => {
+    const f = fields(req, 'idhotel', 'tkn');
+    const me = account(req);
+    if (f.idhotel !== me.idhotel) return FORBIDDEN;
+    if (!/^\d{5}$/.test(f.tkn) || Number(f.tkn) < 10000 || Number(f.tkn) > 89999)
+      return answer('201', 'Token tidak valid');
+    state.registerDownload(f.idhotel, f.tkn);
+    return answer('200', 'Token tersimpan');
+  });
+};
