@@ -571,6 +571,10 @@ async function measureBillCapture(url) {
     return { t: median(times) };
   } finally {
     await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // The stay list: 300 stays answered by the stand-in, the time from the reply to the rows shown,
 // and the JS heap after opening and closing the list many times.
 
