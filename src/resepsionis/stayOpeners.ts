@@ -5,7 +5,7 @@
 import type { AppServices } from '../my/app';
 import { CekinEdit } from './CekinEdit';
 import { CekinTransitEdit } from './CekinTransitEdit';
-import { pendingScreen } from './pending';
+import { CekinPrevBill } from './CekinPrevBill';
 import { AMOUNTS, pick, pickAmounts } from './stayFields';
 import type { BillArgs, Refresh } from './stayFields';
 
@@ -13,8 +13,6 @@ const EDIT_HEAD = ['idcekin', 'norsv', 'nik', 'nmtamu', 'alamat', 'tlp', 'jmltam
 const EDIT_DATES = ['tglcekout', 'tglcekinStr', 'tglcekoutStr'] as const;
 const TRANSIT_DATES = ['tglcekinjam', 'tglcekoutjam'] as const;
 const EDIT_ROOM = ['idkamar', 'nokamar', 'tipe', 'mtdbyr', 'stsbyr', 'ket'] as const;
-
-export const CekinPrevBill = pendingScreen<[AppServices, ...BillArgs]>('CekinPrevBill', 'Struk');
 
 type TextsOf<T extends readonly string[]> = { readonly [K in T[number]]: string };
 
