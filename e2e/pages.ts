@@ -140,6 +140,44 @@ export class StayDetailPage {
     await this.answer('Iya');
     await this.answer(next);
   }
+  /** "Lihat Struk": the stay's bill, once drawn. */
+  async openBill(): Promise<BillPage> {
+    await this.button('Lihat Struk').click();
+    const bill = new BillPage(this.page);
+    await expect(bill.area).toBeVisible();
+    return bill;
+  }
+}
+
+/** The on-screen bill: its two layouts, the rules' size and its three buttons. */
+export class BillPage {
+  readonly screen: Locator;
+  readonly area: Locator;
+  constructor(readonly page: Page) {
+    this.screen = topScreen(page, 'CekinPrevBill');
+    this.area = this.screen.getByTestId('bill');
+  }
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+  /** The layout button drawn as the chosen one. */
+  chosenModel(): Locator {
+    return this.screen.locator('ion-button[color="primary"]', { hasText: /^Model \d$/ });
+  }
+  ruleSize(): Locator {
+    return this.screen.getByText(/^Ukuran garis \d+$/);
+  }
+  async close(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Kembali' }).click();
+    await expect(this.screen).toHaveCount(0);
+  }
+  /** "Cetak": the print screen, with its printers listed. */
+  async cetak(): Promise<Locator> {
+    await this.button('Cetak').click();
+    const print = topScreen(this.page, 'CekinPrint');
+    await expect(print.locator('ion-item').first()).toBeVisible();
+    return print;
+  }
 }
 
 /** A home's counter by its label, and the number it shows. */

@@ -486,7 +486,8 @@ async function measureAvailableRooms(url) {
 
 // ---------------------------------------------------------------------------------------------
 // Receipt and bill: the stay receipt's encoding with a full-width logo (in Node), and the time
-// from "Kirim" on the bill to the picture reaching the share sheet (the test build's devices).
+// from "Kirim" on a seeded stay's bill to the picture reaching the share sheet (the test build's
+// devices).
 
 const BENCH_STAY = {
   nmhotel: 'Wisma Kestrana Demo',
@@ -551,7 +552,13 @@ async function measureBillCapture(url) {
     await password.fill(FO_USER.password);
     await masuk.click();
     await page.getByRole('button', { name: SHELL_BUTTON, exact: true }).waitFor({ timeout: STEP_TIMEOUT_MS });
-    await page.evaluate((b) => window.__testApp.openBill(b), BENCH_STAY);
+    // The bill of the first stay in the house, reached as a user reaches it.
+    await page.locator('[data-tile="Cekin"]').click();
+    await page.locator('[data-screen="CekinList"] .k-stay-body').first().click({ timeout: STEP_TIMEOUT_MS });
+    await page
+      .locator('[data-screen="CekinListLihat"]')
+      .getByRole('button', { name: 'Lihat Struk', exact: true })
+      .click({ timeout: STEP_TIMEOUT_MS });
     await page.getByTestId('bill').waitFor({ timeout: STEP_TIMEOUT_MS });
     const times = [];
     for (let i = 0; i <= RUNS; i++) {

@@ -145,7 +145,6 @@ async function main(): Promise<void> {
     imagePicker: new FakeImagePicker(),
     logger: consoleLogger,
   };
-  if (import.meta.env.VITE_TEST_DEVICES === '1') (await import('./testHooks')).exposeTestApp(app);
   attachBackButton(app.nav, app.dialogs, window);
   const login = new MainLoginState(app);
   login.start();

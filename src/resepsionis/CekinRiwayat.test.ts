@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { drawDownloadToken } from '../my/download';
 import { makeTestApp, settle, TEST_API, TEST_WEB } from '../my/testing';
 import type { Random } from '../platform/random/random';
+import type { CekinPrevBillState } from './CekinPrevBill';
 import { CekinRiwayat, NO_DATA } from './CekinRiwayat';
 import type { CekinRiwayatLihatState } from './CekinRiwayatLihat';
 import { riwayatJson, servicesJson, tapDialog } from './stayFixture';
@@ -111,6 +112,17 @@ describe('history detail', () => {
     expect(t.detail.state).toMatchObject({ loading: false, dp: 0, remaining: 660000 });
     expect(t.detail.state.services).toHaveLength(1);
     expect(t.toast.shown).toEqual([]);
+  });
+
+  it('"Lihat Struk" opens the bill of the history row, with the services read', async () => {
+    const t = await opened({ kdbook: 'B-3', nmtamu: 'Sari', stsbyr: 'Belum Lunas' });
+    t.detail.lihatStruk();
+    const bill = t.app.nav.top()!.state as CekinPrevBillState;
+    expect(t.app.nav.names()).toEqual(['CekinRiwayatLihat', 'CekinPrevBill']);
+    expect(bill).toMatchObject({ api: TEST_API, idhotel: t.detail.idhotel });
+    expect(bill.bill).toMatchObject({ kdbook: 'B-3', nmtamu: 'Sari', stsbyr: 'Belum Lunas', transit: 'N' });
+    expect(bill.bill).toMatchObject({ dp: 0, remaining: 660000 });
+    expect(bill.bill.services).toEqual(t.detail.state.services);
   });
 
   it('a delete accepted reloads the history and closes the detail', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeTestApp, settle, TEST_API } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
+import type { CekinPrevBillState } from './CekinPrevBill';
 import { cekoutColor, CekoutList } from './CekoutList';
 import { AUTO_PAID, Q_UNDO } from './CekoutListLihat';
 import type { CekoutListLihatState } from './CekoutListLihat';
@@ -50,6 +51,17 @@ describe('check-out detail', () => {
       'booking/dp/R-0011',
     ]);
     expect(t.state.state).toMatchObject({ dp: 50000, remaining: 610000 });
+  });
+
+  it('"Lihat Struk" opens the bill with the hourly stay, its fee, the rest and its services', async () => {
+    const t = await opened({ kdbook: 'B-1', transit: 'Y', jml: 3 }, { json: { dp: 60000 } });
+    t.state.lihatStruk();
+    const bill = t.app.nav.top()!.state as CekinPrevBillState;
+    expect(t.app.nav.names()).toEqual(['CekoutListLihat', 'CekinPrevBill']);
+    expect(bill.bill).toMatchObject({ kdbook: 'B-1', norsv: 'R-0011', transit: 'Y', jml: 3 });
+    expect(bill.bill).toMatchObject({ total: 660000, dp: 60000, remaining: 600000 });
+    expect(bill.bill.services.map((x) => x.nmlayanan)).toEqual(['Extra bed']);
+    expect(bill.items()).toContainEqual({ kind: 'row', label: 'Transit 3 jam', value: expect.any(String) });
   });
 
   it('a guest in the house: the chosen method goes with the check-out, and the list reads again', async () => {
