@@ -8,6 +8,7 @@ import type { DialogHandle } from '../my/dialogs';
 import { seg } from '../my/http';
 import type { Reply } from '../my/http';
 import { asObject } from '../my/json';
+import { ROOM_STATUS } from '../my/rooms';
 import { appendRows, ints, readRecord, texts } from '../my/read';
 import { readModelCekinDetail } from '../my/records';
 import type { ModelCekinDetail } from '../my/records';
@@ -64,8 +65,6 @@ const sumOnly = ints('sum');
 
 export const Q_CEKOUT = 'Tamu ini sudah cekout ?';
 export const Q_ROOM = 'Pilih status kamar setelah tamu cekout';
-export const ROOM_CLEAN = 'Belum dibersihkan';
-export const ROOM_FREE = 'Tersedia';
 
 /**
  * A detail of one stay: it reads the stay's extra services and its booking fee, runs the
@@ -200,8 +199,8 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
       kind: 'alert',
       title: Q_ROOM,
       actions: [
-        { text: 'Perlu dibersihkan', keepOpen: true, handler: () => void this.goCekout(ROOM_CLEAN) },
-        { text: 'Jadikan tersedia', keepOpen: true, handler: () => void this.goCekout(ROOM_FREE) },
+        { text: 'Perlu dibersihkan', keepOpen: true, handler: () => void this.goCekout(ROOM_STATUS.toClean) },
+        { text: 'Jadikan tersedia', keepOpen: true, handler: () => void this.goCekout(ROOM_STATUS.free) },
       ],
       dismissible: true,
     });

@@ -12,7 +12,8 @@ import { useSnapshot } from '../../my/screen';
 import { reportFailure } from '../../my/toasts';
 import { addInt, mulInt } from '../../my/totals';
 import { Once, sendWrite } from '../../my/write';
-import { DIBOOKING, StayFormState, TEXT_KAMAR_BELUM } from './stayForm';
+import { BOOKED } from '../../my/rooms';
+import { StayFormState, TEXT_KAMAR_BELUM } from './stayForm';
 import type { StaySnap } from './stayForm';
 
 /** What the full-day forms add: rooms at their rates, nights, and the extra services. */
@@ -253,7 +254,7 @@ function KamarDialog({ state, rooms }: { state: AnyFullDay; rooms: readonly Mode
             {rooms.map((r) => (
               <IonItem key={r.idkamar} lines="full">
                 <IonLabel>
-                  <div>{`${r.nokamar} - ${r.tipe}${r.booking === DIBOOKING ? ' (Dibooking)' : ''}`}</div>
+                  <div>{`${r.nokamar} - ${r.tipe}${r.booking === BOOKED ? ' (Dibooking)' : ''}`}</div>
                   <IonChip color="primary" onClick={() => state.pickRoom(r, false)}>
                     {CurrencyFormatRp.convertToIdr(r.harga_reguler)}
                   </IonChip>

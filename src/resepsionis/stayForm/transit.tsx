@@ -7,7 +7,8 @@ import { readModelTransit } from '../../my/records';
 import type { ModelKamar, ModelTransit } from '../../my/records';
 import { useSnapshot } from '../../my/screen';
 import { Field } from '../../my/ui/parts';
-import { DIBOOKING, StayFormState } from './stayForm';
+import { BOOKED } from '../../my/rooms';
+import { StayFormState } from './stayForm';
 import type { StaySnap } from './stayForm';
 
 /** What the hourly forms add: packages, hours, and the check-in and check-out moments. */
@@ -111,7 +112,7 @@ function KamarDialog({ state, rooms }: { state: AnyTransit; rooms: readonly Mode
         <IonList>
           {rooms.map((r) => (
             <IonItem key={r.idkamar} button detail={false} onClick={() => state.pickRoom(r)} lines="full">
-              <IonLabel>{r.nokamar + (r.booking === DIBOOKING ? ' (Sudah dibooking)' : '')}</IonLabel>
+              <IonLabel>{r.nokamar + (r.booking === BOOKED ? ' (Sudah dibooking)' : '')}</IonLabel>
             </IonItem>
           ))}
         </IonList>
