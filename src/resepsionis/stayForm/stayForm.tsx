@@ -6,6 +6,7 @@ import { asObject, textAt } from '../../my/json';
 import type { JsonObject } from '../../my/json';
 import { seg } from '../../my/http';
 import { DEFAULT_MTDBYR } from '../../my/lists';
+import { readReply } from '../../my/loadList';
 import { appendRows } from '../../my/read';
 import { readModelKamar } from '../../my/records';
 import type { ModelKamar } from '../../my/records';
@@ -484,11 +485,12 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
   protected async load(path: string, read: (json: unknown) => void): Promise<void> {
     this.put({ loading: true });
     try {
-      const reply = await this.app.http.get(this.api, path, this.token);
-      if (reply.status === 200) read(reply.json());
-      else reportStatus(reply.status, this.toaster, this.app.logger);
-    } catch (e) {
-      reportFailure(e, this.toaster, this.app.logger);
+      await readReply(
+        this.app,
+        this.toaster,
+        () => this.app.http.get(this.api, path, this.token),
+        (reply) => read(reply.json()),
+      );
     } finally {
       this.put({ loading: false });
     }
