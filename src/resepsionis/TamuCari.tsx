@@ -11,6 +11,7 @@ import type { ModelTamu } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { readReply } from '../my/loadList';
 import { Field, TitleBar } from '../my/ui/parts';
+import { EmptyText } from '../my/ui/rows';
 
 /** The guest a form takes back from the search. */
 export interface TamuPick {
@@ -217,7 +218,7 @@ function TamuCariView({ state }: { state: TamuCariState }) {
         {s.loading ? (
           <IonProgressBar type="indeterminate" color="primary" />
         ) : s.list.length === 0 ? (
-          <div className="k-empty">- no data -</div>
+          <EmptyText text="- no data -" />
         ) : (
           <IonList>
             {s.list.map((t, i) => (

@@ -15,6 +15,7 @@ import { Once, sendWrite } from '../../my/write';
 import { BOOKED } from '../../my/rooms';
 import { StayFormState, TEXT_KAMAR_BELUM } from './stayForm';
 import type { StaySnap } from './stayForm';
+import { EmptyText } from '../../my/ui/rows';
 
 /** What the full-day forms add: rooms at their rates, nights, and the extra services. */
 export interface FullDaySnap extends StaySnap {
@@ -248,7 +249,7 @@ function KamarDialog({ state, rooms }: { state: AnyFullDay; rooms: readonly Mode
       <h2 className="k-dialog-title">Tap pada harga</h2>
       <div style={{ height: 500, maxHeight: '60vh', overflow: 'auto', width: '80vw' }}>
         {rooms.length === 0 ? (
-          <div className="k-empty">Belum ada data.</div>
+          <EmptyText text="Belum ada data." />
         ) : (
           <IonList>
             {rooms.map((r) => (
@@ -279,7 +280,7 @@ function LayananDialog({ state, close }: { state: AnyFullDay; close: () => void 
     <>
       <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
         {s.layanan.length === 0 ? (
-          <div className="k-empty">Belum ada data.</div>
+          <EmptyText text="Belum ada data." />
         ) : (
           <IonList>
             {s.layanan.map((l) => (

@@ -10,6 +10,7 @@ import { Field } from '../../my/ui/parts';
 import { BOOKED } from '../../my/rooms';
 import { StayFormState } from './stayForm';
 import type { StaySnap } from './stayForm';
+import { EmptyText } from '../../my/ui/rows';
 
 /** What the hourly forms add: packages, hours, and the check-in and check-out moments. */
 export interface TransitSnap extends StaySnap {
@@ -107,7 +108,7 @@ function KamarDialog({ state, rooms }: { state: AnyTransit; rooms: readonly Mode
   return (
     <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
       {rooms.length === 0 ? (
-        <div className="k-empty">Belum ada data.</div>
+        <EmptyText text="Belum ada data." />
       ) : (
         <IonList>
           {rooms.map((r) => (
@@ -125,7 +126,7 @@ function PaketDialog({ state, paket }: { state: AnyTransit; paket: readonly Mode
   return (
     <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
       {paket.length === 0 ? (
-        <div className="k-empty">- no data -</div>
+        <EmptyText text="- no data -" />
       ) : (
         <IonList>
           {paket.map((p) => (
