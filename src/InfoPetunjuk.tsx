@@ -5,7 +5,7 @@ import { appendRows } from './my/read';
 import { readModelPetunjuk } from './my/records';
 import type { ModelPetunjuk } from './my/records';
 import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
-import { reportFailure, reportStatus } from './my/toasts';
+import { readReply } from './my/loadList';
 import { TitleBar } from './my/ui/parts';
 
 export interface InfoPetunjukSnap {
@@ -28,19 +28,16 @@ export class InfoPetunjukState extends AppScreenState<InfoPetunjukSnap> {
   }
 
   async getPetunjuk(): Promise<void> {
-    const { http, logger } = this.app;
     this.set({ loading: true });
     // Rows read before a bad element stay: the list is published in every outcome, once.
     const rows = [...this.state.list];
     try {
-      const reply = await http.get(this.api, 'petunjuk/info/' + seg(this.role), this.token);
-      if (reply.status === 200) {
-        appendRows(reply.json(), readModelPetunjuk, rows);
-      } else {
-        reportStatus(reply.status, this.toaster, logger);
-      }
-    } catch (e) {
-      reportFailure(e, this.toaster, logger);
+      await readReply(
+        this.app,
+        this.toaster,
+        () => this.app.http.get(this.api, 'petunjuk/info/' + seg(this.role), this.token),
+        (reply) => appendRows(reply.json(), readModelPetunjuk, rows),
+      );
     } finally {
       this.set({ loading: false, list: rows });
     }

@@ -12,7 +12,8 @@ import { defineScreen, useSnapshot } from './my/screen';
 import { ListBars, ListBody, RoomRow, RowButton } from './my/ui/rows';
 import { HskBelumDibersihkan } from './housekeeping/HskBelumDibersihkan';
 import { HskDibersihkan } from './housekeeping/HskDibersihkan';
-import { getCleaningQueue, TO_CLEAN } from './housekeeping/HskHabisPakai';
+import { getCleaningQueue } from './housekeeping/HskHabisPakai';
+import { ROOM_STATUS } from './my/rooms';
 import { HskRiwayatBersihkan } from './housekeeping/HskRiwayatBersihkan';
 import { NotifList } from './NotifList';
 import { CounterCard, getCounters, Greeting, HomeTitle, PullRefresh } from './NavHome';
@@ -134,7 +135,7 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
   openRoom(r: ModelKamarCleaning): void {
     const s = this.state;
     const refresh = this.getKamarHabisCekout;
-    if (r.status === TO_CLEAN) {
+    if (r.status === ROOM_STATUS.toClean) {
       this.app.nav.push(
         HskBelumDibersihkan,
         this.app,
@@ -207,7 +208,7 @@ function NavHomeHskView({ state }: { state: NavHomeHskState }) {
                 nokamar={r.nokamar}
                 title={r.tipe}
                 sub={r.status}
-                subColor={r.status === TO_CLEAN ? 'var(--k-red)' : 'var(--k-orange)'}
+                subColor={r.status === ROOM_STATUS.toClean ? 'var(--k-red)' : 'var(--k-orange)'}
                 end={
                   <RowButton
                     label={`Kamar ${r.nokamar}`}

@@ -7,19 +7,11 @@ import type { ListSnap } from './my/listScreen';
 import { readSession } from './my/prefs';
 import { readModelStatusKamarAllStatus } from './my/records';
 import type { ModelStatusKamar } from './my/records';
+import { ROOM_STATUS } from './my/rooms';
 import { defineScreen, useSnapshot } from './my/screen';
 import { EmptyText, ListBody, RoomRow, RowButton } from './my/ui/rows';
 import { TitleBar } from './my/ui/parts';
 import { CekinLihatRsp } from './resepsionis/CekinLihatRsp';
-
-/** The room statuses the back end sends; the app compares them exactly and shows them unchanged. */
-export const STATUS = {
-  free: 'Tersedia',
-  occupied: 'Terisi',
-  toClean: 'Belum dibersihkan',
-  cleaning: 'Sedang dibersihkan',
-  repair: 'Perbaikan',
-} as const;
 
 export type StatusColor = 'green' | 'cyan' | 'orange' | 'red';
 /** What stands at a row's right end: nothing, an invisible button, the triangle, the warning sign. */
@@ -36,13 +28,13 @@ export interface StatusDisplay {
 /** How a room status shows on the room board; any unknown text shows like a room not to be sold. */
 export function statusDisplay(status: string): StatusDisplay {
   switch (status) {
-    case STATUS.free:
+    case ROOM_STATUS.free:
       return { color: 'green', own: 'none', rsp: 'hidden' };
-    case STATUS.occupied:
+    case ROOM_STATUS.occupied:
       return { color: 'cyan', own: 'none', rsp: 'triangle' };
-    case STATUS.toClean:
+    case ROOM_STATUS.toClean:
       return { color: 'orange', own: 'none', rsp: 'triangle' };
-    case STATUS.repair:
+    case ROOM_STATUS.repair:
       return { color: 'red', own: 'warning', rsp: 'warning' };
     default:
       return { color: 'red', own: 'none', rsp: 'triangle' };
@@ -97,9 +89,9 @@ export class NavKamarState extends ListScreenState<ModelStatusKamar, KamarSnap> 
 
   /** The front office's button at a row's right end. */
   pressRoom(row: ModelStatusKamar): void {
-    if (row.status === STATUS.free) {
+    if (row.status === ROOM_STATUS.free) {
       this.toaster.show(`Kamar ${row.nokamar} tersedia untuk dijual`);
-    } else if (row.status === STATUS.occupied) {
+    } else if (row.status === ROOM_STATUS.occupied) {
       this.app.nav.push(CekinLihatRsp, this.app, this.api, this.idhotel, this.token, row.nokamar);
     } else {
       this.toaster.show(`Kamar ${row.nokamar} belum tersedia`);

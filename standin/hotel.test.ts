@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
+import { callApi, pinDay as pinTo, signInToken, type Json } from './testing';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -8,31 +9,12 @@ beforeEach(() => {
 });
 afterEach(() => app.close());
 
-type Json = Record<string, unknown>;
+const call = (method: 'GET' | 'POST', path: string, tok: string, form: Record<string, string> = {}) =>
+  callApi(app, method, path, tok, form);
 
-async function call(method: 'GET' | 'POST', path: string, tok: string, form: Record<string, string> = {}) {
-  const r = await app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: { authorization: tok, 'content-type': 'application/x-www-form-urlencoded' },
-    ...(method === 'POST' ? { payload: new URLSearchParams(form).toString() } : {}),
-  });
-  return { status: r.statusCode, body: r.json() as unknown };
-}
+const token = (email: string, pwd: string) => signInToken(app, email, pwd);
 
-async function token(email: string, pwd: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ email, pwd }).toString(),
-  });
-  return (r.json() as { data: { tkn: string } }).data.tkn;
-}
-
-async function pinDay(date: string) {
-  await app.inject({ method: 'POST', url: '/__test/date', payload: { date } });
-}
+const pinDay = (date: string) => pinTo(app, date);
 
 describe('the hotel routes', () => {
   it('the counters follow the rooms and the stays', async () => {

@@ -2,37 +2,21 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { escapeHtml } from './routes/report';
 import { buildServer } from './server';
+import { callApi, pinDay, signInToken, type Json } from './testing';
 
 let app: FastifyInstance;
 let fo: string;
 beforeEach(async () => {
   app = buildServer({ log: () => {} });
-  await app.inject({ method: 'POST', url: '/__test/date', payload: { date: '2026-12-21' } });
+  await pinDay(app, '2026-12-21');
   fo = await token('fo', 'fo123');
 });
 afterEach(() => app.close());
 
-type Json = Record<string, unknown>;
+const call = (method: 'GET' | 'POST', path: string, form: Record<string, string> = {}, tok = fo) =>
+  callApi<Json & Json[]>(app, method, path, tok, form);
 
-async function call(method: 'GET' | 'POST', path: string, form: Record<string, string> = {}, tok = fo) {
-  const r = await app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: { authorization: tok, 'content-type': 'application/x-www-form-urlencoded' },
-    ...(method === 'POST' ? { payload: new URLSearchParams(form).toString() } : {}),
-  });
-  return { status: r.statusCode, body: r.json() as Json & Json[] };
-}
-
-async function token(email: string, pwd: string): Promise<string> {
-  const r = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ email, pwd }).toString(),
-  });
-  return (r.json() as { data: { tkn: string } }).data.tkn;
-}
+const token = (email: string, pwd: string) => signInToken(app, email, pwd);
 
 const house = async () => ((await call('GET', 'cekin/list/1')).body.data as Json[]).map((s) => s.idcekin);
 const roomStatus = async (nokamar: string) =>

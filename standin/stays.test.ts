@@ -1,34 +1,20 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
+import { callApi, pinDay, signInToken, type Json } from './testing';
 import { readMoment } from './stays';
 
 let app: FastifyInstance;
 let fo = '';
 beforeEach(async () => {
   app = buildServer({ log: () => {} });
-  await app.inject({ method: 'POST', url: '/__test/date', payload: { date: '2026-12-21' } });
-  const r = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    payload: new URLSearchParams({ email: 'fo@demo.id', pwd: 'fo123' }).toString(),
-  });
-  fo = (r.json() as { data: { tkn: string } }).data.tkn;
+  await pinDay(app, '2026-12-21');
+  fo = await signInToken(app, 'fo@demo.id', 'fo123');
 });
 afterEach(() => app.close());
 
-type Json = Record<string, unknown>;
-
-async function call(method: 'GET' | 'POST', path: string, form: Record<string, string> = {}) {
-  const r = await app.inject({
-    method,
-    url: `/api/${path}`,
-    headers: { authorization: fo, 'content-type': 'application/x-www-form-urlencoded' },
-    ...(method === 'POST' ? { payload: new URLSearchParams(form).toString() } : {}),
-  });
-  return { status: r.statusCode, body: r.json() as unknown };
-}
+const call = (method: 'GET' | 'POST', path: string, form: Record<string, string> = {}) =>
+  callApi(app, method, path, fo, form);
 
 const STAY = {
   idhotel: '1',

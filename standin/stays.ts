@@ -94,16 +94,8 @@ export type StayFields = Record<
   string
 >;
 
-interface Amounts {
-  harga: number;
-  jml: number;
-  ttlharga: number;
-  subtotal: number;
-  diskon: number;
-  ppn: number;
-  total: number;
-  deposit: number;
-}
+/** The amounts a form sends of a stay. */
+type Amounts = Pick<Stay, 'harga' | 'jml' | 'ttlharga' | 'subtotal' | 'diskon' | 'ppn' | 'total' | 'deposit'>;
 
 function amounts(f: Record<string, string>): Amounts | null {
   const a = {

@@ -6,12 +6,10 @@ import { ListScreenState } from '../my/listScreen';
 import type { ListSnap } from '../my/listScreen';
 import { readModelKamarCleaning } from '../my/records';
 import type { ModelKamarCleaning } from '../my/records';
+import { ROOM_STATUS } from '../my/rooms';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBody, RoomRow, RowButton } from '../my/ui/rows';
-
-/** The one status the cleaning screens test for. */
-export const TO_CLEAN = 'Belum dibersihkan';
 
 /** The cleaning queue: rooms waiting to be cleaned or being cleaned. */
 export function getCleaningQueue(
@@ -61,7 +59,7 @@ function HskHabisPakaiView({ state }: { state: HskHabisPakaiState }) {
           list={s.list}
           empty={<EmptyText text="Belum ada data." />}
           row={(r, i) => {
-            const waiting = r.status === TO_CLEAN;
+            const waiting = r.status === ROOM_STATUS.toClean;
             const color = waiting ? 'var(--k-orange)' : 'var(--k-green)';
             return (
               <RoomRow

@@ -25,6 +25,26 @@ export interface LoadOptions {
 }
 
 /**
+ * The usual read: on HTTP 200 `onOk` reads the reply; any other status shows "Sistem sedang
+ * sibuk" with its log line; a time-out or any other failure, one that `onOk` throws included,
+ * shows its own toast. It never throws.
+ */
+export async function readReply(
+  app: AppServices,
+  toaster: Toaster,
+  request: () => Promise<Reply>,
+  onOk: (reply: Reply) => void,
+): Promise<void> {
+  try {
+    const reply = await request();
+    if (reply.status === 200) onOk(reply);
+    else reportStatus(reply.status, toaster, app.logger);
+  } catch (e) {
+    reportFailure(e, toaster, app.logger);
+  }
+}
+
+/**
  * The usual list read: on HTTP 200 each element of the reply is read in order; any other
  * status shows "Sistem sedang sibuk" with its log line; a time-out or any other failure, a bad
  * element included, shows its own toast. The rows read before a failure are returned.
@@ -37,17 +57,10 @@ export async function loadRows<T>(
   opts: LoadOptions = {},
 ): Promise<T[]> {
   const rows: T[] = [];
-  try {
-    const reply = await request();
-    if (reply.status !== 200) {
-      reportStatus(reply.status, toaster, app.logger);
-      return rows;
-    }
+  await readReply(app, toaster, request, (reply) => {
     const body = reply.json();
     if (opts.logBody) app.logger.log(JSON.stringify(body));
     appendRows(opts.pick ? opts.pick(body) : body, read, rows);
-  } catch (e) {
-    reportFailure(e, toaster, app.logger);
-  }
+  });
   return rows;
 }

@@ -29,6 +29,7 @@ import {
   TEXT_NORSV_LOADING,
 } from './stayForm/stayForm';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
+import { EmptyText } from '../my/ui/rows';
 
 export interface CekinAddSnap extends FullDaySnap {
   jamOptions: readonly ModelJamCekout[];
@@ -236,7 +237,7 @@ function JamDialog({ state }: { state: CekinAddState }) {
   return (
     <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '70vw' }}>
       {s.jamOptions.length === 0 ? (
-        <div className="k-empty">Belum ada data.</div>
+        <EmptyText text="Belum ada data." />
       ) : (
         <IonList>
           {s.jamOptions.map((o, i) => (

@@ -3,13 +3,13 @@ import { IonContent, IonProgressBar } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
 import { DEFAULT_MTDBYR } from '../my/lists';
+import { readReply } from '../my/loadList';
 import { asObject } from '../my/json';
 import { appendRows, ints, readInto, texts } from '../my/read';
 import type { Draft } from '../my/read';
 import { readModelCekinDetail } from '../my/records';
 import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
-import { reportFailure, reportStatus } from '../my/toasts';
 import { Field, TitleBar } from '../my/ui/parts';
 
 /** The stay's keys in the order the reply is read; the service lines and their sum follow. */
@@ -76,34 +76,34 @@ export class CekinLihatRspState extends AppScreenState<CekinLihatRspSnap> {
   }
 
   async getCekinLihatRsp(): Promise<void> {
-    const { http, logger } = this.app;
     this.set({ loading: true, lines: [] });
     // What the reply fills before a bad key stays; the rest keeps its default.
     const stay: StayFields = { ...this.state.stay };
     const lines: ModelCekinDetail[] = [];
     let sum = this.state.sum;
     try {
-      const reply = await http.post(
-        this.api,
-        'cekin/lihat-v2',
-        [
-          ['idhotel', this.idhotel],
-          ['nokamar', this.nokamar],
-        ],
-        this.token,
+      await readReply(
+        this.app,
+        this.toaster,
+        () =>
+          this.app.http.post(
+            this.api,
+            'cekin/lihat-v2',
+            [
+              ['idhotel', this.idhotel],
+              ['nokamar', this.nokamar],
+            ],
+            this.token,
+          ),
+        (reply) => {
+          const body = asObject(reply.json());
+          readInto(STAY, body, stay);
+          appendRows(body['tambahan'], readModelCekinDetail, lines);
+          const total = { sum };
+          readInto(SUM, body, total);
+          sum = total.sum;
+        },
       );
-      if (reply.status !== 200) {
-        reportStatus(reply.status, this.toaster, logger);
-        return;
-      }
-      const body = asObject(reply.json());
-      readInto(STAY, body, stay);
-      appendRows(body['tambahan'], readModelCekinDetail, lines);
-      const total = { sum };
-      readInto(SUM, body, total);
-      sum = total.sum;
-    } catch (e) {
-      reportFailure(e, this.toaster, logger);
     } finally {
       this.set({ loading: false, stay, lines, sum });
     }

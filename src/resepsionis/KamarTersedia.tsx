@@ -7,12 +7,10 @@ import { ListScreenState } from '../my/listScreen';
 import type { ListSnap } from '../my/listScreen';
 import { readModelKamar } from '../my/records';
 import type { ModelKamar } from '../my/records';
+import { BOOKED } from '../my/rooms';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBody, RoomRow, RowButton } from '../my/ui/rows';
-
-/** What `booking` says of a room that a reservation holds. */
-export const BOOKED = 'Sudah dibooking';
 
 /** A row's title: the room type, and the reservation that holds the room. */
 export function roomTitle(row: ModelKamar): string {

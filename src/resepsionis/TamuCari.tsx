@@ -9,8 +9,9 @@ import { asArray, asObject } from '../my/json';
 import { readModelTamuCari, readModelTamuPerpage } from '../my/records';
 import type { ModelTamu } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
-import { reportFailure, reportStatus } from '../my/toasts';
+import { readReply } from '../my/loadList';
 import { Field, TitleBar } from '../my/ui/parts';
+import { EmptyText } from '../my/ui/rows';
 
 /** The guest a form takes back from the search. */
 export interface TamuPick {
@@ -69,16 +70,9 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
     take: (json: unknown) => unknown,
     reader: (v: unknown) => ModelTamu,
   ): Promise<void> {
-    try {
-      const reply = await request();
-      if (reply.status !== 200) {
-        reportStatus(reply.status, this.toaster, this.app.logger);
-        return;
-      }
+    await readReply(this.app, this.toaster, request, (reply) => {
       for (const v of asArray(take(reply.json()), 'data')) rows.push(reader(v));
-    } catch (e) {
-      reportFailure(e, this.toaster, this.app.logger);
-    }
+    });
   }
 
   async getTamu(): Promise<void> {
@@ -224,7 +218,7 @@ function TamuCariView({ state }: { state: TamuCariState }) {
         {s.loading ? (
           <IonProgressBar type="indeterminate" color="primary" />
         ) : s.list.length === 0 ? (
-          <div className="k-empty">- no data -</div>
+          <EmptyText text="- no data -" />
         ) : (
           <IonList>
             {s.list.map((t, i) => (

@@ -8,11 +8,12 @@ import type { DialogHandle } from '../my/dialogs';
 import { seg } from '../my/http';
 import type { Reply } from '../my/http';
 import { asObject } from '../my/json';
+import { readReply } from '../my/loadList';
+import { ROOM_STATUS } from '../my/rooms';
 import { appendRows, ints, readRecord, texts } from '../my/read';
 import { readModelCekinDetail } from '../my/records';
 import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState } from '../my/screen';
-import { reportFailure, reportStatus } from '../my/toasts';
 import { Once, sendWrite } from '../my/write';
 import { pickAmounts } from './stayFields';
 import type { BillArgs, Refresh, Stay } from './stayFields';
@@ -64,8 +65,6 @@ const sumOnly = ints('sum');
 
 export const Q_CEKOUT = 'Tamu ini sudah cekout ?';
 export const Q_ROOM = 'Pilih status kamar setelah tamu cekout';
-export const ROOM_CLEAN = 'Belum dibersihkan';
-export const ROOM_FREE = 'Tersedia';
 
 /**
  * A detail of one stay: it reads the stay's extra services and its booking fee, runs the
@@ -93,20 +92,19 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
 
   /** The stay's extra services ("cekin/detail/"); `checkSum` also requires the reply's "sum". */
   protected async getCekinDetail(checkSum: boolean): Promise<void> {
-    const { http, logger } = this.app;
     this.patch({ loading: true, services: [] });
     const rows: ModelCekinDetail[] = [];
     try {
-      const reply = await http.get(this.api, 'cekin/detail/' + seg(this.stay.norsv), this.token);
-      if (reply.status === 200) {
-        const body = asObject(reply.json());
-        appendRows(body['data'], readModelCekinDetail, rows);
-        if (checkSum) readRecord(sumOnly, body);
-      } else {
-        reportStatus(reply.status, this.toaster, logger);
-      }
-    } catch (e) {
-      reportFailure(e, this.toaster, logger);
+      await readReply(
+        this.app,
+        this.toaster,
+        () => this.app.http.get(this.api, 'cekin/detail/' + seg(this.stay.norsv), this.token),
+        (reply) => {
+          const body = asObject(reply.json());
+          appendRows(body['data'], readModelCekinDetail, rows);
+          if (checkSum) readRecord(sumOnly, body);
+        },
+      );
     } finally {
       this.patch({ loading: false, services: rows });
     }
@@ -114,25 +112,24 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
 
   /** The booking fee ("booking/dp/") under `key`; the stay detail also reads its method. */
   protected async getDP(key: string, withMethod: boolean): Promise<void> {
-    const { http, logger } = this.app;
     this.patch({ loading: true });
     try {
-      const reply = await http.get(this.api, 'booking/dp/' + seg(key), this.token);
-      if (reply.status === 200) {
-        const json = reply.json();
-        logger.log(reply.text);
-        if (withMethod) {
-          const r = readRecord(dpWithMethod, json);
-          this.patch({ dp: r.dp, dpMtd: r.mtdbyr, remaining: this.stay.total - r.dp });
-        } else {
-          const r = readRecord(dpOnly, json);
-          this.patch({ dp: r.dp, remaining: this.stay.total - r.dp });
-        }
-      } else {
-        reportStatus(reply.status, this.toaster, logger);
-      }
-    } catch (e) {
-      reportFailure(e, this.toaster, logger);
+      await readReply(
+        this.app,
+        this.toaster,
+        () => this.app.http.get(this.api, 'booking/dp/' + seg(key), this.token),
+        (reply) => {
+          const json = reply.json();
+          this.app.logger.log(reply.text);
+          if (withMethod) {
+            const r = readRecord(dpWithMethod, json);
+            this.patch({ dp: r.dp, dpMtd: r.mtdbyr, remaining: this.stay.total - r.dp });
+          } else {
+            const r = readRecord(dpOnly, json);
+            this.patch({ dp: r.dp, remaining: this.stay.total - r.dp });
+          }
+        },
+      );
     } finally {
       this.patch({ loading: false });
     }
@@ -200,8 +197,8 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
       kind: 'alert',
       title: Q_ROOM,
       actions: [
-        { text: 'Perlu dibersihkan', keepOpen: true, handler: () => void this.goCekout(ROOM_CLEAN) },
-        { text: 'Jadikan tersedia', keepOpen: true, handler: () => void this.goCekout(ROOM_FREE) },
+        { text: 'Perlu dibersihkan', keepOpen: true, handler: () => void this.goCekout(ROOM_STATUS.toClean) },
+        { text: 'Jadikan tersedia', keepOpen: true, handler: () => void this.goCekout(ROOM_STATUS.free) },
       ],
       dismissible: true,
     });

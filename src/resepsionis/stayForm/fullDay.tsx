@@ -12,8 +12,10 @@ import { useSnapshot } from '../../my/screen';
 import { reportFailure } from '../../my/toasts';
 import { addInt, mulInt } from '../../my/totals';
 import { Once, sendWrite } from '../../my/write';
-import { DIBOOKING, StayFormState, TEXT_KAMAR_BELUM } from './stayForm';
+import { BOOKED } from '../../my/rooms';
+import { StayFormState, TEXT_KAMAR_BELUM } from './stayForm';
 import type { StaySnap } from './stayForm';
+import { EmptyText } from '../../my/ui/rows';
 
 /** What the full-day forms add: rooms at their rates, nights, and the extra services. */
 export interface FullDaySnap extends StaySnap {
@@ -247,13 +249,13 @@ function KamarDialog({ state, rooms }: { state: AnyFullDay; rooms: readonly Mode
       <h2 className="k-dialog-title">Tap pada harga</h2>
       <div style={{ height: 500, maxHeight: '60vh', overflow: 'auto', width: '80vw' }}>
         {rooms.length === 0 ? (
-          <div className="k-empty">Belum ada data.</div>
+          <EmptyText text="Belum ada data." />
         ) : (
           <IonList>
             {rooms.map((r) => (
               <IonItem key={r.idkamar} lines="full">
                 <IonLabel>
-                  <div>{`${r.nokamar} - ${r.tipe}${r.booking === DIBOOKING ? ' (Dibooking)' : ''}`}</div>
+                  <div>{`${r.nokamar} - ${r.tipe}${r.booking === BOOKED ? ' (Dibooking)' : ''}`}</div>
                   <IonChip color="primary" onClick={() => state.pickRoom(r, false)}>
                     {CurrencyFormatRp.convertToIdr(r.harga_reguler)}
                   </IonChip>
@@ -278,7 +280,7 @@ function LayananDialog({ state, close }: { state: AnyFullDay; close: () => void 
     <>
       <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
         {s.layanan.length === 0 ? (
-          <div className="k-empty">Belum ada data.</div>
+          <EmptyText text="Belum ada data." />
         ) : (
           <IonList>
             {s.layanan.map((l) => (

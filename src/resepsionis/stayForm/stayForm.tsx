@@ -6,9 +6,11 @@ import { asObject, textAt } from '../../my/json';
 import type { JsonObject } from '../../my/json';
 import { seg } from '../../my/http';
 import { DEFAULT_MTDBYR } from '../../my/lists';
+import { readReply } from '../../my/loadList';
 import { appendRows } from '../../my/read';
 import { readModelKamar } from '../../my/records';
 import type { ModelKamar } from '../../my/records';
+import { BOOKED } from '../../my/rooms';
 import { K, pref } from '../../my/prefs';
 import { AppScreenState } from '../../my/screen';
 import { reportFailure, reportStatus } from '../../my/toasts';
@@ -64,7 +66,6 @@ export const TEXT_KAMAR_BELUM = 'Kamar belum dipilih !';
 export const TEXT_IDENTITAS = 'Identitas tamu belum lengkap !';
 export const TEXT_DIBOOKING = 'Kamar ini sudah dibooking';
 export const TEXT_AKSES = 'Akses dibatasi';
-export const DIBOOKING = 'Sudah dibooking';
 
 /** What every stay form holds: the guest, the chosen room and the payment block. */
 export interface StaySnap {
@@ -470,7 +471,7 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
 
   /** A room held by a reservation cannot be chosen: the toast, and the dialog stays open. */
   protected roomRefused(room: ModelKamar): boolean {
-    if (room.booking !== DIBOOKING) return false;
+    if (room.booking !== BOOKED) return false;
     this.toaster.show(TEXT_DIBOOKING);
     return true;
   }
@@ -484,11 +485,12 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
   protected async load(path: string, read: (json: unknown) => void): Promise<void> {
     this.put({ loading: true });
     try {
-      const reply = await this.app.http.get(this.api, path, this.token);
-      if (reply.status === 200) read(reply.json());
-      else reportStatus(reply.status, this.toaster, this.app.logger);
-    } catch (e) {
-      reportFailure(e, this.toaster, this.app.logger);
+      await readReply(
+        this.app,
+        this.toaster,
+        () => this.app.http.get(this.api, path, this.token),
+        (reply) => read(reply.json()),
+      );
     } finally {
       this.put({ loading: false });
     }

@@ -7,8 +7,10 @@ import { readModelTransit } from '../../my/records';
 import type { ModelKamar, ModelTransit } from '../../my/records';
 import { useSnapshot } from '../../my/screen';
 import { Field } from '../../my/ui/parts';
-import { DIBOOKING, StayFormState } from './stayForm';
+import { BOOKED } from '../../my/rooms';
+import { StayFormState } from './stayForm';
 import type { StaySnap } from './stayForm';
+import { EmptyText } from '../../my/ui/rows';
 
 /** What the hourly forms add: packages, hours, and the check-in and check-out moments. */
 export interface TransitSnap extends StaySnap {
@@ -106,12 +108,12 @@ function KamarDialog({ state, rooms }: { state: AnyTransit; rooms: readonly Mode
   return (
     <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
       {rooms.length === 0 ? (
-        <div className="k-empty">Belum ada data.</div>
+        <EmptyText text="Belum ada data." />
       ) : (
         <IonList>
           {rooms.map((r) => (
             <IonItem key={r.idkamar} button detail={false} onClick={() => state.pickRoom(r)} lines="full">
-              <IonLabel>{r.nokamar + (r.booking === DIBOOKING ? ' (Sudah dibooking)' : '')}</IonLabel>
+              <IonLabel>{r.nokamar + (r.booking === BOOKED ? ' (Sudah dibooking)' : '')}</IonLabel>
             </IonItem>
           ))}
         </IonList>
@@ -124,7 +126,7 @@ function PaketDialog({ state, paket }: { state: AnyTransit; paket: readonly Mode
   return (
     <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
       {paket.length === 0 ? (
-        <div className="k-empty">- no data -</div>
+        <EmptyText text="- no data -" />
       ) : (
         <IonList>
           {paket.map((p) => (

@@ -1,0 +1,37 @@
+/** What the stand-in's route tests share: a signed-in call, a sign-in, and pinning the day. */
+import type { FastifyInstance } from 'fastify';
+
+export type Json = Record<string, unknown>;
+
+/** One API call with the session token; a POST sends `form` as the app does. */
+export async function callApi<B = unknown>(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  tok: string,
+  form: Record<string, string> = {},
+): Promise<{ status: number; body: B }> {
+  const r = await app.inject({
+    method,
+    url: `/api/${path}`,
+    headers: { authorization: tok, 'content-type': 'application/x-www-form-urlencoded' },
+    ...(method === 'POST' ? { payload: new URLSearchParams(form).toString() } : {}),
+  });
+  return { status: r.statusCode, body: r.json() as B };
+}
+
+/** Signs in and gives the session token. */
+export async function signInToken(app: FastifyInstance, email: string, pwd: string): Promise<string> {
+  const r = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams({ email, pwd }).toString(),
+  });
+  return (r.json() as { data: { tkn: string } }).data.tkn;
+}
+
+/** Makes `date` ("y-MM-dd") the stand-in's today. */
+export async function pinDay(app: FastifyInstance, date: string): Promise<void> {
+  await app.inject({ method: 'POST', url: '/__test/date', payload: { date } });
+}
