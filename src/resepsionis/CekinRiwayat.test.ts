@@ -138,6 +138,8 @@ describe('history detail', () => {
       ['idkamar', '5'],
     ]);
     expect(reload).toHaveBeenCalledTimes(1);
+    expect(t.toast.shown).toEqual(['Data dihapus']);
+    expect(t.logger.lines).toContain('Data dihapus');
     expect(t.state.state.list[0]!.hapus).toBe('Y');
     expect(t.app.nav.names()).toEqual([]);
     expect(t.app.dialogs.count).toBe(0);

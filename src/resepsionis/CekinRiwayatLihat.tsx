@@ -1,6 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import type { DialogHandle } from '../my/dialogs';
+import { textAt } from '../my/json';
 import type { ModelRiwayat } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { INITIAL_DETAIL, StayDetailState } from './stay';
@@ -37,7 +38,9 @@ export class CekinRiwayatLihatState extends StayDetailState<StayDetailSnap> {
       ['norsv', this.stay.norsv],
       ['idkamar', this.stay.idkamar],
     ];
-    return this.post(question, 'cekin/del-history', fields);
+    return this.post(question, 'cekin/del-history', fields, (body) =>
+      this.app.logger.log(textAt(body, 'pesan')),
+    );
   }
 }
 

@@ -8,6 +8,7 @@ import type { DialogHandle } from '../my/dialogs';
 import { seg } from '../my/http';
 import type { Reply } from '../my/http';
 import { asObject } from '../my/json';
+import type { JsonObject } from '../my/json';
 import { readReply } from '../my/loadList';
 import { ROOM_STATUS } from '../my/rooms';
 import { appendRows, ints, readRecord, texts } from '../my/read';
@@ -154,11 +155,13 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
   protected async confirmed(
     question: DialogHandle | undefined,
     request: () => Promise<Reply>,
+    onOk?: (body: JsonObject) => void,
   ): Promise<boolean> {
     const done = await this.once.run(async () => {
       const outcome = await sendWrite(this.app, this.toaster, request);
       question?.close();
       if (outcome.kind !== 'ok') return false;
+      onOk?.(outcome.body);
       this.refresh();
       this.close();
       return true;
@@ -171,8 +174,9 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
     question: DialogHandle | undefined,
     path: string,
     fields: Array<[string, string]>,
+    onOk?: (body: JsonObject) => void,
   ): Promise<boolean> {
-    return this.confirmed(question, () => this.app.http.post(this.api, path, fields, this.token));
+    return this.confirmed(question, () => this.app.http.post(this.api, path, fields, this.token), onOk);
   }
 
   // --- check-out ---------------------------------------------------------------
