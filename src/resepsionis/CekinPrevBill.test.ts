@@ -277,13 +277,16 @@ describe('CekinPrevBill', () => {
     expect(t.toast.shown).toEqual(['Perangkat ini tidak dapat membagikan gambar']);
   });
 
-  it('a capture that fails is logged and nothing is shown', async () => {
+  it('a capture that fails is logged; "Kirim" shows nothing, "Download" says the save failed', async () => {
     const t = open();
     await settle();
     t.state.bindCapture(() => Promise.reject(new Error('canvas tainted')));
     await t.state.kirim();
     expect(t.logger.lines).toContain('Error : canvas tainted');
     expect(t.toast.shown).toEqual([]);
+    await t.state.download();
+    expect(t.gallery.saved).toEqual([]);
+    expect(t.toast.shown).toEqual(['Gambar gagal disimpan']);
   });
 
   it('"Download" saves under the product name and the number, and says whether it worked', async () => {

@@ -176,7 +176,8 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
 
   /** "Download": the bill as a picture in the gallery (the browser's downloads). */
   async download(): Promise<void> {
-    const png = await this.picture();
+    // A picture that cannot be drawn is a save that failed, and the user is told so.
+    const png = await this.picture(TEXT_SAVE_FAILED);
     if (!png) return;
     try {
       const saved = await this.app.gallery.savePicture(galleryName(this.bill.norsv), png);
@@ -188,14 +189,18 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
     }
   }
 
-  /** The bill area as PNG bytes; nothing while the bill is not shown or cannot be drawn. */
-  private async picture(): Promise<Uint8Array | null> {
+  /**
+   * The bill area as PNG bytes; nothing while the bill is not shown or cannot be drawn (then
+   * `failed`, when given, is shown).
+   */
+  private async picture(failed?: string): Promise<Uint8Array | null> {
     const capture = this.state.loading ? null : this.capture;
     if (!capture) return null;
     try {
       return await capture();
     } catch (e) {
       this.app.logger.log('Error : ' + errorText(e));
+      if (failed) this.toaster.show(failed);
       return null;
     }
   }
