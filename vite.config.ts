@@ -183,17 +183,17 @@ function ownModuleImports(code: string, pkg: string, own: { has(name: string): b
     'gm',
   );
   let changed = false;
-  const out = code.replace(from, (whole, specs: string) => {
+  const out = code.replace(from, (whole, names: string) => {
     const kept: string[] = [];
     const split: string[] = [];
-    for (const spec of specs
+    for (const name of names
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean)) {
-      const [imported, local = imported] = spec.split(/\s+as\s+/);
+      const [imported, local = imported] = name.split(/\s+as\s+/);
       if (imported && own.has(imported))
         split.push(`import { ${imported} as ${local} } from '${prefix}${imported}';`);
-      else kept.push(spec);
+      else kept.push(name);
     }
     if (split.length === 0) return whole;
     changed = true;

@@ -216,7 +216,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
   tapLine(line: ModelCekinDetail): void {
     const no = this.hapusRefusal();
     if (no !== null) return this.toaster.show(no);
-    this.openSpec('Hapus', {
+    this.openDialogOf('Hapus', {
       kind: 'alert',
       title: 'Hapus layanan ini ?',
       dismissible: true,

@@ -359,12 +359,12 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
 
   /** Opens one of the form's named dialogs; it closes on a tap outside unless told otherwise. */
   protected openDialog(name: string, render: (close: () => void) => ReactNode, dismissible = true): void {
-    this.openSpec(name, { kind: 'custom', name, render, dismissible });
+    this.openDialogOf(name, { kind: 'custom', name, render, dismissible });
   }
 
-  protected openSpec(name: string, spec: DialogSpec): void {
+  protected openDialogOf(name: string, dialog: DialogSpec): void {
     this.open.get(name)?.close();
-    this.open.set(name, this.app.dialogs.open(spec));
+    this.open.set(name, this.app.dialogs.open(dialog));
   }
 
   protected closeDialog(name: string): void {
