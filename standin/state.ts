@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { CashRecords } from './cash';
 import type { HotelRecords } from './hotel';
 import defaultSeed from './seed.json';
 
@@ -66,7 +67,7 @@ export interface ReceiptSetup {
 }
 
 /** The fixture the state starts from and returns to on reset; the hotel's records are in hotel.ts. */
-export interface Seed extends HotelRecords {
+export interface Seed extends HotelRecords, CashRecords {
   hotels: Hotel[];
   users: User[];
   guides: Guide[];
@@ -136,6 +137,13 @@ function dayText(d: Date): string {
 /** The next free id of a list whose ids are decimal text. */
 export function nextId<T>(rows: readonly T[], id: (row: T) => string): string {
   return String(rows.reduce((max, r) => Math.max(max, Number.parseInt(id(r), 10) || 0), 0) + 1);
+}
+
+/** `prefix` and the first four-digit running number that `used` does not hold yet. */
+export function firstFreeNumber(prefix: string, used: ReadonlySet<string>): string {
+  let n = 1;
+  while (used.has(prefix + String(n).padStart(4, '0'))) n += 1;
+  return prefix + String(n).padStart(4, '0');
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { dmyRange, expenseList, incomeList } from '../cash';
 import { rupiah } from '../hotel';
 import type { RouteOptions } from '../http';
 import { monthStays } from '../stayEnds';
@@ -32,24 +33,30 @@ function page(rep: FastifyReply, status: number, title: string, body: string): F
 }
 
 type Params = { Params: { key: string; bln: string; thn: string } };
+type RangeParams = { Params: { key: string; tgl1: string; tgl2: string } };
+
+const NOT_FOUND = ['Tidak ditemukan', '<p>Tautan unduhan tidak berlaku.</p>'] as const;
+
+const cell = (text: string) => `<td>${escapeHtml(text)}</td>`;
 
 /**
  * The report pages that the app opens in the browser: web base + "apk/history/" + hotel id,
- * "-", a download token registered for that hotel, "/", month, "/", year. Nothing else opens.
+ * "-", a download token registered for that hotel, "/", month, "/", year; or "apk/km/" (income)
+ * and "apk/kk/" (expenses) with the first and last day ("dd-MM-y") in place of month and year.
+ * Nothing else opens.
  */
 export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  app.get<Params>('/web/apk/history/:key/:bln/:thn', async (req, rep) => {
-    const m = /^(\d+)-(\d{5})$/.exec(req.params.key);
-    const { bln, thn } = req.params;
+  /** The hotel a "<hotel>-<token>" key opens, only for a token registered for it. */
+  function hotelOf(key: string) {
+    const m = /^(\d+)-(\d{5})$/.exec(key);
     const hotel = m ? state.hotel(m[1] ?? '') : undefined;
-    if (
-      !m ||
-      !hotel ||
-      !state.downloadAllowed(hotel.idhotel, m[2] ?? '') ||
-      !/^\d{2}$/.test(bln) ||
-      !/^\d{4}$/.test(thn)
-    )
-      return page(rep, 404, 'Tidak ditemukan', '<p>Tautan unduhan tidak berlaku.</p>');
+    return hotel && state.downloadAllowed(hotel.idhotel, m?.[2] ?? '') ? hotel : undefined;
+  }
+
+  app.get<Params>('/web/apk/history/:key/:bln/:thn', async (req, rep) => {
+    const { bln, thn } = req.params;
+    const hotel = hotelOf(req.params.key);
+    if (!hotel || !/^\d{2}$/.test(bln) || !/^\d{4}$/.test(thn)) return page(rep, 404, ...NOT_FOUND);
     const rows = monthStays(state.db, hotel.idhotel, bln, thn)
       .map(
         (s) =>
@@ -69,4 +76,37 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
         `<th>Keterangan</th></tr></thead><tbody>${rows}</tbody></table>`,
     );
   });
+
+  const cashReports = [
+    { path: 'km', title: 'Laporan Pemasukan', incomes: true },
+    { path: 'kk', title: 'Laporan Pengeluaran', incomes: false },
+  ];
+  for (const r of cashReports) {
+    app.get<RangeParams>(`/web/apk/${r.path}/:key/:tgl1/:tgl2`, async (req, rep) => {
+      const { tgl1, tgl2 } = req.params;
+      const hotel = hotelOf(req.params.key);
+      const range = dmyRange(tgl1, tgl2);
+      if (!hotel || !range) return page(rep, 404, ...NOT_FOUND);
+      const { list, total } = r.incomes
+        ? incomeList(state.db, hotel.idhotel, range.from, range.to, 'All')
+        : expenseList(state.db, hotel.idhotel, range.from, range.to);
+      const rows = list
+        .map(
+          (e) =>
+            `<tr>${cell(e.tgl)}${cell(e.notransaksi)}${cell(e.uraian)}${cell(e.mtdbyr)}${cell(e.nmus)}` +
+            `<td class="n">${rupiah(e.nilai)}</td></tr>`,
+        )
+        .join('');
+      const title = `${r.title} ${tgl1} s/d ${tgl2}`;
+      return page(
+        rep,
+        200,
+        title,
+        `<h1>${escapeHtml(hotel.nmhotel)}</h1><h2>${escapeHtml(title)}</h2><table><thead><tr><th>Tanggal</th>` +
+          `<th>No. Transaksi</th><th>Uraian</th><th>Metode</th><th>Diinput oleh</th><th>Nominal</th></tr>` +
+          `</thead><tbody>${rows}</tbody><tfoot><tr><th colspan="5">Total</th>` +
+          `<td class="n">${rupiah(total)}</td></tr></tfoot></table>`,
+      );
+    });
+  }
 };
