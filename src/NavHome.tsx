@@ -169,11 +169,14 @@ export const HOME_OPENERS: HomeOpeners = {
   CekinRiwayat: (app, ...a) =>
     void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, ...a)),
   HskRekapBersihkan: (app, ...a) => app.nav.push(HskRekapBersihkan, app, ...a),
-  KasRekap: notYet,
-  KasFo: notYet,
+  KasRekap: (app, api, idhotel, idus, token) =>
+    void import('./owner/KasRekap').then((m) => app.nav.push(m.KasRekap, app, { api, idhotel, idus, token })),
+  KasFo: (app, api, idhotel, idus, token) =>
+    void import('./resepsionis/KasFo').then((m) => app.nav.push(m.KasFo, app, { api, idhotel, idus, token })),
   PemasukanList: notYet,
   PengeluaranList: notYet,
-  LabaRugi: notYet,
+  LabaRugi: (app, api, idhotel, token) =>
+    void import('./owner/LabaRugi').then((m) => app.nav.push(m.LabaRugi, app, { api, idhotel, token })),
   Setting: notYet,
   InfoMain: (app, ...a) => app.nav.push(InfoMain, app, ...a),
 };

@@ -94,7 +94,7 @@ export function RangeChips({
   tgl1,
   tgl2,
 }: {
-  state: RangeListState<unknown>;
+  state: { openTgl(chip: Chip): void };
   tgl1: string;
   tgl2: string;
 }) {

@@ -1,7 +1,8 @@
 import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
 import type { Reply } from './http';
-import { appendRows } from './read';
+import { asObject } from './json';
+import { appendRows, ints, readRecord } from './read';
 import { reportFailure, reportStatus } from './toasts';
 
 /**
@@ -63,4 +64,53 @@ export async function loadRows<T>(
     appendRows(opts.pick ? opts.pick(body) : body, read, rows);
   });
   return rows;
+}
+
+/**
+ * A read of the one object under a reply's "data" (figures of a day or a range): the decoded
+ * reply is logged and `read` takes "data". Undefined after any failure, its toast shown, so
+ * the caller keeps the figures it had.
+ */
+export async function readData<T>(
+  app: AppServices,
+  toaster: Toaster,
+  request: () => Promise<Reply>,
+  read: (data: unknown) => T,
+): Promise<T | undefined> {
+  let out: T | undefined;
+  await readReply(app, toaster, request, (reply) => {
+    const body = asObject(reply.json());
+    app.logger.log(JSON.stringify(body));
+    out = read(body['data']);
+  });
+  return out;
+}
+
+const totalOnly = ints('total');
+
+/** What `loadRowsAndTotal` read: the rows before any failure, and the total of a whole reply only. */
+export interface RowsAndTotal<T> {
+  rows: T[];
+  total: number | undefined;
+}
+
+/**
+ * A read of rows under "data" with their "total" beside them: the decoded reply is logged, the
+ * rows are read in order (those before a bad element kept), and the total is taken only when
+ * the whole reply could be read.
+ */
+export async function loadRowsAndTotal<T>(
+  app: AppServices,
+  toaster: Toaster,
+  request: () => Promise<Reply>,
+  read: (v: unknown) => T,
+): Promise<RowsAndTotal<T>> {
+  const out: RowsAndTotal<T> = { rows: [], total: undefined };
+  await readReply(app, toaster, request, (reply) => {
+    const body = asObject(reply.json());
+    app.logger.log(JSON.stringify(body));
+    appendRows(body['data'], read, out.rows);
+    out.total = readRecord(totalOnly, body).total;
+  });
+  return out;
 }

@@ -15,6 +15,10 @@ export type WriteOutcome =
 export interface WriteOptions {
   /** Show "pesan" on success too (most writes do). */
   toastOnOk?: boolean;
+  /** Look at the HTTP status before reading the body, so a page of an error is "Sistem sedang sibuk". */
+  statusFirst?: boolean;
+  /** Write the decoded reply of an HTTP 200 to the log. */
+  logBody?: boolean;
 }
 
 /**
@@ -32,11 +36,14 @@ export async function sendWrite(
   const loading = dialogLoading(app.dialogs);
   try {
     const reply = await request();
-    const body = asObject(reply.json());
+    // Most writes read the body before the status: a body that is no JSON object fails either way.
+    if (!opts.statusFirst) asObject(reply.json());
     if (reply.status !== 200) {
       reportStatus(reply.status, toaster, app.logger);
       return { kind: 'status', status: reply.status };
     }
+    const body = asObject(reply.json());
+    if (opts.logBody) app.logger.log(JSON.stringify(body));
     if (isOk(body)) {
       if (opts.toastOnOk !== false) toaster.show(textAt(body, 'pesan'));
       return { kind: 'ok', body };
