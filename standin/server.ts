@@ -51,6 +51,7 @@ import { homeRoutes } from './routes/home';
 import { hskRoutes } from './routes/hsk';
 import { kamarRoutes } from './routes/kamar';
 import { kasRoutes } from './routes/kas';
+import { kasFoRoutes } from './routes/kasFo';
 import { layananRoutes } from './routes/layanan';
 import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
@@ -120,6 +121,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });
       await api.register(kasRoutes, { state });
+      await api.register(kasFoRoutes, { state });
     },
     { prefix: '/api' },
   );

@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { CashRecords } from './cash';
+import type { CashDayRecords } from './cashDay';
 import type { HotelRecords } from './hotel';
 import defaultSeed from './seed.json';
 
@@ -67,7 +68,7 @@ export interface ReceiptSetup {
 }
 
 /** The fixture the state starts from and returns to on reset; the hotel's records are in hotel.ts. */
-export interface Seed extends HotelRecords, CashRecords {
+export interface Seed extends HotelRecords, CashRecords, CashDayRecords {
   hotels: Hotel[];
   users: User[];
   guides: Guide[];
