@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
-import type { DialogHandle } from '../my/dialogs';
-import { openDatePicker, pickerRange } from '../my/datePicker';
+import { DialogSlot } from '../my/dialogs';
+import { ChipDate, openDatePicker } from '../my/datePicker';
 import type { PickerRange } from '../my/datePicker';
 import type { ListSnap } from '../my/listScreen';
 import { ListScreenState } from '../my/listScreen';
@@ -17,9 +17,6 @@ export interface RangeSnap<T> extends ListSnap<T> {
 
 export type Chip = 1 | 2;
 
-/** The first day the range chips offer. */
-export const FIRST_DAY = new Date(2024, 0, 1);
-
 /** A day as the chips show and send it: 05-03-2025. */
 export const chipText = (d: Date): string => format(d, 'dd-MM-y');
 
@@ -32,8 +29,8 @@ export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBo
  * and loads the list again. Nothing checks that the start lies before the end.
  */
 export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>> {
-  private readonly dates: Record<Chip, Date>;
-  private picker: DialogHandle | null = null;
+  private readonly dates: Record<Chip, ChipDate>;
+  private readonly picker = new DialogSlot();
 
   constructor(
     app: AppServices,
@@ -45,8 +42,8 @@ export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>>
   ) {
     super(app, { loading: false, list: [], tgl1, tgl2 });
     const now = app.clock.now();
-    this.dates = { 1: now, 2: now };
-    this.onDispose(() => this.picker?.close());
+    this.dates = { 1: new ChipDate(now), 2: new ChipDate(now) };
+    this.onDispose(() => this.picker.close());
   }
 
   override start(): void {
@@ -72,17 +69,18 @@ export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>>
   }
 
   pickerFor(chip: Chip): PickerRange {
-    return pickerRange(FIRST_DAY, this.app.clock.now(), this.dates[chip]);
+    return this.dates[chip].range(this.app.clock.now());
   }
 
   /** `openTgl1` and `openTgl2`. */
   openTgl(chip: Chip): void {
-    this.picker = openDatePicker(this.app.dialogs, this.pickerFor(chip), (d) => this.picked(chip, d));
+    this.picker.open(() =>
+      openDatePicker(this.app.dialogs, this.pickerFor(chip), (d) => this.picked(chip, d)),
+    );
   }
 
   picked(chip: Chip, day: Date): void {
-    if (this.disposed || day.getTime() === this.dates[chip].getTime()) return;
-    this.dates[chip] = day;
+    if (this.disposed || !this.dates[chip].take(day)) return;
     this.set(chip === 1 ? { tgl1: chipText(day) } : { tgl2: chipText(day) });
     void this.load();
   }
