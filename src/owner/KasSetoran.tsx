@@ -15,6 +15,7 @@ import type { AppServices } from '../my/app';
 import { CurrencyFormatRp } from '../my/currency';
 import { dialogLoading, DialogSlot } from '../my/dialogs';
 import { seg } from '../my/http';
+import type { Reply } from '../my/http';
 import { LatestLoad, loadRowsAndTotal } from '../my/loadList';
 import { readModelKasDetail, readModelKasSetoran } from '../my/records';
 import type { ModelKasSetoran } from '../my/records';
@@ -90,8 +91,8 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
     void this.getSetoran();
   }
 
-  private post(path: string, fields: FormFields) {
-    return () => this.app.http.post(this.inputs.api, path, fields, this.inputs.token);
+  private post(path: string, fields: FormFields): Promise<Reply> {
+    return this.app.http.post(this.inputs.api, path, fields, this.inputs.token);
   }
 
   async getSetoran(): Promise<void> {
@@ -101,11 +102,12 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
     const read = await loadRowsAndTotal(
       this.app,
       this.toaster,
-      this.post('kas/fo-setoran-list', [
-        ['idhotel', idhotel],
-        ['tglkas', tglkas],
-        ['idfo', idfo],
-      ]),
+      () =>
+        this.post('kas/fo-setoran-list', [
+          ['idhotel', idhotel],
+          ['tglkas', tglkas],
+          ['idfo', idfo],
+        ]),
       readModelKasSetoran,
     );
     if (!isLatest()) return;
@@ -133,11 +135,12 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
       const read = await loadRowsAndTotal(
         this.app,
         this.toaster,
-        this.post(DETAIL_PATH[jenis], [
-          ['idhotel', idhotel],
-          ['tgl', tglkas],
-          ['idus', idfo],
-        ]),
+        () =>
+          this.post(DETAIL_PATH[jenis], [
+            ['idhotel', idhotel],
+            ['tgl', tglkas],
+            ['idus', idfo],
+          ]),
         readModelKasDetail,
       );
       loading.close();
@@ -179,7 +182,7 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
         ['idpenerima', idpenerima],
         ['idfo', idfo],
         ['jml', jml],
-      ])(),
+      ]),
     );
   }
 
@@ -207,7 +210,7 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
    * An add or a delete: on code "200" the list and the summary behind reload and the dialog
    * closes; a refusal shows its "pesan" and a failure its toast, and the dialog stays.
    */
-  private async changed(request: Parameters<typeof sendWrite>[2]): Promise<void> {
+  private async changed(request: () => Promise<Reply>): Promise<void> {
     await this.once.run(async () => {
       const out = await sendWrite(this.app, this.toaster, request, {
         toastOnOk: false,
