@@ -171,8 +171,14 @@ export const HOME_OPENERS: HomeOpeners = {
   HskRekapBersihkan: (app, ...a) => app.nav.push(HskRekapBersihkan, app, ...a),
   KasRekap: notYet,
   KasFo: notYet,
-  PemasukanList: notYet,
-  PengeluaranList: notYet,
+  PemasukanList: (app, api, web, idhotel, nmhotel, idus, role, token, uppPemasukan) =>
+    void import('./resepsionis/cashList').then((m) =>
+      app.nav.push(m.PemasukanList, app, { api, web, idhotel, nmhotel, idus, role, token, uppPemasukan }),
+    ),
+  PengeluaranList: (app, api, web, idhotel, nmhotel, token, idus, role) =>
+    void import('./resepsionis/cashList').then((m) =>
+      app.nav.push(m.PengeluaranList, app, { api, web, idhotel, nmhotel, token, idus, role }),
+    ),
   LabaRugi: notYet,
   Setting: notYet,
   InfoMain: (app, ...a) => app.nav.push(InfoMain, app, ...a),
