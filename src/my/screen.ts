@@ -110,6 +110,10 @@ export abstract class AppScreenState<S extends object> extends ScreenState<S> {
     return q;
   }
 
+  protected closeQuestion(name: string): void {
+    this.questions.get(name)?.close();
+  }
+
   close(): void {
     this.app.nav.close(this);
   }

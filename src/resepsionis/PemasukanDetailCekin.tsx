@@ -11,7 +11,6 @@ import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
 import { ListSpinner } from '../my/ui/rows';
-import { unitOf } from './stay';
 import { DetailRow, StayGuestFields } from './stayParts';
 
 export interface PemasukanDetailCekinInputs {
@@ -110,6 +109,10 @@ export class PemasukanDetailCekinState extends AppScreenState<PemasukanDetailCek
 }
 
 const idr = (n: number): string => CurrencyFormat.convertToIdr(n);
+
+/** Nights for a full-day stay ("N"), hours for any other. */
+export const countLine = (jml: number, transit: string): string =>
+  `Jumlah Booking: ${jml}${transit === 'N' ? ' Malam' : ' Jam'}`;
 const noop = (): void => {};
 
 function PemasukanDetailCekinView({ state }: { state: PemasukanDetailCekinState }) {
@@ -135,7 +138,7 @@ function PemasukanDetailCekinView({ state }: { state: PemasukanDetailCekinState 
               </div>
             </div>
             <div className="k-stay-band">
-              <div>{`Jumlah Booking: ${t.jml}${unitOf(t.transit)}`}</div>
+              <div>{countLine(t.jml, t.transit)}</div>
               <div className="k-stay-band-box" style={{ display: 'flex', gap: 8 }}>
                 <Field label="Tanggal Cekin" value={t.tglcekinStr} onChange={noop} readonly />
                 <Field label="Tanggal Cekout" value={t.tglcekoutStr} onChange={noop} readonly />

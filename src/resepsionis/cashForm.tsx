@@ -62,6 +62,9 @@ type Key = 'notrans' | 'tgl' | 'uraian' | 'nilai' | 'mtdbyr';
 
 const none = (): null => null;
 
+const Q_METHOD = 'Metode Pembayaran';
+const Q_COSTS = 'Biaya rutin';
+
 /** The five fields; only the add form requires the transaction number. */
 function fieldsOf(side: CashSide, add: boolean): FormField<Key>[] {
   return [
@@ -116,24 +119,30 @@ export abstract class CashFormState extends TableFormState<Key> {
 
   /** `dialogMtdByr`. */
   dialogMtdByr(): void {
-    const q = this.openQuestion('Metode Pembayaran', {
+    this.openQuestion(Q_METHOD, {
       kind: 'custom',
-      name: 'Metode Pembayaran',
+      name: Q_METHOD,
       dismissible: true,
       render: () => (
         <div style={{ height: 130, display: 'flex', flexDirection: 'column', gap: 4, overflowY: 'auto' }}>
           {listMtdByr.map((m) => (
-            <button key={m} className="k-choice" style={{ height: 40, padding: 0 }} onClick={() => pick(m)}>
+            <button
+              key={m}
+              className="k-choice"
+              style={{ height: 40, padding: 0 }}
+              onClick={() => this.pickMtdByr(m)}
+            >
               {m}
             </button>
           ))}
         </div>
       ),
     });
-    const pick = (m: string) => {
-      this.setField('mtdbyr', m);
-      q?.close();
-    };
+  }
+
+  pickMtdByr(m: string): void {
+    this.setField('mtdbyr', m);
+    this.closeQuestion(Q_METHOD);
   }
 
   protected save(path: string, fields: FormFields): Promise<void> {
@@ -188,9 +197,9 @@ export class CashAddState extends CashFormState {
   /** `dialogBiaya`: a routine cost replaces the description. */
   dialogBiaya(): void {
     const list = this.biayaRutin;
-    const q = this.openQuestion('Biaya rutin', {
+    this.openQuestion(Q_COSTS, {
       kind: 'custom',
-      name: 'Biaya rutin',
+      name: Q_COSTS,
       dismissible: true,
       render: () => (
         <div style={{ height: 350, overflowY: 'auto' }}>
@@ -198,14 +207,7 @@ export class CashAddState extends CashFormState {
             <EmptyText text="- no data -" />
           ) : (
             list.map((b, i) => (
-              <button
-                key={i}
-                className="k-cost-row"
-                onClick={() => {
-                  this.setField('uraian', b);
-                  q?.close();
-                }}
-              >
+              <button key={i} className="k-cost-row" onClick={() => this.pickBiaya(b)}>
                 {b}
               </button>
             ))
@@ -213,6 +215,11 @@ export class CashAddState extends CashFormState {
         </div>
       ),
     });
+  }
+
+  pickBiaya(name: string): void {
+    this.setField('uraian', name);
+    this.closeQuestion(Q_COSTS);
   }
 
   simpan(): void {

@@ -97,21 +97,14 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
 
   /** `popUpMenu`: the method filter; any choice loads again, the same one too. */
   popUpMenu(): void {
-    const q = this.openQuestion('Filter', {
+    this.openQuestion('Filter', {
       kind: 'custom',
       name: 'Filter',
       dismissible: true,
       render: () => (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {FILTERS.map(([label, value]) => (
-            <button
-              key={value}
-              className="k-cost-row"
-              onClick={() => {
-                q?.close();
-                this.filter(value);
-              }}
-            >
+            <button key={value} className="k-cost-row" onClick={() => this.filter(value)}>
               {label}
             </button>
           ))}
@@ -121,6 +114,7 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
   }
 
   filter(mtdbyr: string): void {
+    this.closeQuestion('Filter');
     this.mtdbyr = mtdbyr;
     void this.load();
   }
