@@ -173,8 +173,14 @@ export const HOME_OPENERS: HomeOpeners = {
     void import('./owner/KasRekap').then((m) => app.nav.push(m.KasRekap, app, { api, idhotel, idus, token })),
   KasFo: (app, api, idhotel, idus, token) =>
     void import('./resepsionis/KasFo').then((m) => app.nav.push(m.KasFo, app, { api, idhotel, idus, token })),
-  PemasukanList: notYet,
-  PengeluaranList: notYet,
+  PemasukanList: (app, api, web, idhotel, nmhotel, idus, role, token, uppPemasukan) =>
+    void import('./resepsionis/cashList').then((m) =>
+      app.nav.push(m.PemasukanList, app, { api, web, idhotel, nmhotel, idus, role, token, uppPemasukan }),
+    ),
+  PengeluaranList: (app, api, web, idhotel, nmhotel, token, idus, role) =>
+    void import('./resepsionis/cashList').then((m) =>
+      app.nav.push(m.PengeluaranList, app, { api, web, idhotel, nmhotel, token, idus, role }),
+    ),
   LabaRugi: (app, api, idhotel, token) =>
     void import('./owner/LabaRugi').then((m) => app.nav.push(m.LabaRugi, app, { api, idhotel, token })),
   Setting: notYet,

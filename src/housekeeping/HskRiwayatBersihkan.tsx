@@ -7,7 +7,7 @@ import type { ModelRewayatBersihkan } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
-import { RangeChips, RangeListState } from './rangeList';
+import { RangeChips, RangeListState } from '../my/rangeList';
 
 // Each element must carry its cleaning id as text, though the card does not keep it.
 const ID_CLEANING = texts('id_cleaning');

@@ -112,27 +112,3 @@ export const HELP_TEXT =
   'Data terbagi berdasarkan fo yang bertugas dalam sehari sesuai pergantian shift/tugas. \n\n' +
   'Kas yang tertera adalah dana yang ada di tangan fo dimana dana tersebut akan disetor kepada owner. \n\n' +
   'Hal ini bertujuan untuk meminimalisir kecurangan setoran dari fo.';
-
-/**
- * The one dialog of an action (a question, a choice, an amount): a tap while it is open opens
- * no second one. Its screen closes it when it closes (`onDispose`).
- */
-export class DialogSlot {
-  private handle: DialogHandle | undefined;
-
-  get isOpen(): boolean {
-    return this.handle?.isOpen ?? false;
-  }
-
-  /** Opens the dialog `make` opens, unless this slot's dialog is still open. */
-  open(make: () => DialogHandle): DialogHandle | undefined {
-    if (this.isOpen) return undefined;
-    this.handle = make();
-    return this.handle;
-  }
-
-  close(): void {
-    this.handle?.close();
-    this.handle = undefined;
-  }
-}

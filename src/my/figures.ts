@@ -2,7 +2,6 @@ import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import { openDatePicker } from './datePicker';
 import type { ChipDate } from './datePicker';
-import { DialogSlot } from './dialogs';
 import { LatestLoad, readData } from './loadList';
 import { AppScreenState } from './screen';
 
@@ -15,14 +14,13 @@ export interface FiguresInputs {
 
 /**
  * A screen of figures the back end counts for a chosen day or range. Only the latest load's
- * figures are taken; a failed load keeps those shown. Its date picker opens once at a time.
+ * figures are taken; a failed load keeps those shown. Its date picker opens once at a time (`openQuestion`).
  */
 export abstract class FiguresState<
   F extends object,
   S extends F & { loading: boolean },
 > extends AppScreenState<S> {
   private readonly latest = new LatestLoad();
-  private readonly picker = new DialogSlot();
 
   constructor(
     app: AppServices,
@@ -30,7 +28,6 @@ export abstract class FiguresState<
     readonly inputs: FiguresInputs,
   ) {
     super(app, initial);
-    this.onDispose(() => this.picker.close());
   }
 
   /** POSTs `fields` to `path` and takes the figures `read` makes of the reply's "data". */
@@ -49,7 +46,9 @@ export abstract class FiguresState<
 
   /** Opens `chip`'s date picker; `onPick` gets the picked day. */
   protected openPicker(chip: ChipDate, onPick: (day: Date) => void): void {
-    this.picker.open(() => openDatePicker(this.app.dialogs, chip.range(this.app.clock.now()), onPick));
+    this.openQuestion('Tanggal', () =>
+      openDatePicker(this.app.dialogs, chip.range(this.app.clock.now()), onPick),
+    );
   }
 
   private patch(p: { loading: boolean } & (F | object)): void {

@@ -2,7 +2,7 @@ import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
 import type { Reply } from './http';
 import { asObject } from './json';
-import { appendRows, ints, readRecord } from './read';
+import { appendRows } from './read';
 import { reportFailure, reportStatus } from './toasts';
 
 /**
@@ -23,6 +23,8 @@ export interface LoadOptions {
   pick?: (body: unknown) => unknown;
   /** Writes the decoded reply to the log first. */
   logBody?: boolean;
+  /** Reads the rest of the reply (a total, a side list) once every row was read. */
+  then?: (body: unknown) => void;
 }
 
 /**
@@ -62,6 +64,7 @@ export async function loadRows<T>(
     const body = reply.json();
     if (opts.logBody) app.logger.log(JSON.stringify(body));
     appendRows(opts.pick ? opts.pick(body) : body, read, rows);
+    opts.then?.(body);
   });
   return rows;
 }
@@ -82,35 +85,6 @@ export async function readData<T>(
     const body = asObject(reply.json());
     app.logger.log(JSON.stringify(body));
     out = read(body['data']);
-  });
-  return out;
-}
-
-const totalOnly = ints('total');
-
-/** What `loadRowsAndTotal` read: the rows before any failure, and the total of a whole reply only. */
-export interface RowsAndTotal<T> {
-  rows: T[];
-  total: number | undefined;
-}
-
-/**
- * A read of rows under "data" with their "total" beside them: the decoded reply is logged, the
- * rows are read in order (those before a bad element kept), and the total is taken only when
- * the whole reply could be read.
- */
-export async function loadRowsAndTotal<T>(
-  app: AppServices,
-  toaster: Toaster,
-  request: () => Promise<Reply>,
-  read: (v: unknown) => T,
-): Promise<RowsAndTotal<T>> {
-  const out: RowsAndTotal<T> = { rows: [], total: undefined };
-  await readReply(app, toaster, request, (reply) => {
-    const body = asObject(reply.json());
-    app.logger.log(JSON.stringify(body));
-    appendRows(body['data'], read, out.rows);
-    out.total = readRecord(totalOnly, body).total;
   });
   return out;
 }

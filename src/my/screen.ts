@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
+import type { DialogHandle, DialogSpec } from './dialogs';
 
 /**
  * The state of a screen: it holds the fields, runs the operations and publishes
@@ -86,11 +87,31 @@ export function defineScreen<A extends unknown[], St extends AnyState>(
 
 /** A screen of the app: its services at hand, and `close` to leave it. */
 export abstract class AppScreenState<S extends object> extends ScreenState<S> {
+  private readonly questions = new Map<string, DialogHandle>();
+
   constructor(
     protected readonly app: AppServices,
     initial: S,
   ) {
     super(initial, app.toast);
+    this.onDispose(() => {
+      for (const q of this.questions.values()) q.close();
+    });
+  }
+
+  /**
+   * A question or choice list of this screen, by its name: a tap while it is open opens nothing
+   * more (null), and it closes when the screen closes.
+   */
+  protected openQuestion(name: string, spec: DialogSpec | (() => DialogHandle)): DialogHandle | null {
+    if (this.disposed || this.questions.get(name)?.isOpen) return null;
+    const q = typeof spec === 'function' ? spec() : this.app.dialogs.open(spec);
+    this.questions.set(name, q);
+    return q;
+  }
+
+  protected closeQuestion(name: string): void {
+    this.questions.get(name)?.close();
   }
 
   close(): void {
@@ -98,7 +119,7 @@ export abstract class AppScreenState<S extends object> extends ScreenState<S> {
   }
 
   /** Whether this screen is the one shown, so a second tap on an opener opens nothing more. */
-  protected get onTop(): boolean {
+  protected onTop(): boolean {
     return this.app.nav.top()?.state === this;
   }
 }

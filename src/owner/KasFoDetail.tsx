@@ -5,6 +5,7 @@ import type { ModelKasDetail } from '../my/records';
 import { AppScreenState, defineScreen } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import '../my/ui/figures.css';
+import '../resepsionis/cash.css';
 
 export type Jenis = 'Pemasukan' | 'Pengeluaran';
 
@@ -40,7 +41,7 @@ function KasFoDetailView({ state }: { state: KasFoDetailState }) {
             <span className="k-figure-amount">{CurrencyFormatRp.convertToIdr(r.nilai)}</span>
           </div>
         ))}
-        <div className="k-total-bar">
+        <div className="k-cash-total">
           <span>Total</span>
           <span>{CurrencyFormatRp.convertToIdr(total)}</span>
         </div>

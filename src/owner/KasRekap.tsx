@@ -12,13 +12,13 @@ import type { AppServices } from '../my/app';
 import { CurrencyFormatRp } from '../my/currency';
 import { ChipDate, openDatePicker } from '../my/datePicker';
 import type { PickerRange } from '../my/datePicker';
-import { dialogHelp, DialogSlot } from '../my/dialogs';
+import { dialogHelp } from '../my/dialogs';
 import { ListScreenState } from '../my/listScreen';
 import type { ListSnap } from '../my/listScreen';
 import { readModelKasRekap } from '../my/records';
 import type { ModelKasRekap } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
-import { chipText, DATA } from '../housekeeping/rangeList';
+import { chipText, DATA } from '../my/rangeList';
 import { CYAN, GREEN, RED } from '../my/ui/figures';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
@@ -41,7 +41,6 @@ export interface KasRekapSnap extends ListSnap<ModelKasRekap> {
 export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> {
   /** The chosen day, shared by the arrows and the picker. */
   private readonly day: ChipDate;
-  private readonly dialog = new DialogSlot();
 
   constructor(
     app: AppServices,
@@ -49,7 +48,6 @@ export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> 
   ) {
     super(app, { loading: false, list: [], tgl: '' });
     this.day = new ChipDate(startOfDay(app.clock.now()));
-    this.onDispose(() => this.dialog.close());
   }
 
   override start(): void {
@@ -91,7 +89,9 @@ export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> 
   }
 
   openTgl1(): void {
-    this.dialog.open(() => openDatePicker(this.app.dialogs, this.pickerFor(), (d) => this.picked(d)));
+    this.openQuestion('Tanggal', () =>
+      openDatePicker(this.app.dialogs, this.pickerFor(), (d) => this.picked(d)),
+    );
   }
 
   picked(day: Date): void {
@@ -100,12 +100,12 @@ export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> 
   }
 
   help(): void {
-    this.dialog.open(() => dialogHelp(this.app.dialogs));
+    this.openQuestion('Bantuan', () => dialogHelp(this.app.dialogs));
   }
 
   /** A row: that user's day, with this screen's reload to call when a hand-over changes. */
   openRow(r: ModelKasRekap): void {
-    if (!this.onTop) return;
+    if (!this.onTop()) return;
     const { api, idhotel, idus, token } = this.inputs;
     this.app.nav.push(KasSetoran, this.app, {
       refresh: () => void this.getRekap(),

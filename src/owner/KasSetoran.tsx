@@ -13,14 +13,17 @@ import {
 import { trashOutline } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import { CurrencyFormatRp } from '../my/currency';
-import { dialogLoading, DialogSlot } from '../my/dialogs';
+import { dialogLoading } from '../my/dialogs';
 import { seg } from '../my/http';
 import type { Reply } from '../my/http';
-import { LatestLoad, loadRowsAndTotal } from '../my/loadList';
+import { asObject, intAt } from '../my/json';
+import { ListScreenState } from '../my/listScreen';
+import type { ListSnap } from '../my/listScreen';
+import { loadRows } from '../my/loadList';
+import { DATA } from '../my/rangeList';
 import { readModelKasDetail, readModelKasSetoran } from '../my/records';
 import type { ModelKasSetoran } from '../my/records';
-import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
-import { showToastError } from '../my/toasts';
+import { defineScreen, useSnapshot } from '../my/screen';
 import { addInt } from '../my/totals';
 import { CYAN, FigureRow, GREEN, RED } from '../my/ui/figures';
 import { TitleBar } from '../my/ui/parts';
@@ -46,11 +49,9 @@ export interface KasSetoranInputs {
   kas: number;
 }
 
-export interface KasSetoranSnap {
-  loading: boolean;
+export interface KasSetoranSnap extends ListSnap<ModelKasSetoran> {
   /** The amount field of the hand-over dialog. */
   jml: string;
-  list: readonly ModelKasSetoran[];
   /** Handed over so far, and the cash not yet handed over, from the last whole reply. */
   total: number;
   sisa: number;
@@ -58,6 +59,7 @@ export interface KasSetoranSnap {
 
 export const NO_AMOUNT = 'Masukkan setoran yang diterima!';
 export const Q_DELETE = 'Hapus data ini ?';
+const TERIMA = 'Terima Setoran';
 
 /** Only a whole number above 0 is sent as a hand-over: a prefill of 0 or below, or letters, are not. */
 export function isSetoranAmount(text: string): boolean {
@@ -74,17 +76,14 @@ const DETAIL_PATH: Record<Jenis, string> = {
  * delete look at the reply's "code": a refusal shows "pesan" and keeps its dialog, with the
  * amount as typed.
  */
-export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
-  private readonly latest = new LatestLoad();
+export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoranSnap> {
   private readonly once = new Once();
-  private readonly dialog = new DialogSlot();
 
   constructor(
     app: AppServices,
     readonly inputs: KasSetoranInputs,
   ) {
     super(app, { loading: false, jml: '', list: [], total: 0, sisa: 0 });
-    this.onDispose(() => this.dialog.close());
   }
 
   override start(): void {
@@ -95,13 +94,9 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
     return this.app.http.post(this.inputs.api, path, fields, this.inputs.token);
   }
 
-  async getSetoran(): Promise<void> {
+  getSetoran(): Promise<void> {
     const { idhotel, tglkas, idfo, kas } = this.inputs;
-    const isLatest = this.latest.begin();
-    this.set({ loading: true, list: [] });
-    const read = await loadRowsAndTotal(
-      this.app,
-      this.toaster,
+    return this.loadList(
       () =>
         this.post('kas/fo-setoran-list', [
           ['idhotel', idhotel],
@@ -109,18 +104,15 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
           ['idfo', idfo],
         ]),
       readModelKasSetoran,
+      DATA,
+      (body, into) => {
+        const total = intAt(asObject(body), 'total');
+        // A total no whole-rupiah difference can be made of is a reply that cannot be read.
+        const sisa = addInt(kas, -total);
+        into.total = total;
+        into.sisa = sisa;
+      },
     );
-    if (!isLatest()) return;
-    this.set({ loading: false, list: read.rows });
-    if (read.total === undefined) return;
-    const total = read.total;
-    try {
-      this.set({ total, sisa: addInt(kas, -total) });
-    } catch (e) {
-      // A total no whole-rupiah difference can be made of is a reply that cannot be read.
-      if (!(e instanceof RangeError)) throw e;
-      showToastError(this.toaster);
-    }
   }
 
   /** A tap on the income or the expense: that kind's lines of the day, unless it is 0. */
@@ -132,7 +124,8 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
     }
     await this.once.run(async () => {
       const loading = dialogLoading(this.app.dialogs);
-      const read = await loadRowsAndTotal(
+      let total: number | undefined;
+      const list = await loadRows(
         this.app,
         this.toaster,
         () =>
@@ -142,25 +135,25 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
             ['idus', idfo],
           ]),
         readModelKasDetail,
+        { ...DATA, then: (body) => (total = intAt(asObject(body), 'total')) },
       );
       loading.close();
-      if (read.total === undefined || this.disposed) return;
-      this.app.nav.push(KasFoDetail, this.app, { list: read.rows, jenis, total: read.total });
+      if (total === undefined || this.disposed) return;
+      this.app.nav.push(KasFoDetail, this.app, { list, jenis, total });
     });
   }
 
   /** "Terima Setoran": the amount dialog, prefilled with the cash not yet handed over. */
   dialogTerima(): void {
-    if (this.dialog.isOpen) return;
-    this.set({ jml: String(this.state.sisa) });
-    this.dialog.open(() =>
-      this.app.dialogs.open({
+    this.openQuestion(TERIMA, () => {
+      this.set({ jml: String(this.state.sisa) });
+      return this.app.dialogs.open({
         kind: 'custom',
-        name: 'Terima Setoran',
+        name: TERIMA,
         dismissible: true,
         render: (close) => <AmountDialog state={this} close={close} />,
-      }),
-    );
+      });
+    });
   }
 
   setJml(jml: string): void {
@@ -175,7 +168,7 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
       return;
     }
     const { idhotel, tglkas, idpenerima, idfo } = this.inputs;
-    await this.changed(() =>
+    await this.changed(TERIMA, () =>
       this.post('kas/fo-setoran-add', [
         ['idhotel', idhotel],
         ['tglkas', tglkas],
@@ -188,29 +181,29 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
 
   /** The swipe action "Delete": the confirmation, whose "Hapus" deletes the row. */
   dialogDel(row: ModelKasSetoran): void {
-    this.dialog.open(() =>
-      this.app.dialogs.open({
-        kind: 'alert',
-        title: Q_DELETE,
-        actions: [
-          { text: 'Tidak' },
-          { text: 'Hapus', keepOpen: true, handler: () => void this.delSetoran(row) },
-        ],
-        dismissible: true,
-      }),
-    );
+    this.openQuestion(Q_DELETE, {
+      kind: 'alert',
+      title: Q_DELETE,
+      actions: [
+        { text: 'Tidak' },
+        { text: 'Hapus', keepOpen: true, handler: () => void this.delSetoran(row) },
+      ],
+      dismissible: true,
+    });
   }
 
   delSetoran(row: ModelKasSetoran): Promise<void> {
     const { api, token } = this.inputs;
-    return this.changed(() => this.app.http.get(api, 'kas/fo-setoran-del/' + seg(row.idsetor), token));
+    return this.changed(Q_DELETE, () =>
+      this.app.http.get(api, 'kas/fo-setoran-del/' + seg(row.idsetor), token),
+    );
   }
 
   /**
    * An add or a delete: on code "200" the list and the summary behind reload and the dialog
    * closes; a refusal shows its "pesan" and a failure its toast, and the dialog stays.
    */
-  private async changed(request: () => Promise<Reply>): Promise<void> {
+  private async changed(dialog: string, request: () => Promise<Reply>): Promise<void> {
     await this.once.run(async () => {
       const out = await sendWrite(this.app, this.toaster, request, {
         toastOnOk: false,
@@ -220,7 +213,7 @@ export class KasSetoranState extends AppScreenState<KasSetoranSnap> {
       if (out.kind !== 'ok') return;
       void this.getSetoran();
       this.inputs.refresh();
-      this.dialog.close();
+      this.closeQuestion(dialog);
     });
   }
 }

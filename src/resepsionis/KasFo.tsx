@@ -6,7 +6,7 @@ import type { FiguresInputs } from '../my/figures';
 import { ints, readRecord } from '../my/read';
 import type { RecordOf } from '../my/read';
 import { defineScreen, useSnapshot } from '../my/screen';
-import { chipText } from '../housekeeping/rangeList';
+import { chipText } from '../my/rangeList';
 import { CYAN, FigureRow, GREEN, RED } from '../my/ui/figures';
 import { TitleBar } from '../my/ui/parts';
 import { ListBars } from '../my/ui/rows';

@@ -1,13 +1,13 @@
+import type { ReactNode } from 'react';
 import { format } from 'date-fns';
-import type { AppServices } from '../my/app';
-import { DialogSlot } from '../my/dialogs';
-import { ChipDate, openDatePicker } from '../my/datePicker';
-import type { PickerRange } from '../my/datePicker';
-import type { ListSnap } from '../my/listScreen';
-import { ListScreenState } from '../my/listScreen';
-import type { LoadOptions } from '../my/loadList';
 import type { FormFields } from '../platform/transport/transport';
-import { asObject } from '../my/json';
+import type { AppServices } from './app';
+import { ChipDate, FIRST_DAY, openDatePicker } from './datePicker';
+import type { PickerRange } from './datePicker';
+import { asObject } from './json';
+import type { ListSnap } from './listScreen';
+import { ListScreenState } from './listScreen';
+import type { LoadOptions } from './loadList';
 
 export interface RangeSnap<T> extends ListSnap<T> {
   /** The range as shown on the chips and sent, "dd-MM-y". */
@@ -16,6 +16,8 @@ export interface RangeSnap<T> extends ListSnap<T> {
 }
 
 export type Chip = 1 | 2;
+
+export { FIRST_DAY };
 
 /** A day as the chips show and send it: 05-03-2025. */
 export const chipText = (d: Date): string => format(d, 'dd-MM-y');
@@ -28,9 +30,8 @@ export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBo
  * screen was made, until a day is picked); a picked day that differs from it rewrites the chip
  * and loads the list again. Nothing checks that the start lies before the end.
  */
-export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>> {
+export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> extends ListScreenState<T, S> {
   private readonly dates: Record<Chip, ChipDate>;
-  private readonly picker = new DialogSlot();
 
   constructor(
     app: AppServices,
@@ -39,11 +40,13 @@ export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>>
     protected readonly token: string,
     tgl1: string,
     tgl2: string,
+    /** The screen's own fields beside the range and the list. */
+    more?: Omit<S, keyof RangeSnap<T>>,
   ) {
-    super(app, { loading: false, list: [], tgl1, tgl2 });
+    // `more` holds exactly the fields of S that RangeSnap lacks.
+    super(app, { loading: false, list: [], tgl1, tgl2, ...more } as unknown as S);
     const now = app.clock.now();
     this.dates = { 1: new ChipDate(now), 2: new ChipDate(now) };
-    this.onDispose(() => this.picker.close());
   }
 
   override start(): void {
@@ -74,27 +77,30 @@ export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>>
 
   /** `openTgl1` and `openTgl2`. */
   openTgl(chip: Chip): void {
-    this.picker.open(() =>
+    this.openQuestion('Tanggal', () =>
       openDatePicker(this.app.dialogs, this.pickerFor(chip), (d) => this.picked(chip, d)),
     );
   }
 
   picked(chip: Chip, day: Date): void {
     if (this.disposed || !this.dates[chip].take(day)) return;
-    this.set(chip === 1 ? { tgl1: chipText(day) } : { tgl2: chipText(day) });
+    // Both keys are RangeSnap's, hence S's own.
+    this.set((chip === 1 ? { tgl1: chipText(day) } : { tgl2: chipText(day) }) as Partial<S>);
     void this.load();
   }
 }
 
-/** "Tanggal", the start chip, "Sampai", the end chip; a divider below. */
+/** "Tanggal", the start chip, "Sampai", the end chip, then `children` (more chips); a divider below. */
 export function RangeChips({
   state,
   tgl1,
   tgl2,
+  children,
 }: {
   state: { openTgl(chip: Chip): void };
   tgl1: string;
   tgl2: string;
+  children?: ReactNode;
 }) {
   return (
     <div className="k-range">
@@ -106,6 +112,7 @@ export function RangeChips({
       <button className="k-chip" aria-label="Tanggal akhir" onClick={() => state.openTgl(2)}>
         {tgl2}
       </button>
+      {children}
     </div>
   );
 }
