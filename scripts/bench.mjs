@@ -703,6 +703,100 @@ async function measureStays(url, api) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The income list of a month: 500 entries answered by the stand-in, the time from the reply to
+// every card and the period's total shown.
+
+const INCOMES = 500;
+
+/** `n` income entries of December 2026, as "kas/masuk-list4" answers them, and their total. */
+function manyIncomes(n) {
+  const list = [];
+  let total = 0;
+  for (let i = 1; i <= n; i++) {
+    const nilai = 50000 + (i % 20) * 2500;
+    total += nilai;
+    list.push({
+      id: String(i),
+      tgl: `${String(1 + (i % 28)).padStart(2, '0')}-12-2026`,
+      kdbooking: '',
+      notransaksi: `KM-1-2612${String(1 + (i % 28)).padStart(2, '0')}-${String(i).padStart(4, '0')}`,
+      uraian: `Pemasukan nomor ${i}`,
+      nilai,
+      nmus: 'Rina Kusuma',
+      sumber: i % 7 === 0 ? 'CEKIN' : '',
+      mtdbyr: ['Cash', 'Transfer', 'QRIS'][i % 3],
+    });
+  }
+  return { body: JSON.stringify({ code: '200', pesan: 'OK', list, total }), total };
+}
+
+/** In the page: the time from the end of the income list's reply to every card and the total shown. */
+function watchIncomeRows([count, totalText]) {
+  return new Promise((resolve) => {
+    const tick = () => {
+      const screen = document.querySelector('[data-screen="PemasukanList"]');
+      const cards = screen ? screen.querySelectorAll('.k-cash-card').length : 0;
+      const total = screen?.querySelector('[data-testid="cash-total"]')?.textContent ?? '';
+      if (cards >= count && total.includes(totalText)) {
+        const t = performance.now();
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes('/kas/masuk-list4'))
+          .at(-1);
+        resolve(reply ? t - reply.responseEnd : NaN);
+        return;
+      }
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+async function measureIncomes(url, api) {
+  const { body, total } = manyIncomes(INCOMES);
+  const totalText = 'Rp. ' + new Intl.NumberFormat('id-ID').format(total);
+  const fault = await fetch(`${api}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path: 'kas/masuk-list4', status: 200, body, contentType: 'application/json' }),
+  });
+  if (!fault.ok) throw new Error(`stand-in fault failed (${fault.status})`);
+  const { context, page, take } = await openPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+    const { email, password, masuk } = await checkLoginForm(page);
+    await email.fill(OWNER_USER.email);
+    await password.fill(OWNER_USER.password);
+    await masuk.click();
+    const tile = page.locator('[data-tile="Pemasukan"]');
+    const back = page.locator('[data-screen="PemasukanList"]').getByRole('button', { name: 'Kembali' });
+    const once = async () => {
+      await tile.click();
+      const t = await withTimeout(
+        page.evaluate(watchIncomeRows, [INCOMES, totalText]),
+        STEP_TIMEOUT_MS,
+        'the income rows',
+      );
+      await back.click();
+      await page.locator('[data-screen="PemasukanList"]').waitFor({ state: 'detached' });
+      return t;
+    };
+    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await once();
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      times.push(await once());
+      progress(`income list: run ${i + 1}/${RUNS} rows and total shown ${ms(times.at(-1))} after the reply`);
+    }
+    return { t: median(times), times };
+  } finally {
+    await context.close();
+    await fetch(`${api}/__test/fault`, { method: 'DELETE' }).catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // The guest search, scrolled through many directory pages
 
 const GUEST_PAGES = 20;
@@ -798,6 +892,12 @@ const FIGURES = [
   ['bill capture to share sheet', 'billCapture', 't', ms],
   [`stay list of ${STAYS} rows shown after its reply`, 'stays', 't', ms],
   ['js heap before opening the stay list', 'stays', 'heapBefore', kb],
+  [
+    `income list of a month with ${INCOMES} entries: rows and total shown after its reply`,
+    'incomes',
+    't',
+    ms,
+  ],
   [`js heap after opening and closing the stay list ${STAY_OPENS} times`, 'stays', 'heapAfter', kb],
   [`available rooms ${ROOMS} rows after reply`, 'rooms', 't', ms],
   [`guest search page reply to rows (median of ${GUEST_PAGES})`, 'guests', 't', ms],
@@ -872,6 +972,7 @@ async function main() {
     );
   }
   if (results.app) results.stays = await attempt('stay list', () => measureStays(appUrl, api));
+  if (results.app) results.incomes = await attempt('income list', () => measureIncomes(appUrl, api));
   if (results.app) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
   if (results.app) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
 

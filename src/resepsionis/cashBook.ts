@@ -108,7 +108,6 @@ export function methodColor(mtdbyr: string): string {
   return mtdbyr === 'Cash' ? '#2e7d32' : mtdbyr === 'Transfer' ? '#1565c0' : '#ffa000';
 }
 
-export const TEXT_NO_DATA = 'Tidak ada data untuk didownload';
 export const TEXT_REFUSED = 'Aksi ditolak';
 export const TEXT_NUMBER_LOADING = 'Nomor transaksi sedang dimuat';
 export const NUMBER_LOADING = 'Loading...';

@@ -66,7 +66,7 @@ const Q_METHOD = 'Metode Pembayaran';
 const Q_COSTS = 'Biaya rutin';
 
 /** The five fields; only the add form requires the transaction number. */
-function fieldsOf(side: CashSide, add: boolean): FormField<Key>[] {
+function fieldsOf(add: boolean): FormField<Key>[] {
   return [
     {
       key: 'notrans',
@@ -80,7 +80,6 @@ function fieldsOf(side: CashSide, add: boolean): FormField<Key>[] {
       label: 'Uraian',
       max: 255,
       validate: required('Masukkan uraian transaksi !'),
-      note: side.uraianHint,
     },
     { key: 'nilai', label: 'Nominal', max: 255, digits: true, validate: required('Masukkan nilai !') },
     { key: 'mtdbyr', label: 'Metode Pembayaran', max: 255, validate: none },
@@ -100,7 +99,7 @@ export abstract class CashFormState extends TableFormState<Key> {
     protected readonly base: { refresh: Refresh; api: string; idhotel: string; token: string },
     initial: Record<Key, string>,
   ) {
-    super(app, add ? side.addTitle : side.editTitle, fieldsOf(side, add), initial);
+    super(app, add ? side.addTitle : side.editTitle, fieldsOf(add), initial);
     this.add = add;
     this.pickerDate = app.clock.now();
   }

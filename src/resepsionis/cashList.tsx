@@ -7,7 +7,7 @@ import { downloadOutline, filterOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { CurrencyFormatRp } from '../my/currency';
-import { drawDownloadToken, postTknBaru } from '../my/download';
+import { drawDownloadToken, NO_DATA, postTknBaru } from '../my/download';
 import { asArray, asObject, intAt, ReadError } from '../my/json';
 import { chipText, RangeChips, RangeListState } from '../my/rangeList';
 import type { RangeSnap } from '../my/rangeList';
@@ -15,7 +15,7 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars, ListBody } from '../my/ui/rows';
 import { Once } from '../my/write';
-import { EXPENSE, FILTERS, INCOME, methodColor, TEXT_NO_DATA } from './cashBook';
+import { EXPENSE, FILTERS, INCOME, methodColor } from './cashBook';
 import type { CashRow, CashSide } from './cashBook';
 import { PemasukanAdd, PemasukanEdit, PengeluaranAdd, PengeluaranEdit } from './cashForm';
 import { PemasukanDetailCekin } from './PemasukanDetailCekin';
@@ -123,7 +123,7 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
   async download(): Promise<void> {
     await this.downloading.run(async () => {
       if (this.state.list.length === 0) {
-        this.toaster.show(TEXT_NO_DATA);
+        this.toaster.show(NO_DATA);
         return;
       }
       const { api, web, idhotel, token } = this.inputs;
