@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppServices } from '../../my/app';
-import type { DialogHandle, DialogSpec } from '../../my/dialogs';
+import type { QuestionSpec } from '../../my/questions';
 import type { FormField } from '../../my/form';
 import { asObject, textAt } from '../../my/json';
 import type { JsonObject } from '../../my/json';
@@ -197,7 +197,6 @@ export const NEW_STAY_RULES: PaymentRules = { ketFromStay: false, lockPaid: fals
  */
 export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S> {
   private readonly once = new Once();
-  private readonly open = new Map<string, DialogHandle>();
 
   constructor(
     app: AppServices,
@@ -357,23 +356,24 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
 
   // ---- dialogs ----
 
-  /** Opens one of the form's named dialogs; it closes on a tap outside unless told otherwise. */
+  /**
+   * Opens one of the form's named dialogs (a tap while it is up opens no second one); it
+   * closes on a tap outside unless told otherwise, and with the form.
+   */
   protected openDialog(name: string, render: (close: () => void) => ReactNode, dismissible = true): void {
     this.openDialogOf(name, { kind: 'custom', name, render, dismissible });
   }
 
-  protected openDialogOf(name: string, dialog: DialogSpec): void {
-    this.open.get(name)?.close();
-    this.open.set(name, this.app.dialogs.open(dialog));
+  protected openDialogOf(name: string, dialog: QuestionSpec): void {
+    this.questions.ask(name, dialog);
   }
 
   protected closeDialog(name: string): void {
-    this.open.get(name)?.close();
-    this.open.delete(name);
+    this.questions.close(name);
   }
 
   isOpen(name: string): boolean {
-    return this.open.get(name)?.isOpen ?? false;
+    return this.questions.isOpen(name);
   }
 
   tapDiskon(): void {
@@ -529,11 +529,5 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
       },
       () => this.close(),
     );
-  }
-
-  override dispose(): void {
-    for (const h of this.open.values()) h.close();
-    this.open.clear();
-    super.dispose();
   }
 }
