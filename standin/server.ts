@@ -88,10 +88,14 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     ajv: { customOptions: { removeAdditional: false } },
   });
 
-  app.register(cors, {
+  // The report pages are opened by the browser itself: no other site's script may read them.
+  const apiCors = {
     origin: '*',
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+  };
+  app.register(cors, {
+    delegator: (req, done) => done(null, req.url.startsWith('/web/') ? { origin: false } : apiCors),
   });
   app.register(formbody);
   app.register(multipart);
