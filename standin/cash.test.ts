@@ -194,6 +194,9 @@ describe('cash report pages', () => {
     expect(km.body).toContain('Sewa &lt;aula&gt;');
     expect(km.body).not.toContain('<aula>');
     expect(km.body).toContain('627.500');
+    // A token opens one page; registered again, it opens the next.
+    expect((await page('km/1-12345/21-12-2026/21-12-2026')).statusCode).toBe(404);
+    await call('POST', 'home/upp-tkn-download', { idhotel: '1', tkn: '12345' });
     const kk = await page('kk/1-12345/01-12-2026/21-12-2026');
     expect(kk.body).toContain('Bensin genset');
     expect((await page('kk/2-12345/01-12-2026/21-12-2026')).statusCode).toBe(404);

@@ -78,9 +78,7 @@ export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> e
 
   /** `openTgl1` and `openTgl2`. */
   openTgl(chip: Chip): void {
-    this.openQuestion('Tanggal', () =>
-      openDatePicker(this.app.dialogs, this.pickerFor(chip), (d) => this.picked(chip, d)),
-    );
+    openDatePicker(this.questions, this.pickerFor(chip), (d) => this.picked(chip, d));
   }
 
   picked(chip: Chip, day: Date): void {

@@ -97,7 +97,7 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
 
   /** `popUpMenu`: the method filter; any choice loads again, the same one too. */
   popUpMenu(): void {
-    this.openQuestion('Filter', {
+    this.questions.ask('Filter', {
       kind: 'custom',
       name: 'Filter',
       dismissible: true,
@@ -114,29 +114,27 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
   }
 
   filter(mtdbyr: string): void {
-    this.closeQuestion('Filter');
+    this.questions.close('Filter');
     this.mtdbyr = mtdbyr;
     void this.load();
   }
 
   /** The download chip: nothing to send while the list is empty (also while it loads). */
   async download(): Promise<void> {
-    await this.downloading.run(async () => {
-      if (this.state.list.length === 0) {
-        this.toaster.show(NO_DATA);
-        return;
-      }
-      const { api, web, idhotel, token } = this.inputs;
-      const { tgl1, tgl2 } = this.state;
-      await postTknBaru(this.app, this.toaster, {
-        api,
-        web,
-        idhotel,
-        token,
-        tkn: this.tkn,
-        path: this.side.reportPath,
-        period: [tgl1, tgl2],
-      });
+    if (this.state.list.length === 0) {
+      this.toaster.show(NO_DATA);
+      return;
+    }
+    const { api, web, idhotel, token } = this.inputs;
+    const { tgl1, tgl2 } = this.state;
+    await postTknBaru(this.app, this.toaster, this.downloading, {
+      api,
+      web,
+      idhotel,
+      token,
+      tkn: this.tkn,
+      path: this.side.reportPath,
+      period: [tgl1, tgl2],
     });
   }
 
