@@ -630,15 +630,20 @@ function manyStays(n) {
   return JSON.stringify({ data });
 }
 
-/** In the page: the time from the end of the stay list's reply to the frame showing every card. */
-function watchStayRows(count) {
+/**
+ * In the page: the time from the end of the list's last reply (an address holding `replyPath`)
+ * to the frame showing `count` cards of `screen`, and `text` in it when one is given.
+ */
+function watchListRows([screen, card, count, replyPath, text]) {
   return new Promise((resolve) => {
     const tick = () => {
-      if (document.querySelectorAll('[data-screen="CekinList"] .k-stay-card').length >= count) {
+      const el = document.querySelector(`[data-screen="${screen}"]`);
+      const shown = el ? el.querySelectorAll(card).length : 0;
+      if (shown >= count && (text === '' || (el?.textContent ?? '').includes(text))) {
         const t = performance.now();
         const reply = performance
           .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/cekin/list/'))
+          .filter((e) => e.name.includes(replyPath))
           .at(-1);
         resolve(reply ? t - reply.responseEnd : NaN);
         return;
@@ -649,16 +654,16 @@ function watchStayRows(count) {
   });
 }
 
-async function measureStays(url, api) {
+/**
+ * Has the stand-in answer `o.path` with `o.body`, signs in as the owner and hands `use` one
+ * run: open the list of `o.tile`, wait for its rows (and `o.text`), go back; the time from the
+ * reply to the rows shown.
+ */
+async function withListRuns(url, api, o, use) {
   const fault = await fetch(`${api}/__test/fault`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: 'cekin/list/',
-      status: 200,
-      body: manyStays(STAYS),
-      contentType: 'application/json',
-    }),
+    body: JSON.stringify({ path: o.path, status: 200, body: o.body, contentType: 'application/json' }),
   });
   if (!fault.ok) throw new Error(`stand-in fault failed (${fault.status})`);
   const { context, page, take } = await openPage();
@@ -669,37 +674,50 @@ async function measureStays(url, api) {
     await email.fill(OWNER_USER.email);
     await password.fill(OWNER_USER.password);
     await masuk.click();
-    const tile = page.locator('[data-tile="Cekin"]');
-    const back = page.locator('[data-screen="CekinList"]').getByRole('button', { name: 'Kembali' });
+    const tile = page.locator(`[data-tile="${o.tile}"]`);
+    const screen = page.locator(`[data-screen="${o.screen}"]`);
     const once = async () => {
       await tile.click();
-      const t = await withTimeout(page.evaluate(watchStayRows, STAYS), STEP_TIMEOUT_MS, 'the stay rows');
-      await back.click();
-      await page.locator('[data-screen="CekinList"]').waitFor({ state: 'detached' });
+      const watched = page.evaluate(watchListRows, [o.screen, o.card, o.count, o.path, o.text ?? '']);
+      const t = await withTimeout(watched, STEP_TIMEOUT_MS, `the rows of ${o.screen}`);
+      await screen.getByRole('button', { name: 'Kembali' }).click();
+      await screen.waitFor({ state: 'detached' });
       return t;
     };
     await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await once();
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      times.push(await once());
-      progress(`stay list: run ${i + 1}/${RUNS} rows shown ${ms(times.at(-1))} after the reply`);
-    }
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heap = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const before = await heap();
-    for (let i = 0; i < STAY_OPENS; i++) await once();
-    const after = await heap();
-    progress(`stay list: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
-    return { t: median(times), times, heapBefore: before, heapAfter: after };
+    return await use(once, context, page);
   } finally {
     await context.close();
     await fetch(`${api}/__test/fault`, { method: 'DELETE' }).catch(() => {});
   }
+}
+
+async function measureStays(url, api) {
+  const list = { path: 'cekin/list/', body: manyStays(STAYS), tile: 'Cekin', screen: 'CekinList' };
+  return withListRuns(
+    url,
+    api,
+    { ...list, card: '.k-stay-card', count: STAYS },
+    async (once, context, page) => {
+      const times = [];
+      for (let i = 0; i < RUNS; i++) {
+        times.push(await once());
+        progress(`stay list: run ${i + 1}/${RUNS} rows shown ${ms(times.at(-1))} after the reply`);
+      }
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const heap = async () => {
+        await cdp.send('HeapProfiler.collectGarbage');
+        return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      };
+      const before = await heap();
+      for (let i = 0; i < STAY_OPENS; i++) await once();
+      const after = await heap();
+      progress(`stay list: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
+      return { t: median(times), times, heapBefore: before, heapAfter: after };
+    },
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -730,70 +748,18 @@ function manyIncomes(n) {
   return { body: JSON.stringify({ code: '200', pesan: 'OK', list, total }), total };
 }
 
-/** In the page: the time from the end of the income list's reply to every card and the total shown. */
-function watchIncomeRows([count, totalText]) {
-  return new Promise((resolve) => {
-    const tick = () => {
-      const screen = document.querySelector('[data-screen="PemasukanList"]');
-      const cards = screen ? screen.querySelectorAll('.k-cash-card').length : 0;
-      const total = screen?.querySelector('[data-testid="cash-total"]')?.textContent ?? '';
-      if (cards >= count && total.includes(totalText)) {
-        const t = performance.now();
-        const reply = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/kas/masuk-list4'))
-          .at(-1);
-        resolve(reply ? t - reply.responseEnd : NaN);
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
 async function measureIncomes(url, api) {
   const { body, total } = manyIncomes(INCOMES);
-  const totalText = 'Rp. ' + new Intl.NumberFormat('id-ID').format(total);
-  const fault = await fetch(`${api}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: 'kas/masuk-list4', status: 200, body, contentType: 'application/json' }),
-  });
-  if (!fault.ok) throw new Error(`stand-in fault failed (${fault.status})`);
-  const { context, page, take } = await openPage();
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
-    const { email, password, masuk } = await checkLoginForm(page);
-    await email.fill(OWNER_USER.email);
-    await password.fill(OWNER_USER.password);
-    await masuk.click();
-    const tile = page.locator('[data-tile="Pemasukan"]');
-    const back = page.locator('[data-screen="PemasukanList"]').getByRole('button', { name: 'Kembali' });
-    const once = async () => {
-      await tile.click();
-      const t = await withTimeout(
-        page.evaluate(watchIncomeRows, [INCOMES, totalText]),
-        STEP_TIMEOUT_MS,
-        'the income rows',
-      );
-      await back.click();
-      await page.locator('[data-screen="PemasukanList"]').waitFor({ state: 'detached' });
-      return t;
-    };
-    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-    await once();
+  const list = { path: 'kas/masuk-list4', body, tile: 'Pemasukan', screen: 'PemasukanList' };
+  const text = 'Rp. ' + new Intl.NumberFormat('id-ID').format(total);
+  return withListRuns(url, api, { ...list, card: '.k-cash-card', count: INCOMES, text }, async (once) => {
     const times = [];
     for (let i = 0; i < RUNS; i++) {
       times.push(await once());
       progress(`income list: run ${i + 1}/${RUNS} rows and total shown ${ms(times.at(-1))} after the reply`);
     }
     return { t: median(times), times };
-  } finally {
-    await context.close();
-    await fetch(`${api}/__test/fault`, { method: 'DELETE' }).catch(() => {});
-  }
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
