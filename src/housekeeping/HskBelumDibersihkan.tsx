@@ -4,21 +4,28 @@ import { defineScreen } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
 
+export interface HskBelumDibersihkanInputs {
+  refresh: () => Promise<void>;
+  api: string;
+  idhotel: string;
+  idus: string;
+  idkamar: string;
+  nokamar: string;
+  tipe: string;
+  status: string;
+  token: string;
+}
+
 /** A room waiting to be cleaned: the housekeeper starts on it. */
 export class HskBelumDibersihkanState extends CleaningStepState<Record<string, never>> {
+  readonly idus: string;
+
   constructor(
     app: AppServices,
-    refresh: () => Promise<void>,
-    api: string,
-    idhotel: string,
-    readonly idus: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    status: string,
-    token: string,
+    { refresh, api, idhotel, idus, idkamar, nokamar, tipe, status, token }: HskBelumDibersihkanInputs,
   ) {
     super(app, {}, refresh, api, idhotel, { idkamar, nokamar, tipe, status }, token);
+    this.idus = idus;
   }
 
   dialogBersihkan(): void {
@@ -50,17 +57,6 @@ function HskBelumDibersihkanView({ state }: { state: HskBelumDibersihkanState })
 
 export const HskBelumDibersihkan = defineScreen(
   'HskBelumDibersihkan',
-  (
-    app: AppServices,
-    refresh: () => Promise<void>,
-    api: string,
-    idhotel: string,
-    idus: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    status: string,
-    token: string,
-  ) => new HskBelumDibersihkanState(app, refresh, api, idhotel, idus, idkamar, nokamar, tipe, status, token),
+  (app: AppServices, inputs: HskBelumDibersihkanInputs) => new HskBelumDibersihkanState(app, inputs),
   HskBelumDibersihkanView,
 );

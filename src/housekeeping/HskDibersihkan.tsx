@@ -15,24 +15,48 @@ export interface HskDibersihkanSnap {
   ket: string;
 }
 
+export interface HskDibersihkanInputs {
+  refresh: () => Promise<void>;
+  api: string;
+  idhotel: string;
+  idkamar: string;
+  nokamar: string;
+  tipe: string;
+  status: string;
+  idcleaning: string;
+  tgl_dibersihkan: string;
+  jam_mulai: string;
+  jam_selesai: string;
+  token: string;
+}
+
 /** A room being cleaned: the housekeeper notes what was done and finishes. */
 export class HskDibersihkanState extends CleaningStepState<HskDibersihkanSnap> {
+  readonly idcleaning: string;
+  readonly tglDibersihkan: string;
+  readonly jamMulai: string;
+  readonly jamSelesai: string;
+
   constructor(
     app: AppServices,
-    refresh: () => Promise<void>,
-    api: string,
-    idhotel: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    status: string,
-    readonly idcleaning: string,
-    readonly tglDibersihkan: string,
-    readonly jamMulai: string,
-    readonly jamSelesai: string,
-    token: string,
+    {
+      refresh,
+      api,
+      idhotel,
+      idkamar,
+      nokamar,
+      tipe,
+      status,
+      idcleaning,
+      token,
+      ...times
+    }: HskDibersihkanInputs,
   ) {
     super(app, { ket: '' }, refresh, api, idhotel, { idkamar, nokamar, tipe, status }, token);
+    this.idcleaning = idcleaning;
+    this.tglDibersihkan = times.tgl_dibersihkan;
+    this.jamMulai = times.jam_mulai;
+    this.jamSelesai = times.jam_selesai;
   }
 
   /** The note, cut at its limit as the field itself does. */
@@ -125,35 +149,6 @@ function HskDibersihkanView({ state }: { state: HskDibersihkanState }) {
 
 export const HskDibersihkan = defineScreen(
   'HskDibersihkan',
-  (
-    app: AppServices,
-    refresh: () => Promise<void>,
-    api: string,
-    idhotel: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    status: string,
-    idcleaning: string,
-    tglDibersihkan: string,
-    jamMulai: string,
-    jamSelesai: string,
-    token: string,
-  ) =>
-    new HskDibersihkanState(
-      app,
-      refresh,
-      api,
-      idhotel,
-      idkamar,
-      nokamar,
-      tipe,
-      status,
-      idcleaning,
-      tglDibersihkan,
-      jamMulai,
-      jamSelesai,
-      token,
-    ),
+  (app: AppServices, inputs: HskDibersihkanInputs) => new HskDibersihkanState(app, inputs),
   HskDibersihkanView,
 );

@@ -16,18 +16,22 @@ function readRow(v: unknown): ModelRewayatBersihkan {
   return readModelRewayatBersihkan(v);
 }
 
+export interface HskRiwayatBersihkanInputs {
+  api: string;
+  idhotel: string;
+  iduser: string;
+  tgl1: string;
+  tgl2: string;
+  token: string;
+}
+
 /** "Riwayat Kamar Dibersihkan": one housekeeper's cleanings in a date range. */
 export class HskRiwayatBersihkanState extends RangeListState<ModelRewayatBersihkan> {
-  constructor(
-    app: AppServices,
-    api: string,
-    idhotel: string,
-    readonly iduser: string,
-    tgl1: string,
-    tgl2: string,
-    token: string,
-  ) {
+  readonly iduser: string;
+
+  constructor(app: AppServices, { api, idhotel, iduser, tgl1, tgl2, token }: HskRiwayatBersihkanInputs) {
     super(app, api, idhotel, token, tgl1, tgl2);
+    this.iduser = iduser;
   }
 
   /** `getRiwayat`. */
@@ -97,14 +101,6 @@ function HskRiwayatBersihkanView({ state }: { state: HskRiwayatBersihkanState })
 
 export const HskRiwayatBersihkan = defineScreen(
   'HskRiwayatBersihkan',
-  (
-    app: AppServices,
-    api: string,
-    idhotel: string,
-    iduser: string,
-    tgl1: string,
-    tgl2: string,
-    token: string,
-  ) => new HskRiwayatBersihkanState(app, api, idhotel, iduser, tgl1, tgl2, token),
+  (app: AppServices, inputs: HskRiwayatBersihkanInputs) => new HskRiwayatBersihkanState(app, inputs),
   HskRiwayatBersihkanView,
 );

@@ -27,6 +27,7 @@ import {
 } from '../../my/validators';
 import type { Validator } from '../../my/validators';
 import { Once, saveAndClose } from '../../my/write';
+import type { Stay } from '../stayFields';
 import { TamuCari } from '../TamuCari';
 import type { TamuPick } from '../TamuCari';
 import { DepositDialog, DiskonDialog, KetDialog, MtdByrDialog, StsByrDialog } from './paymentDialogs';
@@ -144,25 +145,26 @@ export function stayStart(s: StayStart): StaySnap {
 }
 
 /** What the opener of an edit form hands over of a running stay, besides its own fields. */
-export interface RunningStay {
-  norsv: string;
-  nik: string;
-  nmtamu: string;
-  alamat: string;
-  tlp: string;
-  jmltamu: string;
-  idkamar: string;
-  nokamar: string;
-  tipe: string;
-  mtdbyr: string;
-  stsbyr: string;
-  ket: string;
-  subtotal: number;
-  diskon: number;
-  ppn: number;
-  total: number;
-  deposit: number;
-}
+export type RunningStay = Pick<
+  Stay,
+  | 'norsv'
+  | 'nik'
+  | 'nmtamu'
+  | 'alamat'
+  | 'tlp'
+  | 'jmltamu'
+  | 'idkamar'
+  | 'nokamar'
+  | 'tipe'
+  | 'mtdbyr'
+  | 'stsbyr'
+  | 'ket'
+  | 'subtotal'
+  | 'diskon'
+  | 'ppn'
+  | 'total'
+  | 'deposit'
+>;
 
 /** An edit form starts with the stay's guest, room and payment values. */
 export function stayStartFrom(r: RunningStay): StaySnap {
@@ -238,7 +240,8 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
 
   /** Opens the guest search and takes the guest it hands back; going back changes nothing. */
   async cariTamu(): Promise<void> {
-    const search = this.app.nav.push(TamuCari, this.app, this.api, this.idhotel, this.token);
+    const { api, idhotel, token } = this;
+    const search = this.app.nav.push(TamuCari, this.app, { api, idhotel, token });
     const picked = await search.result;
     if (picked) this.takeGuest(picked);
   }
