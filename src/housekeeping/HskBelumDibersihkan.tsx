@@ -3,29 +3,19 @@ import type { AppServices } from '../my/app';
 import { defineScreen } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
+import type { CleaningInputs } from './cleaningStep';
 
-export interface HskBelumDibersihkanInputs {
-  refresh: () => Promise<void>;
-  api: string;
-  idhotel: string;
+export interface HskBelumDibersihkanInputs extends CleaningInputs {
   idus: string;
-  idkamar: string;
-  nokamar: string;
-  tipe: string;
-  status: string;
-  token: string;
 }
 
 /** A room waiting to be cleaned: the housekeeper starts on it. */
 export class HskBelumDibersihkanState extends CleaningStepState<Record<string, never>> {
   readonly idus: string;
 
-  constructor(
-    app: AppServices,
-    { refresh, api, idhotel, idus, idkamar, nokamar, tipe, status, token }: HskBelumDibersihkanInputs,
-  ) {
-    super(app, {}, refresh, api, idhotel, { idkamar, nokamar, tipe, status }, token);
-    this.idus = idus;
+  constructor(app: AppServices, inputs: HskBelumDibersihkanInputs) {
+    super(app, {}, inputs);
+    this.idus = inputs.idus;
   }
 
   dialogBersihkan(): void {

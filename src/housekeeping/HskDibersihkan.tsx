@@ -5,6 +5,7 @@ import type { AppServices } from '../my/app';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
+import type { CleaningInputs } from './cleaningStep';
 
 export const KET_MAX = 150;
 
@@ -15,19 +16,11 @@ export interface HskDibersihkanSnap {
   ket: string;
 }
 
-export interface HskDibersihkanInputs {
-  refresh: () => Promise<void>;
-  api: string;
-  idhotel: string;
-  idkamar: string;
-  nokamar: string;
-  tipe: string;
-  status: string;
+export interface HskDibersihkanInputs extends CleaningInputs {
   idcleaning: string;
   tgl_dibersihkan: string;
   jam_mulai: string;
   jam_selesai: string;
-  token: string;
 }
 
 /** A room being cleaned: the housekeeper notes what was done and finishes. */
@@ -37,26 +30,12 @@ export class HskDibersihkanState extends CleaningStepState<HskDibersihkanSnap> {
   readonly jamMulai: string;
   readonly jamSelesai: string;
 
-  constructor(
-    app: AppServices,
-    {
-      refresh,
-      api,
-      idhotel,
-      idkamar,
-      nokamar,
-      tipe,
-      status,
-      idcleaning,
-      token,
-      ...times
-    }: HskDibersihkanInputs,
-  ) {
-    super(app, { ket: '' }, refresh, api, idhotel, { idkamar, nokamar, tipe, status }, token);
-    this.idcleaning = idcleaning;
-    this.tglDibersihkan = times.tgl_dibersihkan;
-    this.jamMulai = times.jam_mulai;
-    this.jamSelesai = times.jam_selesai;
+  constructor(app: AppServices, inputs: HskDibersihkanInputs) {
+    super(app, { ket: '' }, inputs);
+    this.idcleaning = inputs.idcleaning;
+    this.tglDibersihkan = inputs.tgl_dibersihkan;
+    this.jamMulai = inputs.jam_mulai;
+    this.jamSelesai = inputs.jam_selesai;
   }
 
   /** The note, cut at its limit as the field itself does. */

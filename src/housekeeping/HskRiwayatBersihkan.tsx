@@ -8,6 +8,7 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { RangeChips, RangeListState } from './rangeList';
+import type { RangeInputs } from './rangeList';
 
 // Each element must carry its cleaning id as text, though the card does not keep it.
 const ID_CLEANING = texts('id_cleaning');
@@ -16,22 +17,17 @@ function readRow(v: unknown): ModelRewayatBersihkan {
   return readModelRewayatBersihkan(v);
 }
 
-export interface HskRiwayatBersihkanInputs {
-  api: string;
-  idhotel: string;
+export interface HskRiwayatBersihkanInputs extends RangeInputs {
   iduser: string;
-  tgl1: string;
-  tgl2: string;
-  token: string;
 }
 
 /** "Riwayat Kamar Dibersihkan": one housekeeper's cleanings in a date range. */
 export class HskRiwayatBersihkanState extends RangeListState<ModelRewayatBersihkan> {
   readonly iduser: string;
 
-  constructor(app: AppServices, { api, idhotel, iduser, tgl1, tgl2, token }: HskRiwayatBersihkanInputs) {
-    super(app, api, idhotel, token, tgl1, tgl2);
-    this.iduser = iduser;
+  constructor(app: AppServices, inputs: HskRiwayatBersihkanInputs) {
+    super(app, inputs);
+    this.iduser = inputs.iduser;
   }
 
   /** `getRiwayat`. */

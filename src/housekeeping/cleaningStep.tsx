@@ -4,6 +4,7 @@ import type { DialogHandle } from '../my/dialogs';
 import type { FormFields } from '../platform/transport/transport';
 import { textAt } from '../my/json';
 import { AppScreenState } from '../my/screen';
+import type { SignedHotel } from '../my/session';
 import { Once, sendWrite } from '../my/write';
 
 /** A room handed to the start or finish screen by the queue. */
@@ -12,6 +13,11 @@ export interface CleaningRoom {
   nokamar: string;
   tipe: string;
   status: string;
+}
+
+/** What the start and finish screens are both handed: the queue's reload, the hotel, the room. */
+export interface CleaningInputs extends SignedHotel, CleaningRoom {
+  refresh: () => Promise<void>;
 }
 
 /**
@@ -23,16 +29,20 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
   private readonly once = new Once();
   private confirmDialog: DialogHandle | null = null;
 
-  constructor(
-    app: AppServices,
-    initial: S,
-    protected readonly refresh: () => Promise<void>,
-    readonly api: string,
-    readonly idhotel: string,
-    readonly room: CleaningRoom,
-    protected readonly token: string,
-  ) {
+  protected readonly refresh: () => Promise<void>;
+  readonly api: string;
+  readonly idhotel: string;
+  readonly room: CleaningRoom;
+  protected readonly token: string;
+
+  constructor(app: AppServices, initial: S, inputs: CleaningInputs) {
     super(app, initial);
+    const { refresh, api, idhotel, idkamar, nokamar, tipe, status, token } = inputs;
+    this.refresh = refresh;
+    this.api = api;
+    this.idhotel = idhotel;
+    this.room = { idkamar, nokamar, tipe, status };
+    this.token = token;
     this.onDispose(() => this.confirmDialog?.close());
   }
 

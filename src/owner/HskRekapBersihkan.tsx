@@ -21,7 +21,7 @@ export class HskRekapBersihkanState extends RangeListState<ModelRekapBersihkan> 
   constructor(app: AppServices, { api, idhotel, token }: HskRekapBersihkanInputs) {
     // The first of this month to today; the start chip's own date is still today.
     const now = app.clock.now();
-    super(app, api, idhotel, token, '01-' + format(now, 'MM-y'), chipText(now));
+    super(app, { api, idhotel, token, tgl1: '01-' + format(now, 'MM-y'), tgl2: chipText(now) });
   }
 
   /** `getRekap`. */

@@ -89,9 +89,7 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
         pickerDay: now,
         loading: true,
       },
-      api,
-      idhotel,
-      token,
+      { api, idhotel, token },
       NEW_STAY_RULES,
     );
     this.refresh = refresh;

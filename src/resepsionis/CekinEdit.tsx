@@ -66,9 +66,7 @@ export class CekinEditState extends FullDayState<CekinEditSnap> {
         tglcekoutShown: stay.tglcekoutStr,
         tglcekinStr: stay.tglcekinStr,
       },
-      api,
-      idhotel,
-      token,
+      { api, idhotel, token },
       { ketFromStay: true, lockPaid: true, ketFixed: false },
     );
     this.refresh = refresh;

@@ -54,9 +54,7 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
         cekoutShown: ' ',
         tglcekin: format(now, 'y-MM-dd H:m') + ':00',
       },
-      api,
-      idhotel,
-      token,
+      { api, idhotel, token },
       NEW_STAY_RULES,
     );
     this.refresh = refresh;

@@ -49,9 +49,7 @@ export class CekinTransitEditState extends TransitState<TransitSnap> {
         cekinShown: stay.tglcekinjam,
         cekoutShown: stay.tglcekoutjam,
       },
-      api,
-      idhotel,
-      token,
+      { api, idhotel, token },
       { ketFromStay: true, lockPaid: false, ketFixed: true },
     );
     this.refresh = refresh;

@@ -13,6 +13,7 @@ import type { ModelKamar } from '../../my/records';
 import { BOOKED } from '../../my/rooms';
 import { K, pref } from '../../my/prefs';
 import { AppScreenState } from '../../my/screen';
+import type { SignedHotel } from '../../my/session';
 import { reportFailure, reportStatus } from '../../my/toasts';
 import { diskonFrom, hitung, parseRate, realText } from '../../my/totals';
 import type { Tax } from '../../my/totals';
@@ -201,15 +202,20 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
   private readonly once = new Once();
   private readonly open = new Map<string, DialogHandle>();
 
+  readonly api: string;
+  readonly idhotel: string;
+  protected readonly token: string;
+
   constructor(
     app: AppServices,
     initial: S,
-    readonly api: string,
-    readonly idhotel: string,
-    protected readonly token: string,
+    { api, idhotel, token }: SignedHotel,
     readonly rules: PaymentRules,
   ) {
     super(app, initial);
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
   }
 
   /** A patch of the fields this class knows; a subclass's snapshot only adds fields. */
