@@ -25,10 +25,10 @@ function EmptyTabView({ state }: { state: EmptyTabState }) {
   );
 }
 
-export function emptyTab(name: string, title: string): ScreenDef<TabInputs | void, EmptyTabState> {
+export function emptyTab(name: string, title: string): ScreenDef<TabInputs, EmptyTabState> {
   return defineScreen(
     name,
-    (app: AppServices, inputs: TabInputs | void) => new EmptyTabState(app, title, inputs?.signOut),
+    (app: AppServices, { signOut }: TabInputs) => new EmptyTabState(app, title, signOut),
     EmptyTabView,
   );
 }
