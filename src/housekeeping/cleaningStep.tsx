@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
-import type { DialogHandle } from '../my/dialogs';
 import type { FormFields } from '../platform/transport/transport';
 import { textAt } from '../my/json';
 import { AppScreenState } from '../my/screen';
@@ -27,7 +26,6 @@ export interface CleaningInputs extends SignedHotel, CleaningRoom {
  */
 export abstract class CleaningStepState<S extends object> extends AppScreenState<S> {
   private readonly once = new Once();
-  private confirmDialog: DialogHandle | null = null;
 
   protected readonly refresh: () => Promise<void>;
   readonly api: string;
@@ -43,12 +41,11 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
     this.idhotel = idhotel;
     this.room = { idkamar, nokamar, tipe, status };
     this.token = token;
-    this.onDispose(() => this.confirmDialog?.close());
   }
 
   /** A confirmation whose "Tidak" (or a tap outside) does nothing and whose `yes` runs `go`. */
   protected confirm(title: string, yes: string, go: () => Promise<void>): void {
-    this.confirmDialog = this.app.dialogs.open({
+    this.questions.ask(title, {
       kind: 'alert',
       title,
       actions: [
