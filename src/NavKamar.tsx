@@ -92,7 +92,8 @@ export class NavKamarState extends ListScreenState<ModelStatusKamar, KamarSnap> 
     if (row.status === ROOM_STATUS.free) {
       this.toaster.show(`Kamar ${row.nokamar} tersedia untuk dijual`);
     } else if (row.status === ROOM_STATUS.occupied) {
-      this.app.nav.push(CekinLihatRsp, this.app, this.api, this.idhotel, this.token, row.nokamar);
+      const { api, idhotel, token } = this;
+      this.app.nav.push(CekinLihatRsp, this.app, { api, idhotel, token, nokamar: row.nokamar });
     } else {
       this.toaster.show(`Kamar ${row.nokamar} belum tersedia`);
     }

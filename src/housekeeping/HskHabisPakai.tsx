@@ -21,16 +21,26 @@ export function getCleaningQueue(
   return app.http.get(api, 'hsk/habis-pakai/' + seg(idhotel), token);
 }
 
+export interface HskHabisPakaiInputs {
+  api: string;
+  idhotel: string;
+  role: string;
+  token: string;
+}
+
 /** "Kamar Dibersihkan": the cleaning queue, read-only, for the owner, manager and front office. */
 export class HskHabisPakaiState extends ListScreenState<ModelKamarCleaning, ListSnap<ModelKamarCleaning>> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    readonly role: string,
-    private readonly token: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  readonly role: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { api, idhotel, role, token }: HskHabisPakaiInputs) {
     super(app, { loading: false, list: [] });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.role = role;
+    this.token = token;
   }
 
   override start(): void {
@@ -88,7 +98,6 @@ function HskHabisPakaiView({ state }: { state: HskHabisPakaiState }) {
 
 export const HskHabisPakai = defineScreen(
   'HskHabisPakai',
-  (app: AppServices, api: string, idhotel: string, role: string, token: string) =>
-    new HskHabisPakaiState(app, api, idhotel, role, token),
+  (app: AppServices, inputs: HskHabisPakaiInputs) => new HskHabisPakaiState(app, inputs),
   HskHabisPakaiView,
 );

@@ -8,6 +8,7 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { RangeChips, RangeListState } from './rangeList';
+import type { RangeInputs } from './rangeList';
 
 // Each element must carry its cleaning id as text, though the card does not keep it.
 const ID_CLEANING = texts('id_cleaning');
@@ -16,18 +17,17 @@ function readRow(v: unknown): ModelRewayatBersihkan {
   return readModelRewayatBersihkan(v);
 }
 
+export interface HskRiwayatBersihkanInputs extends RangeInputs {
+  iduser: string;
+}
+
 /** "Riwayat Kamar Dibersihkan": one housekeeper's cleanings in a date range. */
 export class HskRiwayatBersihkanState extends RangeListState<ModelRewayatBersihkan> {
-  constructor(
-    app: AppServices,
-    api: string,
-    idhotel: string,
-    readonly iduser: string,
-    tgl1: string,
-    tgl2: string,
-    token: string,
-  ) {
-    super(app, api, idhotel, token, tgl1, tgl2);
+  readonly iduser: string;
+
+  constructor(app: AppServices, inputs: HskRiwayatBersihkanInputs) {
+    super(app, inputs);
+    this.iduser = inputs.iduser;
   }
 
   /** `getRiwayat`. */
@@ -97,14 +97,6 @@ function HskRiwayatBersihkanView({ state }: { state: HskRiwayatBersihkanState })
 
 export const HskRiwayatBersihkan = defineScreen(
   'HskRiwayatBersihkan',
-  (
-    app: AppServices,
-    api: string,
-    idhotel: string,
-    iduser: string,
-    tgl1: string,
-    tgl2: string,
-    token: string,
-  ) => new HskRiwayatBersihkanState(app, api, idhotel, iduser, tgl1, tgl2, token),
+  (app: AppServices, inputs: HskRiwayatBersihkanInputs) => new HskRiwayatBersihkanState(app, inputs),
   HskRiwayatBersihkanView,
 );

@@ -11,15 +11,23 @@ import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars, ListBody, RoomRow, RowButton } from '../my/ui/rows';
 import { CekinLihatRsp } from './CekinLihatRsp';
 
+export interface KamarTerisiInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+}
+
 /** "Kamar Terisi": the occupied rooms; a row leads to the stay in that room. */
 export class KamarTerisiState extends ListScreenState<ModelStatusKamar, ListSnap<ModelStatusKamar>> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    private readonly token: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { api, idhotel, token }: KamarTerisiInputs) {
     super(app, { loading: false, list: [] });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
   }
 
   override start(): void {
@@ -34,7 +42,8 @@ export class KamarTerisiState extends ListScreenState<ModelStatusKamar, ListSnap
   }
 
   openStay(row: ModelStatusKamar): void {
-    this.app.nav.push(CekinLihatRsp, this.app, this.api, this.idhotel, this.token, row.nokamar);
+    const { api, idhotel, token } = this;
+    this.app.nav.push(CekinLihatRsp, this.app, { api, idhotel, token, nokamar: row.nokamar });
   }
 }
 
@@ -73,7 +82,6 @@ function KamarTerisiView({ state }: { state: KamarTerisiState }) {
 
 export const KamarTerisi = defineScreen(
   'KamarTerisi',
-  (app: AppServices, api: string, idhotel: string, token: string) =>
-    new KamarTerisiState(app, api, idhotel, token),
+  (app: AppServices, inputs: KamarTerisiInputs) => new KamarTerisiState(app, inputs),
   KamarTerisiView,
 );

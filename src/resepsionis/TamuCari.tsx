@@ -35,6 +35,12 @@ export interface TamuCariSnap {
 /** How near the end of the list (in CSS pixels) a scroll asks for the next page. */
 export const PAGE_NEAR = 50;
 
+export interface TamuCariInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+}
+
 export class TamuCariState extends AppScreenState<TamuCariSnap> {
   /** The picked guest, or undefined when the screen closes without one. */
   readonly result: Promise<TamuPick | undefined>;
@@ -43,13 +49,15 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
   private generation = 0;
   private pageLoading = false;
 
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    private readonly token: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { api, idhotel, token }: TamuCariInputs) {
     super(app, { loading: false, list: [], cari: '', page: 1, searched: false });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
     this.result = new Promise((r) => {
       this.resolve = r;
     });
@@ -233,7 +241,6 @@ function TamuCariView({ state }: { state: TamuCariState }) {
 
 export const TamuCari = defineScreen(
   'TamuCari',
-  (app: AppServices, api: string, idhotel: string, token: string) =>
-    new TamuCariState(app, api, idhotel, token),
+  (app: AppServices, inputs: TamuCariInputs) => new TamuCariState(app, inputs),
   TamuCariView,
 );
