@@ -1,5 +1,9 @@
 import type { ReactNode } from 'react';
-import { IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { iconClass } from './icons';
+
+/** A room row's height in CSS pixels: its padding, its 48-pixel button and its rule. */
+export const ROOM_ROW = 69;
 
 /** One row of a room list: the room number, a title and a line below it, an action at the right. */
 export function RoomRow({
@@ -73,9 +77,28 @@ export function RowButton({
   onClick: () => void;
 }) {
   return (
-    <button type="button" className="k-row-btn" aria-label={label} onClick={onClick}>
-      {icon ? <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: size }} /> : null}
-    </button>
+    <button
+      type="button"
+      className={icon ? `k-row-btn ${iconClass(icon)}` : 'k-row-btn'}
+      aria-label={label}
+      style={{ color, fontSize: size }}
+      onClick={onClick}
+    />
+  );
+}
+
+/** Pull-to-refresh: the indicator closes at once; what it starts shows its own loading. */
+export function PullRefresh({ onPull }: { onPull: () => void }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(e) => {
+        onPull();
+        void e.detail.complete();
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
   );
 }
 
