@@ -16,7 +16,7 @@ import type { Session } from './my/prefs';
 import { AppScreenState, useSnapshot } from './my/screen';
 import { reportFailure, showToastBusy, showToastLoading } from './my/toasts';
 import { TitleBar } from './my/ui/parts';
-import { PullRefresh } from './my/ui/rows';
+import { PullRefresh } from './my/ui/VirtualList';
 import { HskHabisPakai } from './housekeeping/HskHabisPakai';
 import { InfoMain } from './InfoMain';
 import { NotifList } from './NotifList';

@@ -2,7 +2,31 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
-import { ListSpinner, PullRefresh } from './rows';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+
+/** A list's centred spinner while it loads. */
+export function ListSpinner() {
+  return (
+    <div className="k-center">
+      <IonSpinner name="circular" color="primary" aria-label="Memuat" />
+    </div>
+  );
+}
+
+/** Pull-to-refresh: the indicator closes at once; what it starts shows its own loading. */
+export function PullRefresh({ onPull }: { onPull: () => void }) {
+  return (
+    <IonRefresher
+      slot="fixed"
+      onIonRefresh={(e) => {
+        onPull();
+        void e.detail.complete();
+      }}
+    >
+      <IonRefresherContent />
+    </IonRefresher>
+  );
+}
 
 /** Rows drawn beyond each end of the screen, so that a quick scroll rarely shows a gap. */
 export const OVERSCAN = 6;

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import { iconClass } from './icons';
+import { VirtualList } from './VirtualList';
 
 /** A room row's height in CSS pixels: its padding, its 48-pixel button and its rule. */
 export const ROOM_ROW = 69;
@@ -31,15 +32,6 @@ export function RoomRow({
         )}
       </div>
       {end}
-    </div>
-  );
-}
-
-/** A list's centred spinner while it loads. */
-export function ListSpinner() {
-  return (
-    <div className="k-center">
-      <IonSpinner name="circular" color="primary" aria-label="Memuat" />
     </div>
   );
 }
@@ -87,26 +79,15 @@ export function RowButton({
   );
 }
 
-/** Pull-to-refresh: the indicator closes at once; what it starts shows its own loading. */
-export function PullRefresh({ onPull }: { onPull: () => void }) {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(e) => {
-        onPull();
-        void e.detail.complete();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
-
-/** A loaded list: its loading view, its empty view, or its rows. */
+/**
+ * A loaded list: its loading view, its empty view, or its rows, drawn by `VirtualList` with the
+ * rows keyed by their place. New lists use `VirtualList` itself, with a key of the row's own and
+ * its height.
+ */
 export function ListBody<T>({
   loading,
   list,
-  loadingView = <ListSpinner />,
+  loadingView,
   empty,
   row,
 }: {
@@ -116,7 +97,15 @@ export function ListBody<T>({
   empty: ReactNode;
   row: (item: T, i: number) => ReactNode;
 }) {
-  if (loading) return <>{loadingView}</>;
-  if (list.length === 0) return <>{empty}</>;
-  return <>{list.map(row)}</>;
+  return (
+    <VirtualList
+      loading={loading}
+      loadingView={loadingView}
+      empty={empty}
+      rows={list}
+      rowKey={(_, i) => i}
+      estimate={ROOM_ROW}
+      row={row}
+    />
+  );
 }
