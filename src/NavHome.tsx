@@ -3,15 +3,7 @@
  * screens the counters and tiles open (one opener per screen, in one table), and the look of
  * the top bar, greeting, counter cards and tiles.
  */
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonRippleEffect,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import type { AppServices } from './my/app';
 import { CurrencyFormat } from './my/currency';
@@ -24,6 +16,7 @@ import type { Session } from './my/prefs';
 import { AppScreenState, useSnapshot } from './my/screen';
 import { reportFailure, showToastBusy, showToastLoading } from './my/toasts';
 import { TitleBar } from './my/ui/parts';
+import { PullRefresh } from './my/ui/VirtualList';
 import { HskHabisPakai } from './housekeeping/HskHabisPakai';
 import type { HskHabisPakaiInputs } from './housekeeping/HskHabisPakai';
 import { InfoMain } from './InfoMain';
@@ -349,21 +342,6 @@ export abstract class CounterHomeState<S extends CounterHomeSnap> extends AppScr
 }
 
 // --- the look -------------------------------------------------------------------------------
-
-/** Pull-to-refresh: the indicator closes at once; what it starts shows its own loading. */
-export function PullRefresh({ onPull }: { onPull: () => void }) {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(e) => {
-        onPull();
-        void e.detail.complete();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
 
 export function HomeTitle({ title, onBell }: { title: string; onBell: () => void }) {
   return (

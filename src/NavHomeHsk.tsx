@@ -9,14 +9,15 @@ import type { Draft } from './my/read';
 import { readModelKamarCleaning } from './my/records';
 import type { ModelKamarCleaning } from './my/records';
 import { defineScreen, useSnapshot } from './my/screen';
-import { ListBars, ListBody, RoomRow, RowButton } from './my/ui/rows';
+import { ListBars, ROOM_ROW, RoomRow, RowButton } from './my/ui/rows';
+import { PullRefresh, VirtualList } from './my/ui/VirtualList';
 import { HskBelumDibersihkan } from './housekeeping/HskBelumDibersihkan';
 import { HskDibersihkan } from './housekeeping/HskDibersihkan';
 import { getCleaningQueue } from './housekeeping/HskHabisPakai';
 import { ROOM_STATUS } from './my/rooms';
 import { HskRiwayatBersihkan } from './housekeeping/HskRiwayatBersihkan';
 import { NotifList } from './NotifList';
-import { CounterCard, getCounters, Greeting, HomeTitle, PullRefresh } from './NavHome';
+import { CounterCard, getCounters, Greeting, HomeTitle } from './NavHome';
 import { signed } from './my/session';
 import type { SignOut, TabInputs } from './my/session';
 
@@ -185,18 +186,19 @@ function NavHomeHskView({ state }: { state: NavHomeHskState }) {
           />
         </div>
         <div style={{ marginTop: 12 }}>
-          <ListBody
+          <VirtualList
             loading={s.loading}
-            list={s.list}
+            rows={s.list}
+            rowKey={(_, i) => i}
+            estimate={ROOM_ROW}
             loadingView={<ListBars />}
             empty={
               <div className="k-center" aria-label="Antrian kosong">
                 <IonIcon icon={checkmarkDoneOutline} style={{ fontSize: 120, color: '#b2ebf2' }} />
               </div>
             }
-            row={(r, i) => (
+            row={(r) => (
               <RoomRow
-                key={i}
                 nokamar={r.nokamar}
                 title={r.tipe}
                 sub={r.status}

@@ -9,7 +9,8 @@ import type { ModelKamarCleaning } from '../my/records';
 import { ROOM_STATUS } from '../my/rooms';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { EmptyText, ListBody, RoomRow, RowButton } from '../my/ui/rows';
+import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 
 /** The cleaning queue: rooms waiting to be cleaned or being cleaned. */
 export function getCleaningQueue(
@@ -64,16 +65,17 @@ function HskHabisPakaiView({ state }: { state: HskHabisPakaiState }) {
     <>
       <TitleBar title="Kamar Dibersihkan" onBack={() => state.close()} />
       <IonContent>
-        <ListBody
+        <VirtualList
           loading={s.loading}
-          list={s.list}
+          rows={s.list}
+          rowKey={(_, i) => i}
+          estimate={ROOM_ROW}
           empty={<EmptyText text="Belum ada data." />}
-          row={(r, i) => {
+          row={(r) => {
             const waiting = r.status === ROOM_STATUS.toClean;
             const color = waiting ? 'var(--k-orange)' : 'var(--k-green)';
             return (
               <RoomRow
-                key={i}
                 nokamar={r.nokamar}
                 title={r.status}
                 sub={r.nmhsk}

@@ -114,9 +114,9 @@ function CekinListView({ state }: { state: CekinListState }) {
           rows={s.list}
           empty="Belum ada tamu"
           space={200}
+          cardKey={(r) => r.idcekin}
           card={(r) => (
             <StayCard
-              key={r.idcekin}
               row={r}
               name={shortName(r.nmtamu)}
               head={<b>{`Kamar ${r.nokamar}`}</b>}

@@ -180,9 +180,9 @@ function CekinRiwayatView({ state }: { state: CekinRiwayatState }) {
           rows={s.list}
           empty="Belum ada data"
           space={100}
-          card={(r, i) => (
+          cardKey={(r, i) => `${r.idcekin}-${i}`}
+          card={(r) => (
             <StayCard
-              key={`${r.idcekin}-${i}`}
               row={r}
               statusAsSent
               head={

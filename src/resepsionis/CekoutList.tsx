@@ -75,9 +75,9 @@ function CekoutListView({ state }: { state: CekoutListState }) {
           rows={s.list}
           empty="Tidak ada jadwal cekout hari ini"
           space={100}
+          cardKey={(r) => r.idcekin}
           card={(r) => (
             <StayCard
-              key={r.idcekin}
               row={r}
               headColor={cekoutColor(r.stscekout)}
               head={

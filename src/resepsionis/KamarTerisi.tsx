@@ -8,7 +8,8 @@ import { readModelStatusKamarTerisi } from '../my/records';
 import type { ModelStatusKamar } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { EmptyText, ListBars, ListBody, RoomRow, RowButton } from '../my/ui/rows';
+import { EmptyText, ListBars, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 import { CekinLihatRsp } from './CekinLihatRsp';
 
 export interface KamarTerisiInputs {
@@ -53,14 +54,15 @@ function KamarTerisiView({ state }: { state: KamarTerisiState }) {
     <>
       <TitleBar title="Kamar Terisi" onBack={() => state.close()} />
       <IonContent>
-        <ListBody
+        <VirtualList
           loading={s.loading}
-          list={s.list}
+          rows={s.list}
+          rowKey={(_, i) => i}
+          estimate={ROOM_ROW}
           loadingView={<ListBars />}
           empty={<EmptyText text="- belum ada data -" />}
-          row={(r, i) => (
+          row={(r) => (
             <RoomRow
-              key={i}
               nokamar={r.nokamar}
               title={r.tipe}
               sub={r.status}

@@ -11,7 +11,8 @@ import { BOOKED } from '../my/rooms';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import type { CekinAddInputs } from './CekinAdd';
-import { EmptyText, ListBody, RoomRow, RowButton } from '../my/ui/rows';
+import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 
 /** A row's title: the room type, and the reservation that holds the room. */
 export function roomTitle(row: ModelKamar): string {
@@ -85,13 +86,14 @@ function KamarTersediaView({ state }: { state: KamarTersediaState }) {
     <>
       <TitleBar title="Kamar Tersedia" onBack={() => state.close()} />
       <IonContent>
-        <ListBody
+        <VirtualList
           loading={s.loading}
-          list={s.list}
+          rows={s.list}
+          rowKey={(_, i) => i}
+          estimate={ROOM_ROW}
           empty={<EmptyText text="Belum ada data." />}
-          row={(r, i) => (
+          row={(r) => (
             <RoomRow
-              key={i}
               nokamar={r.nokamar}
               title={<b>{roomTitle(r)}</b>}
               sub={'Harga: ' + CurrencyFormatRp.convertToIdr(r.harga_reguler)}
