@@ -12,7 +12,7 @@ import { reqPermisionBluetooth } from '../my/lists';
 import { K, pref, saveToPref } from '../my/prefs';
 import { AppScreenState, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { ListSpinner } from '../my/ui/rows';
+import { ListSpinner } from '../my/ui/VirtualList';
 import { oneAtATime } from '../platform/printer/printer';
 import type { PairedPrinter, PrinterKind } from '../platform/printer/printer';
 import type { PrefStore } from '../platform/store/store';
