@@ -158,8 +158,14 @@ export const HOME_OPENERS: HomeOpeners = {
   KamarTerisi: (app, ...a) => app.nav.push(KamarTerisi, app, ...a),
   KamarTersedia: (app, ...a) => app.nav.push(KamarTersedia, app, ...a),
   HskHabisPakai: (app, ...a) => app.nav.push(HskHabisPakai, app, ...a),
-  Hotel: notYet,
-  KaryawanList: notYet,
+  Hotel: (app, refresh, api, idhotel, nmhotel, kota, alamat, token) =>
+    void import('./owner/Hotel').then((m) =>
+      app.nav.push(m.Hotel, app, { refresh, api, idhotel, nmhotel, kota, alamat, token }),
+    ),
+  KaryawanList: (app, api, idhotel, idus, role, token) =>
+    void import('./owner/KaryawanList').then((m) =>
+      app.nav.push(m.KaryawanList, app, { api, idhotel, idus, role, token }),
+    ),
   TipeKamarList: notYet,
   KamarList: notYet,
   LayananList: notYet,
@@ -174,7 +180,10 @@ export const HOME_OPENERS: HomeOpeners = {
   PemasukanList: notYet,
   PengeluaranList: notYet,
   LabaRugi: notYet,
-  Setting: notYet,
+  Setting: (app, api, idhotel, nmhotel, token) =>
+    void import('./owner/Setting').then((m) =>
+      app.nav.push(m.Setting, app, { api, idhotel, nmhotel, token }),
+    ),
   InfoMain: (app, ...a) => app.nav.push(InfoMain, app, ...a),
 };
 
