@@ -10,14 +10,11 @@ const OPTIONS = [
   { nm_jam: 'Siang (12:00)', isi_jam: '12:00', jenis: 'Siang' },
   { nm_jam: 'Sore (15:00)', isi_jam: '15:00', jenis: 'Sore' },
 ];
+const READ_VALUES = { ppn: 'Y', nilai_ppn: '10', upp_pemasukan: 'Y', zona: 'WITA', default_cekout: '15:00' };
 const READ = {
   code: '200',
   pesan: 'ok',
-  ppn: 'Y',
-  nilai_ppn: '10',
-  upp_pemasukan: 'Y',
-  zona: 'WITA',
-  default_cekout: '15:00',
+  ...READ_VALUES,
   notif_cekin: 'N',
   list_cekout: OPTIONS,
 };
@@ -48,13 +45,7 @@ describe('Setting: the read', () => {
       url: TEST_API + 'hotel/set-get/1',
       headers: { Authorization: TOKEN },
     });
-    expect(values(s)).toEqual({
-      ppn: 'Y',
-      nilai_ppn: '10',
-      upp_pemasukan: 'Y',
-      zona: 'WITA',
-      default_cekout: '15:00',
-    });
+    expect(values(s)).toEqual(READ_VALUES);
     expect(s.state.options).toEqual(OPTIONS);
     expect(s.state.loading).toBe(false);
   });
@@ -62,17 +53,11 @@ describe('Setting: the read', () => {
   it.each<[string, FakeAnswer, Partial<typeof INITIAL>, number, string]>([
     // A value of the wrong kind stops the read there: what came before it shows.
     ['a rate that is a number', { json: { ...READ, nilai_ppn: 10 } }, { ppn: 'Y' }, 0, 'No response'],
-    [
-      'no check-out options',
-      { json: { ...READ, list_cekout: undefined } },
-      { ppn: 'Y', nilai_ppn: '10', upp_pemasukan: 'Y', zona: 'WITA', default_cekout: '15:00' },
-      0,
-      'No response',
-    ],
+    ['no check-out options', { json: { ...READ, list_cekout: undefined } }, READ_VALUES, 0, 'No response'],
     [
       'a bad option after a good one',
       { json: { ...READ, list_cekout: [OPTIONS[0], { nm_jam: 1 }] } },
-      { ppn: 'Y', nilai_ppn: '10', upp_pemasukan: 'Y', zona: 'WITA', default_cekout: '15:00' },
+      READ_VALUES,
       1,
       'No response',
     ],
@@ -123,13 +108,7 @@ describe('Setting: the changes', () => {
     await s.saveIzinPemasukan();
     s.setNilaiText('5');
     await s.saveNilaiPPN();
-    expect(values(s)).toEqual({
-      ppn: 'Y',
-      nilai_ppn: '10',
-      upp_pemasukan: 'Y',
-      zona: 'WITA',
-      default_cekout: '15:00',
-    });
+    expect(values(s)).toEqual(READ_VALUES);
     expect(prefs.get('xstsppn')).toBeUndefined();
     expect(prefs.get('xnilaippn')).toBeUndefined();
     expect(toast.shown).toEqual(['Ditolak', 'Sistem sedang sibuk (code: 502)', 'No response']);
