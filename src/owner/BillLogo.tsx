@@ -34,6 +34,8 @@ export const TEXT_NOT_PICKED = 'Gambar belum dipilih, klik gambar untuk memilih'
 export class BillLogoState extends AppScreenState<BillLogoSnap> {
   private tempPickedFile: PickedImage | null = null;
   private readonly once = new Once();
+  // Its own guard: a chooser that never reports its closing must not hold the upload or the delete.
+  private readonly pickOnce = new Once();
 
   constructor(
     app: AppServices,
@@ -52,7 +54,7 @@ export class BillLogoState extends AppScreenState<BillLogoSnap> {
 
   /** The gallery picker, which scales the picture down and recompresses it. */
   async getLogo(): Promise<void> {
-    await this.once.run(async () => {
+    await this.pickOnce.run(async () => {
       let file: PickedImage | null;
       try {
         file = await this.app.imagePicker.pick(LOGO_PICK);
