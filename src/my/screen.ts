@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
-import type { DialogHandle, DialogSpec } from './dialogs';
+import { Questions } from './questions';
 
 /**
  * The state of a screen: it holds the fields, runs the operations and publishes
@@ -85,33 +85,20 @@ export function defineScreen<A extends unknown[], St extends AnyState>(
   return { name, create, View };
 }
 
-/** A screen of the app: its services at hand, and `close` to leave it. */
+/**
+ * A screen of the app: its services at hand, its questions (closed with the screen) and
+ * `close` to leave it.
+ */
 export abstract class AppScreenState<S extends object> extends ScreenState<S> {
-  private readonly questions = new Map<string, DialogHandle>();
+  protected readonly questions: Questions;
 
   constructor(
     protected readonly app: AppServices,
     initial: S,
   ) {
     super(initial, app.toast);
-    this.onDispose(() => {
-      for (const q of this.questions.values()) q.close();
-    });
-  }
-
-  /**
-   * Opens the screen's dialog named `slot` unless it is open already (a second tap opens
-   * nothing); every such dialog closes with the screen. Undefined when nothing was opened.
-   */
-  protected openOnce(slot: string, spec: DialogSpec): DialogHandle | undefined {
-    if (this.disposed || this.questions.get(slot)?.isOpen) return undefined;
-    const handle = this.app.dialogs.open(spec);
-    this.questions.set(slot, handle);
-    return handle;
-  }
-
-  protected closeQuestion(slot: string): void {
-    this.questions.get(slot)?.close();
+    this.questions = new Questions(app.dialogs);
+    this.onDispose(() => this.questions.end());
   }
 
   close(): void {

@@ -119,7 +119,7 @@ export class BillLogoState extends AppScreenState<BillLogoSnap> {
   }
 
   dialogDel(): void {
-    this.openOnce('hapus', {
+    this.questions.ask('hapus', {
       kind: 'alert',
       title: 'Anda yakin ?',
       actions: [
@@ -148,7 +148,7 @@ export class BillLogoState extends AppScreenState<BillLogoSnap> {
       if (out.kind !== 'ok') return;
       void refresh();
       this.set({ logo: '' });
-      this.closeQuestion('hapus');
+      this.questions.close('hapus');
     });
   }
 }

@@ -56,7 +56,7 @@ export class BillSetAddState extends TableFormState<'isi'> {
   }
 
   dialogDel(): void {
-    const q = this.openOnce('hapus', {
+    const q = this.questions.ask('hapus', {
       kind: 'alert',
       title: 'Anda yakin ?',
       actions: [{ text: 'Tidak' }, { text: 'Iya', keepOpen: true, handler: () => void this.delSet() }],

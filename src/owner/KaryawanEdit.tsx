@@ -79,7 +79,7 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
 
   dialogDel(): void {
     if (!this.allowed('delete')) return;
-    this.openOnce('hapus', {
+    this.questions.ask('hapus', {
       kind: 'alert',
       title: 'Anda yakin ?',
       actions: [{ text: 'Tidak' }, { text: 'Iya', keepOpen: true, handler: () => void this.delKaryawan() }],
@@ -89,7 +89,7 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
 
   dialogReset(): void {
     if (!this.allowed('reset')) return;
-    this.openOnce('reset', {
+    this.questions.ask('reset', {
       kind: 'alert',
       title: 'Reset menjadi ' + this.app.config.defaultPassword + ' ?',
       actions: [{ text: 'Tidak' }, { text: 'Reset', keepOpen: true, handler: () => void this.resetPwd() }],
@@ -111,14 +111,14 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
   delKaryawan(): Promise<void> {
     return this.confirmed('karyawan/del/', () => {
       void this.inputs.refresh();
-      this.closeQuestion('hapus');
+      this.questions.close('hapus');
       this.close();
     });
   }
 
   /** The back end sets the default password; the form stays open and the list as it is. */
   resetPwd(): Promise<void> {
-    return this.confirmed('karyawan/reset/', () => this.closeQuestion('reset'));
+    return this.confirmed('karyawan/reset/', () => this.questions.close('reset'));
   }
 }
 

@@ -167,7 +167,7 @@ export class SettingState extends AppScreenState<SettingSnap> {
 
   dialogNilaiPPN(): void {
     this.set({ nilaiText: this.state.nilai_ppn });
-    this.openOnce('nilai', {
+    this.questions.ask('nilai', {
       kind: 'custom',
       name: 'Nilai PPN',
       dismissible: true,
@@ -201,7 +201,7 @@ export class SettingState extends AppScreenState<SettingSnap> {
   }
 
   dialogZona(): void {
-    this.openOnce('zona', {
+    this.questions.ask('zona', {
       kind: 'custom',
       name: 'Zona waktu',
       dismissible: true,
@@ -231,7 +231,7 @@ export class SettingState extends AppScreenState<SettingSnap> {
 
   dialogJamCekout(): void {
     const options = this.state.options;
-    this.openOnce('jam', {
+    this.questions.ask('jam', {
       kind: 'custom',
       name: 'Jam cekout',
       dismissible: true,

@@ -56,7 +56,7 @@ export abstract class DivisionFormState<Key extends string> extends TableFormSta
 
   /** The division picker: three rows; a pick fills the field and sets the role code. */
   dialogTipe(): void {
-    this.openOnce('divisi', {
+    this.questions.ask('divisi', {
       kind: 'custom',
       name: 'Divisi / Bagian',
       dismissible: true,
