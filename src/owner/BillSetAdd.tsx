@@ -56,13 +56,12 @@ export class BillSetAddState extends TableFormState<'isi'> {
   }
 
   dialogDel(): void {
-    const q = this.questions.ask('hapus', {
+    this.questions.ask('hapus', {
       kind: 'alert',
       title: 'Anda yakin ?',
       actions: [{ text: 'Tidak' }, { text: 'Iya', keepOpen: true, handler: () => void this.delSet() }],
       dismissible: true,
     });
-    void q;
   }
 
   /** The question stays open under the loading dialog, and after a refusal or a failure. */
