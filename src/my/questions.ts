@@ -16,9 +16,9 @@ export class Questions {
   constructor(private readonly dialogs: Dialogs) {}
 
   /** Opens the question `key` unless it is open already; undefined when nothing opened. */
-  ask(key: string, spec: QuestionSpec): DialogHandle | undefined {
+  ask(key: string, question: QuestionSpec): DialogHandle | undefined {
     if (this.ended || this.isOpen(key)) return undefined;
-    const handle = this.dialogs.open(this.guarded(spec));
+    const handle = this.dialogs.open(this.guarded(question));
     this.open.set(key, handle);
     return handle;
   }
@@ -39,15 +39,15 @@ export class Questions {
     this.open.clear();
   }
 
-  private guarded(spec: QuestionSpec): QuestionSpec {
+  private guarded(question: QuestionSpec): QuestionSpec {
     // A choice list's buttons vanish with its dialog; an alert's answers are checked here.
-    if (spec.kind !== 'alert') return spec;
+    if (question.kind !== 'alert') return question;
     const live = (fn: () => void) => () => {
       if (!this.ended) fn();
     };
     return {
-      ...spec,
-      actions: spec.actions.map((a) => (a.handler ? { ...a, handler: live(a.handler) } : a)),
+      ...question,
+      actions: question.actions.map((a) => (a.handler ? { ...a, handler: live(a.handler) } : a)),
     };
   }
 }
