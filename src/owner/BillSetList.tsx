@@ -9,7 +9,7 @@ import { readModelPrintSet } from '../my/records';
 import type { ModelPrintSet } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { ListSpinner } from '../my/ui/rows';
+import { ListSpinner } from '../my/ui/VirtualList';
 import { BillLogo } from './BillLogo';
 import { BillSetAdd } from './BillSetAdd';
 
