@@ -165,7 +165,10 @@ export const HOME_OPENERS: HomeOpeners = {
   LayananList: notYet,
   TransitList: notYet,
   TamuList: notYet,
-  BookingList: notYet,
+  BookingList: (app, api, idhotel, idus, token) =>
+    void import('./resepsionis/BookingList').then((m) =>
+      app.nav.push(m.BookingList, app, { api, idhotel, idus, token }),
+    ),
   CekinRiwayat: (app, ...a) =>
     void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, ...a)),
   HskRekapBersihkan: (app, ...a) => app.nav.push(HskRekapBersihkan, app, ...a),

@@ -22,7 +22,7 @@ const rooms = async () => (await call('GET', 'kamar/list3/1')).body;
 const mark = async (nokamar: string) =>
   ((await rooms()).list_kamar as Json[]).find((r) => r.nokamar === nokamar)?.booking;
 
-const NEW = 'B-1-555001';
+const NEW = 'B-1555001';
 
 /** A reservation of room 101 (idkamar 1) for two nights from 24 December, as the form sends it. */
 function form(over: Record<string, string> = {}): Record<string, string> {
@@ -59,7 +59,7 @@ function form(over: Record<string, string> = {}): Record<string, string> {
 
 describe('the reservation list and the rooms a reservation may take', () => {
   it('lists the open reservations by check-in; another hotel is refused', async () => {
-    expect(await listed()).toEqual(['B-1-315620', 'B-1-207845']);
+    expect(await listed()).toEqual(['B-1315620', 'B-1207845']);
     expect((await call('GET', 'booking/list/2')).status).toBe(403);
     expect((await call('GET', 'kamar/list3/2')).status).toBe(403);
   });
@@ -95,7 +95,7 @@ describe('a reservation from the form to the stay', () => {
     expect((await call('GET', `booking/list-layanan/${NEW}`)).body).toMatchObject({ sum: 35000 });
 
     expect((await call('POST', 'booking/add-booking-v4', form())).body).toMatchObject({ code: '200' });
-    expect(await listed()).toEqual(['B-1-315620', NEW, 'B-1-207845']);
+    expect(await listed()).toEqual(['B-1315620', NEW, 'B-1207845']);
     expect(await mark('101')).toBe('Sudah dibooking');
     const again = await call('POST', 'booking/add-booking-v4', form({ nmtamu: 'Lain' }));
     expect(again.body).toEqual({ code: '201', pesan: `Nomor reservasi ${NEW} sudah dipakai` });
@@ -145,7 +145,7 @@ describe('a reservation from the form to the stay', () => {
       ket: 'Titip KTP',
     });
     expect(cekin.body).toMatchObject({ code: '200' });
-    expect(await listed()).toEqual(['B-1-315620', 'B-1-207845']);
+    expect(await listed()).toEqual(['B-1315620', 'B-1207845']);
     const stay = ((await call('GET', 'cekin/list/1')).body.data as Json[]).find((s) => s.norsv === NEW);
     expect(stay).toMatchObject({
       kdbook: NEW,
@@ -165,8 +165,8 @@ describe('a reservation from the form to the stay', () => {
     expect((await call('GET', `cekin/detail/${NEW}`)).body).toMatchObject({ sum: 35000 });
   });
 
-  it('refuses a number of another hotel, or already held by a stay', async () => {
-    const other = await call('POST', 'booking/add-booking-v4', form({ norsv: 'B-2-555001' }));
+  it('refuses a number of another hotel or not made as the form makes it', async () => {
+    const other = await call('POST', 'booking/add-booking-v4', form({ norsv: 'B-2555001' }));
     const stay = await call('POST', 'booking/add-booking-v4', form({ norsv: 'B-1-482913' }));
     expect([other.body.code, stay.body.code]).toEqual(['201', '201']);
     expect(await listed()).toHaveLength(2);
@@ -175,15 +175,15 @@ describe('a reservation from the form to the stay', () => {
 
 describe('cancel and a check-in that cannot be', () => {
   it('a cancel takes the reservation off the list and its room loses the mark, once', async () => {
-    expect((await call('GET', 'booking/del-booking-v2/B-1-207845')).body).toMatchObject({ code: '200' });
-    expect(await listed()).toEqual(['B-1-315620']);
+    expect((await call('GET', 'booking/del-booking-v2/B-1207845')).body).toMatchObject({ code: '200' });
+    expect(await listed()).toEqual(['B-1315620']);
     expect(await mark('105')).toBe('');
-    expect((await call('GET', 'booking/del-booking-v2/B-1-207845')).body).toMatchObject({ code: '201' });
+    expect((await call('GET', 'booking/del-booking-v2/B-1207845')).body).toMatchObject({ code: '201' });
   });
 
   it('a room not free refuses the check-in and the reservation stays', async () => {
     const r = await call('POST', 'booking/cekin-v4', {
-      norsv: 'B-1-207845',
+      norsv: 'B-1207845',
       idus: '3',
       sisabyr: '277500',
       mtdbyr: 'Cash',
@@ -192,13 +192,13 @@ describe('cancel and a check-in that cannot be', () => {
       ket: '',
     });
     expect(r.body).toEqual({ code: '201', pesan: 'Kamar 105 tidak tersedia' });
-    expect(await listed()).toContain('B-1-207845');
+    expect(await listed()).toContain('B-1207845');
   });
 
   it('lists the fees taken for the cash book, a stay from a reservation included', () => {
     const state = new State();
     const day = new Date(2026, 11, 21, 10, 0);
-    const f = { idus: '1', kdbooking: 'B-1-207845', jml: '77500', mtdbyr: 'QRIS' };
+    const f = { idus: '1', kdbooking: 'B-1207845', jml: '77500', mtdbyr: 'QRIS' };
     expect(changeBookingFee(state.db, '1', f, day).ok).toBe(true);
     expect(bookingFeeEntries(state, '1')).toEqual([
       {
@@ -210,16 +210,16 @@ describe('cancel and a check-in that cannot be', () => {
         idus: '3',
       },
       {
-        norsv: 'B-1-315620',
-        kdbook: 'B-1-315620',
+        norsv: 'B-1315620',
+        kdbook: 'B-1315620',
         tgl: '2026-12-19',
         jumlah: 200000,
         mtdbyr: 'Cash',
         idus: '3',
       },
       {
-        norsv: 'B-1-207845',
-        kdbook: 'B-1-207845',
+        norsv: 'B-1207845',
+        kdbook: 'B-1207845',
         tgl: '2026-12-21',
         jumlah: 77500,
         mtdbyr: 'QRIS',

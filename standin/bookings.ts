@@ -77,7 +77,11 @@ function addDaysTo(day: string, n: number): string {
   return dayOf(new Date(y ?? 0, (m ?? 1) - 1, (d ?? 1) + n));
 }
 
-const NORSV = /^B-(\d+)-(\d{6})$/;
+/** The form makes its number as "B-", the hotel id and six digits, with no separator. */
+function hotelsNumber(norsv: string, idhotel: string): boolean {
+  const prefix = `B-${idhotel}`;
+  return norsv.startsWith(prefix) && /^\d{6}$/.test(norsv.slice(prefix.length));
+}
 
 /** What the reservation form sends: a stay's fields without deposit and kind, with the booking fee. */
 export type BookingFields = Omit<StayFields, 'deposit' | 'transit'> & { dp: string };
@@ -112,10 +116,9 @@ export function addBooking(
   };
   const cin = readMoment(f.tglcekin);
   const cout = readMoment(f.tglcekout);
-  const n = NORSV.exec(f.norsv);
-  if (Object.values(nums).some((v) => v === null) || !cin || !cout || f.nmtamu === '' || !n)
+  if (Object.values(nums).some((v) => v === null) || !cin || !cout || f.nmtamu === '')
     return { ok: false, pesan: 'Data belum lengkap' };
-  if (n[1] !== idhotel) return { ok: false, pesan: 'Nomor reservasi bukan milik hotel ini' };
+  if (!hotelsNumber(f.norsv, idhotel)) return { ok: false, pesan: 'Nomor reservasi tidak valid' };
   if (numberHeld(db, f.norsv)) return { ok: false, pesan: `Nomor reservasi ${f.norsv} sudah dipakai` };
   if (cout.day <= cin.day) return { ok: false, pesan: 'Tanggal cekout harus setelah tanggal cekin' };
   const r = room(db, idhotel, f.idkamar);

@@ -15,6 +15,8 @@ export type WriteOutcome =
 export interface WriteOptions {
   /** Show "pesan" on success too (most writes do). */
   toastOnOk?: boolean;
+  /** Test the HTTP status before the reply is read, so a failed call's body is never decoded. */
+  statusFirst?: boolean;
 }
 
 /**
@@ -32,6 +34,10 @@ export async function sendWrite(
   const loading = dialogLoading(app.dialogs);
   try {
     const reply = await request();
+    if (opts.statusFirst && reply.status !== 200) {
+      reportStatus(reply.status, toaster, app.logger);
+      return { kind: 'status', status: reply.status };
+    }
     const body = asObject(reply.json());
     if (reply.status !== 200) {
       reportStatus(reply.status, toaster, app.logger);
@@ -79,9 +85,10 @@ export async function saveAndClose(
   request: () => Promise<Reply>,
   onOk: (body: JsonObject) => void,
   close: () => void,
+  opts: Pick<WriteOptions, 'statusFirst'> = {},
 ): Promise<void> {
   await once.run(async () => {
-    const out = await sendWrite(app, toaster, request, { toastOnOk: false });
+    const out = await sendWrite(app, toaster, request, { ...opts, toastOnOk: false });
     if (out.kind !== 'ok') return;
     onOk(out.body);
     try {
