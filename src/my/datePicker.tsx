@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { addYears, format, startOfDay } from 'date-fns';
-import type { Dialogs, DialogHandle } from './dialogs';
+import type { DialogHandle, Dialogs, DialogSpec } from './dialogs';
 
 export interface PickerRange {
   /** The first and last selectable days, at midnight. */
@@ -71,16 +71,21 @@ function PickerBody({
   );
 }
 
+/** The date picker dialog, for a screen that keeps its own dialogs; `openDatePicker` opens it. */
+export function datePickerDialog(range: PickerRange, onPick: (d: Date) => void): DialogSpec {
+  return {
+    kind: 'custom',
+    name: 'Pilih tanggal',
+    dismissible: true,
+    render: (close) => <PickerBody range={range} close={close} onPick={onPick} />,
+  };
+}
+
 /** A date picker in a dialog; a cancel or a tap outside picks nothing. The pick is a day at midnight. */
 export function openDatePicker(
   dialogs: Dialogs,
   range: PickerRange,
   onPick: (d: Date) => void,
 ): DialogHandle {
-  return dialogs.open({
-    kind: 'custom',
-    name: 'Pilih tanggal',
-    dismissible: true,
-    render: (close) => <PickerBody range={range} close={close} onPick={onPick} />,
-  });
+  return dialogs.open(datePickerDialog(range, onPick));
 }

@@ -3,7 +3,7 @@ import { calendarOutline } from 'ionicons/icons';
 import { addDays, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
-import { openDatePicker, pickerRange } from '../my/datePicker';
+import { datePickerDialog, pickerRange } from '../my/datePicker';
 import { asObject } from '../my/json';
 import type { ModelKamar } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
@@ -120,7 +120,12 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
 
   openTgl1(): void {
     const today = startOfDay(this.app.clock.now());
-    openDatePicker(this.app.dialogs, pickerRange(today, today, this.state.pickerDay), (d) => this.pickTgl(d));
+    if (this.isOpen('Pilih tanggal')) return;
+    const range = pickerRange(today, today, this.state.pickerDay);
+    this.openDialogOf(
+      'Pilih tanggal',
+      datePickerDialog(range, (d) => this.pickTgl(d)),
+    );
   }
 
   /** A picked check-in day: one night from it, the room total of one night, the discount 0. */

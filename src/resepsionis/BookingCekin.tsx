@@ -1,8 +1,7 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
-import type { ReactNode } from 'react';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
-import type { DialogHandle } from '../my/dialogs';
+import { ScreenDialogs } from '../my/dialogs';
 import { DEFAULT_MTDBYR } from '../my/lists';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
@@ -46,7 +45,7 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
   readonly result: Promise<boolean>;
   private resolve: (done: boolean) => void = () => undefined;
   private readonly once = new Once();
-  private readonly open = new Map<string, DialogHandle>();
+  private readonly dialogs: ScreenDialogs;
 
   constructor(
     app: AppServices,
@@ -65,8 +64,9 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
     this.result = new Promise((r) => {
       this.resolve = r;
     });
+    this.dialogs = new ScreenDialogs(app.dialogs);
     this.onDispose(() => {
-      for (const h of this.open.values()) h.close();
+      this.dialogs.closeAll();
       this.resolve(false);
     });
   }
@@ -75,36 +75,27 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
     this.set({ stsbyr: this.inputs.stsbyr });
   }
 
-  private dialog(name: string, render: (close: () => void) => ReactNode): void {
-    if (this.open.get(name)?.isOpen) return;
-    this.open.set(name, this.app.dialogs.open({ kind: 'custom', name, render, dismissible: true }));
-  }
-
-  private closeDialog(name: string): void {
-    this.open.get(name)?.close();
-  }
-
   dialogMtdByr(): void {
-    this.dialog('Metode Pembayaran', (close) => <MtdByrDialog state={this} close={close} />);
+    this.dialogs.custom('Metode Pembayaran', (close) => <MtdByrDialog state={this} close={close} />);
   }
 
   pickMtdByr(mtdbyr: string): void {
     this.app.logger.log(mtdbyr);
     this.set({ mtdbyr });
-    this.closeDialog('Metode Pembayaran');
+    this.dialogs.close('Metode Pembayaran');
   }
 
   dialogStsByr(): void {
-    this.dialog('Status Pembayaran', (close) => <StsByrDialog state={this} close={close} />);
+    this.dialogs.custom('Status Pembayaran', (close) => <StsByrDialog state={this} close={close} />);
   }
 
   pickStsByr(stsbyr: string): void {
     this.set({ stsbyr });
-    this.closeDialog('Status Pembayaran');
+    this.dialogs.close('Status Pembayaran');
   }
 
   dialogDeposit(): void {
-    this.dialog('Deposit', (close) => (
+    this.dialogs.custom('Deposit', (close) => (
       <DepositDialog state={this} close={close} chips={CEKIN_DEPOSIT_CHIPS} hapus={false} />
     ));
   }
@@ -119,11 +110,11 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
 
   simpanDeposit(): void {
     this.set({ deposit: this.state.depositWork });
-    this.closeDialog('Deposit');
+    this.dialogs.close('Deposit');
   }
 
   dialogKet(): void {
-    this.dialog('Keterangan', (close) => <KetDialog state={this} close={close} />);
+    this.dialogs.custom('Keterangan', (close) => <KetDialog state={this} close={close} />);
   }
 
   setKetInput(v: string): void {
@@ -132,7 +123,7 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
 
   okKet(): void {
     this.set({ ket: this.state.ketInput });
-    this.closeDialog('Keterangan');
+    this.dialogs.close('Keterangan');
   }
 
   fields(): Array<[string, string]> {

@@ -1,10 +1,10 @@
-import type { ReactNode } from 'react';
 import { IonButton, IonContent, IonFooter, IonIcon, IonInput } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
-import { openDatePicker, pickerRange } from '../my/datePicker';
+import { datePickerDialog, pickerRange } from '../my/datePicker';
+import { ScreenDialogs } from '../my/dialogs';
 import type { DialogHandle } from '../my/dialogs';
 import { seg } from '../my/http';
 import { DEFAULT_MTDBYR, listMtdByr } from '../my/lists';
@@ -44,7 +44,8 @@ export const MENU_BFEE = 'Ubah booking fee';
 /** One reservation: change its check-in day or its booking fee, cancel it, check it in, see its bill. */
 export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   private readonly feeOnce = new Once();
-  private readonly open = new Map<string, DialogHandle>();
+  private readonly dialogs: ScreenDialogs;
+  private question: DialogHandle | undefined;
   private cekin: BookingCekinState | undefined;
 
   constructor(
@@ -60,8 +61,10 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
       inputs.token,
       inputs,
     );
+    this.dialogs = new ScreenDialogs(app.dialogs);
     this.onDispose(() => {
-      for (const h of this.open.values()) h.close();
+      this.dialogs.closeAll();
+      this.question?.close();
     });
   }
 
@@ -75,21 +78,12 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   }
 
   /** Opens one of this screen's dialogs unless it is open already. */
-  private dialog(name: string, render: (close: () => void) => ReactNode): void {
-    if (this.open.get(name)?.isOpen) return;
-    this.open.set(name, this.app.dialogs.open({ kind: 'custom', name, render, dismissible: true }));
-  }
-
-  private closeDialog(name: string): void {
-    this.open.get(name)?.close();
-  }
-
   popUpMenu(): void {
     const entries = [
       { label: MENU_TGL, go: () => this.openTgl1() },
       { label: MENU_BFEE, go: () => this.dialogBfee() },
     ];
-    this.dialog('Menu', (close) => (
+    this.dialogs.custom('Menu', (close) => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
         {entries.map((e) => (
           <button
@@ -111,10 +105,10 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
 
   openTgl1(): void {
     const today = startOfDay(this.app.clock.now());
-    openDatePicker(
-      this.app.dialogs,
-      pickerRange(today, today, this.state.pickerDay),
-      (d) => void this.pickTgl(d),
+    const range = pickerRange(today, today, this.state.pickerDay);
+    this.dialogs.openOnce(
+      'Pilih tanggal',
+      datePickerDialog(range, (d) => void this.pickTgl(d)),
     );
   }
 
@@ -138,7 +132,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   // ---- booking fee ----
 
   dialogBfee(): void {
-    this.dialog('Booking fee', (close) => <BfeeDialog state={this} close={close} />);
+    this.dialogs.custom('Booking fee', (close) => <BfeeDialog state={this} close={close} />);
   }
 
   setEntry(entry: string): void {
@@ -146,7 +140,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   }
 
   dialogMtdByr(): void {
-    this.dialog('Metode bayar', () => (
+    this.dialogs.custom('Metode bayar', () => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
         {listMtdByr.map((m) => (
           <button key={m} className="k-choice" onClick={() => this.pickMtdFee(m)}>
@@ -160,7 +154,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   pickMtdFee(m: string): void {
     this.toaster.show(`${m} dipilih`);
     this.set({ mtdFee: m });
-    this.closeDialog('Metode bayar');
+    this.dialogs.close('Metode bayar');
   }
 
   /** "Simpan": the fee as typed; accepted, the fee is read again and the dialog closes, else it stays. */
@@ -182,18 +176,15 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
       if (out.kind !== 'ok') return;
       this.app.logger.log(String(out.body['pesan']));
       void this.getBfee();
-      this.closeDialog('Booking fee');
+      this.dialogs.close('Booking fee');
     });
   }
 
   // ---- cancel, check-in ----
 
   dialogDel(): void {
-    if (this.open.get(Q_CANCEL)?.isOpen) return;
-    this.open.set(
-      Q_CANCEL,
-      this.ask(Q_CANCEL, (q) => void this.del(q)),
-    );
+    if (this.question?.isOpen) return;
+    this.question = this.ask(Q_CANCEL, (q) => void this.del(q));
   }
 
   del(question: DialogHandle | undefined): Promise<boolean> {
