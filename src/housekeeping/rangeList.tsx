@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
-import type { DialogHandle } from '../my/dialogs';
 import { openDatePicker, pickerRange } from '../my/datePicker';
 import type { PickerRange } from '../my/datePicker';
 import type { ListSnap } from '../my/listScreen';
@@ -8,6 +7,7 @@ import { ListScreenState } from '../my/listScreen';
 import type { LoadOptions } from '../my/loadList';
 import type { FormFields } from '../platform/transport/transport';
 import { asObject } from '../my/json';
+import type { SignedHotel } from '../my/session';
 
 export interface RangeSnap<T> extends ListSnap<T> {
   /** The range as shown on the chips and sent, "dd-MM-y". */
@@ -26,6 +26,12 @@ export const chipText = (d: Date): string => format(d, 'dd-MM-y');
 /** The rows of a range reply: its "data" array. */
 export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBody: true };
 
+/** What a range list is handed: the hotel's session and the range to start with. */
+export interface RangeInputs extends SignedHotel {
+  tgl1: string;
+  tgl2: string;
+}
+
 /**
  * A list over a date range with its two chips. Each chip keeps its own date (the moment the
  * screen was made, until a day is picked); a picked day that differs from it rewrites the chip
@@ -33,20 +39,18 @@ export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBo
  */
 export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>> {
   private readonly dates: Record<Chip, Date>;
-  private picker: DialogHandle | null = null;
 
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    protected readonly token: string,
-    tgl1: string,
-    tgl2: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  protected readonly token: string;
+
+  constructor(app: AppServices, { api, idhotel, token, tgl1, tgl2 }: RangeInputs) {
     super(app, { loading: false, list: [], tgl1, tgl2 });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
     const now = app.clock.now();
     this.dates = { 1: now, 2: now };
-    this.onDispose(() => this.picker?.close());
   }
 
   override start(): void {
@@ -77,7 +81,7 @@ export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>>
 
   /** `openTgl1` and `openTgl2`. */
   openTgl(chip: Chip): void {
-    this.picker = openDatePicker(this.app.dialogs, this.pickerFor(chip), (d) => this.picked(chip, d));
+    openDatePicker(this.questions, this.pickerFor(chip), (d) => this.picked(chip, d));
   }
 
   picked(chip: Chip, day: Date): void {

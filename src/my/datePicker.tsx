@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { addYears, format, startOfDay } from 'date-fns';
-import type { DialogHandle, Dialogs, DialogSpec } from './dialogs';
+import type { DialogHandle } from './dialogs';
+import type { Questions } from './questions';
 
 export interface PickerRange {
   /** The first and last selectable days, at midnight. */
@@ -71,21 +72,16 @@ function PickerBody({
   );
 }
 
-/** The date picker dialog, for a screen that keeps its own dialogs; `openDatePicker` opens it. */
-export function datePickerDialog(range: PickerRange, onPick: (d: Date) => void): DialogSpec {
-  return {
+/** A date picker in a dialog; a cancel or a tap outside picks nothing. The pick is a day at midnight. */
+export function openDatePicker(
+  questions: Questions,
+  range: PickerRange,
+  onPick: (d: Date) => void,
+): DialogHandle | undefined {
+  return questions.ask('Pilih tanggal', {
     kind: 'custom',
     name: 'Pilih tanggal',
     dismissible: true,
     render: (close) => <PickerBody range={range} close={close} onPick={onPick} />,
-  };
-}
-
-/** A date picker in a dialog; a cancel or a tap outside picks nothing. The pick is a day at midnight. */
-export function openDatePicker(
-  dialogs: Dialogs,
-  range: PickerRange,
-  onPick: (d: Date) => void,
-): DialogHandle {
-  return dialogs.open(datePickerDialog(range, onPick));
+  });
 }

@@ -1,9 +1,6 @@
 import type { AppServices } from '../my/app';
+import type { SignedHotel } from '../my/session';
 
-export interface KalenderInputs {
-  api: string;
-  idhotel: string;
-  token: string;
-}
+export type KalenderInputs = SignedHotel;
 
 export function openKalender(_app: AppServices, _inputs: KalenderInputs): void {}
