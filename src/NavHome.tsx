@@ -146,7 +146,8 @@ export const HOME_OPENERS: HomeOpeners = {
   LayananList: notYet,
   TransitList: notYet,
   TamuList: notYet,
-  BookingList: notYet,
+  BookingList: (app, i) =>
+    void import('./resepsionis/BookingList').then((m) => app.nav.push(m.BookingList, app, i)),
   CekinRiwayat: (app, i) =>
     void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, i)),
   HskRekapBersihkan: (app, i) => app.nav.push(HskRekapBersihkan, app, i),

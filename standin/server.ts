@@ -45,6 +45,7 @@ import { resolve } from 'node:path';
 import { Faults, installFaults } from './faults';
 import { answer, requireToken } from './http';
 import { accountRoutes } from './routes/account';
+import { bookingRoutes } from './routes/booking';
 import { cekinRoutes } from './routes/cekin';
 import { configRoutes } from './routes/config';
 import { homeRoutes } from './routes/home';
@@ -128,6 +129,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(hskRoutes, { state });
       await api.register(stayRoutes, { state });
       await api.register(cekinRoutes, { state });
+      await api.register(bookingRoutes, { state });
       await api.register(layananRoutes, { state });
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });

@@ -22,6 +22,8 @@ export interface WriteOptions {
   toastOnOk?: boolean;
   /** The words of a status other than 200 and of a failure; the usual toasts by default. */
   wording?: FailureWording;
+  /** Test the HTTP status before the reply is read, so a failed call's body is never decoded. */
+  statusFirst?: boolean;
 }
 
 /**
@@ -40,7 +42,8 @@ export async function sendWrite(
   const wording = opts.wording ?? USUAL_WORDING;
   try {
     const reply = await request();
-    const body = asObject(reply.json());
+    // A status other than 200 is looked at before or after the body is read, as the call asks.
+    const body = opts.statusFirst && reply.status !== 200 ? {} : asObject(reply.json());
     if (reply.status !== 200) {
       wording.status(reply.status, toaster, app.logger);
       return { kind: 'status', status: reply.status };
@@ -73,9 +76,10 @@ export async function saveAndClose(
   request: () => Promise<Reply>,
   onOk: (body: JsonObject) => void,
   close: () => void,
+  opts: Pick<WriteOptions, 'statusFirst'> = {},
 ): Promise<void> {
   await once.run(async () => {
-    const out = await sendWrite(app, toaster, request, { toastOnOk: false });
+    const out = await sendWrite(app, toaster, request, { ...opts, toastOnOk: false });
     if (out.kind !== 'ok') return;
     onOk(out.body);
     try {
