@@ -66,8 +66,15 @@ describe('income and expense lists', () => {
       mtdbyr: 'QRIS',
     });
     const cash = await incomes('01-12-2026', '31-12-2026', 'Cash');
-    expect(cash.list.map((e) => e.nilai)).toEqual([632700, 45000, 36000]);
-    expect(cash.total).toBe(713700);
+    // The booking fee of a reservation counts as the income of the day it was paid.
+    expect(cash.list.map((e) => [e.sumber, e.nilai])).toEqual([
+      ['BF', 200000],
+      ['CEKIN', 632700],
+      ['', 45000],
+      ['', 36000],
+    ]);
+    expect(cash.list[0]).toMatchObject({ tgl: '19-12-2026', kdbooking: 'B-1315620' });
+    expect(cash.total).toBe(913700);
     // A start after the end is no range at all.
     expect(await incomes('22-12-2026', '21-12-2026')).toMatchObject({ list: [], total: 0 });
   });
@@ -179,6 +186,9 @@ describe("a stay's income detail", () => {
     expect(Array.isArray(d.tambahan)).toBe(true);
     const b = (await call('GET', 'kas/masuk-detail/B-1-482913')).body as { cekin: Json[] };
     expect(b.cekin[0]).toMatchObject({ stsbyr: 'Belum Lunas' });
+    // A reservation not checked in yet is shown from the reservation itself.
+    const r = (await call('GET', 'kas/masuk-detail/B-1315620')).body as { cekin: Json[] };
+    expect(Object.keys(r.cekin[0]!)).toHaveLength(20);
     expect((await call('GET', 'kas/masuk-detail/nothing')).body).toMatchObject({ cekin: [] });
   });
 });

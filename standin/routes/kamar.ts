@@ -18,6 +18,20 @@ function boardRow(v: RoomView, numberKey: 'nomor' | 'nokamar') {
   };
 }
 
+/** A room with its two prices, as the room pickers read it. */
+export function priceRow(v: RoomView) {
+  return {
+    idkamar: v.idkamar,
+    idtipe: v.idtipe,
+    nokamar: v.nokamar,
+    tipe: v.tipe,
+    harga_reguler: v.harga_reguler,
+    harga_weekend: v.harga_weekend,
+    status: v.status,
+    booking: v.booking,
+  };
+}
+
 /** The room board and the room lists, and the stay now running in a room. */
 export const kamarRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
   app.get<ByHotel>('/kamar/all-status/:idhotel', async (req, reply) => {
@@ -36,16 +50,7 @@ export const kamarRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
   app.get<ByHotel>('/kamar/tersedia-v3/:idhotel', async (req, reply) => {
     const { idhotel } = req.params;
     if (!ownHotel(req, reply, idhotel)) return reply;
-    return roomsIn(state.db, idhotel, ROOM_STATUS.free).map((v) => ({
-      idkamar: v.idkamar,
-      idtipe: v.idtipe,
-      nokamar: v.nokamar,
-      tipe: v.tipe,
-      harga_reguler: v.harga_reguler,
-      harga_weekend: v.harga_weekend,
-      status: v.status,
-      booking: v.booking,
-    }));
+    return roomsIn(state.db, idhotel, ROOM_STATUS.free).map(priceRow);
   });
 
   app.post('/cekin/lihat-v2', async (req, reply) => {
