@@ -58,6 +58,7 @@ import { stayRoutes } from './routes/stays';
 import { tamuRoutes } from './routes/tamu';
 import { transitRoutes } from './routes/transit';
 import { testingRoutes } from './routes/testing';
+import { tipekamarRoutes } from './routes/tipekamar';
 import { State, type Seed } from './state';
 
 export interface ServerOptions {
@@ -116,6 +117,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(layananRoutes, { state });
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });
+      await api.register(tipekamarRoutes, { state });
     },
     { prefix: '/api' },
   );
