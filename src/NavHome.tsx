@@ -160,11 +160,24 @@ export const HOME_OPENERS: HomeOpeners = {
   HskHabisPakai: (app, ...a) => app.nav.push(HskHabisPakai, app, ...a),
   Hotel: notYet,
   KaryawanList: notYet,
-  TipeKamarList: notYet,
-  KamarList: notYet,
-  LayananList: notYet,
-  TransitList: notYet,
-  TamuList: notYet,
+  TipeKamarList: (app, api, idhotel, token) =>
+    void import('./owner/TipeKamarList').then((m) =>
+      app.nav.push(m.TipeKamarList, app, { api, idhotel, token }),
+    ),
+  KamarList: (app, api, idhotel, token, editable) =>
+    void import('./owner/KamarList').then((m) =>
+      app.nav.push(m.KamarList, app, { api, idhotel, token, editable }),
+    ),
+  LayananList: (app, api, idhotel, token, editable) =>
+    void import('./owner/LayananList').then((m) =>
+      app.nav.push(m.LayananList, app, { api, idhotel, token, editable }),
+    ),
+  TransitList: (app, api, idhotel, token, editable) =>
+    void import('./resepsionis/TransitList').then((m) =>
+      app.nav.push(m.TransitList, app, { api, idhotel, token, editable }),
+    ),
+  TamuList: (app, api, idhotel, token) =>
+    void import('./resepsionis/TamuList').then((m) => app.nav.push(m.TamuList, app, { api, idhotel, token })),
   BookingList: notYet,
   CekinRiwayat: (app, ...a) =>
     void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, ...a)),

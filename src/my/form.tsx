@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import type { JsonObject } from './json';
@@ -12,11 +12,14 @@ import { Once, saveAndClose } from './write';
 export interface FormField<Key extends string> {
   key: Key;
   label: string;
+  /** The most characters it takes; a pick field takes whatever is picked. */
   max: number;
   validate: Validator;
   digits?: boolean;
   hidden?: boolean;
   note?: string;
+  /** Filled from a dialog: a tap opens it (`tapField`) and no keyboard shows. */
+  pick?: boolean;
 }
 
 export interface TableFormSnap<Key extends string> {
@@ -24,13 +27,24 @@ export interface TableFormSnap<Key extends string> {
   errors: Readonly<Record<Key, string | null>>;
 }
 
+/** A second button beside the save button (an edit form's delete), drawn red. */
+export interface SecondButton {
+  text: string;
+  run: () => void;
+}
+
 /**
  * A form of text fields driven by one table: values kept within each limit,
  * validation when saving only (each message under its field), and one guarded
- * write whose success the screen acts on before it closes.
+ * write whose success the screen acts on before it closes. `X` holds what a
+ * form shows beside its fields (the options of a pick field...).
  */
-export abstract class TableFormState<Key extends string> extends AppScreenState<TableFormSnap<Key>> {
+export abstract class TableFormState<Key extends string, X extends object = object> extends AppScreenState<
+  TableFormSnap<Key> & X
+> {
   private readonly once = new Once();
+  /** Drawn beside the save button when set. */
+  readonly second: SecondButton | undefined;
 
   constructor(
     app: AppServices,
@@ -39,6 +53,8 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
     initial: Record<Key, string>,
     /** The save button: its text, and whether it is outlined rather than filled. */
     readonly submit: { text: string; outline?: boolean } = { text: 'Simpan' },
+    extra: X = {} as X,
+    second?: SecondButton,
   ) {
     const values = {} as Record<Key, string>;
     const errors = {} as Record<Key, string | null>;
@@ -46,23 +62,40 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
       values[f.key] = initial[f.key];
       errors[f.key] = null;
     }
-    super(app, { values, errors });
+    super(app, { ...extra, values, errors });
+    this.second = second;
   }
 
   /** The save button. */
   abstract simpan(): void;
 
+  /** A pick field was tapped: its dialog opens. */
+  tapField(key: Key): void {
+    void key;
+  }
+
+  /** A pick field whose options are still loading is drawn as a progress bar. */
+  fieldLoading(key: Key): boolean {
+    void key;
+    return false;
+  }
+
   setField(key: Key, v: string): void {
     const f = this.fields.find((d) => d.key === key);
     if (!f) return;
-    this.set({ values: { ...this.state.values, [key]: clip(v, f.max) } });
+    this.setForm({ values: { ...this.state.values, [key]: f.pick ? v : clip(v, f.max) } });
+  }
+
+  private setForm(patch: Partial<TableFormSnap<Key>>): void {
+    // The snapshot is TableFormSnap<Key> & X, so these fields are its own; TypeScript cannot see it generically.
+    this.set(patch as Partial<TableFormSnap<Key> & X>);
   }
 
   /** Shows each failing field's message; true when every field passes. */
   protected validate(): boolean {
     const errors = {} as Record<Key, string | null>;
     for (const f of this.fields) errors[f.key] = f.validate(this.state.values[f.key]);
-    this.set({ errors });
+    this.setForm({ errors });
     return this.fields.every((f) => errors[f.key] === null);
   }
 
@@ -91,8 +124,17 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
   }
 }
 
-export function TableFormView<Key extends string>({ state }: { state: TableFormState<Key> }) {
+export function TableFormView<Key extends string, X extends object = object>({
+  state,
+}: {
+  state: TableFormState<Key, X>;
+}) {
   const s = useSnapshot(state);
+  const save = (
+    <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
+      {state.submit.text}
+    </IonButton>
+  );
   return (
     <>
       <TitleBar title={state.title} onBack={() => state.close()} />
@@ -105,23 +147,49 @@ export function TableFormView<Key extends string>({ state }: { state: TableFormS
             state.simpan();
           }}
         >
-          {state.fields.map((f) => (
-            <Field
-              key={f.key}
-              label={f.label}
-              value={s.values[f.key]}
-              onChange={(v) => state.setField(f.key, v)}
-              maxLength={f.max}
-              counter
-              digits={f.digits}
-              hidden={f.hidden}
-              note={f.note}
-              error={s.errors[f.key]}
-            />
-          ))}
-          <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
-            {state.submit.text}
-          </IonButton>
+          {state.fields.map((f) =>
+            f.pick && state.fieldLoading(f.key) ? (
+              <IonProgressBar
+                key={f.key}
+                type="indeterminate"
+                color="primary"
+                aria-label={`Memuat ${f.label}`}
+              />
+            ) : (
+              <Field
+                key={f.key}
+                label={f.label}
+                value={s.values[f.key]}
+                onChange={(v) => state.setField(f.key, v)}
+                maxLength={f.pick ? undefined : f.max}
+                counter={!f.pick}
+                digits={f.digits}
+                hidden={f.hidden}
+                note={f.note}
+                error={s.errors[f.key]}
+                readonly={f.pick}
+                onTap={
+                  f.pick
+                    ? () => {
+                        // No keyboard for a field filled from a dialog.
+                        (document.activeElement as HTMLElement | null)?.blur();
+                        state.tapField(f.key);
+                      }
+                    : undefined
+                }
+              />
+            ),
+          )}
+          {state.second ? (
+            <div className="k-buttons">
+              {save}
+              <IonButton expand="block" color="danger" onClick={state.second.run}>
+                {state.second.text}
+              </IonButton>
+            </div>
+          ) : (
+            save
+          )}
         </form>
       </IonContent>
     </>

@@ -22,6 +22,8 @@ export interface LoadOptions {
   pick?: (body: unknown) => unknown;
   /** Writes the decoded reply to the log first. */
   logBody?: boolean;
+  /** Reads what the reply carries beside its rows, once every row was read. */
+  after?: (body: unknown) => void;
 }
 
 /**
@@ -61,6 +63,7 @@ export async function loadRows<T>(
     const body = reply.json();
     if (opts.logBody) app.logger.log(JSON.stringify(body));
     appendRows(opts.pick ? opts.pick(body) : body, read, rows);
+    opts.after?.(body);
   });
   return rows;
 }

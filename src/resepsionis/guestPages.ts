@@ -1,0 +1,121 @@
+import type { AppServices } from '../my/app';
+import { dialogLoading } from '../my/dialogs';
+import { seg } from '../my/http';
+import type { Reply } from '../my/http';
+import { asArray, asObject } from '../my/json';
+import { readReply } from '../my/loadList';
+import { readModelTamuPerpage } from '../my/records';
+import type { ModelTamu } from '../my/records';
+import { AppScreenState } from '../my/screen';
+
+export interface GuestPagesSnap {
+  loading: boolean;
+  list: readonly ModelTamu[];
+  /** The last directory page asked for. */
+  page: number;
+}
+
+/** How near the end of the list (in CSS pixels) a scroll asks for the next page. */
+export const PAGE_NEAR = 50;
+
+/**
+ * A screen that pages through the guest directory (the guest search, the directory itself):
+ * page 1 when it opens and on every reload, the next page as the list is scrolled near its end.
+ */
+export abstract class GuestPagesState<S extends GuestPagesSnap> extends AppScreenState<S> {
+  /** Bumped by every reload (and search), so that a reply to an older read is dropped. */
+  protected generation = 0;
+  private pageLoading = false;
+
+  constructor(
+    app: AppServices,
+    initial: S,
+    readonly api: string,
+    readonly idhotel: string,
+    protected readonly token: string,
+  ) {
+    super(app, initial);
+  }
+
+  private patch(p: Partial<GuestPagesSnap>): void {
+    // S extends GuestPagesSnap, so these fields are S's own; TypeScript cannot see it generically.
+    this.set(p as Partial<S>);
+  }
+
+  override start(): void {
+    void this.getTamu();
+  }
+
+  private perpage(page: number): Promise<Reply> {
+    return this.app.http.get(this.api, `tamu/perpage/${seg(this.idhotel)}?page=${page}`, this.token);
+  }
+
+  /** Reads rows into `rows` as they come, so rows before a bad element stay. */
+  protected async readGuests(
+    request: () => Promise<Reply>,
+    rows: ModelTamu[],
+    take: (json: unknown) => unknown,
+    reader: (v: unknown) => ModelTamu,
+  ): Promise<void> {
+    await readReply(this.app, this.toaster, request, (reply) => {
+      for (const v of asArray(take(reply.json()), 'data')) rows.push(reader(v));
+    });
+  }
+
+  /** Reloads from page 1; also the reload a guest form calls after an accepted write. */
+  readonly getTamu = async (): Promise<void> => {
+    this.generation += 1;
+    const gen = this.generation;
+    this.patch({ loading: true, list: [], page: 1 });
+    const rows: ModelTamu[] = [];
+    await this.readGuests(() => this.perpage(1), rows, dataOf, readModelTamuPerpage);
+    if (gen !== this.generation) return;
+    this.patch({ loading: false, list: rows });
+  };
+
+  /** Whether the list shows something other than directory pages (search results). */
+  protected pagingStopped(): boolean {
+    return false;
+  }
+
+  /**
+   * The paging rule: within PAGE_NEAR of the end but not at it asks for the next page.
+   * Nothing is asked while a reload or a page is still loading, so pages arrive in order and
+   * none is asked for twice.
+   */
+  onScroll(offset: number, maxExtent: number): void {
+    if (!(offset < maxExtent && maxExtent - offset <= PAGE_NEAR)) return;
+    if (this.pagingStopped() || this.state.loading || this.pageLoading) return;
+    const page = this.state.page + 1;
+    this.patch({ page });
+    void this.getTamu2(page);
+  }
+
+  async getTamu2(page: number): Promise<void> {
+    const gen = this.generation;
+    this.pageLoading = true;
+    const loading = dialogLoading(this.app.dialogs);
+    this.app.logger.log(`Getpage ========================================== ${page}`);
+    const rows: ModelTamu[] = [];
+    try {
+      await this.readGuests(() => this.perpage(page), rows, dataOf, readModelTamuPerpage);
+    } finally {
+      loading.close();
+      this.pageLoading = false;
+    }
+    if (gen !== this.generation) return;
+    this.patch({ list: [...this.state.list, ...rows] });
+  }
+}
+
+/** A paged guest list's scroll listener: how far down it is, and how far it can go. */
+export function pageOnScroll(state: { onScroll(offset: number, maxExtent: number): void }) {
+  return (e: CustomEvent): void => {
+    const el = e.target as HTMLIonContentElement;
+    void el.getScrollElement().then((sc) => state.onScroll(sc.scrollTop, sc.scrollHeight - sc.clientHeight));
+  };
+}
+
+function dataOf(json: unknown): unknown {
+  return asObject(json)['data'];
+}
