@@ -283,3 +283,67 @@ export class HomePage {
     return this.room(nokamar, screen).getByRole('button', { name: `Kamar ${nokamar}` });
   }
 }
+
+// --- set-up -----------------------------------------------------------------------------------
+
+/** A set-up list (room types, rooms, extra services, hourly packages, guests), opened from its tile. */
+export class SetupListPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    readonly name: string,
+  ) {
+    this.screen = topScreen(page, name);
+  }
+  static async open(page: Page, tile: string, name: string): Promise<SetupListPage> {
+    await new HomePage(page).tile(tile).click();
+    const list = new SetupListPage(page, name);
+    await expect(list.screen.getByLabel('Memuat')).toHaveCount(0);
+    return list;
+  }
+  /** The row that shows `text`. */
+  row(text: string): Locator {
+    return this.screen.locator('.k-setup-row', { hasText: text });
+  }
+  async add(form: string): Promise<SetupFormPage> {
+    await this.screen.getByRole('button', { name: 'Tambah' }).click();
+    return new SetupFormPage(this.page, form);
+  }
+  async edit(text: string, form: string): Promise<SetupFormPage> {
+    await this.row(text).click();
+    return new SetupFormPage(this.page, form);
+  }
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Kembali' }).click();
+    await expect(this.screen).toHaveCount(0);
+  }
+}
+
+/** A set-up add or edit form. */
+export class SetupFormPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    name: string,
+  ) {
+    this.screen = topScreen(page, name);
+  }
+  field(label: string): Locator {
+    return this.screen.getByLabel(label, { exact: true });
+  }
+  async fill(values: Record<string, string>): Promise<void> {
+    for (const [label, v] of Object.entries(values)) await this.field(label).fill(v);
+  }
+  /** Taps a pick field and the dialog's row that shows `text`. */
+  async pick(label: string, text: string): Promise<void> {
+    await this.field(label).click();
+    await this.page.getByRole('dialog', { name: label }).getByRole('button', { name: text }).click();
+    await expect(this.page.getByRole('dialog', { name: label })).toHaveCount(0);
+  }
+  /** "Simpan", waiting for the form to close after the message shows. */
+  async simpan(message: string): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Simpan', exact: true }).click();
+    await expect(toast(this.page)).toHaveText(message);
+    await expect(this.screen).toHaveCount(0);
+  }
+}
