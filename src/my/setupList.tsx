@@ -12,7 +12,6 @@ import { add } from 'ionicons/icons';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import { CurrencyFormatRp } from './currency';
-import type { DialogHandle } from './dialogs';
 import { TableFormState } from './form';
 import type { FormField } from './form';
 import { seg } from './http';
@@ -66,7 +65,6 @@ export class SetupFormState<
   X extends object = object,
 > extends TableFormState<Key, X> {
   private readonly delOnce = new Once();
-  private question: DialogHandle | undefined;
 
   constructor(
     app: AppServices,
@@ -83,7 +81,6 @@ export class SetupFormState<
       extra,
       spec.del ? { text: 'Hapus', run: () => this.dialogDel() } : undefined,
     );
-    this.onDispose(() => this.question?.close());
   }
 
   override simpan(): void {
@@ -111,8 +108,8 @@ export class SetupFormState<
   /** "Hapus": the question, once; its delete button keeps it open while the delete runs. */
   dialogDel(): void {
     const del = this.spec.del;
-    if (!del || this.question?.isOpen) return;
-    this.question = this.app.dialogs.open({
+    if (!del) return;
+    this.questions.ask(DELETE_QUESTION, {
       kind: 'alert',
       title: DELETE_QUESTION,
       actions: [
@@ -136,7 +133,7 @@ export class SetupFormState<
       if (out.kind !== 'ok') return;
       void refresh();
       logPesan(this.app, out.body);
-      this.question?.close();
+      this.questions.close(DELETE_QUESTION);
       this.close();
     });
   }

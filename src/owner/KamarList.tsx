@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '@ionic/react';
 import { bed, checkmarkCircle, warning } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import type { DialogHandle } from '../my/dialogs';
 import { TableFormView } from '../my/form';
 import type { FormField } from '../my/form';
 import { seg } from '../my/http';
@@ -103,11 +102,8 @@ export const KAMAR_EDIT: FormSpec<KamarKey, KamarEditInputs, KamarExtra> = {
  * until that read ends the type field is a progress bar and "Simpan" only asks to wait.
  */
 export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<KamarKey, I, KamarExtra> {
-  private picker: DialogHandle | undefined;
-
   constructor(app: AppServices, spec: FormSpec<KamarKey, I, KamarExtra>, inputs: I, idtipe: string) {
     super(app, spec, inputs, { loading: true, types: [], idtipe });
-    this.onDispose(() => this.picker?.close());
   }
 
   override start(): void {
@@ -141,8 +137,7 @@ export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<Kam
   }
 
   private openPicker(name: string, height: number, body: (close: () => void) => ReactNode): void {
-    if (this.picker?.isOpen) return;
-    this.picker = this.app.dialogs.open({
+    this.questions.ask(name, {
       kind: 'custom',
       name,
       dismissible: true,
