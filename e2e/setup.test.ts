@@ -84,7 +84,8 @@ test('the guest directory pages as it scrolls, and a changed guest shows after i
     const sc = await (el as HTMLIonContentElement).getScrollElement();
     sc.scrollTo(0, sc.scrollHeight - sc.clientHeight - 20);
   });
-  await expect(rows).toHaveCount(20);
+  // Rows are drawn around the screen only: the second page shows as more rows than one page.
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
 
   const edit = await guests.edit(first, 'TamuEdit');
   await expect(edit.field('Nama Tamu')).toHaveValue(first);

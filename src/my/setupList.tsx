@@ -20,8 +20,10 @@ import { ListScreenState } from './listScreen';
 import type { ListSnap } from './listScreen';
 import type { AnyState, ScreenDef } from './screen';
 import { useSnapshot } from './screen';
+import { iconClass } from './ui/icons';
 import { TitleBar } from './ui/parts';
-import { EmptyText, ListBody } from './ui/rows';
+import { EmptyText } from './ui/rows';
+import { VirtualList } from './ui/VirtualList';
 import { Once, sendWrite } from './write';
 
 export type Refresh = () => Promise<void>;
@@ -179,7 +181,7 @@ export interface ListSpec<T, E> {
 /** Opens a screen with its inputs. */
 export type Opener<I> = (app: AppServices, inputs: I) => void;
 
-export function opener<I, St extends AnyState>(def: ScreenDef<[AppServices, I], St>): Opener<I> {
+export function opener<I, St extends AnyState>(def: ScreenDef<I, St>): Opener<I> {
   return (app, inputs) => void app.nav.push(def, app, inputs);
 }
 
@@ -241,10 +243,29 @@ export function PriceLine({ reguler, weekend }: { reguler: number; weekend: numb
   );
 }
 
-/** A row's leading icon, in cyan. */
-export function LeadIcon({ icon }: { icon: string }) {
-  return <IonIcon icon={icon} aria-hidden="true" style={{ color: 'var(--k-cyan-600)', fontSize: 28 }} />;
+/** A row's icon, drawn by its CSS rule; cyan unless told. */
+export function RowIcon({
+  icon,
+  color = 'var(--k-cyan-600)',
+  label,
+}: {
+  icon: string;
+  color?: string;
+  label?: string;
+}) {
+  return (
+    <span
+      className={iconClass(icon)}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ display: 'flex', fontSize: 28, color }}
+    />
+  );
 }
+
+/** A set-up row's height in CSS pixels before it is drawn (a two-line list row). */
+export const SETUP_ROW = 72;
 
 /** A list row that opens its edit form: a plain button, one per row. */
 export function SetupRow({ look, onOpen }: { look: RowLook; onOpen?: () => void }) {
@@ -281,16 +302,14 @@ export function SetupListView<T, E>({ state }: { state: SetupListState<T, E> }) 
     <>
       <TitleBar title={spec.title} onBack={() => state.close()} />
       <IonContent>
-        <ListBody
+        <VirtualList
           loading={s.loading}
-          list={s.list}
           empty={<EmptyText text={spec.empty} />}
+          rows={s.list}
+          rowKey={(row) => spec.key(row)}
+          estimate={SETUP_ROW}
           row={(row) => (
-            <SetupRow
-              key={spec.key(row)}
-              look={spec.look(row)}
-              onOpen={state.editable ? () => state.openEdit(row) : undefined}
-            />
+            <SetupRow look={spec.look(row)} onOpen={state.editable ? () => state.openEdit(row) : undefined} />
           )}
         />
         {withBar && <div style={{ height: 40 }} />}

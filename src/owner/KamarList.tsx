@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { IonIcon } from '@ionic/react';
 import { bed, checkmarkCircle, warning } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import { TableFormView } from '../my/form';
@@ -12,7 +11,7 @@ import { readModelKamar, readModelTipeKamar } from '../my/records';
 import type { ModelKamar, ModelTipeKamar } from '../my/records';
 import { ROOM_STATUS } from '../my/rooms';
 import { defineScreen } from '../my/screen';
-import { opener, PriceLine, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
+import { opener, PriceLine, RowIcon, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
 import type { FormSpec, ListSpec, SetupFormInputs, SetupListInputs } from '../my/setupList';
 import { EmptyText } from '../my/ui/rows';
 import { required } from '../my/validators';
@@ -217,7 +216,7 @@ function StatusIcon({ status: s }: { status: string }) {
       : s === ROOM_STATUS.free
         ? [checkmarkCircle, 'var(--k-green)']
         : [bed, 'var(--k-cyan-600)'];
-  return <IonIcon icon={icon} aria-label={s} style={{ color, fontSize: 28 }} />;
+  return <RowIcon icon={icon} color={color} label={s} />;
 }
 
 const jumlah = ints('jumlah');

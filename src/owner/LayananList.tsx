@@ -6,7 +6,7 @@ import { seg } from '../my/http';
 import { readModelLayanan } from '../my/records';
 import type { ModelLayanan } from '../my/records';
 import { defineScreen } from '../my/screen';
-import { LeadIcon, opener, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
+import { RowIcon, opener, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
 import type { FormSpec, ListSpec, SetupFormInputs, SetupListInputs } from '../my/setupList';
 import { required } from '../my/validators';
 
@@ -75,7 +75,7 @@ export const LAYANAN_LIST: ListSpec<ModelLayanan, LayananEditRow> = {
   empty: 'Belum ada data.',
   key: (l) => l.idlayanan,
   // The price exactly as the back end wrote it.
-  look: (l) => ({ lead: <LeadIcon icon={restaurant} />, title: l.nmlayanan, sub: l.hargaRp }),
+  look: (l) => ({ lead: <RowIcon icon={restaurant} />, title: l.nmlayanan, sub: l.hargaRp }),
   add: opener(LayananAdd),
   edit: opener(LayananEdit),
   editInputs: (l) => ({ idlayanan: l.idlayanan, nmlayanan: l.nmlayanan, harga: String(l.hargaInt) }),

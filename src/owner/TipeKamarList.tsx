@@ -6,7 +6,7 @@ import type { FormField } from '../my/form';
 import { readModelTipeKamar } from '../my/records';
 import type { ModelTipeKamar } from '../my/records';
 import { defineScreen } from '../my/screen';
-import { LeadIcon, opener, PriceLine, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
+import { RowIcon, opener, PriceLine, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
 import type { FormSpec, ListSpec, SetupFormInputs, SetupListInputs } from '../my/setupList';
 import { required } from '../my/validators';
 
@@ -88,7 +88,7 @@ export const TIPE_LIST: ListSpec<ModelTipeKamar, TipeEditRow> = {
   empty: 'Belum ada data.',
   key: (t) => t.idtipe,
   look: (t) => ({
-    lead: <LeadIcon icon={bed} />,
+    lead: <RowIcon icon={bed} />,
     title: t.tipe,
     sub: <PriceLine reguler={t.harga_reguler} weekend={t.harga_weekend} />,
   }),

@@ -1,14 +1,16 @@
 import { memo } from 'react';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonProgressBar } from '@ionic/react';
 import { arrowForward, people, personAdd, search } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import { readModelTamuCari } from '../my/records';
 import type { ModelTamu } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
-import { EmptyText } from '../my/ui/rows';
+import { iconClass } from '../my/ui/icons';
+import { EmptyText, RowButton } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 import { Once } from '../my/write';
-import { GuestPagesState, PAGE_NEAR, pageOnScroll } from './guestPages';
+import { GuestPagesState, PAGE_NEAR } from './guestPages';
 import type { GuestPagesSnap } from './guestPages';
 
 /** The guest a form takes back from the search. */
@@ -28,13 +30,19 @@ export interface TamuCariSnap extends GuestPagesSnap {
 
 export { PAGE_NEAR };
 
+export interface TamuCariInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+}
+
 export class TamuCariState extends GuestPagesState<TamuCariSnap> {
   /** The picked guest, or undefined when the screen closes without one. */
   readonly result: Promise<TamuPick | undefined>;
   private resolve: (v: TamuPick | undefined) => void = () => undefined;
   private readonly opening = new Once();
 
-  constructor(app: AppServices, api: string, idhotel: string, token: string) {
+  constructor(app: AppServices, { api, idhotel, token }: TamuCariInputs) {
     super(app, { loading: false, list: [], cari: '', page: 1, searched: false }, api, idhotel, token);
     this.result = new Promise((r) => {
       this.resolve = r;
@@ -58,8 +66,7 @@ export class TamuCariState extends GuestPagesState<TamuCariSnap> {
     this.generation += 1;
     const gen = this.generation;
     this.set({ loading: true, list: [], searched: true });
-    const rows: ModelTamu[] = [];
-    await this.readGuests(
+    const rows = await this.readGuests(
       () =>
         this.app.http.post(
           this.api,
@@ -70,7 +77,7 @@ export class TamuCariState extends GuestPagesState<TamuCariSnap> {
           ],
           this.token,
         ),
-      rows,
+      gen,
       (j) => j,
       readModelTamuCari,
     );
@@ -103,18 +110,27 @@ export class TamuCariState extends GuestPagesState<TamuCariSnap> {
   }
 }
 
+const PEOPLE = iconClass(people);
+
+/** A guest row's height in CSS pixels before it is drawn: its two lines and its button. */
+const TAMU_ROW = 66;
+
 /** One guest; a page appended below leaves the rows already shown as they are. */
 const TamuRow = memo(function TamuRow({ state, t }: { state: TamuCariState; t: ModelTamu }) {
   return (
     <IonItem lines="full">
-      <IonIcon icon={people} slot="start" color="primary" />
+      <span slot="start" className={`k-tamu-icon ${PEOPLE}`} aria-hidden="true" />
       <IonLabel>
         <h2 style={{ fontWeight: 700 }}>{t.nmtamu}</h2>
         <p>{`${t.noid} ${t.alamat}`}</p>
       </IonLabel>
-      <IonButton slot="end" fill="clear" aria-label={`Pilih ${t.nmtamu}`} onClick={() => state.pick(t)}>
-        <IonIcon slot="icon-only" icon={arrowForward} />
-      </IonButton>
+      <RowButton
+        label={`Pilih ${t.nmtamu}`}
+        icon={arrowForward}
+        color="var(--ion-color-primary)"
+        size={24}
+        onClick={() => state.pick(t)}
+      />
     </IonItem>
   );
 });
@@ -132,7 +148,7 @@ function TamuCariView({ state }: { state: TamuCariState }) {
           </IonButton>
         }
       />
-      <IonContent scrollEvents onIonScroll={pageOnScroll(state)}>
+      <IonContent>
         <div style={{ padding: '8px 12px' }}>
           <Field
             label="Ketik nama / no. identitas"
@@ -145,17 +161,16 @@ function TamuCariView({ state }: { state: TamuCariState }) {
             }
           />
         </div>
-        {s.loading ? (
-          <IonProgressBar type="indeterminate" color="primary" />
-        ) : s.list.length === 0 ? (
-          <EmptyText text="- no data -" />
-        ) : (
-          <IonList>
-            {s.list.map((t, i) => (
-              <TamuRow key={`${t.idtamu}-${i}`} state={state} t={t} />
-            ))}
-          </IonList>
-        )}
+        <VirtualList
+          loading={s.loading}
+          loadingView={<IonProgressBar type="indeterminate" color="primary" />}
+          empty={<EmptyText text="- no data -" />}
+          rows={s.list}
+          rowKey={(t, i) => `${t.idtamu}-${i}`}
+          estimate={TAMU_ROW}
+          row={(t) => <TamuRow state={state} t={t} />}
+          onScroll={(offset, maxExtent) => state.onScroll(offset, maxExtent)}
+        />
       </IonContent>
     </>
   );
@@ -163,7 +178,6 @@ function TamuCariView({ state }: { state: TamuCariState }) {
 
 export const TamuCari = defineScreen(
   'TamuCari',
-  (app: AppServices, api: string, idhotel: string, token: string) =>
-    new TamuCariState(app, api, idhotel, token),
+  (app: AppServices, inputs: TamuCariInputs) => new TamuCariState(app, inputs),
   TamuCariView,
 );

@@ -6,12 +6,13 @@ import type { FormField } from '../my/form';
 import { seg } from '../my/http';
 import type { ModelTamu } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
-import { AddButton, LeadIcon, SetupFormState, SetupRow } from '../my/setupList';
+import { AddButton, RowIcon, SETUP_ROW, SetupFormState, SetupRow } from '../my/setupList';
 import type { FormSpec, Refresh, SetupFormInputs } from '../my/setupList';
 import { TitleBar } from '../my/ui/parts';
-import { EmptyText, ListBody, ListSpinner } from '../my/ui/rows';
+import { EmptyText } from '../my/ui/rows';
+import { ListSpinner, VirtualList } from '../my/ui/VirtualList';
 import { required, validAlamat, validNamaTamu } from '../my/validators';
-import { GuestPagesState, pageOnScroll } from './guestPages';
+import { GuestPagesState } from './guestPages';
 import type { GuestPagesSnap } from './guestPages';
 
 export interface TamuListInputs {
@@ -113,7 +114,7 @@ function TamuRow({ state, t }: { state: TamuListState; t: ModelTamu }) {
   if (t.idtamu === 0) return <ListSpinner />;
   return (
     <SetupRow
-      look={{ lead: <LeadIcon icon={people} />, title: t.nmtamu, sub: t.alamat }}
+      look={{ lead: <RowIcon icon={people} />, title: t.nmtamu, sub: t.alamat }}
       onOpen={() => state.openEdit(t)}
     />
   );
@@ -124,14 +125,17 @@ function TamuListView({ state }: { state: TamuListState }) {
   return (
     <>
       <TitleBar title="Data Tamu" onBack={() => state.close()} />
-      <IonContent scrollEvents onIonScroll={pageOnScroll(state)}>
-        <ListBody
+      <IonContent>
+        <VirtualList
           loading={s.loading}
-          list={s.list}
           empty={<EmptyText text="Belum ada data." />}
-          row={(t, i) => <TamuRow key={`${t.idtamu}-${i}`} state={state} t={t} />}
+          rows={s.list}
+          rowKey={(t, i) => `${t.idtamu}-${i}`}
+          estimate={SETUP_ROW}
+          row={(t) => <TamuRow state={state} t={t} />}
+          space={100}
+          onScroll={(offset, maxExtent) => state.onScroll(offset, maxExtent)}
         />
-        {!s.loading && s.list.length > 0 && <div style={{ height: 100 }} />}
         <AddButton onClick={() => state.openAdd()} />
       </IonContent>
     </>

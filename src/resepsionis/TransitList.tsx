@@ -6,7 +6,7 @@ import { seg } from '../my/http';
 import { readModelTransit } from '../my/records';
 import type { ModelTransit } from '../my/records';
 import { defineScreen } from '../my/screen';
-import { LeadIcon, opener, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
+import { RowIcon, opener, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
 import type { FormSpec, ListSpec, SetupFormInputs, SetupListInputs } from '../my/setupList';
 import { required } from '../my/validators';
 
@@ -85,7 +85,7 @@ export const TRANSIT_LIST: ListSpec<ModelTransit, TransitEditRow> = {
   read: readModelTransit,
   empty: 'Belum ada data.',
   key: (p) => p.idtransit,
-  look: (p) => ({ lead: <LeadIcon icon={timer} />, title: `${p.nmtransit} Jam`, sub: p.hargaRp }),
+  look: (p) => ({ lead: <RowIcon icon={timer} />, title: `${p.nmtransit} Jam`, sub: p.hargaRp }),
   add: opener(TransitAdd),
   edit: opener(TransitEdit),
   editInputs: (p) => ({ idtransit: p.idtransit, nm: String(p.nmtransit), harga: String(p.hargaInt) }),

@@ -2,8 +2,8 @@ import type { AppServices } from '../my/app';
 import { dialogLoading } from '../my/dialogs';
 import { seg } from '../my/http';
 import type { Reply } from '../my/http';
-import { asArray, asObject } from '../my/json';
-import { readReply } from '../my/loadList';
+import { asObject } from '../my/json';
+import { loadRows } from '../my/loadList';
 import { readModelTamuPerpage } from '../my/records';
 import type { ModelTamu } from '../my/records';
 import { AppScreenState } from '../my/screen';
@@ -50,15 +50,16 @@ export abstract class GuestPagesState<S extends GuestPagesSnap> extends AppScree
     return this.app.http.get(this.api, `tamu/perpage/${seg(this.idhotel)}?page=${page}`, this.token);
   }
 
-  /** Reads rows into `rows` as they come, so rows before a bad element stay. */
-  protected async readGuests(
+  /** Reads the rows of a reply; the rows before a bad element stay, a newer read stops it. */
+  protected readGuests(
     request: () => Promise<Reply>,
-    rows: ModelTamu[],
+    gen: number,
     take: (json: unknown) => unknown,
     reader: (v: unknown) => ModelTamu,
-  ): Promise<void> {
-    await readReply(this.app, this.toaster, request, (reply) => {
-      for (const v of asArray(take(reply.json()), 'data')) rows.push(reader(v));
+  ): Promise<ModelTamu[]> {
+    return loadRows(this.app, this.toaster, request, reader, {
+      pick: take,
+      wanted: () => gen === this.generation && !this.disposed,
     });
   }
 
@@ -67,8 +68,7 @@ export abstract class GuestPagesState<S extends GuestPagesSnap> extends AppScree
     this.generation += 1;
     const gen = this.generation;
     this.patch({ loading: true, list: [], page: 1 });
-    const rows: ModelTamu[] = [];
-    await this.readGuests(() => this.perpage(1), rows, dataOf, readModelTamuPerpage);
+    const rows = await this.readGuests(() => this.perpage(1), gen, dataOf, readModelTamuPerpage);
     if (gen !== this.generation) return;
     this.patch({ loading: false, list: rows });
   };
@@ -96,24 +96,13 @@ export abstract class GuestPagesState<S extends GuestPagesSnap> extends AppScree
     this.pageLoading = true;
     const loading = dialogLoading(this.app.dialogs);
     this.app.logger.log(`Getpage ========================================== ${page}`);
-    const rows: ModelTamu[] = [];
-    try {
-      await this.readGuests(() => this.perpage(page), rows, dataOf, readModelTamuPerpage);
-    } finally {
-      loading.close();
-      this.pageLoading = false;
-    }
+    // The read never throws: it reports its own failures and returns the rows it read.
+    const rows = await this.readGuests(() => this.perpage(page), gen, dataOf, readModelTamuPerpage);
+    loading.close();
+    this.pageLoading = false;
     if (gen !== this.generation) return;
     this.patch({ list: [...this.state.list, ...rows] });
   }
-}
-
-/** A paged guest list's scroll listener: how far down it is, and how far it can go. */
-export function pageOnScroll(state: { onScroll(offset: number, maxExtent: number): void }) {
-  return (e: CustomEvent): void => {
-    const el = e.target as HTMLIonContentElement;
-    void el.getScrollElement().then((sc) => state.onScroll(sc.scrollTop, sc.scrollHeight - sc.clientHeight));
-  };
 }
 
 function dataOf(json: unknown): unknown {
