@@ -24,6 +24,9 @@ import type { InfoMainInputs } from './InfoMain';
 import { NotifList } from './NotifList';
 import { HskRekapBersihkan } from './owner/HskRekapBersihkan';
 import type { HskRekapBersihkanInputs } from './owner/HskRekapBersihkan';
+import type { HotelInputs } from './owner/Hotel';
+import type { KaryawanListInputs } from './owner/KaryawanList';
+import type { SettingInputs } from './owner/Setting';
 import type { CekinListInputs } from './resepsionis/CekinList';
 import type { CekinRiwayatInputs } from './resepsionis/CekinRiwayat';
 import type { CekoutListInputs } from './resepsionis/CekoutList';
@@ -95,8 +98,6 @@ export async function getCounters<T extends Table>(
 
 // --- the screens the homes open -------------------------------------------------------------
 
-type Refresh = () => Promise<void>;
-
 /** Each screen a home opens, with the record of inputs it takes. */
 export interface HomeTargets {
   CekinList: CekinListInputs;
@@ -104,8 +105,8 @@ export interface HomeTargets {
   KamarTerisi: KamarTerisiInputs;
   KamarTersedia: KamarTersediaInputs;
   HskHabisPakai: HskHabisPakaiInputs;
-  Hotel: SignedHotel & { refresh: Refresh; nmhotel: string; kota: string; alamat: string };
-  KaryawanList: Signed & { role: string };
+  Hotel: HotelInputs;
+  KaryawanList: KaryawanListInputs;
   TipeKamarList: TipeKamarListInputs;
   KamarList: KamarListInputs;
   LayananList: LayananListInputs;
@@ -119,7 +120,7 @@ export interface HomeTargets {
   PemasukanList: Signed & { web: string; nmhotel: string; role: string; uppPemasukan: string };
   PengeluaranList: Signed & { web: string; nmhotel: string; role: string };
   LabaRugi: SignedHotel;
-  Setting: SignedHotel & { nmhotel: string };
+  Setting: SettingInputs;
   InfoMain: InfoMainInputs;
 }
 export type Target = keyof HomeTargets;
@@ -142,8 +143,9 @@ export const HOME_OPENERS: HomeOpeners = {
   KamarTerisi: (app, i) => app.nav.push(KamarTerisi, app, i),
   KamarTersedia: (app, i) => app.nav.push(KamarTersedia, app, i),
   HskHabisPakai: (app, i) => app.nav.push(HskHabisPakai, app, i),
-  Hotel: notYet,
-  KaryawanList: notYet,
+  Hotel: (app, i) => void import('./owner/Hotel').then((m) => app.nav.push(m.Hotel, app, i)),
+  KaryawanList: (app, i) =>
+    void import('./owner/KaryawanList').then((m) => app.nav.push(m.KaryawanList, app, i)),
   TipeKamarList: (app, i) =>
     void import('./owner/TipeKamarList').then((m) => app.nav.push(m.TipeKamarList, app, i)),
   KamarList: (app, i) => void import('./owner/KamarList').then((m) => app.nav.push(m.KamarList, app, i)),
@@ -152,7 +154,8 @@ export const HOME_OPENERS: HomeOpeners = {
   TransitList: (app, i) =>
     void import('./resepsionis/TransitList').then((m) => app.nav.push(m.TransitList, app, i)),
   TamuList: (app, i) => void import('./resepsionis/TamuList').then((m) => app.nav.push(m.TamuList, app, i)),
-  BookingList: notYet,
+  BookingList: (app, i) =>
+    void import('./resepsionis/BookingList').then((m) => app.nav.push(m.BookingList, app, i)),
   CekinRiwayat: (app, i) =>
     void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, i)),
   HskRekapBersihkan: (app, i) => app.nav.push(HskRekapBersihkan, app, i),
@@ -161,7 +164,7 @@ export const HOME_OPENERS: HomeOpeners = {
   PemasukanList: notYet,
   PengeluaranList: notYet,
   LabaRugi: notYet,
-  Setting: notYet,
+  Setting: (app, i) => void import('./owner/Setting').then((m) => app.nav.push(m.Setting, app, i)),
   InfoMain: (app, i) => app.nav.push(InfoMain, app, i),
 };
 

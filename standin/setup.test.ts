@@ -1,184 +1,189 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { callApi, otherHotelOwner, pinDay, signInToken, type Json } from './testing';
+import { callApi, signInToken, type Json } from './testing';
 
 let app: FastifyInstance;
-let own = '';
-beforeEach(async () => {
-  app = buildServer({ log: () => {} });
-  await pinDay(app, '2026-12-21');
-  own = await signInToken(app, 'owner@demo.id', 'owner123');
+beforeEach(() => {
+  app = buildServer({ log: () => {}, defaultPassword: '13579' });
 });
 afterEach(() => app.close());
 
-const get = (path: string, tok = own) => callApi<Json[] & Json>(app, 'GET', path, tok);
-const post = (path: string, form: Record<string, string>, tok = own) =>
-  callApi<Json>(app, 'POST', path, tok, form);
+const call = (method: 'GET' | 'POST', path: string, tok: string, form: Record<string, string> = {}) =>
+  callApi<Json>(app, method, path, tok, form);
+const owner = () => signInToken(app, 'owner@demo.id', 'owner123');
+const manager = () => signInToken(app, 'manager@demo.id', 'manager123');
 
-type Write = readonly [path: string, form: Record<string, string>];
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
-/** Each family: its list, how to find a record in it, its add, change and delete. */
-const FAMILIES = [
-  {
-    name: 'room types',
-    list: 'tipekamar/list2/1',
-    rows: (b: Json) => b as unknown as Json[],
-    add: ['tipekamar/add2', { idhotel: '1', tipe: 'Family', harga_reguler: '450000', harga_weekend: '' }],
-    added: { tipe: 'Family', harga_reguler: 450000, harga_weekend: 450000 },
-    id: 'idtipe',
-    upp: (id: string): Write => [
-      'tipekamar/upp2',
-      { idhotel: '1', idtipe: id, tipe: 'Family+', harga_reguler: '460000', harga_weekend: '500000' },
-    ],
-    changed: { tipe: 'Family+', harga_reguler: 460000, harga_weekend: 500000 },
-    del: 'tipekamar/del/',
-  },
-  {
-    name: 'rooms',
-    list: 'kamar/list3/1',
-    rows: (b: Json) => b['list_kamar'] as Json[],
-    add: ['kamar/add', { idhotel: '1', idtipe: '2', nomor: '401' }],
-    added: { nokamar: '401', tipe: 'Deluxe', harga_reguler: 350000, status: 'Tersedia', booking: '' },
-    id: 'idkamar',
-    upp: (id: string): Write => [
-      'kamar/upp',
-      { idhotel: '1', idkamar: id, idtipe: '3', nomor: '402', status: 'Perbaikan' },
-    ],
-    changed: { nokamar: '402', tipe: 'Suite', status: 'Perbaikan' },
-    del: 'kamar/del/',
-  },
-  {
-    name: 'extra services',
-    list: 'layanan/list/1',
-    rows: (b: Json) => b as unknown as Json[],
-    add: ['layanan/add', { idhotel: '1', nm: 'Pijat', harga: '120000' }],
-    added: { nmlayanan: 'Pijat', hargaInt: 120000, hargaRp: '120.000' },
-    id: 'idlayanan',
-    upp: (id: string): Write => [
-      'layanan/upp',
-      { idhotel: '1', idlayanan: id, nm: 'Pijat 1 jam', harga: '125000' },
-    ],
-    changed: { nmlayanan: 'Pijat 1 jam', hargaInt: 125000 },
-    del: 'layanan/del/',
-  },
-  {
-    name: 'hourly packages',
-    list: 'transit/list/1',
-    rows: (b: Json) => b as unknown as Json[],
-    add: ['transit/add', { idhotel: '1', nm: '4', harga: '175000' }],
-    added: { nmtransit: 4, hargaInt: 175000, hargaRp: '175.000' },
-    id: 'idtransit',
-    upp: (id: string): Write => ['transit/upp', { idhotel: '1', idtransit: id, nm: '5', harga: '190000' }],
-    changed: { nmtransit: 5, hargaInt: 190000 },
-    del: 'transit/del/',
-  },
-] as const;
+/** The logo upload as the app sends it: two text fields and the file part. */
+async function upload(tok: string, idhotel: string, bytes: Buffer, filename = 'logo.jpg') {
+  const b = 'XbOuNdArY';
+  const text = (name: string, value: string) =>
+    `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const payload = Buffer.concat([
+    Buffer.from(text('idhotel', idhotel) + text('logolama', 'demo-logo.png')),
+    Buffer.from(
+      `--${b}\r\nContent-Disposition: form-data; name="logobaru"; filename="${filename}"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+    bytes,
+    Buffer.from(`\r\n--${b}--\r\n`),
+  ]);
+  const r = await app.inject({
+    method: 'POST',
+    url: '/api/print/logo',
+    headers: { authorization: tok, 'content-type': `multipart/form-data; boundary=${b}` },
+    payload,
+  });
+  return { status: r.statusCode, body: r.json() as Json };
+}
 
-describe.each(FAMILIES)('$name', (f) => {
-  const find = async (match: Json) =>
-    f.rows((await get(f.list)).body).find((r) => Object.entries(match).every(([k, v]) => r[k] === v));
-
-  it('are added, changed and deleted, each change read back in the list', async () => {
-    const [addPath, addForm] = f.add;
-    expect((await post(addPath, addForm)).body).toMatchObject({ code: '200' });
-    const row = await find(f.added);
-    expect(row).toBeDefined();
-    const id = String(row![f.id]);
-    const [uppPath, uppForm] = f.upp(id);
-    expect((await post(uppPath, uppForm)).body).toMatchObject({ code: '200' });
-    expect(await find({ [f.id]: id, ...f.changed })).toBeDefined();
-    expect((await get(f.del + id)).body).toMatchObject({ code: '200' });
-    expect(await find({ [f.id]: id })).toBeUndefined();
+describe('the settings routes', () => {
+  it('each change shows in the settings read and where the other screens read it', async () => {
+    const tok = await owner();
+    for (const [path, form] of [
+      ['hotel/set-ppn', { idhotel: '1', ppn: 'Y' }],
+      ['hotel/set-nilaippn', { idhotel: '1', nilai: '10' }],
+      ['hotel/set-cekout', { idhotel: '1', jam_cekout: '15:00' }],
+      ['hotel/set-pemasukan', { idhotel: '1', setpemasukan: 'N' }],
+    ] as const)
+      expect((await call('POST', path, tok, form)).body).toMatchObject({ code: '200' });
+    expect((await call('POST', 'hotel/set-zona', tok, { idhotel: '1', zona: 'WITA' })).body).toMatchObject({
+      code: '200',
+      data: 'WITA',
+    });
+    const got = (await call('GET', 'hotel/set-get/1', tok)).body;
+    expect(got).toMatchObject({
+      code: '200',
+      ppn: 'Y',
+      nilai_ppn: '10',
+      upp_pemasukan: 'N',
+      zona: 'WITA',
+      default_cekout: '15:00',
+      notif_cekin: 'N',
+    });
+    expect(got['list_cekout']).toHaveLength(3);
+    const device = await call('POST', 'home/upp-device', tok, { idhotel: '1', idus: '1', deviceid: '' });
+    expect(device.body['data']).toMatchObject({ ppn: 'Y', nilai_ppn: '10', upp_pemasukan: 'N' });
+    expect((await call('GET', 'cekin/no-rsv/1', tok)).body['default_cekout']).toBe('15:00');
   });
 
-  it("refuses another hotel's records with HTTP 403 and an unknown one with its message", async () => {
-    const [addPath, addForm] = f.add;
-    const other = await otherHotelOwner(app);
-    expect((await post(addPath, addForm, other)).status).toBe(403);
-    await post(addPath, addForm);
-    const id = String((await find(f.added))![f.id]);
-    expect((await get(f.del + id, other)).status).toBe(403);
-    expect((await post(...f.upp(id), other)).status).toBe(403);
-    expect((await get(f.del + '999')).body).toMatchObject({ code: '201' });
-    expect(await find({ [f.id]: id })).toBeDefined();
+  it('refuses values the hotel cannot take and another hotel', async () => {
+    const tok = await owner();
+    for (const [path, form] of [
+      ['hotel/set-ppn', { idhotel: '1', ppn: 'X' }],
+      ['hotel/set-nilaippn', { idhotel: '1', nilai: '1.5' }],
+      ['hotel/set-zona', { idhotel: '1', zona: 'UTC' }],
+      ['hotel/set-cekout', { idhotel: '1', jam_cekout: '09:00' }],
+    ] as const)
+      expect((await call('POST', path, tok, form)).body).toMatchObject({ code: '201' });
+    expect((await call('GET', 'hotel/set-get/2', tok)).status).toBe(403);
+    expect((await call('POST', 'hotel/set-ppn', tok, { idhotel: '2', ppn: 'Y' })).status).toBe(403);
+    expect((await call('GET', 'hotel/set-get/1', tok)).body).toMatchObject({ ppn: 'N', nilai_ppn: '11' });
+  });
+
+  it('a changed profile signs in with the new name', async () => {
+    const tok = await owner();
+    const form = { idhotel: '1', nmhotel: 'Wisma Baru', kota: 'Solo', alamat: 'Jl. Baru 1' };
+    expect((await call('POST', 'hotel/upp', tok, form)).body).toMatchObject({ code: '200' });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { email: 'fo@demo.id', pwd: 'fo123' },
+    });
+    expect((login.json() as { data: Json }).data).toMatchObject({
+      nmhotel: 'Wisma Baru',
+      kota: 'Solo',
+      alamat: 'Jl. Baru 1',
+    });
   });
 });
 
-describe('refused set-up writes', () => {
-  it.each<[string, string, Record<string, string>]>([
-    ['an empty name', 'tipekamar/add2', { idhotel: '1', tipe: '', harga_reguler: '1', harga_weekend: '' }],
-    ['a price that is no whole number', 'layanan/add', { idhotel: '1', nm: 'Spa', harga: '12.5' }],
-    ['a package of no hours', 'transit/add', { idhotel: '1', nm: '0', harga: '1000' }],
-    ['a room number taken', 'kamar/add', { idhotel: '1', idtipe: '1', nomor: '101' }],
-    ['a room of an unknown type', 'kamar/add', { idhotel: '1', idtipe: '99', nomor: '999' }],
-    [
-      'an occupied room marked free',
-      'kamar/upp',
-      { idhotel: '1', idkamar: '3', idtipe: '1', nomor: '103', status: 'Tersedia' },
-    ],
-    [
-      'a free room marked occupied',
-      'kamar/upp',
-      { idhotel: '1', idkamar: '1', idtipe: '1', nomor: '101', status: 'Terisi' },
-    ],
-    [
-      'a status the back end does not know',
-      'kamar/upp',
-      { idhotel: '1', idkamar: '1', idtipe: '1', nomor: '101', status: 'Kotor' },
-    ],
-    ['a guest without address', 'tamu/add', { idhotel: '1', noid: '1', nm: 'A', alamat: '', tlp: '1' }],
-  ])('%s', async (_, path, form) => {
-    expect((await post(path, form)).body).toMatchObject({ code: '201' });
-  });
-
-  it('keeps a type that rooms use and a room a guest stays in', async () => {
-    expect((await get('tipekamar/del/1')).body).toMatchObject({
+describe('the receipt routes', () => {
+  it('lines are added, changed and deleted in the receipt settings read', async () => {
+    const tok = await owner();
+    expect(
+      (await call('POST', 'print/add', tok, { idhotel: '1', tipe: 'foot', id: '', isi: '' })).body,
+    ).toMatchObject({
+      code: '200',
+    });
+    expect(
+      (await call('POST', 'print/add', tok, { idhotel: '1', tipe: 'x', id: '', isi: 'a' })).body,
+    ).toMatchObject({
       code: '201',
-      pesan: 'Tipe kamar Standard masih dipakai kamar',
     });
-    expect((await get('kamar/del/3')).body).toMatchObject({ code: '201' });
-    expect((await get('kamar/list3/1')).body['jumlah']).toBe(11);
+    await call('POST', 'print/upp', tok, { idhotel: '1', tipe: '', id: '1', isi: 'Jl. Mawar 9' });
+    await call('GET', 'print/del/2', tok);
+    const list = (await call('GET', 'print/list/1', tok)).body;
+    expect(list['head']).toEqual([{ id: '1', isi: 'Jl. Mawar 9' }]);
+    expect(list['foot']).toEqual([
+      { id: '3', isi: 'Terima kasih atas kunjungan Anda' },
+      { id: '4', isi: '' },
+    ]);
   });
 
-  it("renumbers an occupied room's stay with it", async () => {
-    const r = await post('kamar/upp', {
-      idhotel: '1',
-      idkamar: '3',
-      idtipe: '1',
-      nomor: '103A',
-      status: 'Terisi',
+  it('a logo is kept under a name of its own, replaces only the hotel’s file, and is served', async () => {
+    const tok = await owner();
+    const up = await upload(tok, '1', PNG, '../../escape.png');
+    expect(up).toMatchObject({ status: 200, body: { code: '200' } });
+    const logo = String((await call('GET', 'print/list/1', tok)).body['logo']);
+    expect(logo).toMatch(/^logo-1-[0-9a-f]{16}\.png$/);
+    const served = await app.inject({ method: 'GET', url: `/api/logo/${logo}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect((await app.inject({ method: 'GET', url: '/api/logo/demo-logo.png' })).statusCode).toBe(404);
+    expect((await upload(tok, '1', Buffer.from('not a picture'))).body).toMatchObject({ code: '201' });
+    expect((await upload(tok, '2', PNG)).status).toBe(403);
+    expect((await call('POST', 'print/logo-del', tok, { idhotel: '1', logolama: 'x' })).body).toMatchObject({
+      code: '200',
     });
-    expect(r.body).toMatchObject({ code: '200' });
-    const stays = (await get('cekin/list/1')).body['data'] as Json[];
-    expect(stays.map((s) => s['nokamar'])).toContain('103A');
+    expect((await call('GET', 'print/list/1', tok)).body['logo']).toBe('');
+    expect((await app.inject({ method: 'GET', url: `/api/logo/${logo}` })).statusCode).toBe(404);
   });
 });
 
-describe('the guest directory', () => {
-  it('adds, changes and deletes a guest, and the search finds the change', async () => {
-    const guest = { noid: '3301', nm: 'Aaron Abadi', alamat: 'Kudus', tlp: '0813' };
-    expect((await post('tamu/add', { idhotel: '1', ...guest })).body).toMatchObject({ code: '200' });
-    const first = ((await get('tamu/perpage/1?page=1')).body['data'] as Json[])[0]!;
-    expect(first).toMatchObject({
-      nm_tamu: 'Aaron Abadi',
-      no_identitas: '3301',
-      alamat: 'Kudus',
-      tlp: '0813',
+describe('the staff routes', () => {
+  it('a new employee signs in, and so does a reset password', async () => {
+    const tok = await owner();
+    const add = { idhotel: '1', role: 'RSP', nama: 'Sari', usnm: 'sari', pwd: '24680' };
+    expect((await call('POST', 'karyawan/add', tok, add)).body).toMatchObject({ code: '200' });
+    expect((await call('POST', 'karyawan/add', tok, { ...add, nama: 'Lain' })).body).toMatchObject({
+      code: '201',
     });
-    const idtamu = String(first['id_tamu']);
-    await post('tamu/upp', { idtamu, ...guest, alamat: 'Jepara' });
-    expect((await post('tamu/cari-v2', { idhotel: '1', cari: 'aaron' })).body).toEqual([
-      { idtamu: Number(idtamu), noid: '3301', nmtamu: 'Aaron Abadi', alamat: 'Jepara', tlp: '0813' },
-    ]);
-    expect((await get('tamu/del/' + idtamu)).body).toMatchObject({ code: '200' });
-    expect((await post('tamu/cari-v2', { idhotel: '1', cari: 'aaron' })).body).toEqual([]);
+    expect(
+      (await call('POST', 'karyawan/add', tok, { ...add, usnm: 'own2', role: 'OWN' })).body,
+    ).toMatchObject({
+      code: '201',
+    });
+    const list = (await callApi<Json[]>(app, 'GET', 'karyawan/list/1', tok)).body;
+    const sari = list.find((k) => k['usnm'] === 'sari');
+    expect(sari).toMatchObject({ nmkaryawan: 'Sari', role: 'RSP' });
+    expect(await signInToken(app, 'sari', '24680')).toMatch(/^[0-9a-f]+$/);
+    const id = String(sari?.['idkaryawan']);
+    expect((await call('GET', `karyawan/reset/${id}`, tok)).body).toMatchObject({ code: '200' });
+    expect(await signInToken(app, 'sari', '13579')).toMatch(/^[0-9a-f]+$/);
   });
 
-  it("refuses another hotel's guest", async () => {
-    const other = await otherHotelOwner(app);
-    const guest = { idtamu: '1', noid: '1', nm: 'X', alamat: 'Y', tlp: '1' };
-    expect((await post('tamu/upp', guest, other)).status).toBe(403);
-    expect((await get('tamu/del/1', other)).status).toBe(403);
+  it('only an owner deletes, resets or re-roles an owner or a manager, and nobody deletes themself', async () => {
+    const own = await owner();
+    const mng = await manager();
+    const denied = { code: '403', pesan: 'Access denied' };
+    expect((await call('GET', 'karyawan/del/1', mng)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/reset/1', mng)).body).toEqual(denied);
+    const reRole = { idkaryawan: '1', nama: 'Hendra Wijaya', usnm: 'owner', role: 'HSK' };
+    expect((await call('POST', 'karyawan/upp-data-v2', mng, reRole)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/del/2', mng)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/del/1', own)).body).toEqual(denied);
+    // The same name and role of the owner's account: no role changes.
+    expect((await call('POST', 'karyawan/upp-data-v2', mng, { ...reRole, role: 'OWN' })).body).toMatchObject({
+      code: '200',
+    });
+    expect((await call('GET', 'karyawan/del/4', mng)).body).toMatchObject({ code: '200' });
+    expect((await call('GET', 'karyawan/del/2', own)).body).toMatchObject({ code: '200' });
+    // The deleted manager's session ends with the account.
+    expect((await call('GET', 'karyawan/list/1', mng)).status).toBe(401);
+    const fo = await signInToken(app, 'fo@demo.id', 'fo123');
+    expect((await call('GET', 'karyawan/reset/5', fo)).body).toEqual(denied);
   });
 });

@@ -1,289 +1,188 @@
 /**
- * The owner's set-up of the hotel's records: room types, rooms, extra services, hourly packages
- * and the guest directory. They work on the records of hotel.ts, so a change shows at once
- * wherever the app reads them (the free rooms, the check-in forms' pickers, the guest search).
- *
- * A write that names a record of another hotel is `FORBIDDEN_RECORD` (the route answers HTTP 403);
- * what would leave the records contradicting each other is refused with a message: a room number
- * twice in a hotel, a room type still used by a room, a room deleted or marked free while a
- * guest stays in it, a room marked occupied with nobody in it.
+ * The owner's set-up of the hotel: its settings, profile, receipt lines and logo, and its
+ * staff accounts. The routes build their replies from these; rights are decided here by the
+ * signed-in account's role, the same way the app decides them.
  */
-import { ROOM_STATUS, roomsOf, staysInHouse, type Outcome } from './hotel';
-import { nextId, type Seed } from './state';
+import { randomBytes } from 'node:crypto';
+import type { Outcome } from './hotel';
+import { nextId, type Logo, type ReceiptSetup, type Seed, type State, type User } from './state';
 
-/** A write naming another hotel's record. */
-export const FORBIDDEN_RECORD = 'forbidden';
-export type SetupOutcome = Outcome | typeof FORBIDDEN_RECORD;
+/** The divisions an account can be given; an owner's account keeps "OWN" but is never made. */
+export const DIVISIONS = ['MNG', 'RSP', 'HSK'] as const;
+export const TIME_ZONES = ['WIB', 'WITA', 'WIT'] as const;
 
-const ok = (pesan: string): Outcome => ({ ok: true, pesan });
-const no = (pesan: string): Outcome => ({ ok: false, pesan });
-const INCOMPLETE = no('Data belum lengkap');
+/** What "hotel/set-get/" answers: the settings the hotel keeps, with their defaults. */
+export function settingsOf(state: State, idhotel: string) {
+  const s = state.hotel(idhotel)?.settings;
+  return {
+    ppn: s?.ppn ?? 'N',
+    nilai_ppn: s?.nilai_ppn ?? '11',
+    upp_pemasukan: s?.upp_pemasukan ?? 'Y',
+    zona: s?.['zona'] ?? 'WIB',
+    // The check-in form's read takes the same key.
+    default_cekout: s?.['jam_cekout'] ?? '12:00',
+    notif_cekin: s?.['notif_cekin'] ?? 'N',
+  };
+}
 
-/** Whole rupiah (or hours) as a form field; null for anything else, blanks and signs included. */
-function amount(text: string): number | null {
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+/** The hotel's receipt set-up, made empty when it has none yet. */
+export function receiptSetupOf(db: Seed, idhotel: string): ReceiptSetup {
+  db.receipts ??= [];
+  let r = db.receipts.find((x) => x.idhotel === idhotel);
+  if (!r) {
+    r = { idhotel, head: [], foot: [], logo: '', brand: { status: 'N', isi: '' } };
+    db.receipts.push(r);
+  }
+  return r;
+}
+
+function allLines(db: Seed) {
+  return (db.receipts ?? []).flatMap((r) => [...r.head, ...r.foot]);
+}
+
+export function addLine(db: Seed, idhotel: string, tipe: string, isi: string): Outcome {
+  if (tipe !== 'head' && tipe !== 'foot') return { ok: false, pesan: 'Tipe harus head atau foot' };
+  const r = receiptSetupOf(db, idhotel);
+  r[tipe].push({ id: nextId(allLines(db), (l) => l.id), isi });
+  return { ok: true, pesan: 'Data berhasil disimpan' };
+}
+
+export function changeLine(db: Seed, idhotel: string, id: string, isi: string): Outcome {
+  const r = receiptSetupOf(db, idhotel);
+  const line = [...r.head, ...r.foot].find((l) => l.id === id);
+  if (!line) return { ok: false, pesan: 'Data tidak ditemukan' };
+  line.isi = isi;
+  return { ok: true, pesan: 'Data berhasil diubah' };
+}
+
+export function deleteLine(db: Seed, idhotel: string, id: string): Outcome {
+  const r = receiptSetupOf(db, idhotel);
+  const before = r.head.length + r.foot.length;
+  r.head = r.head.filter((l) => l.id !== id);
+  r.foot = r.foot.filter((l) => l.id !== id);
+  if (r.head.length + r.foot.length === before) return { ok: false, pesan: 'Data tidak ditemukan' };
+  return { ok: true, pesan: 'Data berhasil dihapus' };
+}
+
+/** The picture's kind by its first bytes; null when it is none the receipts can print. */
+export function pictureKind(bytes: Buffer): { ext: string; type: string } | null {
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { ext: 'png', type: 'image/png' };
+  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
+    return { ext: 'jpg', type: 'image/jpeg' };
+  return null;
+}
+
+/** Drops the hotel's current logo file, unless another hotel's receipts still name it. */
+function dropLogo(state: State, r: ReceiptSetup): void {
+  const old = r.logo;
+  r.logo = '';
+  if (old === '' || (state.db.receipts ?? []).some((x) => x.logo === old)) return;
+  state.logos.delete(old);
 }
 
 /**
- * The record of `list` with that id: undefined when there is none, `FORBIDDEN_RECORD` when it
- * belongs to another hotel than the signed-in user's.
+ * A new logo, stored under a name the stand-in makes (never one the client sent), replacing
+ * the hotel's own previous file only.
  */
-function own<T extends { idhotel: string }>(
-  list: T[],
-  match: (row: T) => boolean,
-  idhotel: string,
-): T | undefined | typeof FORBIDDEN_RECORD {
-  const row = list.find(match);
-  if (row && row.idhotel !== idhotel) return FORBIDDEN_RECORD;
-  return row;
+export function storeLogo(state: State, idhotel: string, bytes: Buffer): Outcome {
+  const kind = pictureKind(bytes);
+  if (!kind) return { ok: false, pesan: 'File bukan gambar PNG atau JPEG' };
+  const name = `logo-${idhotel}-${randomBytes(8).toString('hex')}.${kind.ext}`;
+  const logo: Logo = { bytes, type: kind.type };
+  const r = receiptSetupOf(state.db, idhotel);
+  dropLogo(state, r);
+  state.logos.set(name, logo);
+  r.logo = name;
+  return { ok: true, pesan: 'Logo berhasil disimpan' };
 }
 
-function remove<T>(list: T[], row: T): void {
-  list.splice(list.indexOf(row), 1);
+export function deleteLogo(state: State, idhotel: string): Outcome {
+  const r = receiptSetupOf(state.db, idhotel);
+  if (r.logo === '') return { ok: false, pesan: 'Belum ada logo' };
+  dropLogo(state, r);
+  return { ok: true, pesan: 'Logo berhasil dihapus' };
 }
 
-// --- room types ----------------------------------------------------------------------------
+// --- staff accounts ----------------------------------------------------------------------
 
-export interface TypeFields {
-  tipe: string;
-  harga_reguler: string;
-  /** May be empty: the type then sells at its regular price on weekends too. */
-  harga_weekend: string;
+/** A hotel's accounts as the employee list reads them. */
+export function employeesOf(db: Seed, idhotel: string) {
+  return db.users
+    .filter((u) => u.idhotel === idhotel)
+    .map((u) => ({ idkaryawan: u.idus, nmkaryawan: u.nmus, usnm: u.username, role: u.role }));
 }
 
-function typePrices(f: TypeFields): { reguler: number; weekend: number } | null {
-  const reguler = amount(f.harga_reguler);
-  const weekend = f.harga_weekend === '' ? reguler : amount(f.harga_weekend);
-  if (f.tipe === '' || reguler === null || weekend === null) return null;
-  return { reguler, weekend };
+export type EmployeeChange = 'delete' | 'reset' | 'role';
+
+/**
+ * Whether `me` may make `change` to `target`'s account: only an owner or a manager keeps
+ * accounts; only an owner deletes, resets or re-roles an owner's or a manager's; nobody
+ * deletes their own.
+ */
+export function mayChange(change: EmployeeChange, me: User, target: User): boolean {
+  if (me.role !== 'OWN' && me.role !== 'MNG') return false;
+  if (change === 'delete' && target.idus === me.idus) return false;
+  if ((target.role === 'OWN' || target.role === 'MNG') && me.role !== 'OWN') return false;
+  return true;
 }
 
-export function typesOf(db: Seed, idhotel: string) {
-  return db.roomTypes
-    .filter((t) => t.idhotel === idhotel)
-    .map((t) => ({
-      idtipe: t.idtipe,
-      tipe: t.tipe,
-      harga_reguler: t.harga_reguler,
-      harga_weekend: t.harga_weekend,
-    }));
+export const DENIED: Outcome = { ok: false, pesan: 'Access denied' };
+
+function isDivision(role: string): boolean {
+  return (DIVISIONS as readonly string[]).includes(role);
 }
 
-export function addType(db: Seed, idhotel: string, f: TypeFields): Outcome {
-  const p = typePrices(f);
-  if (!p) return INCOMPLETE;
-  db.roomTypes.push({
-    idtipe: nextId(db.roomTypes, (t) => t.idtipe),
-    idhotel,
-    tipe: f.tipe,
-    harga_reguler: p.reguler,
-    harga_weekend: p.weekend,
+export function addEmployee(
+  state: State,
+  me: User,
+  f: { role: string; nama: string; usnm: string; pwd: string },
+): Outcome {
+  if (me.role !== 'OWN' && me.role !== 'MNG') return DENIED;
+  if (!isDivision(f.role)) return { ok: false, pesan: 'Divisi tidak dikenal' };
+  if (state.loginTaken(f.usnm)) return { ok: false, pesan: 'Username sudah dipakai' };
+  state.db.users.push({
+    idus: nextId(state.db.users, (u) => u.idus),
+    idhotel: me.idhotel,
+    nmus: f.nama,
+    email: '',
+    username: f.usnm,
+    pwd: f.pwd,
+    role: f.role,
+    tlp: '',
+    foto: '',
+    iklan: 'N',
   });
-  return ok(`Tipe kamar ${f.tipe} ditambahkan`);
+  return { ok: true, pesan: 'Karyawan berhasil ditambahkan' };
 }
 
-export function updateType(db: Seed, idhotel: string, idtipe: string, f: TypeFields): SetupOutcome {
-  const t = own(db.roomTypes, (x) => x.idtipe === idtipe, idhotel);
-  if (t === FORBIDDEN_RECORD) return t;
-  if (!t) return no('Tipe kamar tidak ditemukan');
-  const p = typePrices(f);
-  if (!p) return INCOMPLETE;
-  Object.assign(t, { tipe: f.tipe, harga_reguler: p.reguler, harga_weekend: p.weekend });
-  return ok(`Tipe kamar ${f.tipe} diubah`);
+export function changeEmployee(
+  state: State,
+  me: User,
+  target: User,
+  f: { nama: string; usnm: string; role: string },
+): Outcome {
+  if (f.role !== target.role) {
+    if (!mayChange('role', me, target)) return DENIED;
+    if (!isDivision(f.role)) return { ok: false, pesan: 'Divisi tidak dikenal' };
+  } else if (me.role !== 'OWN' && me.role !== 'MNG') return DENIED;
+  if (state.loginTaken(f.usnm, target.idus)) return { ok: false, pesan: 'Username sudah dipakai' };
+  target.nmus = f.nama;
+  target.username = f.usnm;
+  target.role = f.role;
+  return { ok: true, pesan: 'Data karyawan berhasil diubah' };
 }
 
-export function deleteType(db: Seed, idhotel: string, idtipe: string): SetupOutcome {
-  const t = own(db.roomTypes, (x) => x.idtipe === idtipe, idhotel);
-  if (t === FORBIDDEN_RECORD) return t;
-  if (!t) return no('Tipe kamar tidak ditemukan');
-  if (db.rooms.some((r) => r.idhotel === idhotel && r.idtipe === idtipe))
-    return no(`Tipe kamar ${t.tipe} masih dipakai kamar`);
-  remove(db.roomTypes, t);
-  return ok(`Tipe kamar ${t.tipe} dihapus`);
+export function deleteEmployee(state: State, me: User, target: User): Outcome {
+  if (!mayChange('delete', me, target)) return DENIED;
+  state.db.users = state.db.users.filter((u) => u.idus !== target.idus);
+  // The account's sessions end with it.
+  for (const [tok, idus] of state.sessions) if (idus === target.idus) state.sessions.delete(tok);
+  return { ok: true, pesan: 'Karyawan berhasil dihapus' };
 }
 
-// --- rooms ---------------------------------------------------------------------------------
-
-const STATUSES: readonly string[] = Object.values(ROOM_STATUS);
-
-function numberTaken(db: Seed, idhotel: string, nomor: string, except?: string): boolean {
-  return roomsOf(db, idhotel).some((r) => r.nokamar === nomor && r.idkamar !== except);
-}
-
-function typeOf(db: Seed, idhotel: string, idtipe: string) {
-  return own(db.roomTypes, (t) => t.idtipe === idtipe, idhotel);
-}
-
-export function addRoom(db: Seed, idhotel: string, f: { idtipe: string; nomor: string }): SetupOutcome {
-  if (f.nomor === '' || f.idtipe === '') return INCOMPLETE;
-  const t = typeOf(db, idhotel, f.idtipe);
-  if (t === FORBIDDEN_RECORD) return t;
-  if (!t) return no('Tipe kamar tidak ditemukan');
-  if (numberTaken(db, idhotel, f.nomor)) return no(`Kamar ${f.nomor} sudah ada`);
-  db.rooms.push({
-    idkamar: nextId(db.rooms, (r) => r.idkamar),
-    idhotel,
-    idtipe: f.idtipe,
-    nokamar: f.nomor,
-    fasilitas: '',
-    status: ROOM_STATUS.free,
-    booking: '',
-  });
-  return ok(`Kamar ${f.nomor} ditambahkan`);
-}
-
-export function updateRoom(
-  db: Seed,
-  idhotel: string,
-  f: { idkamar: string; idtipe: string; nomor: string; status: string },
-): SetupOutcome {
-  const r = own(db.rooms, (x) => x.idkamar === f.idkamar, idhotel);
-  if (r === FORBIDDEN_RECORD) return r;
-  if (!r) return no('Kamar tidak ditemukan');
-  if (f.nomor === '' || !STATUSES.includes(f.status)) return INCOMPLETE;
-  const t = typeOf(db, idhotel, f.idtipe);
-  if (t === FORBIDDEN_RECORD) return t;
-  if (!t) return no('Tipe kamar tidak ditemukan');
-  if (numberTaken(db, idhotel, f.nomor, r.idkamar)) return no(`Kamar ${f.nomor} sudah ada`);
-  const guests = staysInHouse(db, idhotel).filter((s) => s.idkamar === r.idkamar);
-  if (guests.length > 0 && f.status !== ROOM_STATUS.occupied) return no(`Kamar ${r.nokamar} sedang terisi`);
-  if (guests.length === 0 && f.status === ROOM_STATUS.occupied)
-    return no(`Kamar ${r.nokamar} tidak sedang terisi`);
-  // The stays in the room carry its number, as their cards and bills show it.
-  for (const s of guests) s.nokamar = f.nomor;
-  Object.assign(r, { idtipe: f.idtipe, nokamar: f.nomor, status: f.status });
-  return ok(`Kamar ${f.nomor} diubah`);
-}
-
-export function deleteRoom(db: Seed, idhotel: string, idkamar: string): SetupOutcome {
-  const r = own(db.rooms, (x) => x.idkamar === idkamar, idhotel);
-  if (r === FORBIDDEN_RECORD) return r;
-  if (!r) return no('Kamar tidak ditemukan');
-  if (staysInHouse(db, idhotel).some((s) => s.idkamar === idkamar))
-    return no(`Kamar ${r.nokamar} sedang terisi, tidak dapat dihapus`);
-  remove(db.rooms, r);
-  return ok(`Kamar ${r.nokamar} dihapus`);
-}
-
-// --- extra services and hourly packages ----------------------------------------------------
-
-export function addService(db: Seed, idhotel: string, f: { nm: string; harga: string }): Outcome {
-  const harga = amount(f.harga);
-  if (f.nm === '' || harga === null) return INCOMPLETE;
-  db.services.push({
-    idlayanan: nextId(db.services, (s) => s.idlayanan),
-    idhotel,
-    nmlayanan: f.nm,
-    hargaInt: harga,
-  });
-  return ok(`Layanan ${f.nm} ditambahkan`);
-}
-
-export function updateService(
-  db: Seed,
-  idhotel: string,
-  f: { idlayanan: string; nm: string; harga: string },
-): SetupOutcome {
-  const s = own(db.services, (x) => x.idlayanan === f.idlayanan, idhotel);
-  if (s === FORBIDDEN_RECORD) return s;
-  if (!s) return no('Layanan tidak ditemukan');
-  const harga = amount(f.harga);
-  if (f.nm === '' || harga === null) return INCOMPLETE;
-  Object.assign(s, { nmlayanan: f.nm, hargaInt: harga });
-  return ok(`Layanan ${f.nm} diubah`);
-}
-
-export function deleteService(db: Seed, idhotel: string, idlayanan: string): SetupOutcome {
-  const s = own(db.services, (x) => x.idlayanan === idlayanan, idhotel);
-  if (s === FORBIDDEN_RECORD) return s;
-  if (!s) return no('Layanan tidak ditemukan');
-  // A stay's lines keep their own name and price, so they stay as they were billed.
-  remove(db.services, s);
-  return ok(`Layanan ${s.nmlayanan} dihapus`);
-}
-
-function packageValues(f: { nm: string; harga: string }): { hours: number; harga: number } | null {
-  const hours = amount(f.nm);
-  const harga = amount(f.harga);
-  return hours === null || hours < 1 || harga === null ? null : { hours, harga };
-}
-
-export function addPackage(db: Seed, idhotel: string, f: { nm: string; harga: string }): Outcome {
-  const v = packageValues(f);
-  if (!v) return INCOMPLETE;
-  db.packages.push({
-    idtransit: nextId(db.packages, (p) => p.idtransit),
-    idhotel,
-    nmtransit: v.hours,
-    hargaInt: v.harga,
-  });
-  return ok(`Transit ${v.hours} jam ditambahkan`);
-}
-
-export function updatePackage(
-  db: Seed,
-  idhotel: string,
-  f: { idtransit: string; nm: string; harga: string },
-): SetupOutcome {
-  const p = own(db.packages, (x) => x.idtransit === f.idtransit, idhotel);
-  if (p === FORBIDDEN_RECORD) return p;
-  if (!p) return no('Transit tidak ditemukan');
-  const v = packageValues(f);
-  if (!v) return INCOMPLETE;
-  Object.assign(p, { nmtransit: v.hours, hargaInt: v.harga });
-  return ok(`Transit ${v.hours} jam diubah`);
-}
-
-export function deletePackage(db: Seed, idhotel: string, idtransit: string): SetupOutcome {
-  const p = own(db.packages, (x) => x.idtransit === idtransit, idhotel);
-  if (p === FORBIDDEN_RECORD) return p;
-  if (!p) return no('Transit tidak ditemukan');
-  remove(db.packages, p);
-  return ok(`Transit ${p.nmtransit} jam dihapus`);
-}
-
-// --- guests --------------------------------------------------------------------------------
-
-export interface GuestFields {
-  noid: string;
-  nm: string;
-  alamat: string;
-  tlp: string;
-}
-
-const guestIncomplete = (f: GuestFields): boolean =>
-  f.noid === '' || f.nm === '' || f.alamat === '' || f.tlp === '';
-
-export function addGuestRecord(db: Seed, idhotel: string, f: GuestFields): Outcome {
-  if (guestIncomplete(f)) return INCOMPLETE;
-  db.guests.push({
-    id_tamu: db.guests.reduce((max, g) => Math.max(max, g.id_tamu), 0) + 1,
-    idhotel,
-    no_identitas: f.noid,
-    nm_tamu: f.nm,
-    alamat: f.alamat,
-    tlp: f.tlp,
-  });
-  return ok(`Tamu ${f.nm} ditambahkan`);
-}
-
-function guestById(db: Seed, idhotel: string, idtamu: string) {
-  return own(db.guests, (g) => /^\d+$/.test(idtamu) && g.id_tamu === Number(idtamu), idhotel);
-}
-
-export function updateGuest(db: Seed, idhotel: string, idtamu: string, f: GuestFields): SetupOutcome {
-  const g = guestById(db, idhotel, idtamu);
-  if (g === FORBIDDEN_RECORD) return g;
-  if (!g) return no('Tamu tidak ditemukan');
-  if (guestIncomplete(f)) return INCOMPLETE;
-  Object.assign(g, { no_identitas: f.noid, nm_tamu: f.nm, alamat: f.alamat, tlp: f.tlp });
-  return ok(`Data tamu ${f.nm} diubah`);
-}
-
-export function deleteGuest(db: Seed, idhotel: string, idtamu: string): SetupOutcome {
-  const g = guestById(db, idhotel, idtamu);
-  if (g === FORBIDDEN_RECORD) return g;
-  if (!g) return no('Tamu tidak ditemukan');
-  remove(db.guests, g);
-  return ok(`Tamu ${g.nm_tamu} dihapus`);
+export function resetPassword(me: User, target: User, defaultPassword: string): Outcome {
+  if (!mayChange('reset', me, target)) return DENIED;
+  target.pwd = defaultPassword;
+  return { ok: true, pesan: 'Password berhasil direset' };
 }

@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Booking } from './bookings';
 import type { HotelRecords } from './hotel';
 import defaultSeed from './seed.json';
 import { Downloads } from './downloads';
@@ -73,6 +74,8 @@ export interface Seed extends HotelRecords {
   users: User[];
   guides: Guide[];
   receipts?: ReceiptSetup[];
+  /** Reservations, open, checked in or cancelled (bookings.ts). */
+  bookings: Booking[];
   /** What a hotel registered through "daftar" starts with. */
   newHotel: { settings: HotelSettings };
 }

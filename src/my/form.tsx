@@ -1,4 +1,5 @@
 import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import type { JsonObject } from './json';
@@ -12,25 +13,18 @@ import { Once, saveAndClose } from './write';
 export interface FormField<Key extends string> {
   key: Key;
   label: string;
-  /** The most characters it takes; a pick field takes whatever is picked. */
   max: number;
   validate: Validator;
   digits?: boolean;
   hidden?: boolean;
   note?: string;
-  /** Filled from a dialog: a tap opens it (`tapField`) and no keyboard shows. */
+  /** Filled from a picker: typing is off, and a tap opens the state's `tapField`. */
   pick?: boolean;
 }
 
 export interface TableFormSnap<Key extends string> {
   values: Readonly<Record<Key, string>>;
   errors: Readonly<Record<Key, string | null>>;
-}
-
-/** A second button beside the save button (an edit form's delete), drawn red. */
-export interface SecondButton {
-  text: string;
-  run: () => void;
 }
 
 /**
@@ -42,9 +36,8 @@ export interface SecondButton {
 export abstract class TableFormState<Key extends string, X extends object = object> extends AppScreenState<
   TableFormSnap<Key> & X
 > {
-  private readonly once = new Once();
-  /** Drawn beside the save button when set. */
-  readonly second: SecondButton | undefined;
+  /** One write of the form at a time: a tap while one runs sends nothing. */
+  protected readonly once = new Once();
 
   constructor(
     app: AppServices,
@@ -54,7 +47,6 @@ export abstract class TableFormState<Key extends string, X extends object = obje
     /** The save button: its text, and whether it is outlined rather than filled. */
     readonly submit: { text: string; outline?: boolean } = { text: 'Simpan' },
     extra: X = {} as X,
-    second?: SecondButton,
   ) {
     const values = {} as Record<Key, string>;
     const errors = {} as Record<Key, string | null>;
@@ -63,32 +55,38 @@ export abstract class TableFormState<Key extends string, X extends object = obje
       errors[f.key] = null;
     }
     super(app, { ...extra, values, errors });
-    this.second = second;
+  }
+
+  private setForm(patch: Partial<TableFormSnap<Key>>): void {
+    // The snapshot is TableFormSnap<Key> & X, so these fields are its own; TypeScript cannot see it generically.
+    this.set(patch as Partial<TableFormSnap<Key> & X>);
   }
 
   /** The save button. */
   abstract simpan(): void;
 
-  /** A pick field was tapped: its dialog opens. */
+  /** A text that came prefilled past the field's limit is kept whole: it may shrink, never grow. */
+  setField(key: Key, v: string): void {
+    const f = this.fields.find((d) => d.key === key);
+    if (!f || f.pick) return;
+    const limit = Math.max(f.max, this.state.values[key].length);
+    this.setForm({ values: { ...this.state.values, [key]: clip(v, limit) } });
+  }
+
+  /** A tap on a pick field; forms with one open their picker here. */
   tapField(key: Key): void {
     void key;
+  }
+
+  /** Writes a pick field's text. */
+  protected pickField(key: Key, text: string): void {
+    this.setForm({ values: { ...this.state.values, [key]: text } });
   }
 
   /** A pick field whose options are still loading is drawn as a progress bar. */
   fieldLoading(key: Key): boolean {
     void key;
     return false;
-  }
-
-  setField(key: Key, v: string): void {
-    const f = this.fields.find((d) => d.key === key);
-    if (!f) return;
-    this.setForm({ values: { ...this.state.values, [key]: f.pick ? v : clip(v, f.max) } });
-  }
-
-  private setForm(patch: Partial<TableFormSnap<Key>>): void {
-    // The snapshot is TableFormSnap<Key> & X, so these fields are its own; TypeScript cannot see it generically.
-    this.set(patch as Partial<TableFormSnap<Key> & X>);
   }
 
   /** Shows each failing field's message; true when every field passes. */
@@ -124,17 +122,21 @@ export abstract class TableFormState<Key extends string, X extends object = obje
   }
 }
 
+/** A pick field's tap: the focus leaves the form first, so that no keyboard shows. */
+function tapPick(open: () => void): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+  open();
+}
+
+/** The form; `actions` stand in place of the one save button (one of them must submit). */
 export function TableFormView<Key extends string, X extends object = object>({
   state,
+  actions,
 }: {
   state: TableFormState<Key, X>;
+  actions?: ReactNode;
 }) {
   const s = useSnapshot(state);
-  const save = (
-    <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
-      {state.submit.text}
-    </IonButton>
-  );
   return (
     <>
       <TitleBar title={state.title} onBack={() => state.close()} />
@@ -168,27 +170,14 @@ export function TableFormView<Key extends string, X extends object = object>({
                 note={f.note}
                 error={s.errors[f.key]}
                 readonly={f.pick}
-                onTap={
-                  f.pick
-                    ? () => {
-                        // No keyboard for a field filled from a dialog.
-                        (document.activeElement as HTMLElement | null)?.blur();
-                        state.tapField(f.key);
-                      }
-                    : undefined
-                }
+                onTap={f.pick ? () => tapPick(() => state.tapField(f.key)) : undefined}
               />
             ),
           )}
-          {state.second ? (
-            <div className="k-buttons">
-              {save}
-              <IonButton expand="block" color="danger" onClick={state.second.run}>
-                {state.second.text}
-              </IonButton>
-            </div>
-          ) : (
-            save
+          {actions ?? (
+            <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
+              {state.submit.text}
+            </IonButton>
           )}
         </form>
       </IonContent>

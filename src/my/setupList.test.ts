@@ -295,8 +295,8 @@ describe.each(CASES)('set-up forms: $name', (c) => {
     const refresh = vi.fn(async () => {});
     const f = c.edit(t, refresh);
     await settle();
-    f.second!.run();
-    f.second!.run();
+    f.dialogDel();
+    f.dialogDel();
     expect(openTitles(t.app.dialogs)).toEqual(['Anda yakin ?']);
     const q = t.app.dialogs.top()!.content;
     expect(q.kind === 'alert' && q.actions.map((a) => a.text)).toEqual(['Tidak', c.yes]);
@@ -340,7 +340,7 @@ describe('set-up form failures', () => {
   it('a delete refused by HTTP status keeps the question open', async () => {
     const t = makeTestApp();
     const f = CASES[2]!.edit(t, async () => {});
-    f.second!.run();
+    f.dialogDel();
     t.transport.on('layanan/del/3', { status: 500, text: 'x' }, 'GET');
     tapDialog(t.app.dialogs, 'Hapus');
     await settle();

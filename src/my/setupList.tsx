@@ -7,12 +7,12 @@
  * table.
  */
 import type { ReactNode } from 'react';
-import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import { CurrencyFormatRp } from './currency';
-import { TableFormState } from './form';
+import { TableFormState, TableFormView } from './form';
 import type { FormField } from './form';
 import { seg } from './http';
 import type { JsonObject } from './json';
@@ -33,6 +33,13 @@ export interface SetupFormInputs {
   refresh: Refresh;
   api: string;
   idhotel: string;
+  token: string;
+}
+
+/** What every set-up form is handed, the guest forms included (they name no hotel). */
+export interface FormInputs {
+  refresh: Refresh;
+  api: string;
   token: string;
 }
 
@@ -63,7 +70,7 @@ function logPesan(app: AppServices, body: JsonObject): void {
  */
 export class SetupFormState<
   Key extends string,
-  I extends { refresh: Refresh; api: string; token: string },
+  I extends FormInputs,
   X extends object = object,
 > extends TableFormState<Key, X> {
   private readonly delOnce = new Once();
@@ -74,15 +81,7 @@ export class SetupFormState<
     readonly inputs: I,
     extra: X = {} as X,
   ) {
-    super(
-      app,
-      spec.title,
-      spec.fields,
-      spec.initial(inputs),
-      { text: 'Simpan' },
-      extra,
-      spec.del ? { text: 'Hapus', run: () => this.dialogDel() } : undefined,
-    );
+    super(app, spec.title, spec.fields, spec.initial(inputs), { text: 'Simpan' }, extra);
   }
 
   override simpan(): void {
@@ -139,6 +138,30 @@ export class SetupFormState<
       this.close();
     });
   }
+}
+
+/** A set-up form: its fields, then "Simpan", and beside it the red "Hapus" of an edit form. */
+export function SetupFormView<Key extends string, I extends FormInputs, X extends object = object>({
+  state,
+}: {
+  state: SetupFormState<Key, I, X>;
+}) {
+  if (!state.spec.del) return <TableFormView state={state} />;
+  return (
+    <TableFormView
+      state={state}
+      actions={
+        <div className="k-buttons">
+          <IonButton expand="block" type="submit">
+            Simpan
+          </IonButton>
+          <IonButton expand="block" color="danger" onClick={() => state.dialogDel()}>
+            Hapus
+          </IonButton>
+        </div>
+      }
+    />
+  );
 }
 
 // --- lists --------------------------------------------------------------------------------

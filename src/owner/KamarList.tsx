@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { bed, checkmarkCircle, warning } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { TableFormView } from '../my/form';
 import type { FormField } from '../my/form';
 import { seg } from '../my/http';
 import { asObject } from '../my/json';
@@ -11,7 +10,15 @@ import { readModelKamar, readModelTipeKamar } from '../my/records';
 import type { ModelKamar, ModelTipeKamar } from '../my/records';
 import { ROOM_STATUS } from '../my/rooms';
 import { defineScreen } from '../my/screen';
-import { opener, PriceLine, RowIcon, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
+import {
+  opener,
+  PriceLine,
+  RowIcon,
+  SetupFormState,
+  SetupFormView,
+  SetupListState,
+  SetupListView,
+} from '../my/setupList';
 import type { FormSpec, ListSpec, SetupFormInputs, SetupListInputs } from '../my/setupList';
 import { EmptyText } from '../my/ui/rows';
 import { required } from '../my/validators';
@@ -173,7 +180,7 @@ export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<Kam
   }
 
   pickTipe(t: ModelTipeKamar): void {
-    this.setField('tipe', t.tipe);
+    this.pickField('tipe', t.tipe);
     this.set({ idtipe: t.idtipe });
   }
 
@@ -185,7 +192,7 @@ export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<Kam
           type="button"
           className="k-row k-setup-row"
           onClick={() => {
-            this.setField('status', label);
+            this.pickField('status', label);
             close();
           }}
         >
@@ -199,13 +206,13 @@ export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<Kam
 export const KamarAdd = defineScreen(
   'KamarAdd',
   (app: AppServices, inputs: KamarAddInputs) => new KamarFormState(app, KAMAR_ADD, inputs, ''),
-  TableFormView<KamarKey, KamarExtra>,
+  SetupFormView<KamarKey, KamarAddInputs, KamarExtra>,
 );
 
 export const KamarEdit = defineScreen(
   'KamarEdit',
   (app: AppServices, inputs: KamarEditInputs) => new KamarFormState(app, KAMAR_EDIT, inputs, inputs.idtipe),
-  TableFormView<KamarKey, KamarExtra>,
+  SetupFormView<KamarKey, KamarEditInputs, KamarExtra>,
 );
 
 /** The status icon at a room row's right: under repair, free, or anything else. */

@@ -1,12 +1,18 @@
 import { restaurant } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { TableFormView } from '../my/form';
 import type { FormField } from '../my/form';
 import { seg } from '../my/http';
 import { readModelLayanan } from '../my/records';
 import type { ModelLayanan } from '../my/records';
 import { defineScreen } from '../my/screen';
-import { RowIcon, opener, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
+import {
+  RowIcon,
+  opener,
+  SetupFormState,
+  SetupFormView,
+  SetupListState,
+  SetupListView,
+} from '../my/setupList';
 import type { FormSpec, ListSpec, SetupFormInputs, SetupListInputs } from '../my/setupList';
 import { required } from '../my/validators';
 
@@ -57,13 +63,13 @@ export const LAYANAN_EDIT: FormSpec<LayananKey, LayananEditInputs> = {
 export const LayananAdd = defineScreen(
   'LayananAdd',
   (app: AppServices, inputs: LayananAddInputs) => new SetupFormState(app, LAYANAN_ADD, inputs),
-  TableFormView<LayananKey>,
+  SetupFormView<LayananKey, LayananAddInputs>,
 );
 
 export const LayananEdit = defineScreen(
   'LayananEdit',
   (app: AppServices, inputs: LayananEditInputs) => new SetupFormState(app, LAYANAN_EDIT, inputs),
-  TableFormView<LayananKey>,
+  SetupFormView<LayananKey, LayananEditInputs>,
 );
 
 type LayananEditRow = Omit<LayananEditInputs, keyof SetupFormInputs>;

@@ -1,12 +1,19 @@
 import { bed } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { TableFormView } from '../my/form';
 import { seg } from '../my/http';
 import type { FormField } from '../my/form';
 import { readModelTipeKamar } from '../my/records';
 import type { ModelTipeKamar } from '../my/records';
 import { defineScreen } from '../my/screen';
-import { RowIcon, opener, PriceLine, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
+import {
+  RowIcon,
+  opener,
+  PriceLine,
+  SetupFormState,
+  SetupFormView,
+  SetupListState,
+  SetupListView,
+} from '../my/setupList';
 import type { FormSpec, ListSpec, SetupFormInputs, SetupListInputs } from '../my/setupList';
 import { required } from '../my/validators';
 
@@ -70,13 +77,13 @@ export const TIPE_EDIT: FormSpec<TipeKey, TipeKamarEditInputs> = {
 export const TipeKamarAdd = defineScreen(
   'TipeKamarAdd',
   (app: AppServices, inputs: TipeKamarAddInputs) => new SetupFormState(app, TIPE_ADD, inputs),
-  TableFormView<TipeKey>,
+  SetupFormView<TipeKey, TipeKamarAddInputs>,
 );
 
 export const TipeKamarEdit = defineScreen(
   'TipeKamarEdit',
   (app: AppServices, inputs: TipeKamarEditInputs) => new SetupFormState(app, TIPE_EDIT, inputs),
-  TableFormView<TipeKey>,
+  SetupFormView<TipeKey, TipeKamarEditInputs>,
 );
 
 type TipeEditRow = Omit<TipeKamarEditInputs, keyof SetupFormInputs>;

@@ -1,12 +1,11 @@
 import { IonContent } from '@ionic/react';
 import { people } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { TableFormView } from '../my/form';
 import type { FormField } from '../my/form';
 import { seg } from '../my/http';
 import type { ModelTamu } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
-import { AddButton, RowIcon, SETUP_ROW, SetupFormState, SetupRow } from '../my/setupList';
+import { AddButton, RowIcon, SETUP_ROW, SetupFormState, SetupFormView, SetupRow } from '../my/setupList';
 import type { FormSpec, Refresh, SetupFormInputs } from '../my/setupList';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText } from '../my/ui/rows';
@@ -73,13 +72,13 @@ export const TAMU_EDIT: FormSpec<TamuKey, TamuEditInputs> = {
 export const TamuAdd = defineScreen(
   'TamuAdd',
   (app: AppServices, inputs: TamuAddInputs) => new SetupFormState(app, TAMU_ADD, inputs),
-  TableFormView<TamuKey>,
+  SetupFormView<TamuKey, TamuAddInputs>,
 );
 
 export const TamuEdit = defineScreen(
   'TamuEdit',
   (app: AppServices, inputs: TamuEditInputs) => new SetupFormState(app, TAMU_EDIT, inputs),
-  TableFormView<TamuKey>,
+  SetupFormView<TamuKey, TamuEditInputs>,
 );
 
 /** "Data Tamu": the guest directory, page by page; a change to a guest reloads it from page 1. */

@@ -1,12 +1,18 @@
 import { timer } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { TableFormView } from '../my/form';
 import type { FormField } from '../my/form';
 import { seg } from '../my/http';
 import { readModelTransit } from '../my/records';
 import type { ModelTransit } from '../my/records';
 import { defineScreen } from '../my/screen';
-import { RowIcon, opener, SetupFormState, SetupListState, SetupListView } from '../my/setupList';
+import {
+  RowIcon,
+  opener,
+  SetupFormState,
+  SetupFormView,
+  SetupListState,
+  SetupListView,
+} from '../my/setupList';
 import type { FormSpec, ListSpec, SetupFormInputs, SetupListInputs } from '../my/setupList';
 import { required } from '../my/validators';
 
@@ -68,13 +74,13 @@ export const TRANSIT_EDIT: FormSpec<TransitKey, TransitEditInputs> = {
 export const TransitAdd = defineScreen(
   'TransitAdd',
   (app: AppServices, inputs: TransitAddInputs) => new SetupFormState(app, TRANSIT_ADD, inputs),
-  TableFormView<TransitKey>,
+  SetupFormView<TransitKey, TransitAddInputs>,
 );
 
 export const TransitEdit = defineScreen(
   'TransitEdit',
   (app: AppServices, inputs: TransitEditInputs) => new SetupFormState(app, TRANSIT_EDIT, inputs),
-  TableFormView<TransitKey>,
+  SetupFormView<TransitKey, TransitEditInputs>,
 );
 
 type TransitEditRow = Omit<TransitEditInputs, keyof SetupFormInputs>;

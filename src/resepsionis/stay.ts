@@ -96,15 +96,18 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
     this.set(p as Partial<S>);
   }
 
-  /** The stay's extra services ("cekin/detail/"); `checkSum` also requires the reply's "sum". */
-  protected async getCekinDetail(checkSum: boolean): Promise<void> {
+  /**
+   * The extra services ("cekin/detail/", or the reservation's own read at `path`); `checkSum`
+   * also requires the reply's "sum".
+   */
+  protected async getCekinDetail(checkSum: boolean, path = 'cekin/detail/'): Promise<void> {
     this.patch({ loading: true, services: [] });
     const rows: ModelCekinDetail[] = [];
     try {
       await readReply(
         this.app,
         this.toaster,
-        () => this.app.http.get(this.api, 'cekin/detail/' + seg(this.stay.norsv), this.token),
+        () => this.app.http.get(this.api, path + seg(this.stay.norsv), this.token),
         (reply) => {
           const body = asObject(reply.json());
           appendRows(body['data'], readModelCekinDetail, rows);
@@ -116,8 +119,11 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
     }
   }
 
-  /** The booking fee ("booking/dp/") under `key`; the stay detail also reads its method. */
-  protected async getDP(key: string, withMethod: boolean): Promise<void> {
+  /**
+   * The booking fee ("booking/dp/") under `key`; the stay detail also reads its method, and
+   * `onRead` gets the fee once read.
+   */
+  protected async getDP(key: string, withMethod: boolean, onRead?: (dp: number) => void): Promise<void> {
     this.patch({ loading: true });
     try {
       await readReply(
@@ -134,6 +140,7 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
             const r = readRecord(dpOnly, json);
             this.patch({ dp: r.dp, remaining: this.stay.total - r.dp });
           }
+          onRead?.(this.state.dp);
         },
       );
     } finally {

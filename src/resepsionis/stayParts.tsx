@@ -158,12 +158,24 @@ export function StayDetailBody({
   stay: s,
   loading,
   services,
+  reservation,
 }: {
   stay: Stay;
   loading: boolean;
   services: readonly ModelCekinDetail[];
+  /** A reservation words its room, nights and total its own way and shows its dates as days. */
+  reservation?: { tglcekinStr: string; tglcekoutStr: string };
 }) {
   const fullDay = !isTransit(s.transit);
+  const dates: Array<[string, string]> = reservation
+    ? [
+        ['Tanggal Cekin', reservation.tglcekinStr],
+        ['Tanggal Cekout', reservation.tglcekoutStr],
+      ]
+    : [
+        ['Cekin', s.tglcekinjam],
+        ['Cekout', s.tglcekoutjam],
+      ];
   return (
     <>
       <div className="k-stay-band">
@@ -182,17 +194,18 @@ export function StayDetailBody({
         <div>Kamar</div>
         <div className="k-stay-band-box k-detail-row">
           <div>
-            <div>{`${s.tipe} - Nomor ${s.nokamar}`}</div>
+            <div>{`${s.tipe} - Nomor${reservation ? ':' : ''} ${s.nokamar}`}</div>
             {fullDay && <div>{idr(s.harga)}</div>}
           </div>
           {fullDay && <div style={{ fontSize: 18 }}>{idr(s.ttlharga)}</div>}
         </div>
       </div>
       <div className="k-stay-band">
-        <div>{`Jumlah: ${s.jml}${unitOf(s.transit)}`}</div>
+        <div>{`${reservation ? 'Jumlah Booking' : 'Jumlah'}: ${s.jml}${unitOf(s.transit)}`}</div>
         <div className="k-stay-band-box" style={{ display: 'flex', gap: 8 }}>
-          <Field label="Cekin" value={s.tglcekinjam} onChange={noop} readonly />
-          <Field label="Cekout" value={s.tglcekoutjam} onChange={noop} readonly />
+          {dates.map(([label, value]) => (
+            <Field key={label} label={label} value={value} onChange={noop} readonly />
+          ))}
         </div>
       </div>
       {fullDay && (
@@ -218,7 +231,7 @@ export function StayDetailBody({
         <DetailRow label="Sub Total" value={idr(s.subtotal)} />
         <DetailRow label="Diskon" value={idr(s.diskon)} />
         <DetailRow label="PPN" value={idr(s.ppn)} />
-        <DetailRow label="Total Bayar" value={idr(s.total)} />
+        <DetailRow label={reservation ? 'Total' : 'Total Bayar'} value={idr(s.total)} />
       </div>
     </>
   );

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { account, answer, fields, ownHotel, writeReply, type RouteOptions } from '../http';
 import { ROOM_STATUS, roomsIn, roomsOf, roomView, stayInRoom, stayServicesOf, type RoomView } from '../hotel';
-import { addRoom, deleteRoom, updateRoom } from '../setup';
+import { addRoom, deleteRoom, updateRoom } from '../setupRecords';
 
 type ByHotel = { Params: { idhotel: string } };
 
@@ -19,8 +19,8 @@ function boardRow(v: RoomView, numberKey: 'nomor' | 'nokamar') {
   };
 }
 
-/** A room with both prices of its type, as the room pickers and the set-up's list read it. */
-function priceRow(v: RoomView) {
+/** A room with its two prices, as the room pickers and the set-up's room list read it. */
+export function priceRow(v: RoomView) {
   return {
     idkamar: v.idkamar,
     idtipe: v.idtipe,
@@ -52,17 +52,6 @@ export const kamarRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     const { idhotel } = req.params;
     if (!ownHotel(req, reply, idhotel)) return reply;
     return roomsIn(state.db, idhotel, ROOM_STATUS.free).map(priceRow);
-  });
-
-  // Every room with its prices and status, and how many there are: the set-up's room list.
-  app.get<ByHotel>('/kamar/list3/:idhotel', async (req, reply) => {
-    const { idhotel } = req.params;
-    if (!ownHotel(req, reply, idhotel)) return reply;
-    const rooms = roomsOf(state.db, idhotel).map((r) => roomView(state.db, r));
-    return {
-      list_kamar: rooms.map(priceRow),
-      jumlah: rooms.length,
-    };
   });
 
   app.post('/kamar/add', async (req, reply) => {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { account, fields, ownHotel, writeReply, type RouteOptions } from '../http';
-import { addService, deleteService, updateService } from '../setup';
+import { addService, deleteService, updateService } from '../setupRecords';
 import { servicesOf } from '../stays';
 
 /** The hotel's extra services and their changes. */

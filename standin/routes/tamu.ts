@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { account, fields, ownHotel, writeReply, type RouteOptions } from '../http';
-import { addGuestRecord, deleteGuest, updateGuest } from '../setup';
+import { addGuestRecord, deleteGuest, updateGuest } from '../setupRecords';
 import { findGuests, guestPage } from '../stays';
 
 /** The guest directory: its pages, its search and its changes. */

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { account, fields, ownHotel, writeReply, type RouteOptions } from '../http';
-import { addType, deleteType, typesOf, updateType } from '../setup';
+import { addType, deleteType, typesOf, updateType } from '../setupRecords';
 
 type ById = { Params: { id: string } };
 

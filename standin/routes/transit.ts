@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { account, fields, ownHotel, writeReply, type RouteOptions } from '../http';
-import { addPackage, deletePackage, updatePackage } from '../setup';
+import { addPackage, deletePackage, updatePackage } from '../setupRecords';
 import { packagesOf } from '../stays';
 
 /** The hotel's hourly packages and their changes. */

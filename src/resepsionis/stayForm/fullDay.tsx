@@ -52,9 +52,24 @@ export function dayTexts(day: Date): { tglcekout: string; tglcekoutShown: string
   return { tglcekout: format(day, 'y-MM-dd'), tglcekoutShown: format(day, 'dd-MM-y') };
 }
 
-/** The full-day check-in and its edit: room dialog, nights and the services block. */
+/** Where the service lines of a number are added, removed and read. */
+export interface LinePaths {
+  add: string;
+  del: string;
+  list: string;
+}
+
+export const STAY_LINES: LinePaths = {
+  add: 'cekin/add-detail',
+  del: 'cekin/del-detail/',
+  list: 'cekin/detail/',
+};
+
+/** The full-day check-in and its edit, and the reservation form: room dialog, nights and the services block. */
 export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<S> {
   private readonly serviceOnce = new Once();
+  /** The stays' calls; the reservation form files its lines through its own. */
+  protected readonly linePaths: LinePaths = STAY_LINES;
 
   protected override put(p: Partial<FullDaySnap>): void {
     this.set(p as Partial<S>);
@@ -81,7 +96,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
     this.put({ lines: [] });
     const rows: ModelCekinDetail[] = [];
     let sum: number | null = null;
-    await this.load('cekin/detail/' + seg(this.norsv()), (j) => {
+    await this.load(this.linePaths.list + seg(this.norsv()), (j) => {
       const o = asObject(j);
       appendRows(o['data'], readModelCekinDetail, rows);
       sum = intAt(o, 'sum');
@@ -186,7 +201,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
       const out = await sendWrite(
         this.app,
         this.toaster,
-        () => this.app.http.post(this.api, 'cekin/add-detail', fields, this.token),
+        () => this.app.http.post(this.api, this.linePaths.add, fields, this.token),
         { toastOnOk: false },
       );
       if (out.kind !== 'ok') return;
@@ -226,7 +241,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
   async delDetail(id: string): Promise<void> {
     await this.serviceOnce.run(async () => {
       const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.get(this.api, 'cekin/del-detail/' + seg(id), this.token),
+        this.app.http.get(this.api, this.linePaths.del + seg(id), this.token),
       );
       if (out.kind !== 'ok') return;
       void this.getCekinDetail();

@@ -481,10 +481,16 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
 
   // ---- rooms ----
 
+  /** Where the form's rooms come from: the free rooms, a bare array. */
+  protected roomsFrom(): { path: string; pick: (json: unknown) => unknown } {
+    return { path: 'kamar/tersedia-v3/', pick: (j) => j };
+  }
+
   async getKamar(): Promise<void> {
     this.put({ rooms: [] });
     const rows: ModelKamar[] = [];
-    await this.load('kamar/tersedia-v3/' + seg(this.idhotel), (j) => appendRows(j, readModelKamar, rows));
+    const { path, pick } = this.roomsFrom();
+    await this.load(path + seg(this.idhotel), (j) => appendRows(pick(j), readModelKamar, rows));
     this.put({ rooms: rows });
   }
 
