@@ -66,6 +66,7 @@ import { stayRoutes } from './routes/stays';
 import { tamuRoutes } from './routes/tamu';
 import { transitRoutes } from './routes/transit';
 import { testingRoutes } from './routes/testing';
+import { tipekamarRoutes } from './routes/tipekamar';
 import { State, type Seed } from './state';
 
 export interface ServerOptions {
@@ -137,6 +138,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });
       await api.register(kasRoutes, { state });
+      await api.register(tipekamarRoutes, { state });
       await api.register(setupRoutes, { state });
       await api.register(karyawanRoutes, {
         state,

@@ -22,10 +22,10 @@ export interface LoadOptions {
   pick?: (body: unknown) => unknown;
   /** Writes the decoded reply to the log first. */
   logBody?: boolean;
+  /** Reads what the reply carries beside its rows, once every row was read. */
+  after?: (body: unknown) => void;
   /** Asked between slices of a long reply: false stops reading (a newer load, a closed screen). */
   wanted?: () => boolean;
-  /** Reads the rest of the reply (a total, a side list) once every row was read. */
-  then?: (body: unknown) => void;
 }
 
 /** How long one slice of reading rows may hold the page before taps get their turn. */
@@ -98,19 +98,21 @@ export async function loadRows<T>(
   opts: LoadOptions = {},
 ): Promise<T[]> {
   const rows: T[] = [];
-  let body: unknown;
   let list: unknown;
+  let whole: unknown;
   let ok = false;
   await readReply(app, toaster, request, (reply) => {
-    body = reply.json();
+    const body = reply.json();
     if (opts.logBody) app.logger.log(JSON.stringify(body));
+    whole = body;
     list = opts.pick ? opts.pick(body) : body;
     ok = true;
   });
   if (!ok) return rows;
   try {
     await appendRowsInSlices(list, read, rows, opts.wanted);
-    if (opts.wanted?.() !== false) opts.then?.(body);
+    // A superseded load's figures would overwrite the latest one's.
+    if (opts.wanted?.() !== false) opts.after?.(whole);
   } catch (e) {
     reportFailure(e, toaster, app.logger);
   }
