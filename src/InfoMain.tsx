@@ -59,7 +59,7 @@ export class InfoMainState extends AppScreenState<Record<string, never>> {
   /** "Kontak Kami". */
   dialogKontak(): void {
     const rows = this.kontakRows();
-    this.app.dialogs.open({
+    this.questions.ask('Kontak Kami', {
       kind: 'custom',
       name: 'Kontak Kami',
       dismissible: true,

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import type { AppServices } from './my/app';
-import type { DialogHandle } from './my/dialogs';
+import { Questions } from './my/questions';
 import { K, pref } from './my/prefs';
 import { defineScreen, ScreenState, useSnapshot } from './my/screen';
 import { Field, TitleBar, VersionFooter } from './my/ui/parts';
@@ -52,7 +52,7 @@ export interface NavProfilSnap {
 
 export class NavProfilState extends ScreenState<NavProfilSnap> {
   private readonly prefsReady: Promise<void>;
-  private logoutDialog: DialogHandle | null = null;
+  private readonly questions: Questions;
 
   constructor(
     private readonly app: AppServices,
@@ -77,7 +77,8 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
       app.toast,
     );
     this.prefsReady = app.prefs.ready();
-    this.onDispose(() => this.logoutDialog?.close());
+    this.questions = new Questions(app.dialogs);
+    this.onDispose(() => this.questions.end());
   }
 
   override start(): void {
@@ -124,7 +125,7 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
 
   /** "Logout": asks first; "Tidak" or a tap outside keeps the session. */
   dialogLogout(): void {
-    this.logoutDialog = this.app.dialogs.open({
+    this.questions.ask('Logout', {
       kind: 'alert',
       title: 'Anda yakin ?',
       actions: [{ text: 'Tidak' }, { text: 'Iya', handler: () => void this.signOut() }],

@@ -21,12 +21,14 @@
  *   POST   /__test/reset                   back to the seed: no sessions, no faults, real date
  *   POST   /__test/date {"date":"y-MM-dd"} pins today for every route (GET: today)
  *   POST   /__test/fault {path, status?, body?, contentType?, delayMs?, malformed?,
- *                         wrongType?: {key, value}, drop?, times?}
+ *                         wrongType?: {key, value}, drop?, hold?, times?}
  *                                          requests whose path after /api/ starts with `path`
  *                                          ("config": the remote configuration) get that
  *                                          status and body, wait, get a broken body, get a
  *                                          wrongly typed value at a dotted key ("data.role"),
- *                                          or lose their connection; `times` limits the hits
+ *                                          lose their connection, or are held until released;
+ *                                          `times` limits the hits
+ *   POST   /__test/release                 {"released": n} lets the held requests go on
  *   DELETE /__test/fault                   clears every fault
  *   GET    /__test/otp?wa=NUMBER           {"otp"} last password-reset code sent to NUMBER
  *   POST   /__test/settings {...}          merges into the demo hotel's settings
@@ -87,13 +89,22 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     ajv: { customOptions: { removeAdditional: false } },
   });
 
-  app.register(cors, {
+  // The report pages are opened by the browser itself: no other site's script may read them.
+  const apiCors = {
     origin: '*',
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+  };
+  app.register(cors, {
+    delegator: (req, done) => done(null, req.url.startsWith('/web/') ? { origin: false } : apiCors),
   });
   app.register(formbody);
   app.register(multipart);
+  // A real back end may send caching headers; this one says plainly that no reply is kept,
+  // injected faults' replies included.
+  app.addHook('onRequest', async (req, reply) => {
+    if (OWN_PATHS.test(req.url) && !req.url.startsWith('/__test')) reply.header('Cache-Control', 'no-store');
+  });
   // Hooks run in the order declared: after CORS's, so an injected reply still reaches the page.
   installFaults(app, faults);
 

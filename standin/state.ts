@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 import type { Booking } from './bookings';
 import type { HotelRecords } from './hotel';
 import defaultSeed from './seed.json';
+import { Downloads } from './downloads';
+import type { DownloadCheck } from './downloads';
 
 // The back end's records, spelled with the JSON keys the app reads, so that a route
 // hands a record out without renaming anything. Every value the app reads as text is
@@ -158,8 +160,8 @@ export class State {
   /** User id → the phone it last registered. */
   devices!: Map<string, Device>;
   logos!: Map<string, Logo>;
-  /** Hotel id → the report-download tokens registered for it. */
-  downloads!: Map<string, Set<string>>;
+  /** The report-download tokens registered, and the misses of each hotel's reports. */
+  downloads!: Downloads;
   private pinnedDay: string | null = null;
   private static shippedLogos: ReadonlyMap<string, Logo> | undefined;
 
@@ -175,7 +177,7 @@ export class State {
     this.devices = new Map();
     State.shippedLogos ??= readLogos();
     this.logos = new Map(State.shippedLogos);
-    this.downloads = new Map();
+    this.downloads = new Downloads();
     this.pinnedDay = null;
   }
 
@@ -278,14 +280,12 @@ export class State {
   // --- report downloads -----------------------------------------------------------
 
   registerDownload(idhotel: string, tkn: string): void {
-    const set = this.downloads.get(idhotel) ?? new Set<string>();
-    set.add(tkn);
-    this.downloads.set(idhotel, set);
+    this.downloads.register(idhotel, tkn);
   }
 
-  /** Whether `tkn` was registered for that hotel: the report pages answer nothing else. */
-  downloadAllowed(idhotel: string, tkn: string): boolean {
-    return this.downloads.get(idhotel)?.has(tkn) === true;
+  /** Whether `tkn` opens that hotel's report now (see downloads.ts); the report pages answer nothing else. */
+  takeDownload(idhotel: string, tkn: string): DownloadCheck {
+    return this.downloads.take(idhotel, tkn);
   }
 
   // --- sessions and one-time codes ----------------------------------------------

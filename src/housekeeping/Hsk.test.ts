@@ -190,6 +190,22 @@ describe('housekeeping home', () => {
     expect(h.app.nav.depth).toBe(0);
   });
 
+  it('quick taps on "Selesai Dibersihkan" ask once; going back closes the question, and its answer sends nothing', async () => {
+    const h = home();
+    await settle();
+    h.state.openRoom(h.state.state.list[1]!);
+    const finish = h.app.nav.top()!.state as HskDibersihkanState;
+    finish.dialogSelesai();
+    finish.dialogSelesai();
+    expect(h.app.dialogs.count).toBe(1);
+    const dialog = h.app.dialogs.top()!.content;
+    finish.close();
+    expect(h.app.dialogs.count).toBe(0);
+    if (dialog.kind === 'alert') for (const a of dialog.actions) a.handler?.();
+    await settle();
+    expect(h.transport.requests).toHaveLength(2);
+  });
+
   it.each<[string, FakeAnswer, string]>([
     [
       'a refusal',

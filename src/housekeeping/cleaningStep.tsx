@@ -1,6 +1,5 @@
 import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
-import type { DialogHandle } from '../my/dialogs';
 import type { FormFields } from '../platform/transport/transport';
 import { textAt } from '../my/json';
 import { AppScreenState } from '../my/screen';
@@ -21,7 +20,6 @@ export interface CleaningRoom {
  */
 export abstract class CleaningStepState<S extends object> extends AppScreenState<S> {
   private readonly once = new Once();
-  private confirmDialog: DialogHandle | null = null;
 
   constructor(
     app: AppServices,
@@ -33,12 +31,11 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
     protected readonly token: string,
   ) {
     super(app, initial);
-    this.onDispose(() => this.confirmDialog?.close());
   }
 
   /** A confirmation whose "Tidak" (or a tap outside) does nothing and whose `yes` runs `go`. */
   protected confirm(title: string, yes: string, go: () => Promise<void>): void {
-    this.confirmDialog = this.app.dialogs.open({
+    this.questions.ask(title, {
       kind: 'alert',
       title,
       actions: [

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
-import type { DialogHandle } from '../my/dialogs';
 import { openDatePicker, pickerRange } from '../my/datePicker';
 import type { PickerRange } from '../my/datePicker';
 import type { ListSnap } from '../my/listScreen';
@@ -33,7 +32,6 @@ export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBo
  */
 export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>> {
   private readonly dates: Record<Chip, Date>;
-  private picker: DialogHandle | null = null;
 
   constructor(
     app: AppServices,
@@ -46,7 +44,6 @@ export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>>
     super(app, { loading: false, list: [], tgl1, tgl2 });
     const now = app.clock.now();
     this.dates = { 1: now, 2: now };
-    this.onDispose(() => this.picker?.close());
   }
 
   override start(): void {
@@ -77,7 +74,7 @@ export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>>
 
   /** `openTgl1` and `openTgl2`. */
   openTgl(chip: Chip): void {
-    this.picker = openDatePicker(this.app.dialogs, this.pickerFor(chip), (d) => this.picked(chip, d));
+    openDatePicker(this.questions, this.pickerFor(chip), (d) => this.picked(chip, d));
   }
 
   picked(chip: Chip, day: Date): void {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { addYears, format, startOfDay } from 'date-fns';
-import type { DialogHandle, Dialogs, DialogSpec } from './dialogs';
+import type { DialogHandle } from './dialogs';
+import type { QuestionSpec, Questions } from './questions';
 
 export interface PickerRange {
   /** The first and last selectable days, at midnight. */
@@ -72,7 +73,7 @@ function PickerBody({
 }
 
 /** The date picker dialog, for a screen that keeps its own dialogs; `openDatePicker` opens it. */
-export function datePickerDialog(range: PickerRange, onPick: (d: Date) => void): DialogSpec {
+export function datePickerDialog(range: PickerRange, onPick: (d: Date) => void): QuestionSpec {
   return {
     kind: 'custom',
     name: 'Pilih tanggal',
@@ -83,9 +84,9 @@ export function datePickerDialog(range: PickerRange, onPick: (d: Date) => void):
 
 /** A date picker in a dialog; a cancel or a tap outside picks nothing. The pick is a day at midnight. */
 export function openDatePicker(
-  dialogs: Dialogs,
+  questions: Questions,
   range: PickerRange,
   onPick: (d: Date) => void,
-): DialogHandle {
-  return dialogs.open(datePickerDialog(range, onPick));
+): DialogHandle | undefined {
+  return questions.ask('Pilih tanggal', datePickerDialog(range, onPick));
 }

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
+import { Questions } from './questions';
 
 /**
  * The state of a screen: it holds the fields, runs the operations and publishes
@@ -84,13 +85,20 @@ export function defineScreen<A extends unknown[], St extends AnyState>(
   return { name, create, View };
 }
 
-/** A screen of the app: its services at hand, and `close` to leave it. */
+/**
+ * A screen of the app: its services at hand, its questions (closed with the screen) and
+ * `close` to leave it.
+ */
 export abstract class AppScreenState<S extends object> extends ScreenState<S> {
+  protected readonly questions: Questions;
+
   constructor(
     protected readonly app: AppServices,
     initial: S,
   ) {
     super(initial, app.toast);
+    this.questions = new Questions(app.dialogs);
+    this.onDispose(() => this.questions.end());
   }
 
   close(): void {

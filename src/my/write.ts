@@ -4,7 +4,11 @@ import { dialogLoading } from './dialogs';
 import type { Reply } from './http';
 import { asObject, isOk, textAt } from './json';
 import type { JsonObject } from './json';
+import type { Once } from './once';
 import { reportFailure, reportStatus } from './toasts';
+
+// The guard lives on its own, so that the login form takes it without the write road.
+export { Once } from './once';
 
 export type WriteOutcome =
   | { kind: 'ok'; body: JsonObject }
@@ -54,20 +58,6 @@ export async function sendWrite(
     return { kind: 'failed' };
   } finally {
     loading.close();
-  }
-}
-
-/** Runs `fn` unless a run is still under way, so a second tap sends nothing. */
-export class Once {
-  private running = false;
-  async run<T>(fn: () => Promise<T>): Promise<T | undefined> {
-    if (this.running) return undefined;
-    this.running = true;
-    try {
-      return await fn();
-    } finally {
-      this.running = false;
-    }
   }
 }
 

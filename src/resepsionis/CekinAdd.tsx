@@ -91,8 +91,13 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
     void this.getNomor();
     const p = this.preset;
     if (p.idkamar !== '') {
-      this.set({ idkamar: p.idkamar, nokamar: p.nokamar, tipe: p.tipe, harga: p.harga, totalharga: p.harga });
-      this.goHitung();
+      this.change(() => ({
+        idkamar: p.idkamar,
+        nokamar: p.nokamar,
+        tipe: p.tipe,
+        harga: p.harga,
+        totalharga: p.harga,
+      }));
     }
     this.getPref();
     this.goHitung();

@@ -211,6 +211,25 @@ describe('check-out', () => {
     expect(t.app.nav.names()).toEqual(['CekinList', 'CekinListLihat']);
   });
 
+  it('quick taps on "Cekout" ask once; the question closes with the screen and a late answer sends nothing', async () => {
+    const t = await detail();
+    t.state.dialogCekout();
+    t.state.dialogCekout();
+    t.state.dialogCekout();
+    expect(openTitles(t.app.dialogs)).toEqual([Q_CEKOUT]);
+    tapDialog(t.app.dialogs, 'Iya');
+    t.state.dialogTandaiKamar();
+    expect(openTitles(t.app.dialogs)).toEqual([Q_ROOM]);
+    const top = t.app.dialogs.top()!.content;
+    if (top.kind !== 'alert') throw new Error('no room choice');
+    t.app.nav.pop();
+    expect(t.app.dialogs.count).toBe(0);
+    top.actions[0]!.handler?.();
+    await settle();
+    expect(t.transport.requests).toHaveLength(1);
+    expect(t.app.dialogs.count).toBe(0);
+  });
+
   it('a second tap while the check-out runs sends nothing more', async () => {
     const t = await detail();
     t.state.dialogCekout();

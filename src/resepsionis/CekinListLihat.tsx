@@ -68,7 +68,7 @@ export class CekinListLihatState extends StayDetailState<StayDetailSnap> {
   }
 
   /** "Batalkan": the owner cancels as owner, every other role as front office. */
-  dialogBatalkan(): DialogHandle {
+  dialogBatalkan(): DialogHandle | undefined {
     return this.ask(Q_CANCEL, (q) => void this.del(q));
   }
 

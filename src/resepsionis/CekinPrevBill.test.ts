@@ -289,6 +289,18 @@ describe('CekinPrevBill', () => {
     expect(t.toast.shown).toEqual(['Gambar gagal disimpan']);
   });
 
+  it('taps on "Kirim" or "Download" while a picture is on its way hand nothing more on', async () => {
+    const t = open();
+    await settle();
+    let draw!: (b: Uint8Array) => void;
+    t.state.bindCapture(() => new Promise<Uint8Array>((r) => (draw = r)));
+    const runs = [t.state.download(), t.state.download(), t.state.kirim()];
+    draw(png);
+    await Promise.all(runs);
+    expect(t.gallery.saved).toEqual(['Kestrana - RSV-7.png']);
+    expect(t.share.shared).toEqual([]);
+  });
+
   it('"Download" saves under the product name and the number, and says whether it worked', async () => {
     const t = open();
     await settle();

@@ -18,6 +18,7 @@ import { capturePng } from '../platform/share/capture';
 import { billItems } from './billLines';
 import type { BillInput, BillItem } from './billLines';
 import { CekinPrint } from './CekinPrint';
+import { Once } from '../my/write';
 
 export const TEXT_SHARE_UNSUPPORTED = 'Perangkat ini tidak dapat membagikan gambar';
 export const TEXT_SAVED = 'Berhasil disimpan';
@@ -49,6 +50,7 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
   /** The moment the screen opened; the bill and its receipt show this time. */
   readonly timeLine: string;
   private capture: Capture | null = null;
+  private readonly picturing = new Once();
 
   constructor(
     app: AppServices,
@@ -162,8 +164,17 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
     this.capture = c;
   }
 
-  /** "Kirim": the bill as a picture to the share sheet. */
+  /** "Kirim": the bill as a picture to the share sheet; a tap while a picture is on its way does nothing. */
   async kirim(): Promise<void> {
+    await this.picturing.run(() => this.share());
+  }
+
+  /** "Download": the bill as a picture in the gallery (the browser's downloads). */
+  async download(): Promise<void> {
+    await this.picturing.run(() => this.save());
+  }
+
+  private async share(): Promise<void> {
     const png = await this.picture();
     if (!png) return;
     try {
@@ -174,8 +185,7 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
     }
   }
 
-  /** "Download": the bill as a picture in the gallery (the browser's downloads). */
-  async download(): Promise<void> {
+  private async save(): Promise<void> {
     // A picture that cannot be drawn is a save that failed, and the user is told so.
     const png = await this.picture(TEXT_SAVE_FAILED);
     if (!png) return;

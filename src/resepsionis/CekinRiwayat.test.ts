@@ -75,6 +75,15 @@ describe('stay history', () => {
     expect(t.app.dialogs.count).toBe(0);
   });
 
+  it('taps while a download runs register nothing and open nothing', async () => {
+    const t = await history([riwayatJson()]);
+    t.transport.on('home/upp-tkn-download', { json: { code: '200', pesan: 'ok' } });
+    const runs = [t.state.download(), t.state.download(), t.state.download()];
+    expect(await Promise.all(runs)).toEqual([true, false, false]);
+    expect(t.transport.requests.filter((r) => r.url.endsWith('upp-tkn-download'))).toHaveLength(1);
+    expect(t.url.opened).toHaveLength(1);
+  });
+
   it.each([
     [{ json: { code: '201', pesan: 'Token gagal' } }, 'Token gagal'],
     [{ status: 500, json: {} }, 'Sistem sedang sibuk'],

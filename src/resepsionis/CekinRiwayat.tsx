@@ -11,6 +11,7 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CekinRiwayatLihat } from './CekinRiwayatLihat';
 import { StayCard, StayList } from './stayParts';
+import { Once } from '../my/write';
 
 export const MONTHS: readonly string[] = [
   '01',
@@ -40,6 +41,7 @@ export interface CekinRiwayatSnap {
 export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwayatSnap> {
   /** Drawn once per opening; every download from this screen registers it again. */
   private tkn = 0;
+  private readonly downloading = new Once();
 
   constructor(
     app: AppServices,
@@ -94,7 +96,7 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
       return false;
     }
     const { bln, thn } = this.state;
-    return postTknBaru(this.app, this.toaster, {
+    return postTknBaru(this.app, this.toaster, this.downloading, {
       api: this.api,
       web: this.web,
       idhotel: this.idhotel,

@@ -29,7 +29,7 @@ export class CekinRiwayatLihatState extends StayDetailState<StayDetailSnap> {
     void this.getDP(this.stay.norsv, false);
   }
 
-  dialogDelHistory(): DialogHandle {
+  dialogDelHistory(): DialogHandle | undefined {
     return this.ask(Q_DELETE, (q) => void this.delHistory(q));
   }
 

@@ -64,7 +64,7 @@ export class CekoutListLihatState extends StayDetailState<CekoutListLihatSnap> {
   /** The method row: a choice while the guest is in the house, nothing after. */
   dialogMtdByr(): void {
     if (!this.inHouse) return;
-    this.app.dialogs.open({
+    this.questions.ask('Metode Pembayaran', {
       kind: 'custom',
       name: 'Metode Pembayaran',
       dismissible: true,
@@ -102,7 +102,7 @@ export class CekoutListLihatState extends StayDetailState<CekoutListLihatSnap> {
     else this.dialogBatalkan();
   }
 
-  dialogBatalkan(): DialogHandle {
+  dialogBatalkan(): DialogHandle | undefined {
     return this.ask(Q_UNDO, (q) => void this.goBatalCekout(q));
   }
 

@@ -5,7 +5,7 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
-import type { Dialogs } from '../my/dialogs';
+import type { Questions } from '../my/questions';
 import type { Bitmap } from '../my/escpos';
 import { seg } from '../my/http';
 import { reqPermisionBluetooth } from '../my/lists';
@@ -70,12 +70,12 @@ export function storePrinterSetting(
 
 /** The setting's dialog: one tile a choice; a tap outside closes it and changes nothing. */
 export function dialogPrinterSetting(
-  dialogs: Dialogs,
+  questions: Questions,
   setting: PrinterSetting,
   pick: (value: string) => void,
 ): void {
   const c = CHOICES[setting];
-  dialogs.open({
+  questions.ask(c.title, {
     kind: 'custom',
     name: c.title,
     dismissible: true,
@@ -184,11 +184,11 @@ export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
   }
 
   dialogUkuranKertas(): void {
-    dialogPrinterSetting(this.app.dialogs, 'paper', (v) => this.setPaper(v));
+    dialogPrinterSetting(this.questions, 'paper', (v) => this.setPaper(v));
   }
 
   dialogUkuranHuruf(): void {
-    dialogPrinterSetting(this.app.dialogs, 'font', (v) => this.setFont(v));
+    dialogPrinterSetting(this.questions, 'font', (v) => this.setFont(v));
   }
 
   setPaper(value: string): void {

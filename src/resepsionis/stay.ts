@@ -143,12 +143,15 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
     }
   }
 
-  /** A question with "Tidak" and "Iya"; "Iya" keeps it open under the loading dialog. */
-  protected ask(title: string, onYes: (question: DialogHandle) => void): DialogHandle {
-    const q: DialogHandle = this.app.dialogs.open({
+  /**
+   * A question with "Tidak" and "Iya"; "Iya" keeps it open under the loading dialog. A tap
+   * while it is up opens nothing more (undefined).
+   */
+  protected ask(title: string, onYes: (question: DialogHandle) => void): DialogHandle | undefined {
+    const q: DialogHandle | undefined = this.questions.ask(title, {
       kind: 'alert',
       title,
-      actions: [{ text: 'Tidak' }, { text: 'Iya', keepOpen: true, handler: () => onYes(q) }],
+      actions: [{ text: 'Tidak' }, { text: 'Iya', keepOpen: true, handler: () => q && onYes(q) }],
       dismissible: true,
     });
     return q;
@@ -195,7 +198,7 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
 
   /** "Cekout": the question, then the room's next status. */
   dialogCekout(): void {
-    this.app.dialogs.open({
+    this.questions.ask(Q_CEKOUT, {
       kind: 'alert',
       title: Q_CEKOUT,
       actions: [{ text: 'Tidak' }, { text: 'Iya', handler: () => this.dialogTandaiKamar() }],
@@ -204,7 +207,7 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
   }
 
   dialogTandaiKamar(): void {
-    this.roomDialog = this.app.dialogs.open({
+    const q = this.questions.ask(Q_ROOM, {
       kind: 'alert',
       title: Q_ROOM,
       actions: [
@@ -213,6 +216,7 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
       ],
       dismissible: true,
     });
+    if (q) this.roomDialog = q;
   }
 
   /** Checks the guest out and gives the room `status`; a stay from a reservation has its own call. */

@@ -31,25 +31,28 @@ function page(rep: FastifyReply, status: number, title: string, body: string): F
     );
 }
 
+function notFound(rep: FastifyReply): FastifyReply {
+  return page(rep, 404, 'Tidak ditemukan', '<p>Tautan unduhan tidak berlaku.</p>');
+}
+
 type Params = { Params: { key: string; bln: string; thn: string } };
 
 /**
  * The report pages that the app opens in the browser: web base + "apk/history/" + hotel id,
- * "-", a download token registered for that hotel, "/", month, "/", year. Nothing else opens.
+ * "-", a download token registered for that hotel, "/", month, "/", year. Nothing else opens;
+ * a token opens its page once, and a hotel whose reports are guessed at is closed for a while.
+ * The pages carry no cross-origin header, so no other site's script can read them.
  */
 export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
   app.get<Params>('/web/apk/history/:key/:bln/:thn', async (req, rep) => {
     const m = /^(\d+)-(\d{5})$/.exec(req.params.key);
     const { bln, thn } = req.params;
     const hotel = m ? state.hotel(m[1] ?? '') : undefined;
-    if (
-      !m ||
-      !hotel ||
-      !state.downloadAllowed(hotel.idhotel, m[2] ?? '') ||
-      !/^\d{2}$/.test(bln) ||
-      !/^\d{4}$/.test(thn)
-    )
-      return page(rep, 404, 'Tidak ditemukan', '<p>Tautan unduhan tidak berlaku.</p>');
+    if (!m || !hotel || !/^\d{2}$/.test(bln) || !/^\d{4}$/.test(thn)) return notFound(rep);
+    const check = state.takeDownload(hotel.idhotel, m[2] ?? '');
+    if (check === 'limited')
+      return page(rep, 429, 'Terlalu banyak percobaan', '<p>Coba lagi beberapa saat lagi.</p>');
+    if (check === 'refused') return notFound(rep);
     const rows = monthStays(state.db, hotel.idhotel, bln, thn)
       .map(
         (s) =>

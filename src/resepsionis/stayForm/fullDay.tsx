@@ -78,8 +78,8 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
   /** The reservation number the service lines hang on. */
   protected abstract norsv(): string;
 
-  protected override base(): number {
-    return addInt(this.state.totalharga, this.state.sum);
+  protected override base(s: S): number {
+    return addInt(s.totalharga, s.sum);
   }
 
   async getLayanan(): Promise<void> {
@@ -102,25 +102,21 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
       sum = intAt(o, 'sum');
     });
     this.put({ lines: rows });
-    if (sum !== null) {
-      this.sumRead = true;
-      this.put({ sum });
-      this.goHitung();
-    }
+    const read: number | null = sum;
+    if (read !== null) this.sumRead = this.change(() => ({ sum: read }));
   }
 
   // ---- nights ----
 
   /** Moves the check-out day and the nights together; the discount goes back to 0. */
   protected setNights(checkout: Date, jml: number): void {
-    this.put({
+    this.change(() => ({
       checkout,
       ...dayTexts(checkout),
       jml,
       totalharga: mulInt(jml, this.state.harga),
       diskon: 0,
-    });
-    this.goHitung();
+    }));
   }
 
   plus(): void {
@@ -147,15 +143,15 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
   pickRoom(room: ModelKamar, weekend: boolean): void {
     if (this.roomRefused(room)) return;
     const harga = weekend ? room.harga_weekend : room.harga_reguler;
-    this.put({
+    const taken = this.change(() => ({
       idkamar: room.idkamar,
       nokamar: room.nokamar,
       tipe: room.tipe,
       rateLabel: weekend ? '(Weekend)' : '(Reguler)',
       harga,
       totalharga: mulInt(harga, this.state.jml),
-    });
-    this.goHitung();
+    }));
+    if (!taken) return;
     this.closeDialog('Tap pada harga');
   }
 
@@ -214,10 +210,10 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
         appendRows(out.body['data'], readModelCekinDetail, rows);
         const sum = intAt(out.body, 'sum');
         const pesan = out.body['pesan'];
-        this.sumRead = true;
-        this.put({ lines: rows, sum });
-        this.goHitung();
+        this.put({ lines: rows });
         if (typeof pesan === 'string') this.toaster.show(pesan);
+        // A sum too large to add keeps the old totals; "Simpan" then reads the lines again.
+        this.sumRead = this.change(() => ({ sum }));
         this.closeDialog('Jumlah');
       } catch (e) {
         // The line was added, but what came back cannot be shown: read the lines again.
