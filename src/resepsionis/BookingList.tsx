@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { seg } from '../my/http';
 import { asObject } from '../my/json';
@@ -11,7 +10,7 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { BookingAdd } from './BookingAdd';
 import { BookingLihat } from './BookingLihat';
-import { openKalender } from './kalender';
+import { KalenderButton, openKalender } from './kalender';
 import { StayCard, StayList } from './stayParts';
 
 export interface BookingListInputs {
@@ -69,11 +68,7 @@ function BookingListView({ state }: { state: BookingListState }) {
       <TitleBar
         title="Daftar Booking"
         onBack={() => state.close()}
-        end={
-          <IonButton aria-label="Kalender" onClick={() => state.openKalender()}>
-            <IonIcon slot="icon-only" icon={calendarOutline} />
-          </IonButton>
-        }
+        end={<KalenderButton onOpen={() => state.openKalender()} />}
       />
       <IonContent>
         <StayList

@@ -12,6 +12,7 @@ import { shortName } from './stay';
 import { LIHAT_TEXTS, pick, pickAmounts } from './stayFields';
 import { CekinAdd } from './CekinAdd';
 import { CekinTransitAdd } from './CekinTransitAdd';
+import { KalenderButton, openKalender } from './kalender';
 import { openEdit } from './stayOpeners';
 import { StayCard, StayList } from './stayParts';
 
@@ -58,6 +59,10 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
     app.nav.push(CekinTransitAdd, app, this.refresh, this.api, this.idhotel, this.idus, this.token);
   }
 
+  openKalender(): void {
+    openKalender(this.app, { api: this.api, idhotel: this.idhotel, token: this.token });
+  }
+
   /** The row's menu icon (shown only for a stay without booking code). */
   openEdit(row: ModelCekin): void {
     openEdit(this.app, this.refresh, this.api, this.idhotel, this.token, row, this.uppPemasukan);
@@ -86,7 +91,11 @@ function CekinListView({ state }: { state: CekinListState }) {
   const s = useSnapshot(state);
   return (
     <>
-      <TitleBar title="Tamu Cekin" onBack={() => state.close()} />
+      <TitleBar
+        title="Tamu Cekin"
+        onBack={() => state.close()}
+        end={<KalenderButton onOpen={() => state.openKalender()} />}
+      />
       <IonContent>
         <StayList
           loading={s.loading}
