@@ -22,7 +22,8 @@ const CPU_SLOWDOWN = 4;
 const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
 const SHELL_BUTTON = 'Profil';
 const STEP_TIMEOUT_MS = 30_000;
-const WATCHDOG_MS = 5 * 60_000;
+// Every figure together takes about four minutes on this kind of machine.
+const WATCHDOG_MS = 8 * 60_000;
 const VIEWPORT = PHONE_CONTEXT.viewport;
 // The same context settings as the browser tests.
 const CONTEXT_OPTIONS = PHONE_CONTEXT;
@@ -451,12 +452,7 @@ async function availableRoomsOnce(url) {
       const response = await route.fetch();
       await route.fulfill({ response, json: roomsReply(ROOMS) });
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
-    const { email, password, masuk } = await checkLoginForm(page);
-    await email.fill(FO_USER.email);
-    await password.fill(FO_USER.password);
-    await masuk.click();
+    await signIn(page, take, url, FO_USER);
     const counter = page.locator('[data-counter="Tersedia"]');
     await counter.locator('.k-counter-value').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await page.evaluate(
@@ -589,6 +585,26 @@ const STAYS = 300;
 const STAY_OPENS = 50;
 const OWNER_USER = { email: 'owner@demo.id', password: 'owner123' };
 
+/** Has the stand-in answer every call of `path` with `body` (HTTP 200, JSON) until its faults are cleared. */
+async function serveReply(api, path, body) {
+  const fault = await fetch(`${api}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, status: 200, body, contentType: 'application/json' }),
+  });
+  if (!fault.ok) throw new Error(`stand-in fault failed (${fault.status})`);
+}
+
+/** Opens the app at `url` and signs in once its login form is usable. */
+async function signIn(page, take, url, user) {
+  await page.goto(url, { waitUntil: 'commit' });
+  await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+  const { email, password, masuk } = await checkLoginForm(page);
+  await email.fill(user.email);
+  await password.fill(user.password);
+  await masuk.click();
+}
+
 /** `n` stays in the house, as "cekin/list/" answers them. */
 function manyStays(n) {
   const data = [];
@@ -630,15 +646,18 @@ function manyStays(n) {
   return JSON.stringify({ data });
 }
 
-/** In the page: the time from the end of the stay list's reply to the frame showing every card. */
-function watchStayRows(count) {
+/**
+ * In the page: the time from the end of the latest reply of `path` to the frame in which
+ * `selector` matches `count` elements (a list's rows, all drawn).
+ */
+function watchRows({ selector, path, count }) {
   return new Promise((resolve) => {
     const tick = () => {
-      if (document.querySelectorAll('[data-screen="CekinList"] .k-stay-card').length >= count) {
+      if (document.querySelectorAll(selector).length >= count) {
         const t = performance.now();
         const reply = performance
           .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/cekin/list/'))
+          .filter((e) => e.name.includes(path))
           .at(-1);
         resolve(reply ? t - reply.responseEnd : NaN);
         return;
@@ -650,30 +669,23 @@ function watchStayRows(count) {
 }
 
 async function measureStays(url, api) {
-  const fault = await fetch(`${api}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: 'cekin/list/',
-      status: 200,
-      body: manyStays(STAYS),
-      contentType: 'application/json',
-    }),
-  });
-  if (!fault.ok) throw new Error(`stand-in fault failed (${fault.status})`);
+  await serveReply(api, 'cekin/list/', manyStays(STAYS));
   const { context, page, take } = await openPage();
   try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
-    const { email, password, masuk } = await checkLoginForm(page);
-    await email.fill(OWNER_USER.email);
-    await password.fill(OWNER_USER.password);
-    await masuk.click();
+    await signIn(page, take, url, OWNER_USER);
     const tile = page.locator('[data-tile="Cekin"]');
     const back = page.locator('[data-screen="CekinList"]').getByRole('button', { name: 'Kembali' });
     const once = async () => {
       await tile.click();
-      const t = await withTimeout(page.evaluate(watchStayRows, STAYS), STEP_TIMEOUT_MS, 'the stay rows');
+      const t = await withTimeout(
+        page.evaluate(watchRows, {
+          selector: '[data-screen="CekinList"] .k-stay-card',
+          path: '/cekin/list/',
+          count: STAYS,
+        }),
+        STEP_TIMEOUT_MS,
+        'the stay rows',
+      );
       await back.click();
       await page.locator('[data-screen="CekinList"]').waitFor({ state: 'detached' });
       return t;
@@ -781,6 +793,113 @@ async function measureGuestSearch(url) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The occupancy table of a hotel with many rooms
+
+const KALENDER_ROOMS = 50;
+const SCROLL_STEPS = 60;
+
+/** `n` rooms over fourteen days, as "booking/kalender" answers them: stays, reservations and free days. */
+function manyRoomDays(n) {
+  const header = Array.from(
+    { length: 14 },
+    (_, i) => `${i + 21 > 31 ? i - 10 : i + 21} ${i + 21 > 31 ? 'Jan' : 'Des'}`,
+  );
+  const data = [];
+  for (let r = 1; r <= n; r++) {
+    const row = { idkamar: String(r), nokamar: String(100 + r) };
+    for (let d = 1; d <= 14; d++) {
+      const k = (r * 7 + d) % 5;
+      row[`tgl${d}`] =
+        k === 0 ? `21-12-26B:B-1${String(100000 + r)}` : k === 1 ? `21-12-26C:1-261221-${r}` : '';
+    }
+    data.push(row);
+  }
+  return JSON.stringify({ header, jml_kamar: n, data });
+}
+
+/** In the page: scrolls the table to its right end and then to its bottom, a step a frame; the frame times. */
+function scrollKalender(steps) {
+  const el = document.querySelector('[data-screen="BookingTable"] .k-kal-scroll');
+  const across = el.scrollWidth - el.clientWidth;
+  const down = el.scrollHeight - el.clientHeight;
+  if (across <= 0 || down <= 0) return Promise.reject(new Error(`nothing to scroll (${across}, ${down})`));
+  return new Promise((resolve) => {
+    const frames = [];
+    let last = null;
+    let i = 0;
+    const tick = (now) => {
+      if (last !== null) frames.push(now - last);
+      last = now;
+      if (i >= 2 * steps) {
+        resolve(frames);
+        return;
+      }
+      i++;
+      if (i <= steps) el.scrollLeft = (across * i) / steps;
+      else el.scrollTop = (down * (i - steps)) / steps;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+async function measureKalender(url, api) {
+  await serveReply(api, 'booking/kalender', manyRoomDays(KALENDER_ROOMS));
+  const { context, page, take } = await openPage();
+  try {
+    await signIn(page, take, url, FO_USER);
+    const tile = page.locator('[data-tile="Booking"]');
+    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await tile.click();
+    const list = page.locator('[data-screen="BookingList"]');
+    const table = page.locator('[data-screen="BookingTable"]');
+    const once = async () => {
+      await list.getByRole('button', { name: 'Kalender' }).click();
+      return withTimeout(
+        page.evaluate(watchRows, {
+          selector: '[data-screen="BookingTable"] tbody tr',
+          path: '/booking/kalender',
+          count: KALENDER_ROOMS,
+        }),
+        STEP_TIMEOUT_MS,
+        'the table rows',
+      );
+    };
+    const back = async () => {
+      await table.getByRole('button', { name: 'Kembali' }).click();
+      await table.waitFor({ state: 'detached' });
+    };
+    await once();
+    await back();
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      times.push(await once());
+      progress(`occupancy table: run ${i + 1}/${RUNS} rows shown ${ms(times.at(-1))} after the reply`);
+      if (i < RUNS - 1) await back();
+    }
+    const frames = await withTimeout(
+      page.evaluate(scrollKalender, SCROLL_STEPS),
+      STEP_TIMEOUT_MS,
+      'the scroll',
+    );
+    const f50 = median(frames);
+    const f95 = percentile(frames, 95);
+    progress(
+      `occupancy table: ${frames.length} scroll frames, median ${f50.toFixed(1)} ms, p95 ${f95.toFixed(1)} ms`,
+    );
+    return { t: median(times), frame50: f50, frame95: f95 };
+  } finally {
+    await context.close();
+    await fetch(`${api}/__test/fault`, { method: 'DELETE' }).catch(() => {});
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 /** The figures, in the order printed; one that could not be measured prints as n/a. */
 const FIGURES = [
@@ -802,6 +921,19 @@ const FIGURES = [
   [`available rooms ${ROOMS} rows after reply`, 'rooms', 't', ms],
   [`guest search page reply to rows (median of ${GUEST_PAGES})`, 'guests', 't', ms],
   [`guest search js heap after ${GUEST_PAGES} pages`, 'guests', 'heap', kb],
+  [`occupancy table of ${KALENDER_ROOMS} rooms shown after its reply`, 'kalender', 't', ms],
+  [
+    'occupancy table scroll across and down, frame median',
+    'kalender',
+    'frame50',
+    (t) => `${t.toFixed(1)} ms`,
+  ],
+  [
+    'occupancy table scroll across and down, frame 95th percentile',
+    'kalender',
+    'frame95',
+    (t) => `${t.toFixed(1)} ms`,
+  ],
 ];
 
 async function main() {
@@ -874,6 +1006,7 @@ async function main() {
   if (results.app) results.stays = await attempt('stay list', () => measureStays(appUrl, api));
   if (results.app) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
   if (results.app) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
+  if (results.app) results.kalender = await attempt('occupancy table', () => measureKalender(appUrl, api));
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
