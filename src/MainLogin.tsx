@@ -263,7 +263,7 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
     const api = this.state.api;
     return this.openLoaded(async () => {
       const { Daftar } = await loadDaftar();
-      this.app.nav.push(Daftar, this.app, api);
+      this.app.nav.push(Daftar, this.app, { api });
     });
   }
 
@@ -271,7 +271,7 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
     const api = this.state.api;
     return this.openLoaded(async () => {
       const { LupaPassword } = await loadLupaPassword();
-      this.app.nav.push(LupaPassword, this.app, api);
+      this.app.nav.push(LupaPassword, this.app, { api });
     });
   }
 

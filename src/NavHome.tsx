@@ -3,15 +3,7 @@
  * screens the counters and tiles open (one opener per screen, in one table), and the look of
  * the top bar, greeting, counter cards and tiles.
  */
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonRippleEffect,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import type { AppServices } from './my/app';
 import { CurrencyFormat } from './my/currency';
@@ -24,14 +16,26 @@ import type { Session } from './my/prefs';
 import { AppScreenState, useSnapshot } from './my/screen';
 import { reportFailure, showToastBusy, showToastLoading } from './my/toasts';
 import { TitleBar } from './my/ui/parts';
+import { PullRefresh } from './my/ui/VirtualList';
 import { HskHabisPakai } from './housekeeping/HskHabisPakai';
+import type { HskHabisPakaiInputs } from './housekeeping/HskHabisPakai';
 import { InfoMain } from './InfoMain';
+import type { InfoMainInputs } from './InfoMain';
 import { NotifList } from './NotifList';
 import { HskRekapBersihkan } from './owner/HskRekapBersihkan';
+import type { HskRekapBersihkanInputs } from './owner/HskRekapBersihkan';
+import type { CekinListInputs } from './resepsionis/CekinList';
+import type { CekinRiwayatInputs } from './resepsionis/CekinRiwayat';
+import type { CekoutListInputs } from './resepsionis/CekoutList';
 import { KamarTerisi } from './resepsionis/KamarTerisi';
+import type { KamarTerisiInputs } from './resepsionis/KamarTerisi';
 import { KamarTersedia } from './resepsionis/KamarTersedia';
+import type { KamarTersediaInputs } from './resepsionis/KamarTersedia';
 
-export type SignOut = () => Promise<void>;
+import { signed, signedHotel } from './my/session';
+import type { Signed, SignedHotel, SignOut } from './my/session';
+
+export type { SignOut };
 
 export const TEXT_SESSION_EXPIRED = 'Silahkan login ulang (kode: 401)';
 
@@ -88,58 +92,33 @@ export async function getCounters<T extends Table>(
 
 type Refresh = () => Promise<void>;
 
-/** Each screen a home opens, with its arguments in the order the screen takes them. */
+/** Each screen a home opens, with the record of inputs it takes. */
 export interface HomeTargets {
-  CekinList: [api: string, idhotel: string, idus: string, token: string, role: string, edit: string];
-  CekoutList: [api: string, idhotel: string, token: string, role: string];
-  KamarTerisi: [api: string, idhotel: string, token: string];
-  KamarTersedia: [api: string, idhotel: string, idus: string, token: string];
-  HskHabisPakai: [api: string, idhotel: string, role: string, token: string];
-  Hotel: [
-    refresh: Refresh,
-    api: string,
-    idhotel: string,
-    nmhotel: string,
-    kota: string,
-    alamat: string,
-    token: string,
-  ];
-  KaryawanList: [api: string, idhotel: string, idus: string, role: string, token: string];
-  TipeKamarList: [api: string, idhotel: string, token: string];
-  KamarList: [api: string, idhotel: string, token: string, flag: boolean];
-  LayananList: [api: string, idhotel: string, token: string, flag: boolean];
-  TransitList: [api: string, idhotel: string, token: string, flag: boolean];
-  TamuList: [api: string, idhotel: string, token: string];
-  BookingList: [api: string, idhotel: string, idus: string, token: string];
-  CekinRiwayat: [api: string, web: string, idhotel: string, token: string, role: string];
-  HskRekapBersihkan: [api: string, idhotel: string, token: string];
-  KasRekap: [api: string, idhotel: string, idus: string, token: string];
-  KasFo: [api: string, idhotel: string, idus: string, token: string];
-  PemasukanList: [
-    api: string,
-    web: string,
-    idhotel: string,
-    nmhotel: string,
-    idus: string,
-    role: string,
-    token: string,
-    edit: string,
-  ];
-  PengeluaranList: [
-    api: string,
-    web: string,
-    idhotel: string,
-    nmhotel: string,
-    token: string,
-    idus: string,
-    role: string,
-  ];
-  LabaRugi: [api: string, idhotel: string, token: string];
-  Setting: [api: string, idhotel: string, nmhotel: string, token: string];
-  InfoMain: [serverCode: string, api: string, role: string, token: string, about: string];
+  CekinList: CekinListInputs;
+  CekoutList: CekoutListInputs;
+  KamarTerisi: KamarTerisiInputs;
+  KamarTersedia: KamarTersediaInputs;
+  HskHabisPakai: HskHabisPakaiInputs;
+  Hotel: SignedHotel & { refresh: Refresh; nmhotel: string; kota: string; alamat: string };
+  KaryawanList: Signed & { role: string };
+  TipeKamarList: SignedHotel;
+  KamarList: SignedHotel & { flag: boolean };
+  LayananList: SignedHotel & { flag: boolean };
+  TransitList: SignedHotel & { flag: boolean };
+  TamuList: SignedHotel;
+  BookingList: Signed;
+  CekinRiwayat: CekinRiwayatInputs;
+  HskRekapBersihkan: HskRekapBersihkanInputs;
+  KasRekap: Signed;
+  KasFo: Signed;
+  PemasukanList: Signed & { web: string; nmhotel: string; role: string; uppPemasukan: string };
+  PengeluaranList: Signed & { web: string; nmhotel: string; role: string };
+  LabaRugi: SignedHotel;
+  Setting: SignedHotel & { nmhotel: string };
+  InfoMain: InfoMainInputs;
 }
 export type Target = keyof HomeTargets;
-export type HomeOpeners = { [K in Target]: (app: AppServices, ...args: HomeTargets[K]) => void };
+export type HomeOpeners = { [K in Target]: (app: AppServices, inputs: HomeTargets[K]) => void };
 
 /** A screen of a later part of the system: its tile is shown and opens nothing yet. */
 const notYet = (): void => {};
@@ -148,16 +127,16 @@ const notYet = (): void => {};
  * How each screen is opened. A screen of another part of the system is reached through a
  * dynamic import, so the code of a part loads only when it is first opened; wiring one is a
  * change of its line, for example
- *   CekinList: (app, ...a) => void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, ...a)),
+ *   CekinList: (app, i) => void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, i)),
  */
 export const HOME_OPENERS: HomeOpeners = {
-  CekinList: (app, ...a) =>
-    void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, ...a)),
-  CekoutList: (app, ...a) =>
-    void import('./resepsionis/CekoutList').then((m) => app.nav.push(m.CekoutList, app, ...a)),
-  KamarTerisi: (app, ...a) => app.nav.push(KamarTerisi, app, ...a),
-  KamarTersedia: (app, ...a) => app.nav.push(KamarTersedia, app, ...a),
-  HskHabisPakai: (app, ...a) => app.nav.push(HskHabisPakai, app, ...a),
+  CekinList: (app, i) =>
+    void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, i)),
+  CekoutList: (app, i) =>
+    void import('./resepsionis/CekoutList').then((m) => app.nav.push(m.CekoutList, app, i)),
+  KamarTerisi: (app, i) => app.nav.push(KamarTerisi, app, i),
+  KamarTersedia: (app, i) => app.nav.push(KamarTersedia, app, i),
+  HskHabisPakai: (app, i) => app.nav.push(HskHabisPakai, app, i),
   Hotel: notYet,
   KaryawanList: notYet,
   TipeKamarList: notYet,
@@ -165,20 +144,18 @@ export const HOME_OPENERS: HomeOpeners = {
   LayananList: notYet,
   TransitList: notYet,
   TamuList: notYet,
-  BookingList: (app, api, idhotel, idus, token) =>
-    void import('./resepsionis/BookingList').then((m) =>
-      app.nav.push(m.BookingList, app, { api, idhotel, idus, token }),
-    ),
-  CekinRiwayat: (app, ...a) =>
-    void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, ...a)),
-  HskRekapBersihkan: (app, ...a) => app.nav.push(HskRekapBersihkan, app, ...a),
+  BookingList: (app, i) =>
+    void import('./resepsionis/BookingList').then((m) => app.nav.push(m.BookingList, app, i)),
+  CekinRiwayat: (app, i) =>
+    void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, i)),
+  HskRekapBersihkan: (app, i) => app.nav.push(HskRekapBersihkan, app, i),
   KasRekap: notYet,
   KasFo: notYet,
   PemasukanList: notYet,
   PengeluaranList: notYet,
   LabaRugi: notYet,
   Setting: notYet,
-  InfoMain: (app, ...a) => app.nav.push(InfoMain, app, ...a),
+  InfoMain: (app, i) => app.nav.push(InfoMain, app, i),
 };
 
 /** A counter card or menu tile: what it shows, whether it refuses while loading, what it opens. */
@@ -192,10 +169,10 @@ export interface HomeEntry<H> {
   readonly refuses: boolean;
   readonly target: Target;
   // A method, so that a home's entries count as entries of any home (its snapshot extends the base).
-  args(home: H): unknown[];
+  args(home: H): object;
 }
 
-/** One entry of a home's table, its arguments typed by its target. */
+/** One entry of a home's table, its inputs typed by its target. */
 export function entry<H, K extends Target>(e: {
   place: string;
   label: string;
@@ -208,16 +185,14 @@ export function entry<H, K extends Target>(e: {
   return e;
 }
 
-/** The stays list's arguments; `edit` is the edit permission the home hands on. */
+/** The stays list's inputs; `edit` is the edit permission the home hands on. */
 export const cekinArgs =
   <S extends CounterHomeSnap>(edit: (s: S) => string) =>
-  (s: S): HomeTargets['CekinList'] => [s.api, s.idhotel, s.idus, s.token, s.role, edit(s)];
-export const cekoutArgs = (s: CounterHomeSnap): HomeTargets['CekoutList'] => [
-  s.api,
-  s.idhotel,
-  s.token,
-  s.role,
-];
+  (s: S): HomeTargets['CekinList'] => ({ ...signed(s), role: s.role, uppPemasukan: edit(s) });
+export const cekoutArgs = (s: CounterHomeSnap): HomeTargets['CekoutList'] => ({
+  ...signedHotel(s),
+  role: s.role,
+});
 
 /**
  * The five counter cards of the owner's and the front office's homes. On the owner's, the
@@ -251,7 +226,7 @@ export function counterEntries<S extends CounterHomeSnap>(
       counter: 'jterisi',
       refuses: false,
       target: 'KamarTerisi',
-      args: (s: S) => [s.api, s.idhotel, s.token],
+      args: signedHotel,
     }),
     entry({
       place,
@@ -259,7 +234,7 @@ export function counterEntries<S extends CounterHomeSnap>(
       counter: 'jtersedia',
       refuses: ownerRefusals,
       target: 'KamarTersedia',
-      args: (s: S) => [s.api, s.idhotel, s.idus, s.token],
+      args: signed,
     }),
     entry({
       place,
@@ -267,7 +242,7 @@ export function counterEntries<S extends CounterHomeSnap>(
       counter: 'jcek',
       refuses: false,
       target: 'HskHabisPakai',
-      args: (s: S) => [s.api, s.idhotel, s.role, s.token],
+      args: (s: S) => ({ ...signedHotel(s), role: s.role }),
     }),
   ];
 }
@@ -362,27 +337,12 @@ export abstract class CounterHomeState<S extends CounterHomeSnap> extends AppScr
       showToastLoading(this.toaster);
       return;
     }
-    const opener = this.openers[e.target] as (app: AppServices, ...args: unknown[]) => void;
-    opener(this.app, ...e.args(this.state));
+    const opener = this.openers[e.target] as (app: AppServices, inputs: object) => void;
+    opener(this.app, e.args(this.state));
   }
 }
 
 // --- the look -------------------------------------------------------------------------------
-
-/** Pull-to-refresh: the indicator closes at once; what it starts shows its own loading. */
-export function PullRefresh({ onPull }: { onPull: () => void }) {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(e) => {
-        onPull();
-        void e.detail.complete();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
 
 export function HomeTitle({ title, onBell }: { title: string; onBell: () => void }) {
   return (

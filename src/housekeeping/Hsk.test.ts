@@ -48,10 +48,11 @@ function home(info: Answer = { json: INFO }, queue: Answer = { json: QUEUE }) {
   const t = makeTestApp({ prefs: SESSION });
   t.transport.on('home/info-hsk', info, 'POST').on('hsk/habis-pakai/1', queue, 'GET');
   let signOuts = 0;
-  const state = new NavHomeHskState(t.app, () => {
+  const signOut = () => {
     signOuts += 1;
     return Promise.resolve();
-  });
+  };
+  const state = new NavHomeHskState(t.app, { signOut });
   state.start();
   return { ...t, state, signOuts: () => signOuts };
 }
@@ -251,7 +252,12 @@ describe('HskHabisPakai', () => {
   it('reads the queue; an empty one is an empty list', async () => {
     const t = makeTestApp();
     t.transport.on('hsk/habis-pakai/1', { json: QUEUE }).on('hsk/habis-pakai/1', { json: [] });
-    const state = t.app.nav.push(HskHabisPakai, t.app, 'https://b.test/', '1', 'OWN', 'tok-1');
+    const state = t.app.nav.push(HskHabisPakai, t.app, {
+      api: 'https://b.test/',
+      idhotel: '1',
+      role: 'OWN',
+      token: 'tok-1',
+    });
     await settle();
     expect(state.state.list.map((r) => r.nmhsk)).toEqual(['Joko', 'Joko']);
     await state.getKamar();
@@ -262,7 +268,12 @@ describe('HskHabisPakai', () => {
     const t = makeTestApp();
     const { ket: _k, ...bad } = row('105', 'Belum dibersihkan');
     t.transport.on('hsk/habis-pakai/1', { json: [QUEUE[0], bad] });
-    const state = t.app.nav.push(HskHabisPakai, t.app, 'https://b.test/', '1', 'RSP', 'tok-1');
+    const state = t.app.nav.push(HskHabisPakai, t.app, {
+      api: 'https://b.test/',
+      idhotel: '1',
+      role: 'RSP',
+      token: 'tok-1',
+    });
     await settle();
     expect(state.state.list.map((r) => r.nokamar)).toEqual(['104']);
     expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);

@@ -7,6 +7,7 @@ import { ListScreenState } from '../my/listScreen';
 import type { LoadOptions } from '../my/loadList';
 import type { FormFields } from '../platform/transport/transport';
 import { asObject } from '../my/json';
+import type { SignedHotel } from '../my/session';
 
 export interface RangeSnap<T> extends ListSnap<T> {
   /** The range as shown on the chips and sent, "dd-MM-y". */
@@ -25,6 +26,12 @@ export const chipText = (d: Date): string => format(d, 'dd-MM-y');
 /** The rows of a range reply: its "data" array. */
 export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBody: true };
 
+/** What a range list is handed: the hotel's session and the range to start with. */
+export interface RangeInputs extends SignedHotel {
+  tgl1: string;
+  tgl2: string;
+}
+
 /**
  * A list over a date range with its two chips. Each chip keeps its own date (the moment the
  * screen was made, until a day is picked); a picked day that differs from it rewrites the chip
@@ -33,15 +40,15 @@ export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBo
 export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>> {
   private readonly dates: Record<Chip, Date>;
 
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    protected readonly token: string,
-    tgl1: string,
-    tgl2: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  protected readonly token: string;
+
+  constructor(app: AppServices, { api, idhotel, token, tgl1, tgl2 }: RangeInputs) {
     super(app, { loading: false, list: [], tgl1, tgl2 });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
     const now = app.clock.now();
     this.dates = { 1: now, 2: now };
   }

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { addYears, format, startOfDay } from 'date-fns';
 import type { DialogHandle } from './dialogs';
-import type { QuestionSpec, Questions } from './questions';
+import type { Questions } from './questions';
 
 export interface PickerRange {
   /** The first and last selectable days, at midnight. */
@@ -72,21 +72,16 @@ function PickerBody({
   );
 }
 
-/** The date picker dialog, for a screen that keeps its own dialogs; `openDatePicker` opens it. */
-export function datePickerDialog(range: PickerRange, onPick: (d: Date) => void): QuestionSpec {
-  return {
-    kind: 'custom',
-    name: 'Pilih tanggal',
-    dismissible: true,
-    render: (close) => <PickerBody range={range} close={close} onPick={onPick} />,
-  };
-}
-
 /** A date picker in a dialog; a cancel or a tap outside picks nothing. The pick is a day at midnight. */
 export function openDatePicker(
   questions: Questions,
   range: PickerRange,
   onPick: (d: Date) => void,
 ): DialogHandle | undefined {
-  return questions.ask('Pilih tanggal', datePickerDialog(range, onPick));
+  return questions.ask('Pilih tanggal', {
+    kind: 'custom',
+    name: 'Pilih tanggal',
+    dismissible: true,
+    render: (close) => <PickerBody range={range} close={close} onPick={onPick} />,
+  });
 }

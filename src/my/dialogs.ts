@@ -112,32 +112,3 @@ export const HELP_TEXT =
   'Data terbagi berdasarkan fo yang bertugas dalam sehari sesuai pergantian shift/tugas. \n\n' +
   'Kas yang tertera adalah dana yang ada di tangan fo dimana dana tersebut akan disetor kepada owner. \n\n' +
   'Hal ini bertujuan untuk meminimalisir kecurangan setoran dari fo.';
-
-/** A screen's named dialogs: each is open once at a time, and all of them close with the screen. */
-export class ScreenDialogs {
-  private readonly open = new Map<string, DialogHandle>();
-  constructor(private readonly dialogs: Dialogs) {}
-
-  /** Opens the dialog unless one of that name is open; a dialog other than an alert closes on a tap outside. */
-  openOnce(name: string, spec: DialogSpec): void {
-    if (this.isOpen(name)) return;
-    this.open.set(name, this.dialogs.open(spec));
-  }
-
-  custom(name: string, render: (close: () => void) => ReactNode): void {
-    this.openOnce(name, { kind: 'custom', name, render, dismissible: true });
-  }
-
-  isOpen(name: string): boolean {
-    return this.open.get(name)?.isOpen ?? false;
-  }
-
-  close(name: string): void {
-    this.open.get(name)?.close();
-  }
-
-  closeAll(): void {
-    for (const h of this.open.values()) h.close();
-    this.open.clear();
-  }
-}

@@ -28,7 +28,9 @@ export abstract class ListScreenState<T, S extends ListSnap<T>> extends AppScree
   ): Promise<void> {
     const isLatest = this.latest.begin();
     this.setList({ loading: true, list: [] });
-    const rows = await loadRows(this.app, this.toaster, request, read, opts);
+    // A load that a newer one or the screen's closing superseded stops reading its reply.
+    const wanted = () => isLatest() && !this.disposed;
+    const rows = await loadRows(this.app, this.toaster, request, read, { ...opts, wanted });
     if (isLatest()) this.setList({ loading: false, list: rows });
   }
 

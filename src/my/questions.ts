@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { DialogHandle, DialogSpec, Dialogs } from './dialogs';
 
 /** What a question may be: a confirmation (alert) or a choice list of the screen's own. */
@@ -21,6 +22,11 @@ export class Questions {
     const handle = this.dialogs.open(this.guarded(question));
     this.open.set(key, handle);
     return handle;
+  }
+
+  /** A choice list or small form of the screen's own, named `key`, that a tap outside closes. */
+  custom(key: string, render: (close: () => void) => ReactNode): DialogHandle | undefined {
+    return this.ask(key, { kind: 'custom', name: key, render, dismissible: true });
   }
 
   isOpen(key: string): boolean {

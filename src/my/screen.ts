@@ -70,18 +70,21 @@ export function useSnapshot<S extends object>(state: ScreenState<S>): S {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen's state type is its own business
 export type AnyState = ScreenState<any>;
 
-/** A screen: how to make its state from the opener's arguments, and its view. */
-export interface ScreenDef<A extends unknown[], St extends AnyState = AnyState> {
+/**
+ * A screen: how to make its state from the app's services and the one record of inputs its
+ * opener hands over by name, and its view. A screen without inputs has `void` for them.
+ */
+export interface ScreenDef<I = void, St extends AnyState = AnyState> {
   readonly name: string;
-  create(...args: A): St;
+  create(app: AppServices, inputs: I): St;
   readonly View: ComponentType<{ state: St }>;
 }
 
-export function defineScreen<A extends unknown[], St extends AnyState>(
+export function defineScreen<I = void, St extends AnyState = AnyState>(
   name: string,
-  create: (...args: A) => St,
+  create: (app: AppServices, inputs: I) => St,
   View: ComponentType<{ state: St }>,
-): ScreenDef<A, St> {
+): ScreenDef<I, St> {
   return { name, create, View };
 }
 

@@ -2,7 +2,7 @@ import { IonContent, IonList } from '@ionic/react';
 import { addDays, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
-import { datePickerDialog, pickerRange } from '../my/datePicker';
+import { openDatePicker, pickerRange } from '../my/datePicker';
 import { asObject } from '../my/json';
 import type { ModelKamar } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
@@ -82,9 +82,7 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
         pickerDay: now,
         loading: true,
       },
-      inputs.api,
-      inputs.idhotel,
-      inputs.token,
+      inputs,
       NEW_STAY_RULES,
     );
     this.refresh = inputs.refresh;
@@ -119,12 +117,7 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
 
   openTgl1(): void {
     const today = startOfDay(this.app.clock.now());
-    if (this.isOpen('Pilih tanggal')) return;
-    const range = pickerRange(today, today, this.state.pickerDay);
-    this.openDialogOf(
-      'Pilih tanggal',
-      datePickerDialog(range, (d) => this.pickTgl(d)),
-    );
+    openDatePicker(this.questions, pickerRange(today, today, this.state.pickerDay), (d) => this.pickTgl(d));
   }
 
   /** A picked check-in day: one night from it, the room total of one night, the discount 0. */

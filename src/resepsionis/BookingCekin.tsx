@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
-import { ScreenDialogs } from '../my/dialogs';
 import { DEFAULT_MTDBYR } from '../my/lists';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
@@ -45,7 +44,6 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
   readonly result: Promise<boolean>;
   private resolve: (done: boolean) => void = () => undefined;
   private readonly once = new Once();
-  private readonly dialogs: ScreenDialogs;
 
   constructor(
     app: AppServices,
@@ -64,11 +62,7 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
     this.result = new Promise((r) => {
       this.resolve = r;
     });
-    this.dialogs = new ScreenDialogs(app.dialogs);
-    this.onDispose(() => {
-      this.dialogs.closeAll();
-      this.resolve(false);
-    });
+    this.onDispose(() => this.resolve(false));
   }
 
   override start(): void {
@@ -76,26 +70,26 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
   }
 
   dialogMtdByr(): void {
-    this.dialogs.custom('Metode Pembayaran', (close) => <MtdByrDialog state={this} close={close} />);
+    this.questions.custom('Metode Pembayaran', (close) => <MtdByrDialog state={this} close={close} />);
   }
 
   pickMtdByr(mtdbyr: string): void {
     this.app.logger.log(mtdbyr);
     this.set({ mtdbyr });
-    this.dialogs.close('Metode Pembayaran');
+    this.questions.close('Metode Pembayaran');
   }
 
   dialogStsByr(): void {
-    this.dialogs.custom('Status Pembayaran', (close) => <StsByrDialog state={this} close={close} />);
+    this.questions.custom('Status Pembayaran', (close) => <StsByrDialog state={this} close={close} />);
   }
 
   pickStsByr(stsbyr: string): void {
     this.set({ stsbyr });
-    this.dialogs.close('Status Pembayaran');
+    this.questions.close('Status Pembayaran');
   }
 
   dialogDeposit(): void {
-    this.dialogs.custom('Deposit', (close) => (
+    this.questions.custom('Deposit', (close) => (
       <DepositDialog state={this} close={close} chips={CEKIN_DEPOSIT_CHIPS} hapus={false} />
     ));
   }
@@ -110,11 +104,11 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
 
   simpanDeposit(): void {
     this.set({ deposit: this.state.depositWork });
-    this.dialogs.close('Deposit');
+    this.questions.close('Deposit');
   }
 
   dialogKet(): void {
-    this.dialogs.custom('Keterangan', (close) => <KetDialog state={this} close={close} />);
+    this.questions.custom('Keterangan', (close) => <KetDialog state={this} close={close} />);
   }
 
   setKetInput(v: string): void {
@@ -123,7 +117,7 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
 
   okKet(): void {
     this.set({ ket: this.state.ketInput });
-    this.dialogs.close('Keterangan');
+    this.questions.close('Keterangan');
   }
 
   fields(): Array<[string, string]> {

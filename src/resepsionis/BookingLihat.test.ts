@@ -147,11 +147,17 @@ describe('BookingLihat changes', () => {
     const push = vi.spyOn(t.app.nav, 'push').mockImplementation(() => undefined as never);
     t.state.lihatStruk();
     const call = push.mock.calls[0]!;
-    expect([call[0].name, call.slice(2, 6), call.slice(-4)]).toEqual([
-      'CekinPrevBill',
-      [TEST_API, '7', 'tok', 'KB-7'],
-      [160000, 500000, 'N', t.state.state.services],
-    ]);
+    expect(call[0].name).toBe('CekinPrevBill');
+    expect(call[2]).toMatchObject({
+      api: TEST_API,
+      idhotel: '7',
+      token: 'tok',
+      kdbook: 'KB-7',
+      dp: 160000,
+      remaining: 500000,
+      transit: 'N',
+      services: t.state.state.services,
+    });
   });
 });
 

@@ -3,8 +3,7 @@ import { menu } from 'ionicons/icons';
 import { format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
-import { datePickerDialog, pickerRange } from '../my/datePicker';
-import { ScreenDialogs } from '../my/dialogs';
+import { openDatePicker, pickerRange } from '../my/datePicker';
 import type { DialogHandle } from '../my/dialogs';
 import { seg } from '../my/http';
 import { DEFAULT_MTDBYR, listMtdByr } from '../my/lists';
@@ -44,8 +43,6 @@ export const MENU_BFEE = 'Ubah booking fee';
 /** One reservation: change its check-in day or its booking fee, cancel it, check it in, see its bill. */
 export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   private readonly feeOnce = new Once();
-  private readonly dialogs: ScreenDialogs;
-  private question: DialogHandle | undefined;
   private cekin: BookingCekinState | undefined;
 
   constructor(
@@ -55,17 +52,9 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
     super(
       app,
       { ...INITIAL_DETAIL, entry: '', mtdFee: DEFAULT_MTDBYR, pickerDay: app.clock.now() },
-      inputs.refresh,
-      inputs.api,
-      inputs.idhotel,
-      inputs.token,
+      inputs,
       inputs,
     );
-    this.dialogs = new ScreenDialogs(app.dialogs);
-    this.onDispose(() => {
-      this.dialogs.closeAll();
-      this.question?.close();
-    });
   }
 
   override start(): void {
@@ -83,7 +72,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
       { label: MENU_TGL, go: () => this.openTgl1() },
       { label: MENU_BFEE, go: () => this.dialogBfee() },
     ];
-    this.dialogs.custom('Menu', (close) => (
+    this.questions.custom('Menu', (close) => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
         {entries.map((e) => (
           <button
@@ -106,10 +95,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   openTgl1(): void {
     const today = startOfDay(this.app.clock.now());
     const range = pickerRange(today, today, this.state.pickerDay);
-    this.dialogs.openOnce(
-      'Pilih tanggal',
-      datePickerDialog(range, (d) => void this.pickTgl(d)),
-    );
+    openDatePicker(this.questions, range, (d) => void this.pickTgl(d));
   }
 
   /** A new check-in day is sent at once, without a question; the same day again sends nothing. */
@@ -132,7 +118,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   // ---- booking fee ----
 
   dialogBfee(): void {
-    this.dialogs.custom('Booking fee', (close) => <BfeeDialog state={this} close={close} />);
+    this.questions.custom('Booking fee', (close) => <BfeeDialog state={this} close={close} />);
   }
 
   setEntry(entry: string): void {
@@ -140,7 +126,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   }
 
   dialogMtdByr(): void {
-    this.dialogs.custom('Metode bayar', () => (
+    this.questions.custom('Metode bayar', () => (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
         {listMtdByr.map((m) => (
           <button key={m} className="k-choice" onClick={() => this.pickMtdFee(m)}>
@@ -154,7 +140,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   pickMtdFee(m: string): void {
     this.toaster.show(`${m} dipilih`);
     this.set({ mtdFee: m });
-    this.dialogs.close('Metode bayar');
+    this.questions.close('Metode bayar');
   }
 
   /** "Simpan": the fee as typed; accepted, the fee is read again and the dialog closes, else it stays. */
@@ -176,15 +162,14 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
       if (out.kind !== 'ok') return;
       this.app.logger.log(String(out.body['pesan']));
       void this.getBfee();
-      this.dialogs.close('Booking fee');
+      this.questions.close('Booking fee');
     });
   }
 
   // ---- cancel, check-in ----
 
   dialogDel(): void {
-    if (this.question?.isOpen) return;
-    this.question = this.ask(Q_CANCEL, (q) => void this.del(q));
+    this.ask(Q_CANCEL, (q) => void this.del(q));
   }
 
   del(question: DialogHandle | undefined): Promise<boolean> {

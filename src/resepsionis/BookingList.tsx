@@ -7,10 +7,12 @@ import type { ListSnap } from '../my/listScreen';
 import { readModelCekin } from '../my/records';
 import type { ModelCekin } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
+import { signedHotel } from '../my/session';
 import { TitleBar } from '../my/ui/parts';
 import { BookingAdd } from './BookingAdd';
 import { BookingLihat } from './BookingLihat';
 import { KalenderButton, openKalender } from './kalender';
+import { stayOf } from './stayFields';
 import { StayCard, StayList } from './stayParts';
 
 export interface BookingListInputs {
@@ -52,12 +54,18 @@ export class BookingListState extends ListScreenState<ModelCekin, ListSnap<Model
   }
 
   openDetail(row: ModelCekin): void {
-    this.app.nav.push(BookingLihat, this.app, { refresh: this.refresh, ...this.inputs, ...row });
+    const { tglcekinStr, tglcekoutStr } = row;
+    this.app.nav.push(BookingLihat, this.app, {
+      refresh: this.refresh,
+      ...this.inputs,
+      ...stayOf(row),
+      tglcekinStr,
+      tglcekoutStr,
+    });
   }
 
   openKalender(): void {
-    const { api, idhotel, token } = this.inputs;
-    openKalender(this.app, { api, idhotel, token });
+    openKalender(this.app, signedHotel(this.inputs));
   }
 }
 
@@ -76,9 +84,9 @@ function BookingListView({ state }: { state: BookingListState }) {
           rows={s.list}
           empty="Belum ada tamu"
           space={100}
+          cardKey={(r) => r.idcekin}
           card={(r) => (
             <StayCard
-              key={r.idcekin}
               row={r}
               headColor="#43a047"
               head={<b>{`Kamar: ${r.nokamar}`}</b>}

@@ -169,7 +169,14 @@ describe('BookingTable', () => {
   it('is opened by the stay list with the api, hotel and token only', async () => {
     const t = makeTestApp();
     t.transport.on('cekin/list/7', { json: { data: [] } });
-    const list = t.app.nav.push(CekinList, t.app, TEST_API, '7', '3', 'tok', 'RSP', 'Y');
+    const list = t.app.nav.push(CekinList, t.app, {
+      api: TEST_API,
+      idhotel: '7',
+      idus: '3',
+      token: 'tok',
+      role: 'RSP',
+      uppPemasukan: 'Y',
+    });
     await settle();
     t.transport.on('booking/kalender', reply([]));
     list.openKalender();

@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { addDays, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
-import { datePickerDialog, pickerRange } from '../my/datePicker';
+import { openDatePicker, pickerRange } from '../my/datePicker';
 import { asObject, intAt } from '../my/json';
 import { LatestLoad, readReply } from '../my/loadList';
 import { appendRows, readText } from '../my/read';
@@ -77,10 +77,7 @@ export class BookingTableState extends AppScreenState<BookingTableSnap> {
   openTgl1(): void {
     const today = startOfDay(this.app.clock.now());
     const range = pickerRange(today, today, this.state.start);
-    this.questions.ask(
-      'Pilih tanggal',
-      datePickerDialog(range, (d) => this.pickTgl1(d)),
-    );
+    openDatePicker(this.questions, range, (d) => this.pickTgl1(d));
   }
 
   pickTgl1(day: Date): void {

@@ -8,6 +8,7 @@ import type { CekinAddState } from './CekinAdd';
 import { dialogNames, LAYANAN, lines, NORSV, ROOMS, TOKEN } from './stayForm/testData';
 import type { TamuCariState } from './TamuCari';
 
+const SIGNED = { api: TEST_API, idhotel: '1', idus: '3', token: TOKEN };
 const TAX_N = { xstsppn: 'N', xnilaippn: '11' };
 
 function open(
@@ -20,8 +21,15 @@ function open(
   const refresh = vi.fn();
   const form: CekinAddState =
     opts.preset === false
-      ? t.app.nav.push(CekinAdd, t.app, refresh, TEST_API, '1', '3', TOKEN, '', '', '', 0)
-      : t.app.nav.push(CekinAdd, t.app, refresh, TEST_API, '1', '3', TOKEN, '1', '101', 'Standard', 250000);
+      ? t.app.nav.push(CekinAdd, t.app, { ...SIGNED, refresh, idkamar: '', nokamar: '', tipe: '', harga: 0 })
+      : t.app.nav.push(CekinAdd, t.app, {
+          ...SIGNED,
+          refresh,
+          idkamar: '1',
+          nokamar: '101',
+          tipe: 'Standard',
+          harga: 250000,
+        });
   return { ...t, form, refresh };
 }
 
@@ -203,19 +211,14 @@ describe('CekinAdd at the edge of whole rupiah', () => {
     t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
     t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');
     t.transport.on('cekin/no-rsv/1', { json: NORSV }, 'GET');
-    const form: CekinAddState = t.app.nav.push(
-      CekinAdd,
-      t.app,
-      vi.fn(),
-      TEST_API,
-      '1',
-      '3',
-      TOKEN,
-      '1',
-      '101',
-      'Std',
-      MAX,
-    );
+    const form: CekinAddState = t.app.nav.push(CekinAdd, t.app, {
+      ...SIGNED,
+      refresh: vi.fn(),
+      idkamar: '1',
+      nokamar: '101',
+      tipe: 'Std',
+      harga: MAX,
+    });
     return { ...t, form };
   }
 
@@ -460,7 +463,7 @@ describe('from the available rooms', () => {
   it('a tapped room opens the form with that room at its regular price, and a save reloads the list', async () => {
     const t = makeTestApp();
     t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
-    const list = t.app.nav.push(KamarTersedia, t.app, TEST_API, '1', '3', TOKEN);
+    const list = t.app.nav.push(KamarTersedia, t.app, SIGNED);
     await settle();
     t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
     t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');

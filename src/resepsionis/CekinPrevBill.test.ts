@@ -3,7 +3,7 @@ import { makeTestApp, settle, TEST_API } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { billItems } from './billLines';
 import type { BillInput, BillItem } from './billLines';
-import { billArgs, CekinPrevBill } from './CekinPrevBill';
+import { CekinPrevBill } from './CekinPrevBill';
 import type { CekinPrevBillState } from './CekinPrevBill';
 import type { CekinPrintState } from './CekinPrint';
 
@@ -53,14 +53,12 @@ function open(
     opts.detail ?? { json: { data: [service], sum: 50000 } },
     'GET',
   );
-  const state: CekinPrevBillState = t.app.nav.push(
-    CekinPrevBill,
-    t.app,
-    TEST_API,
-    'H1',
-    'tok-1',
-    ...billArgs(b),
-  );
+  const state: CekinPrevBillState = t.app.nav.push(CekinPrevBill, t.app, {
+    api: TEST_API,
+    idhotel: 'H1',
+    token: 'tok-1',
+    ...b,
+  });
   return { ...t, state };
 }
 

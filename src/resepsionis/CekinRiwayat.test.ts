@@ -9,7 +9,13 @@ import { riwayatJson, servicesJson, tapDialog } from './stayFixture';
 
 async function history(rows: unknown[], now = new Date('2026-03-15T10:00:00')) {
   const t = makeTestApp({ now, random: [54321] });
-  const state = CekinRiwayat.create(t.app, TEST_API, TEST_WEB, '7', 'tok', 'OWN');
+  const state = CekinRiwayat.create(t.app, {
+    api: TEST_API,
+    web: TEST_WEB,
+    idhotel: '7',
+    token: 'tok',
+    role: 'OWN',
+  });
   t.transport.on('cekin/riwayat', { json: rows });
   state.start();
   await settle();

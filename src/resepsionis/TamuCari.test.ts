@@ -25,7 +25,7 @@ const found = (...ids: number[]) => ({
 function open(first: FakeAnswer = page(1, 2, 3)) {
   const t = makeTestApp();
   t.transport.on('tamu/perpage/1?page=1', first, 'GET');
-  const s = t.app.nav.push(TamuCari, t.app, TEST_API, '1', TOKEN);
+  const s = t.app.nav.push(TamuCari, t.app, { api: TEST_API, idhotel: '1', token: TOKEN });
   return { ...t, s };
 }
 

@@ -1,17 +1,19 @@
 import { memo } from 'react';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonProgressBar } from '@ionic/react';
 import { arrowForward, people, personAdd, search } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import { dialogLoading } from '../my/dialogs';
 import { seg } from '../my/http';
 import type { Reply } from '../my/http';
-import { asArray, asObject } from '../my/json';
+import { asObject } from '../my/json';
 import { readModelTamuCari, readModelTamuPerpage } from '../my/records';
 import type { ModelTamu } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
-import { readReply } from '../my/loadList';
+import { loadRows } from '../my/loadList';
 import { Field, TitleBar } from '../my/ui/parts';
-import { EmptyText } from '../my/ui/rows';
+import { iconClass } from '../my/ui/icons';
+import { EmptyText, RowButton } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 
 /** The guest a form takes back from the search. */
 export interface TamuPick {
@@ -35,6 +37,12 @@ export interface TamuCariSnap {
 /** How near the end of the list (in CSS pixels) a scroll asks for the next page. */
 export const PAGE_NEAR = 50;
 
+export interface TamuCariInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+}
+
 export class TamuCariState extends AppScreenState<TamuCariSnap> {
   /** The picked guest, or undefined when the screen closes without one. */
   readonly result: Promise<TamuPick | undefined>;
@@ -43,13 +51,15 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
   private generation = 0;
   private pageLoading = false;
 
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    private readonly token: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { api, idhotel, token }: TamuCariInputs) {
     super(app, { loading: false, list: [], cari: '', page: 1, searched: false });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
     this.result = new Promise((r) => {
       this.resolve = r;
     });
@@ -63,23 +73,23 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
     return this.app.http.get(this.api, `tamu/perpage/${seg(this.idhotel)}?page=${page}`, this.token);
   }
 
-  /** Reads rows into `rows` as they come, so rows before a bad element stay. */
-  private async read(
+  /** Reads the rows of a reply; the rows before a bad element stay, a newer search stops it. */
+  private read(
     request: () => Promise<Reply>,
-    rows: ModelTamu[],
+    gen: number,
     take: (json: unknown) => unknown,
     reader: (v: unknown) => ModelTamu,
-  ): Promise<void> {
-    await readReply(this.app, this.toaster, request, (reply) => {
-      for (const v of asArray(take(reply.json()), 'data')) rows.push(reader(v));
+  ): Promise<ModelTamu[]> {
+    return loadRows(this.app, this.toaster, request, reader, {
+      pick: take,
+      wanted: () => gen === this.generation && !this.disposed,
     });
   }
 
   async getTamu(): Promise<void> {
     const gen = this.generation;
     this.set({ loading: true, list: [] });
-    const rows: ModelTamu[] = [];
-    await this.read(() => this.perpage(1), rows, dataOf, readModelTamuPerpage);
+    const rows = await this.read(() => this.perpage(1), gen, dataOf, readModelTamuPerpage);
     if (gen !== this.generation) return;
     this.set({ loading: false, list: rows });
   }
@@ -102,13 +112,10 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
     this.pageLoading = true;
     const loading = dialogLoading(this.app.dialogs);
     this.app.logger.log(`Getpage ========================================== ${page}`);
-    const rows: ModelTamu[] = [];
-    try {
-      await this.read(() => this.perpage(page), rows, dataOf, readModelTamuPerpage);
-    } finally {
-      loading.close();
-      this.pageLoading = false;
-    }
+    // The read never throws: it reports its own failures and returns the rows it read.
+    const rows = await this.read(() => this.perpage(page), gen, dataOf, readModelTamuPerpage);
+    loading.close();
+    this.pageLoading = false;
     if (gen !== this.generation) return;
     this.set({ list: [...this.state.list, ...rows] });
   }
@@ -126,8 +133,7 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
     this.generation += 1;
     const gen = this.generation;
     this.set({ loading: true, list: [], searched: true });
-    const rows: ModelTamu[] = [];
-    await this.read(
+    const rows = await this.read(
       () =>
         this.app.http.post(
           this.api,
@@ -138,7 +144,7 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
           ],
           this.token,
         ),
-      rows,
+      gen,
       (j) => j,
       readModelTamuCari,
     );
@@ -165,18 +171,27 @@ function dataOf(json: unknown): unknown {
   return asObject(json)['data'];
 }
 
+const PEOPLE = iconClass(people);
+
+/** A guest row's height in CSS pixels before it is drawn: its two lines and its button. */
+const TAMU_ROW = 66;
+
 /** One guest; a page appended below leaves the rows already shown as they are. */
 const TamuRow = memo(function TamuRow({ state, t }: { state: TamuCariState; t: ModelTamu }) {
   return (
     <IonItem lines="full">
-      <IonIcon icon={people} slot="start" color="primary" />
+      <span slot="start" className={`k-tamu-icon ${PEOPLE}`} aria-hidden="true" />
       <IonLabel>
         <h2 style={{ fontWeight: 700 }}>{t.nmtamu}</h2>
         <p>{`${t.noid} ${t.alamat}`}</p>
       </IonLabel>
-      <IonButton slot="end" fill="clear" aria-label={`Pilih ${t.nmtamu}`} onClick={() => state.pick(t)}>
-        <IonIcon slot="icon-only" icon={arrowForward} />
-      </IonButton>
+      <RowButton
+        label={`Pilih ${t.nmtamu}`}
+        icon={arrowForward}
+        color="var(--ion-color-primary)"
+        size={24}
+        onClick={() => state.pick(t)}
+      />
     </IonItem>
   );
 });
@@ -194,15 +209,7 @@ function TamuCariView({ state }: { state: TamuCariState }) {
           </IonButton>
         }
       />
-      <IonContent
-        scrollEvents
-        onIonScroll={(e) => {
-          const el = e.target as HTMLIonContentElement;
-          void el
-            .getScrollElement()
-            .then((sc) => state.onScroll(sc.scrollTop, sc.scrollHeight - sc.clientHeight));
-        }}
-      >
+      <IonContent>
         <div style={{ padding: '8px 12px' }}>
           <Field
             label="Ketik nama / no. identitas"
@@ -215,17 +222,16 @@ function TamuCariView({ state }: { state: TamuCariState }) {
             }
           />
         </div>
-        {s.loading ? (
-          <IonProgressBar type="indeterminate" color="primary" />
-        ) : s.list.length === 0 ? (
-          <EmptyText text="- no data -" />
-        ) : (
-          <IonList>
-            {s.list.map((t, i) => (
-              <TamuRow key={`${t.idtamu}-${i}`} state={state} t={t} />
-            ))}
-          </IonList>
-        )}
+        <VirtualList
+          loading={s.loading}
+          loadingView={<IonProgressBar type="indeterminate" color="primary" />}
+          empty={<EmptyText text="- no data -" />}
+          rows={s.list}
+          rowKey={(t, i) => `${t.idtamu}-${i}`}
+          estimate={TAMU_ROW}
+          row={(t) => <TamuRow state={state} t={t} />}
+          onScroll={(offset, maxExtent) => state.onScroll(offset, maxExtent)}
+        />
       </IonContent>
     </>
   );
@@ -233,7 +239,6 @@ function TamuCariView({ state }: { state: TamuCariState }) {
 
 export const TamuCari = defineScreen(
   'TamuCari',
-  (app: AppServices, api: string, idhotel: string, token: string) =>
-    new TamuCariState(app, api, idhotel, token),
+  (app: AppServices, inputs: TamuCariInputs) => new TamuCariState(app, inputs),
   TamuCariView,
 );

@@ -16,8 +16,8 @@ import { readModelCekinDetail } from '../my/records';
 import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState } from '../my/screen';
 import { Once, sendWrite } from '../my/write';
-import { pickAmounts } from './stayFields';
-import type { BillArgs, Refresh, Stay } from './stayFields';
+import { amountsOf } from './stayFields';
+import type { BillInputs, Refresh, Stay, StayContext } from './stayFields';
 import { openBill } from './stayOpeners';
 
 // --- the texts of a stay row ---------------------------------------------------------
@@ -74,17 +74,22 @@ export const Q_ROOM = 'Pilih status kamar setelah tamu cekout';
 export abstract class StayDetailState<S extends StayDetailSnap> extends AppScreenState<S> {
   private readonly once = new Once();
   private roomDialog: DialogHandle | undefined;
+  protected readonly refresh: Refresh;
+  readonly api: string;
+  readonly idhotel: string;
+  protected readonly token: string;
 
   constructor(
     app: AppServices,
     initial: S,
-    protected readonly refresh: Refresh,
-    readonly api: string,
-    readonly idhotel: string,
-    protected readonly token: string,
+    { refresh, api, idhotel, token }: StayContext,
     readonly stay: Stay,
   ) {
     super(app, initial);
+    this.refresh = refresh;
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
   }
 
   private patch(p: Partial<StayDetailSnap>): void {
@@ -233,31 +238,33 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
   }
 
   lihatStruk(): void {
-    openBill(this.app, this.billArgs());
+    openBill(this.app, this.billInputs());
   }
 
-  /** What the bill receives, in its order. */
-  billArgs(): BillArgs {
-    const s = this.stay;
+  /** What the bill receives: the stay's bill fields, the booking fee, the rest and the services. */
+  billInputs(): BillInputs {
+    const { api, idhotel, token } = this;
+    const { kdbook, norsv, nmtamu, tglcekinjam, tglcekoutjam, nokamar, tipe, stsbyr, ket, transit } =
+      this.stay;
     const { dp, remaining, services } = this.state;
-    return [
-      this.api,
-      this.idhotel,
-      this.token,
-      s.kdbook,
-      s.norsv,
-      s.nmtamu,
-      s.tglcekinjam,
-      s.tglcekoutjam,
-      s.nokamar,
-      s.tipe,
-      s.stsbyr,
-      s.ket,
-      ...pickAmounts(s),
+    return {
+      api,
+      idhotel,
+      token,
+      kdbook,
+      norsv,
+      nmtamu,
+      tglcekinjam,
+      tglcekoutjam,
+      nokamar,
+      tipe,
+      stsbyr,
+      ket,
+      ...amountsOf(this.stay),
       dp,
       remaining,
-      s.transit,
+      transit,
       services,
-    ];
+    };
   }
 }

@@ -13,6 +13,7 @@ import type { ModelKamar } from '../../my/records';
 import { BOOKED } from '../../my/rooms';
 import { K, pref } from '../../my/prefs';
 import { AppScreenState } from '../../my/screen';
+import type { SignedHotel } from '../../my/session';
 import { reportFailure, reportStatus } from '../../my/toasts';
 import { diskonFrom, hitung, parseRate, realText, TEXT_TOO_LARGE, withinRange } from '../../my/totals';
 import type { Tax } from '../../my/totals';
@@ -27,6 +28,7 @@ import {
 } from '../../my/validators';
 import type { Validator } from '../../my/validators';
 import { Once, saveAndClose } from '../../my/write';
+import type { Stay } from '../stayFields';
 import { TamuCari } from '../TamuCari';
 import type { TamuPick } from '../TamuCari';
 import { DepositDialog, DiskonDialog, KetDialog, MtdByrDialog, StsByrDialog } from './paymentDialogs';
@@ -144,25 +146,26 @@ export function stayStart(s: StayStart): StaySnap {
 }
 
 /** What the opener of an edit form hands over of a running stay, besides its own fields. */
-export interface RunningStay {
-  norsv: string;
-  nik: string;
-  nmtamu: string;
-  alamat: string;
-  tlp: string;
-  jmltamu: string;
-  idkamar: string;
-  nokamar: string;
-  tipe: string;
-  mtdbyr: string;
-  stsbyr: string;
-  ket: string;
-  subtotal: number;
-  diskon: number;
-  ppn: number;
-  total: number;
-  deposit: number;
-}
+export type RunningStay = Pick<
+  Stay,
+  | 'norsv'
+  | 'nik'
+  | 'nmtamu'
+  | 'alamat'
+  | 'tlp'
+  | 'jmltamu'
+  | 'idkamar'
+  | 'nokamar'
+  | 'tipe'
+  | 'mtdbyr'
+  | 'stsbyr'
+  | 'ket'
+  | 'subtotal'
+  | 'diskon'
+  | 'ppn'
+  | 'total'
+  | 'deposit'
+>;
 
 /** An edit form starts with the stay's guest, room and payment values. */
 export function stayStartFrom(r: RunningStay): StaySnap {
@@ -198,15 +201,20 @@ export const NEW_STAY_RULES: PaymentRules = { ketFromStay: false, lockPaid: fals
 export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S> {
   private readonly once = new Once();
 
+  readonly api: string;
+  readonly idhotel: string;
+  protected readonly token: string;
+
   constructor(
     app: AppServices,
     initial: S,
-    readonly api: string,
-    readonly idhotel: string,
-    protected readonly token: string,
+    { api, idhotel, token }: SignedHotel,
     readonly rules: PaymentRules,
   ) {
     super(app, initial);
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
   }
 
   /** A patch of the fields this class knows; a subclass's snapshot only adds fields. */
@@ -237,7 +245,8 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
 
   /** Opens the guest search and takes the guest it hands back; going back changes nothing. */
   async cariTamu(): Promise<void> {
-    const search = this.app.nav.push(TamuCari, this.app, this.api, this.idhotel, this.token);
+    const { api, idhotel, token } = this;
+    const search = this.app.nav.push(TamuCari, this.app, { api, idhotel, token });
     const picked = await search.result;
     if (picked) this.takeGuest(picked);
   }
