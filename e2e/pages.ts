@@ -339,3 +339,51 @@ export class HomePage {
     return this.room(nokamar, screen).getByRole('button', { name: `Kamar ${nokamar}` });
   }
 }
+
+// --- hotel set-up -----------------------------------------------------------------------------
+
+/** A set-up screen: its buttons, fields and the dialogs it opens. */
+export class SetupPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    readonly name: string,
+  ) {
+    this.screen = topScreen(page, name);
+  }
+  /** Opens the screen from the owner's home tile. */
+  static async fromTile(page: Page, tile: string, name: string): Promise<SetupPage> {
+    await new HomePage(page).tile(tile).click();
+    const s = new SetupPage(page, name);
+    await expect(s.screen.getByLabel('Memuat')).toHaveCount(0);
+    await expect(s.screen).toBeVisible();
+    return s;
+  }
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+  field(label: string): Locator {
+    return this.screen.getByLabel(label, { exact: true });
+  }
+  /** A settings tile by its title. */
+  setting(title: string): Locator {
+    return this.screen.locator(`[data-setting="${title}"]`);
+  }
+  dialog(name: string): Locator {
+    return this.page.getByRole('dialog', { name });
+  }
+  question(): Locator {
+    return this.page.getByRole('alertdialog');
+  }
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Kembali' }).first().click();
+    await expect(this.screen).toHaveCount(0);
+  }
+  /** The screen opened from this one, once shown. */
+  async next(name: string): Promise<SetupPage> {
+    const s = new SetupPage(this.page, name);
+    await expect(s.screen).toBeVisible();
+    await expect(s.screen.getByLabel('Memuat')).toHaveCount(0);
+    return s;
+  }
+}

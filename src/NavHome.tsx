@@ -24,6 +24,9 @@ import type { InfoMainInputs } from './InfoMain';
 import { NotifList } from './NotifList';
 import { HskRekapBersihkan } from './owner/HskRekapBersihkan';
 import type { HskRekapBersihkanInputs } from './owner/HskRekapBersihkan';
+import type { HotelInputs } from './owner/Hotel';
+import type { KaryawanListInputs } from './owner/KaryawanList';
+import type { SettingInputs } from './owner/Setting';
 import type { CekinListInputs } from './resepsionis/CekinList';
 import type { CekinRiwayatInputs } from './resepsionis/CekinRiwayat';
 import type { CekoutListInputs } from './resepsionis/CekoutList';
@@ -90,8 +93,6 @@ export async function getCounters<T extends Table>(
 
 // --- the screens the homes open -------------------------------------------------------------
 
-type Refresh = () => Promise<void>;
-
 /** Each screen a home opens, with the record of inputs it takes. */
 export interface HomeTargets {
   CekinList: CekinListInputs;
@@ -99,8 +100,8 @@ export interface HomeTargets {
   KamarTerisi: KamarTerisiInputs;
   KamarTersedia: KamarTersediaInputs;
   HskHabisPakai: HskHabisPakaiInputs;
-  Hotel: SignedHotel & { refresh: Refresh; nmhotel: string; kota: string; alamat: string };
-  KaryawanList: Signed & { role: string };
+  Hotel: HotelInputs;
+  KaryawanList: KaryawanListInputs;
   TipeKamarList: SignedHotel;
   KamarList: SignedHotel & { flag: boolean };
   LayananList: SignedHotel & { flag: boolean };
@@ -114,7 +115,7 @@ export interface HomeTargets {
   PemasukanList: Signed & { web: string; nmhotel: string; role: string; uppPemasukan: string };
   PengeluaranList: Signed & { web: string; nmhotel: string; role: string };
   LabaRugi: SignedHotel;
-  Setting: SignedHotel & { nmhotel: string };
+  Setting: SettingInputs;
   InfoMain: InfoMainInputs;
 }
 export type Target = keyof HomeTargets;
@@ -137,8 +138,9 @@ export const HOME_OPENERS: HomeOpeners = {
   KamarTerisi: (app, i) => app.nav.push(KamarTerisi, app, i),
   KamarTersedia: (app, i) => app.nav.push(KamarTersedia, app, i),
   HskHabisPakai: (app, i) => app.nav.push(HskHabisPakai, app, i),
-  Hotel: notYet,
-  KaryawanList: notYet,
+  Hotel: (app, i) => void import('./owner/Hotel').then((m) => app.nav.push(m.Hotel, app, i)),
+  KaryawanList: (app, i) =>
+    void import('./owner/KaryawanList').then((m) => app.nav.push(m.KaryawanList, app, i)),
   TipeKamarList: notYet,
   KamarList: notYet,
   LayananList: notYet,
@@ -154,7 +156,7 @@ export const HOME_OPENERS: HomeOpeners = {
   PemasukanList: notYet,
   PengeluaranList: notYet,
   LabaRugi: notYet,
-  Setting: notYet,
+  Setting: (app, i) => void import('./owner/Setting').then((m) => app.nav.push(m.Setting, app, i)),
   InfoMain: (app, i) => app.nav.push(InfoMain, app, i),
 };
 

@@ -52,12 +52,14 @@ import { homeRoutes } from './routes/home';
 import { hskRoutes } from './routes/hsk';
 import { kalenderRoutes } from './routes/kalender';
 import { kamarRoutes } from './routes/kamar';
+import { karyawanRoutes } from './routes/karyawan';
 import { layananRoutes } from './routes/layanan';
 import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
 import { printRoutes } from './routes/print';
 import { profilRoutes } from './routes/profil';
 import { reportRoutes } from './routes/report';
+import { setupRoutes } from './routes/setup';
 import { stayRoutes } from './routes/stays';
 import { tamuRoutes } from './routes/tamu';
 import { transitRoutes } from './routes/transit';
@@ -73,6 +75,8 @@ export interface ServerOptions {
   configToken?: string;
   /** Where the stand-in's own messages go (the "sent" password-reset codes). */
   log?: (line: string) => void;
+  /** What a password reset gives an account: the app's build setting VITE_DEFAULT_PASSWORD. */
+  defaultPassword?: string;
 }
 
 /** Addresses that belong to the stand-in itself, never to the served app. */
@@ -131,6 +135,12 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(layananRoutes, { state });
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });
+      await api.register(setupRoutes, { state });
+      await api.register(karyawanRoutes, {
+        state,
+        // scripts/env.mjs builds the app with the same value.
+        defaultPassword: opts.defaultPassword ?? process.env.STANDIN_DEFAULT_PASSWORD ?? '24680',
+      });
     },
     { prefix: '/api' },
   );

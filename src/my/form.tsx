@@ -1,4 +1,5 @@
 import { IonButton, IonContent } from '@ionic/react';
+import type { ReactNode } from 'react';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import type { JsonObject } from './json';
@@ -17,6 +18,8 @@ export interface FormField<Key extends string> {
   digits?: boolean;
   hidden?: boolean;
   note?: string;
+  /** Filled from a picker: typing is off, and a tap opens the state's `tapField`. */
+  pick?: boolean;
 }
 
 export interface TableFormSnap<Key extends string> {
@@ -30,7 +33,8 @@ export interface TableFormSnap<Key extends string> {
  * write whose success the screen acts on before it closes.
  */
 export abstract class TableFormState<Key extends string> extends AppScreenState<TableFormSnap<Key>> {
-  private readonly once = new Once();
+  /** One write of the form at a time: a tap while one runs sends nothing. */
+  protected readonly once = new Once();
 
   constructor(
     app: AppServices,
@@ -52,10 +56,22 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
   /** The save button. */
   abstract simpan(): void;
 
+  /** A text that came prefilled past the field's limit is kept whole: it may shrink, never grow. */
   setField(key: Key, v: string): void {
     const f = this.fields.find((d) => d.key === key);
-    if (!f) return;
-    this.set({ values: { ...this.state.values, [key]: clip(v, f.max) } });
+    if (!f || f.pick) return;
+    const limit = Math.max(f.max, this.state.values[key].length);
+    this.set({ values: { ...this.state.values, [key]: clip(v, limit) } });
+  }
+
+  /** A tap on a pick field; forms with one open their picker here. */
+  tapField(key: Key): void {
+    void key;
+  }
+
+  /** Writes a pick field's text. */
+  protected pickField(key: Key, text: string): void {
+    this.set({ values: { ...this.state.values, [key]: text } });
   }
 
   /** Shows each failing field's message; true when every field passes. */
@@ -91,7 +107,14 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
   }
 }
 
-export function TableFormView<Key extends string>({ state }: { state: TableFormState<Key> }) {
+/** The form; `actions` stand in place of the one save button (one of them must submit). */
+export function TableFormView<Key extends string>({
+  state,
+  actions,
+}: {
+  state: TableFormState<Key>;
+  actions?: ReactNode;
+}) {
   const s = useSnapshot(state);
   return (
     <>
@@ -117,11 +140,15 @@ export function TableFormView<Key extends string>({ state }: { state: TableFormS
               hidden={f.hidden}
               note={f.note}
               error={s.errors[f.key]}
+              readonly={f.pick}
+              onTap={f.pick ? () => state.tapField(f.key) : undefined}
             />
           ))}
-          <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
-            {state.submit.text}
-          </IonButton>
+          {actions ?? (
+            <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
+              {state.submit.text}
+            </IonButton>
+          )}
         </form>
       </IonContent>
     </>

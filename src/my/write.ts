@@ -5,7 +5,8 @@ import type { Reply } from './http';
 import { asObject, isOk, textAt } from './json';
 import type { JsonObject } from './json';
 import type { Once } from './once';
-import { reportFailure, reportStatus } from './toasts';
+import { reportFailure, USUAL_WORDING } from './toasts';
+import type { FailureWording } from './toasts';
 
 // The guard lives on its own, so that the login form takes it without the write road.
 export { Once } from './once';
@@ -19,6 +20,8 @@ export type WriteOutcome =
 export interface WriteOptions {
   /** Show "pesan" on success too (most writes do). */
   toastOnOk?: boolean;
+  /** The words of a status other than 200 and of a failure; the usual toasts by default. */
+  wording?: FailureWording;
   /** Test the HTTP status before the reply is read, so a failed call's body is never decoded. */
   statusFirst?: boolean;
 }
@@ -36,15 +39,13 @@ export async function sendWrite(
   opts: WriteOptions = {},
 ): Promise<WriteOutcome> {
   const loading = dialogLoading(app.dialogs);
+  const wording = opts.wording ?? USUAL_WORDING;
   try {
     const reply = await request();
-    if (opts.statusFirst && reply.status !== 200) {
-      reportStatus(reply.status, toaster, app.logger);
-      return { kind: 'status', status: reply.status };
-    }
-    const body = asObject(reply.json());
+    // A status other than 200 is looked at before or after the body is read, as the call asks.
+    const body = opts.statusFirst && reply.status !== 200 ? {} : asObject(reply.json());
     if (reply.status !== 200) {
-      reportStatus(reply.status, toaster, app.logger);
+      wording.status(reply.status, toaster, app.logger);
       return { kind: 'status', status: reply.status };
     }
     if (isOk(body)) {
@@ -54,7 +55,7 @@ export async function sendWrite(
     toaster.show(textAt(body, 'pesan'));
     return { kind: 'refused', body };
   } catch (e) {
-    reportFailure(e, toaster, app.logger);
+    wording.failure(e, toaster, app.logger);
     return { kind: 'failed' };
   } finally {
     loading.close();
