@@ -945,7 +945,7 @@ async function measureKalender(url) {
     );
     const out = { t: median(times), frame50: median(frames), frame95: percentile(frames, 95) };
     progress(
-      `occupancy table: ${frames.length} scroll frames, median ${out.frame50} ms, p95 ${out.frame95} ms`,
+      `occupancy table: ${frames.length} scroll frames, median ${out.frame50.toFixed(1)} ms, p95 ${out.frame95.toFixed(1)} ms`,
     );
     return out;
   } finally {
