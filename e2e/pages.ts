@@ -387,3 +387,42 @@ export class SetupPage {
     return s;
   }
 }
+
+/** A set-up list (room types, rooms, extra services, hourly packages, guests). */
+export class SetupListPage extends SetupPage {
+  static async open(page: Page, tile: string, name: string): Promise<SetupListPage> {
+    await SetupPage.fromTile(page, tile, name);
+    return new SetupListPage(page, name);
+  }
+  /** The row that shows `text`. */
+  row(text: string): Locator {
+    return this.screen.locator('.k-setup-row', { hasText: text });
+  }
+  async add(form: string): Promise<SetupFormPage> {
+    await this.button('Tambah').click();
+    return new SetupFormPage(this.page, form);
+  }
+  async edit(text: string, form: string): Promise<SetupFormPage> {
+    await this.row(text).click();
+    return new SetupFormPage(this.page, form);
+  }
+}
+
+/** A set-up list's add or edit form. */
+export class SetupFormPage extends SetupPage {
+  async fill(values: Record<string, string>): Promise<void> {
+    for (const [label, v] of Object.entries(values)) await this.field(label).fill(v);
+  }
+  /** Taps a pick field and the dialog's row that shows `text`. */
+  async pick(label: string, text: string): Promise<void> {
+    await this.field(label).click();
+    await this.dialog(label).getByRole('button', { name: text }).click();
+    await expect(this.dialog(label)).toHaveCount(0);
+  }
+  /** "Simpan", waiting for the form to close after the message shows. */
+  async simpan(message: string): Promise<void> {
+    await this.button('Simpan').click();
+    await expect(toast(this.page)).toHaveText(message);
+    await expect(this.screen).toHaveCount(0);
+  }
+}

@@ -34,6 +34,11 @@ import { KamarTerisi } from './resepsionis/KamarTerisi';
 import type { KamarTerisiInputs } from './resepsionis/KamarTerisi';
 import { KamarTersedia } from './resepsionis/KamarTersedia';
 import type { KamarTersediaInputs } from './resepsionis/KamarTersedia';
+import type { KamarListInputs } from './owner/KamarList';
+import type { LayananListInputs } from './owner/LayananList';
+import type { TipeKamarListInputs } from './owner/TipeKamarList';
+import type { TamuListInputs } from './resepsionis/TamuList';
+import type { TransitListInputs } from './resepsionis/TransitList';
 
 import { signed, signedHotel } from './my/session';
 import type { Signed, SignedHotel, SignOut } from './my/session';
@@ -102,11 +107,11 @@ export interface HomeTargets {
   HskHabisPakai: HskHabisPakaiInputs;
   Hotel: HotelInputs;
   KaryawanList: KaryawanListInputs;
-  TipeKamarList: SignedHotel;
-  KamarList: SignedHotel & { flag: boolean };
-  LayananList: SignedHotel & { flag: boolean };
-  TransitList: SignedHotel & { flag: boolean };
-  TamuList: SignedHotel;
+  TipeKamarList: TipeKamarListInputs;
+  KamarList: KamarListInputs;
+  LayananList: LayananListInputs;
+  TransitList: TransitListInputs;
+  TamuList: TamuListInputs;
   BookingList: Signed;
   CekinRiwayat: CekinRiwayatInputs;
   HskRekapBersihkan: HskRekapBersihkanInputs;
@@ -141,11 +146,14 @@ export const HOME_OPENERS: HomeOpeners = {
   Hotel: (app, i) => void import('./owner/Hotel').then((m) => app.nav.push(m.Hotel, app, i)),
   KaryawanList: (app, i) =>
     void import('./owner/KaryawanList').then((m) => app.nav.push(m.KaryawanList, app, i)),
-  TipeKamarList: notYet,
-  KamarList: notYet,
-  LayananList: notYet,
-  TransitList: notYet,
-  TamuList: notYet,
+  TipeKamarList: (app, i) =>
+    void import('./owner/TipeKamarList').then((m) => app.nav.push(m.TipeKamarList, app, i)),
+  KamarList: (app, i) => void import('./owner/KamarList').then((m) => app.nav.push(m.KamarList, app, i)),
+  LayananList: (app, i) =>
+    void import('./owner/LayananList').then((m) => app.nav.push(m.LayananList, app, i)),
+  TransitList: (app, i) =>
+    void import('./resepsionis/TransitList').then((m) => app.nav.push(m.TransitList, app, i)),
+  TamuList: (app, i) => void import('./resepsionis/TamuList').then((m) => app.nav.push(m.TamuList, app, i)),
   BookingList: (app, i) =>
     void import('./resepsionis/BookingList').then((m) => app.nav.push(m.BookingList, app, i)),
   CekinRiwayat: (app, i) =>

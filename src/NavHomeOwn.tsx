@@ -85,7 +85,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: bed,
       refuses: false,
       target: 'KamarList',
-      args: (s: Own) => ({ ...signedHotel(s), flag: true }),
+      args: (s: Own) => ({ ...signedHotel(s), editable: true }),
     }),
     entry({
       place: 'Kelola',
@@ -93,7 +93,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: restaurantOutline,
       refuses: false,
       target: 'LayananList',
-      args: (s: Own) => ({ ...signedHotel(s), flag: true }),
+      args: (s: Own) => ({ ...signedHotel(s), editable: true }),
     }),
     entry({
       place: 'Kelola',
@@ -101,7 +101,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: timerOutline,
       refuses: true,
       target: 'TransitList',
-      args: (s: Own) => ({ ...signedHotel(s), flag: true }),
+      args: (s: Own) => ({ ...signedHotel(s), editable: true }),
     }),
     entry({
       place: 'Kelola',

@@ -64,6 +64,7 @@ import { stayRoutes } from './routes/stays';
 import { tamuRoutes } from './routes/tamu';
 import { transitRoutes } from './routes/transit';
 import { testingRoutes } from './routes/testing';
+import { tipekamarRoutes } from './routes/tipekamar';
 import { State, type Seed } from './state';
 
 export interface ServerOptions {
@@ -135,6 +136,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(layananRoutes, { state });
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });
+      await api.register(tipekamarRoutes, { state });
       await api.register(setupRoutes, { state });
       await api.register(karyawanRoutes, {
         state,

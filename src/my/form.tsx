@@ -1,4 +1,4 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
@@ -30,9 +30,12 @@ export interface TableFormSnap<Key extends string> {
 /**
  * A form of text fields driven by one table: values kept within each limit,
  * validation when saving only (each message under its field), and one guarded
- * write whose success the screen acts on before it closes.
+ * write whose success the screen acts on before it closes. `X` holds what a
+ * form shows beside its fields (the options of a pick field...).
  */
-export abstract class TableFormState<Key extends string> extends AppScreenState<TableFormSnap<Key>> {
+export abstract class TableFormState<Key extends string, X extends object = object> extends AppScreenState<
+  TableFormSnap<Key> & X
+> {
   /** One write of the form at a time: a tap while one runs sends nothing. */
   protected readonly once = new Once();
 
@@ -43,6 +46,7 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
     initial: Record<Key, string>,
     /** The save button: its text, and whether it is outlined rather than filled. */
     readonly submit: { text: string; outline?: boolean } = { text: 'Simpan' },
+    extra: X = {} as X,
   ) {
     const values = {} as Record<Key, string>;
     const errors = {} as Record<Key, string | null>;
@@ -50,7 +54,12 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
       values[f.key] = initial[f.key];
       errors[f.key] = null;
     }
-    super(app, { values, errors });
+    super(app, { ...extra, values, errors });
+  }
+
+  private setForm(patch: Partial<TableFormSnap<Key>>): void {
+    // The snapshot is TableFormSnap<Key> & X, so these fields are its own; TypeScript cannot see it generically.
+    this.set(patch as Partial<TableFormSnap<Key> & X>);
   }
 
   /** The save button. */
@@ -61,7 +70,7 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
     const f = this.fields.find((d) => d.key === key);
     if (!f || f.pick) return;
     const limit = Math.max(f.max, this.state.values[key].length);
-    this.set({ values: { ...this.state.values, [key]: clip(v, limit) } });
+    this.setForm({ values: { ...this.state.values, [key]: clip(v, limit) } });
   }
 
   /** A tap on a pick field; forms with one open their picker here. */
@@ -71,14 +80,20 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
 
   /** Writes a pick field's text. */
   protected pickField(key: Key, text: string): void {
-    this.set({ values: { ...this.state.values, [key]: text } });
+    this.setForm({ values: { ...this.state.values, [key]: text } });
+  }
+
+  /** A pick field whose options are still loading is drawn as a progress bar. */
+  fieldLoading(key: Key): boolean {
+    void key;
+    return false;
   }
 
   /** Shows each failing field's message; true when every field passes. */
   protected validate(): boolean {
     const errors = {} as Record<Key, string | null>;
     for (const f of this.fields) errors[f.key] = f.validate(this.state.values[f.key]);
-    this.set({ errors });
+    this.setForm({ errors });
     return this.fields.every((f) => errors[f.key] === null);
   }
 
@@ -107,12 +122,18 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
   }
 }
 
+/** A pick field's tap: the focus leaves the form first, so that no keyboard shows. */
+function tapPick(open: () => void): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+  open();
+}
+
 /** The form; `actions` stand in place of the one save button (one of them must submit). */
-export function TableFormView<Key extends string>({
+export function TableFormView<Key extends string, X extends object = object>({
   state,
   actions,
 }: {
-  state: TableFormState<Key>;
+  state: TableFormState<Key, X>;
   actions?: ReactNode;
 }) {
   const s = useSnapshot(state);
@@ -128,22 +149,31 @@ export function TableFormView<Key extends string>({
             state.simpan();
           }}
         >
-          {state.fields.map((f) => (
-            <Field
-              key={f.key}
-              label={f.label}
-              value={s.values[f.key]}
-              onChange={(v) => state.setField(f.key, v)}
-              maxLength={f.max}
-              counter
-              digits={f.digits}
-              hidden={f.hidden}
-              note={f.note}
-              error={s.errors[f.key]}
-              readonly={f.pick}
-              onTap={f.pick ? () => state.tapField(f.key) : undefined}
-            />
-          ))}
+          {state.fields.map((f) =>
+            f.pick && state.fieldLoading(f.key) ? (
+              <IonProgressBar
+                key={f.key}
+                type="indeterminate"
+                color="primary"
+                aria-label={`Memuat ${f.label}`}
+              />
+            ) : (
+              <Field
+                key={f.key}
+                label={f.label}
+                value={s.values[f.key]}
+                onChange={(v) => state.setField(f.key, v)}
+                maxLength={f.pick ? undefined : f.max}
+                counter={!f.pick}
+                digits={f.digits}
+                hidden={f.hidden}
+                note={f.note}
+                error={s.errors[f.key]}
+                readonly={f.pick}
+                onTap={f.pick ? () => tapPick(() => state.tapField(f.key)) : undefined}
+              />
+            ),
+          )}
           {actions ?? (
             <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
               {state.submit.text}

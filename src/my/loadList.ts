@@ -22,6 +22,8 @@ export interface LoadOptions {
   pick?: (body: unknown) => unknown;
   /** Writes the decoded reply to the log first. */
   logBody?: boolean;
+  /** Reads what the reply carries beside its rows, once every row was read. */
+  after?: (body: unknown) => void;
   /** Asked between slices of a long reply: false stops reading (a newer load, a closed screen). */
   wanted?: () => boolean;
 }
@@ -97,16 +99,20 @@ export async function loadRows<T>(
 ): Promise<T[]> {
   const rows: T[] = [];
   let list: unknown;
+  let whole: unknown;
   let ok = false;
   await readReply(app, toaster, request, (reply) => {
     const body = reply.json();
     if (opts.logBody) app.logger.log(JSON.stringify(body));
+    whole = body;
     list = opts.pick ? opts.pick(body) : body;
     ok = true;
   });
   if (!ok) return rows;
   try {
     await appendRowsInSlices(list, read, rows, opts.wanted);
+    // A superseded load's figures would overwrite the latest one's.
+    if (opts.wanted?.() !== false) opts.after?.(whole);
   } catch (e) {
     reportFailure(e, toaster, app.logger);
   }

@@ -2,18 +2,16 @@ import { memo } from 'react';
 import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonProgressBar } from '@ionic/react';
 import { arrowForward, people, personAdd, search } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { dialogLoading } from '../my/dialogs';
-import { seg } from '../my/http';
-import type { Reply } from '../my/http';
-import { asObject } from '../my/json';
-import { readModelTamuCari, readModelTamuPerpage } from '../my/records';
+import { readModelTamuCari } from '../my/records';
 import type { ModelTamu } from '../my/records';
-import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
-import { loadRows } from '../my/loadList';
+import { defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
 import { iconClass } from '../my/ui/icons';
 import { EmptyText, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
+import { Once } from '../my/write';
+import { GuestPagesState, PAGE_NEAR } from './guestPages';
+import type { GuestPagesSnap } from './guestPages';
 
 /** The guest a form takes back from the search. */
 export interface TamuPick {
@@ -24,18 +22,13 @@ export interface TamuPick {
   tlp: string;
 }
 
-export interface TamuCariSnap {
-  loading: boolean;
-  list: readonly ModelTamu[];
+export interface TamuCariSnap extends GuestPagesSnap {
   cari: string;
-  /** The last directory page asked for. */
-  page: number;
   /** Search results are shown: directory pages are no longer appended after them. */
   searched: boolean;
 }
 
-/** How near the end of the list (in CSS pixels) a scroll asks for the next page. */
-export const PAGE_NEAR = 50;
+export { PAGE_NEAR };
 
 export interface TamuCariInputs {
   api: string;
@@ -43,81 +36,21 @@ export interface TamuCariInputs {
   token: string;
 }
 
-export class TamuCariState extends AppScreenState<TamuCariSnap> {
+export class TamuCariState extends GuestPagesState<TamuCariSnap> {
   /** The picked guest, or undefined when the screen closes without one. */
   readonly result: Promise<TamuPick | undefined>;
   private resolve: (v: TamuPick | undefined) => void = () => undefined;
-  /** Bumped by every search, so that a reply to an older read is dropped. */
-  private generation = 0;
-  private pageLoading = false;
-
-  readonly api: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  private readonly opening = new Once();
 
   constructor(app: AppServices, { api, idhotel, token }: TamuCariInputs) {
-    super(app, { loading: false, list: [], cari: '', page: 1, searched: false });
-    this.api = api;
-    this.idhotel = idhotel;
-    this.token = token;
+    super(app, { loading: false, list: [], cari: '', page: 1, searched: false }, api, idhotel, token);
     this.result = new Promise((r) => {
       this.resolve = r;
     });
   }
 
-  override start(): void {
-    void this.getTamu();
-  }
-
-  private perpage(page: number): Promise<Reply> {
-    return this.app.http.get(this.api, `tamu/perpage/${seg(this.idhotel)}?page=${page}`, this.token);
-  }
-
-  /** Reads the rows of a reply; the rows before a bad element stay, a newer search stops it. */
-  private read(
-    request: () => Promise<Reply>,
-    gen: number,
-    take: (json: unknown) => unknown,
-    reader: (v: unknown) => ModelTamu,
-  ): Promise<ModelTamu[]> {
-    return loadRows(this.app, this.toaster, request, reader, {
-      pick: take,
-      wanted: () => gen === this.generation && !this.disposed,
-    });
-  }
-
-  async getTamu(): Promise<void> {
-    const gen = this.generation;
-    this.set({ loading: true, list: [] });
-    const rows = await this.read(() => this.perpage(1), gen, dataOf, readModelTamuPerpage);
-    if (gen !== this.generation) return;
-    this.set({ loading: false, list: rows });
-  }
-
-  /**
-   * The paging rule: within PAGE_NEAR of the end but not at it asks for the next page.
-   * Nothing is asked while search results are shown or while a page is still loading,
-   * so pages arrive in order and none is asked for twice.
-   */
-  onScroll(offset: number, maxExtent: number): void {
-    if (!(offset < maxExtent && maxExtent - offset <= PAGE_NEAR)) return;
-    if (this.state.searched || this.state.loading || this.pageLoading) return;
-    const page = this.state.page + 1;
-    this.set({ page });
-    void this.getTamu2(page);
-  }
-
-  async getTamu2(page: number): Promise<void> {
-    const gen = this.generation;
-    this.pageLoading = true;
-    const loading = dialogLoading(this.app.dialogs);
-    this.app.logger.log(`Getpage ========================================== ${page}`);
-    // The read never throws: it reports its own failures and returns the rows it read.
-    const rows = await this.read(() => this.perpage(page), gen, dataOf, readModelTamuPerpage);
-    loading.close();
-    this.pageLoading = false;
-    if (gen !== this.generation) return;
-    this.set({ list: [...this.state.list, ...rows] });
+  protected override pagingStopped(): boolean {
+    return this.state.searched;
   }
 
   setCari(cari: string): void {
@@ -133,7 +66,7 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
     this.generation += 1;
     const gen = this.generation;
     this.set({ loading: true, list: [], searched: true });
-    const rows = await this.read(
+    const rows = await this.readGuests(
       () =>
         this.app.http.post(
           this.api,
@@ -158,17 +91,23 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
     this.close();
   }
 
-  /** The guest directory comes with the hotel set-up; until then its icon opens nothing. */
-  openTamuList(): void {}
+  /** The title bar's icon: the guest directory, which hands nothing back. */
+  openTamuList(): Promise<void> {
+    const { app, api, idhotel, token } = this;
+    // Its code loads on first use; a second tap meanwhile opens nothing more.
+    return this.opening
+      .run(() =>
+        import('./TamuList').then((m) => {
+          if (!this.disposed) app.nav.push(m.TamuList, app, { api, idhotel, token });
+        }),
+      )
+      .then(() => undefined);
+  }
 
   override dispose(): void {
     this.resolve(undefined);
     super.dispose();
   }
-}
-
-function dataOf(json: unknown): unknown {
-  return asObject(json)['data'];
 }
 
 const PEOPLE = iconClass(people);
@@ -204,7 +143,7 @@ function TamuCariView({ state }: { state: TamuCariState }) {
         title="Cari Tamu"
         onBack={() => state.close()}
         end={
-          <IonButton aria-label="Data Tamu" onClick={() => state.openTamuList()}>
+          <IonButton aria-label="Data Tamu" onClick={() => void state.openTamuList()}>
             <IonIcon slot="icon-only" icon={personAdd} />
           </IonButton>
         }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { answer, fields, ownHotel, type RouteOptions } from '../http';
+import { account, answer, fields, ownHotel, writeReply, type RouteOptions } from '../http';
 import { ROOM_STATUS, roomsIn, roomsOf, roomView, stayInRoom, stayServicesOf, type RoomView } from '../hotel';
+import { addRoom, deleteRoom, updateRoom } from '../setupRecords';
 
 type ByHotel = { Params: { idhotel: string } };
 
@@ -18,7 +19,7 @@ function boardRow(v: RoomView, numberKey: 'nomor' | 'nokamar') {
   };
 }
 
-/** A room with its two prices, as the room pickers read it. */
+/** A room with its two prices, as the room pickers and the set-up's room list read it. */
 export function priceRow(v: RoomView) {
   return {
     idkamar: v.idkamar,
@@ -52,6 +53,22 @@ export const kamarRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     if (!ownHotel(req, reply, idhotel)) return reply;
     return roomsIn(state.db, idhotel, ROOM_STATUS.free).map(priceRow);
   });
+
+  app.post('/kamar/add', async (req, reply) => {
+    const f = fields(req, 'idhotel', 'idtipe', 'nomor');
+    if (!ownHotel(req, reply, f.idhotel)) return reply;
+    return writeReply(reply, addRoom(state.db, f.idhotel, f));
+  });
+
+  app.post('/kamar/upp', async (req, reply) => {
+    const f = fields(req, 'idhotel', 'idkamar', 'idtipe', 'nomor', 'status');
+    if (!ownHotel(req, reply, f.idhotel)) return reply;
+    return writeReply(reply, updateRoom(state.db, f.idhotel, f));
+  });
+
+  app.get<{ Params: { idkamar: string } }>('/kamar/del/:idkamar', async (req, reply) =>
+    writeReply(reply, deleteRoom(state.db, account(req).idhotel, req.params.idkamar)),
+  );
 
   app.post('/cekin/lihat-v2', async (req, reply) => {
     const f = fields(req, 'idhotel', 'nokamar');
