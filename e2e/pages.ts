@@ -271,6 +271,41 @@ export async function pickDay(page: Page, day: Date): Promise<void> {
   await picker.getByRole('button', { name: 'OK' }).click();
 }
 
+/** The occupancy table: its start box and what each room's fourteen days show. */
+export class BookingTablePage {
+  readonly screen: Locator;
+  constructor(readonly page: Page) {
+    this.screen = topScreen(page, 'BookingTable');
+  }
+  /** Taps the calendar button of the screen `from` and waits for the table's rows. */
+  static async open(from: Locator): Promise<BookingTablePage> {
+    await from.getByRole('button', { name: 'Kalender' }).click();
+    const t = new BookingTablePage(from.page());
+    await expect(t.screen.locator('tbody tr').first()).toBeVisible();
+    return t;
+  }
+  get start(): Locator {
+    return this.screen.getByLabel('Tanggal mulai');
+  }
+  get end(): Locator {
+    return this.screen.getByLabel('Tanggal akhir');
+  }
+  title(i: number): Locator {
+    return this.screen.locator('thead th').nth(i + 1);
+  }
+  /** A room's days as "free", "booked" or "stay", read from the cells' kinds. */
+  async days(nokamar: string): Promise<string[]> {
+    const cells = this.screen.locator(`tr[data-room="${nokamar}"] td`);
+    await expect(cells).toHaveCount(14);
+    const classes = await cells.evaluateAll((tds) => tds.map((td) => td.className));
+    return classes.map((c) => (c.includes('k-kal-b') ? 'booked' : c.includes('k-kal-s') ? 'stay' : 'free'));
+  }
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Kembali' }).click();
+    await expect(this.screen).toHaveCount(0);
+  }
+}
+
 /** A home tab: its counter cards, its tiles and, for housekeeping, the cleaning queue. */
 export class HomePage {
   constructor(readonly page: Page) {}

@@ -912,6 +912,120 @@ async function measureGuestSearch(url) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The occupancy table of a hotel with many rooms, opened and scrolled
+
+const KALENDER_ROOMS = 50;
+const KALENDER_ROWS = '[data-screen="BookingTable"] tbody tr';
+const SCROLL_STEPS = 60;
+
+/** `n` rooms over fourteen days, as "booking/kalender" answers them: stays, reservations and free days. */
+function manyRoomDays(n) {
+  const header = Array.from({ length: 14 }, (_, i) => (i < 11 ? `${21 + i} Des` : `${i - 10} Jan`));
+  const data = [];
+  for (let r = 1; r <= n; r++) {
+    const row = { idkamar: String(r), nokamar: String(100 + r) };
+    for (let d = 1; d <= 14; d++) {
+      const k = (r * 7 + d) % 5;
+      row[`tgl${d}`] = k === 0 ? `21-12-26B:B-1${100000 + r}` : k === 1 ? `21-12-26C:1-261221-${r}` : '';
+    }
+    data.push(row);
+  }
+  return JSON.stringify({ header, jml_kamar: n, data });
+}
+
+/** In the page: scrolls the table to its right end and then to its bottom, a step a frame; the frame times. */
+function scrollKalender(steps) {
+  const el = document.querySelector('[data-screen="BookingTable"] .k-kal-scroll');
+  const across = el.scrollWidth - el.clientWidth;
+  const down = el.scrollHeight - el.clientHeight;
+  if (across <= 0 || down <= 0) return Promise.reject(new Error(`nothing to scroll (${across}, ${down})`));
+  return new Promise((resolve) => {
+    const frames = [];
+    let last = null;
+    let i = 0;
+    const tick = (now) => {
+      if (last !== null) frames.push(now - last);
+      last = now;
+      if (i >= 2 * steps) {
+        resolve(frames);
+        return;
+      }
+      i++;
+      if (i <= steps) el.scrollLeft = (across * i) / steps;
+      else el.scrollTop = (down * (i - steps)) / steps;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+/**
+ * Signed in as the front office with KALENDER_ROOMS rooms: opens the occupancy table from the
+ * reservation list, a warm-up and RUNS times, each from the end of its reply to the frame that
+ * paints its rows; then the frame times of a scroll across it and down it.
+ */
+async function measureKalender(url) {
+  const reply = manyRoomDays(KALENDER_ROOMS);
+  const { context, page, take } = await openPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+    const { email, password, masuk } = await checkLoginForm(page);
+    // The stand-in answers (its CORS headers kept); the body is the large hotel's table.
+    await page.route('**/api/booking/kalender', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: reply, contentType: 'application/json' });
+    });
+    await email.fill(FO_USER.email);
+    await password.fill(FO_USER.password);
+    await masuk.click();
+    const tile = page.locator('[data-tile="Booking"]');
+    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await tile.click();
+    const list = page.locator('[data-screen="BookingList"]');
+    const table = page.locator('[data-screen="BookingTable"]');
+    let run = 0;
+    const once = async () => {
+      const tag = `kalender-${++run}`;
+      await page.evaluate(
+        ([sel, t]) => window.__benchWatchList(sel, '/booking/kalender', t),
+        [KALENDER_ROWS, tag],
+      );
+      await list.getByRole('button', { name: 'Kalender' }).click();
+      return sincePaintedReply(await withTimeout(take(tag), STEP_TIMEOUT_MS, 'the occupancy table'));
+    };
+    const back = async () => {
+      await table.getByRole('button', { name: 'Kembali' }).click();
+      await table.waitFor({ state: 'detached' });
+    };
+    await once();
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      await back();
+      times.push(await once());
+      progress(`occupancy table: run ${i + 1}/${RUNS} painted ${ms(times.at(-1))} after the reply`);
+    }
+    const frames = await withTimeout(
+      page.evaluate(scrollKalender, SCROLL_STEPS),
+      STEP_TIMEOUT_MS,
+      'the scroll',
+    );
+    const out = { t: median(times), frame50: median(frames), frame95: percentile(frames, 95) };
+    progress(
+      `occupancy table: ${frames.length} scroll frames, median ${out.frame50.toFixed(1)} ms, p95 ${out.frame95.toFixed(1)} ms`,
+    );
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 /** The figures, in the order printed; one that could not be measured prints as n/a. */
 const FIGURES = [
@@ -937,6 +1051,19 @@ const FIGURES = [
   ],
   [`guest search page reply to rows (median of ${GUEST_PAGES})`, 'guests', 't', ms],
   [`guest search js heap after ${GUEST_PAGES} pages`, 'guests', 'heap', kb],
+  [`occupancy table of ${KALENDER_ROOMS} rooms painted after its reply`, 'kalender', 't', ms],
+  [
+    'occupancy table scroll across and down, frame median',
+    'kalender',
+    'frame50',
+    (t) => `${t.toFixed(1)} ms`,
+  ],
+  [
+    'occupancy table scroll across and down, frame 95th percentile',
+    'kalender',
+    'frame95',
+    (t) => `${t.toFixed(1)} ms`,
+  ],
 ];
 
 async function main() {
@@ -1033,6 +1160,8 @@ async function main() {
       measureStays(appUrl, LONG_STAYS, { settleMs: 1000 }),
     );
   if (appUp && !ONLY_LISTS) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
+  if (appUp && !ONLY_LISTS)
+    results.kalender = await attempt('occupancy table', () => measureKalender(appUrl));
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +

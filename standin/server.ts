@@ -52,6 +52,7 @@ import { cekinRoutes } from './routes/cekin';
 import { configRoutes } from './routes/config';
 import { homeRoutes } from './routes/home';
 import { hskRoutes } from './routes/hsk';
+import { kalenderRoutes } from './routes/kalender';
 import { kamarRoutes } from './routes/kamar';
 import { kasRoutes } from './routes/kas';
 import { karyawanRoutes } from './routes/karyawan';
@@ -134,6 +135,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(stayRoutes, { state });
       await api.register(cekinRoutes, { state });
       await api.register(bookingRoutes, { state });
+      await api.register(kalenderRoutes, { state });
       await api.register(layananRoutes, { state });
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });

@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon, IonList } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { IonContent, IonList } from '@ionic/react';
 import { addDays, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
@@ -9,7 +8,7 @@ import type { ModelKamar } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { validTglCekin, validTglCekout } from '../my/validators';
-import { openKalender } from './kalender';
+import { KalenderButton, openKalender } from './kalender';
 import { DateBox, dayTexts, FullDayState, NightsBand, RoomBand, ServicesBlock } from './stayForm/fullDay';
 import type { FullDaySnap, LinePaths } from './stayForm/fullDay';
 import { DepositDialog } from './stayForm/paymentDialogs';
@@ -209,11 +208,7 @@ function BookingAddView({ state }: { state: BookingAddState }) {
       <TitleBar
         title="Tambah Booking"
         onBack={() => state.close()}
-        end={
-          <IonButton aria-label="Kalender" onClick={() => state.openKalender()}>
-            <IonIcon slot="icon-only" icon={calendarOutline} />
-          </IonButton>
-        }
+        end={<KalenderButton onOpen={() => state.openKalender()} />}
       />
       <IonContent>
         <GuestFields state={state} onSearch={() => void state.cariTamu()} />

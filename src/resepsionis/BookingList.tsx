@@ -1,5 +1,4 @@
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { calendarOutline } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { seg } from '../my/http';
 import { asObject } from '../my/json';
@@ -12,7 +11,7 @@ import { signedHotel } from '../my/session';
 import { TitleBar } from '../my/ui/parts';
 import { BookingAdd } from './BookingAdd';
 import { BookingLihat } from './BookingLihat';
-import { openKalender } from './kalender';
+import { KalenderButton, openKalender } from './kalender';
 import { stayOf } from './stayFields';
 import { StayCard, StayList } from './stayParts';
 
@@ -77,11 +76,7 @@ function BookingListView({ state }: { state: BookingListState }) {
       <TitleBar
         title="Daftar Booking"
         onBack={() => state.close()}
-        end={
-          <IonButton aria-label="Kalender" onClick={() => state.openKalender()}>
-            <IonIcon slot="icon-only" icon={calendarOutline} />
-          </IonButton>
-        }
+        end={<KalenderButton onOpen={() => state.openKalender()} />}
       />
       <IonContent>
         <StayList

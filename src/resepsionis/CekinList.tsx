@@ -12,6 +12,7 @@ import { shortName } from './stay';
 import { listedStay } from './stayFields';
 import { CekinAdd } from './CekinAdd';
 import { CekinTransitAdd } from './CekinTransitAdd';
+import { KalenderButton, openKalender } from './kalender';
 import { openEdit } from './stayOpeners';
 import { StayCard, StayList } from './stayParts';
 
@@ -82,6 +83,10 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
     app.nav.push(CekinTransitAdd, app, { refresh, api, idhotel, idus, token });
   }
 
+  openKalender(): void {
+    openKalender(this.app, { api: this.api, idhotel: this.idhotel, token: this.token });
+  }
+
   /** The row's menu icon (shown only for a stay without booking code). */
   openEdit(row: ModelCekin): void {
     const { app, refresh, api, idhotel, token, uppPemasukan } = this;
@@ -107,7 +112,11 @@ function CekinListView({ state }: { state: CekinListState }) {
   const s = useSnapshot(state);
   return (
     <>
-      <TitleBar title="Tamu Cekin" onBack={() => state.close()} />
+      <TitleBar
+        title="Tamu Cekin"
+        onBack={() => state.close()}
+        end={<KalenderButton onOpen={() => state.openKalender()} />}
+      />
       <IonContent>
         <StayList
           loading={s.loading}
