@@ -4,7 +4,7 @@ import { stayReceipt } from '../src/my/receipt';
 import type { StayBill } from '../src/my/receipt';
 import { readPrintList } from '../src/my/printList';
 import { readModelCekinDetail } from '../src/my/records';
-import { expect, test } from './fixtures';
+import { decodeInPage, expect, getJson, test } from './fixtures';
 import { HomePage, StayListPage, toast } from './pages';
 import type { TestDevices } from '../src/platform/testDevices';
 
@@ -20,24 +20,6 @@ const NOW = new Date(2026, 11, 21, 9, 5, 7);
 test.beforeEach(async ({ standin }) => {
   await standin.date('2026-12-21');
 });
-
-/** A reply of the stand-in, asked as the app asks it. */
-async function getJson(request: APIRequestContext, path: string, token: string): Promise<unknown> {
-  const r = await request.get(`${process.env.E2E_API}/api/${path}`, { headers: { Authorization: token } });
-  expect(r.ok(), path).toBe(true);
-  return r.json();
-}
-
-/** Decodes a picture as the browser does, to RGBA bytes. */
-async function decodeInPage(page: Page, bytes: Buffer) {
-  return page.evaluate(async (data) => {
-    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(data)]));
-    const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
-    ctx.drawImage(bitmap, 0, 0);
-    const img = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
-    return { width: img.width, height: img.height, data: Array.from(img.data) };
-  }, Array.from(bytes));
-}
 
 /** The receipt of the stay in room `nokamar`, built by the encoder from what the stand-in serves. */
 async function expectedReceipt(

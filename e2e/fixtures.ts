@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import type { Fault } from '../standin/faults';
 
 /** The stand-in's test-only controls. */
@@ -41,3 +41,21 @@ export const test = base.extend<{ standin: Standin }>({
 });
 
 export { expect };
+
+/** A reply of the stand-in, asked as the app asks it. */
+export async function getJson(request: APIRequestContext, path: string, token: string): Promise<unknown> {
+  const r = await request.get(`${process.env.E2E_API}/api/${path}`, { headers: { Authorization: token } });
+  expect(r.ok(), path).toBe(true);
+  return r.json();
+}
+
+/** Decodes a picture as the browser does, to RGBA bytes. */
+export async function decodeInPage(page: Page, bytes: Buffer) {
+  return page.evaluate(async (data) => {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(data)]));
+    const ctx = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const img = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: img.width, height: img.height, data: Array.from(img.data) };
+  }, Array.from(bytes));
+}

@@ -426,3 +426,72 @@ export class SetupFormPage extends SetupPage {
     await expect(this.screen).toHaveCount(0);
   }
 }
+
+/** The income or expense list: its cards, total, range chips and add button. */
+export class CashListPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    readonly name: 'PemasukanList' | 'PengeluaranList',
+  ) {
+    this.screen = topScreen(page, name);
+  }
+  static async open(page: Page, tile: 'Pemasukan' | 'Pengeluaran'): Promise<CashListPage> {
+    await new HomePage(page).tile(tile).click();
+    const list = new CashListPage(page, tile === 'Pemasukan' ? 'PemasukanList' : 'PengeluaranList');
+    await list.loaded();
+    return list;
+  }
+  async loaded(): Promise<void> {
+    await expect(this.screen.locator('[aria-label="Memuat"]')).toHaveCount(0);
+  }
+  card(notransaksi: string): Locator {
+    return this.screen.locator(`[data-entry="${notransaksi}"]`);
+  }
+  total(): Locator {
+    return this.screen.getByTestId('cash-total');
+  }
+  chip(label: 'Tanggal mulai' | 'Tanggal akhir' | 'Download'): Locator {
+    return this.screen.getByRole('button', { name: label, exact: true });
+  }
+  async add(): Promise<CashFormPage> {
+    await this.screen
+      .getByRole('button', { name: `Tambah ${this.name === 'PemasukanList' ? 'Pemasukan' : 'Pengeluaran'}` })
+      .click();
+    const form = new CashFormPage(
+      this.page,
+      this.name === 'PemasukanList' ? 'PemasukanAdd' : 'PengeluaranAdd',
+    );
+    await expect(form.field('Nomor Transaksi')).not.toHaveValue('Loading...');
+    return form;
+  }
+  async edit(notransaksi: string): Promise<CashFormPage> {
+    await this.card(notransaksi).click();
+    const form = new CashFormPage(
+      this.page,
+      this.name === 'PemasukanList' ? 'PemasukanEdit' : 'PengeluaranEdit',
+    );
+    await expect(form.field('Nomor Transaksi')).toHaveValue(notransaksi);
+    return form;
+  }
+}
+
+/** An entry form of the cash book. */
+export class CashFormPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    name: string,
+  ) {
+    this.screen = topScreen(page, name);
+  }
+  field(label: string): Locator {
+    return this.screen.getByLabel(label, { exact: true });
+  }
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+  async simpan(): Promise<void> {
+    await this.button('Simpan').click();
+  }
+}

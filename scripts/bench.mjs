@@ -550,6 +550,78 @@ async function measureAvailableRooms(url) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The income list of a month: 500 entries, from the end of their reply to the frame that paints
+// the first cards together with the period's total.
+
+const INCOMES = 500;
+const INCOMES_PATH = 'kas/masuk-list4';
+
+/** `n` income entries of December 2026, as "kas/masuk-list4" answers them, and their total. */
+function manyIncomes(n) {
+  const list = [];
+  let total = 0;
+  for (let i = 1; i <= n; i++) {
+    const nilai = 50000 + (i % 20) * 2500;
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    total += nilai;
+    list.push({
+      id: String(i),
+      tgl: `${day}-12-2026`,
+      kdbooking: '',
+      notransaksi: `KM-1-2612${day}-${String(i).padStart(4, '0')}`,
+      uraian: `Pemasukan nomor ${i}`,
+      nilai,
+      nmus: 'Rina Kusuma',
+      sumber: i % 7 === 0 ? 'CEKIN' : '',
+      mtdbyr: ['Cash', 'Transfer', 'QRIS'][i % 3],
+    });
+  }
+  return { body: JSON.stringify({ code: '200', pesan: 'OK', list, total }), total };
+}
+
+/** Signed in as the owner, opens the income list: from its reply to its cards and total painted. */
+async function incomesOnce(url) {
+  const { body, total } = manyIncomes(INCOMES);
+  const { context, page, take } = await openPage();
+  try {
+    // The stand-in answers (its CORS headers kept); the body is the long list.
+    await page.route(`**/api/${INCOMES_PATH}**`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body, contentType: 'application/json' });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+    const { email, password, masuk } = await checkLoginForm(page);
+    await email.fill(OWNER_USER.email);
+    await password.fill(OWNER_USER.password);
+    await masuk.click();
+    const tile = page.locator('[data-tile="Pemasukan"]');
+    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    // Cards count only once the total bar holds the reply's total.
+    const cards = `[data-screen="PemasukanList"]:has([data-total="${total}"]) .k-cash-card`;
+    await page.evaluate(
+      ([sel, path]) => window.__benchWatchList(sel, path, 'incomes'),
+      [cards, INCOMES_PATH],
+    );
+    await tile.click();
+    return sincePaintedReply(await withTimeout(take('incomes'), STEP_TIMEOUT_MS, 'the income list'));
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureIncomes(url) {
+  progress('income list: warm-up');
+  await incomesOnce(url);
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    times.push(await incomesOnce(url));
+    progress(`income list: run ${i + 1}/${RUNS} cards and total painted ${ms(times.at(-1))} after the reply`);
+  }
+  return { t: median(times), times };
+}
+
+// ---------------------------------------------------------------------------------------------
 // Receipt and bill: the stay receipt's encoding with a full-width logo (in Node), and the time
 // from "Kirim" on a seeded stay's bill to the picture reaching the share sheet (the test build's
 // devices).
@@ -971,6 +1043,12 @@ const FIGURES = [
   ['bill capture to share sheet', 'billCapture', 't', ms],
   ['js heap before opening the stay list', 'stays', 'heapBefore', kb],
   [`js heap after opening and closing the stay list ${STAY_OPENS} times`, 'stays', 'heapAfter', kb],
+  [
+    `income list of a month with ${INCOMES} entries: cards and total painted after its reply`,
+    'incomes',
+    't',
+    ms,
+  ],
   [`guest search page reply to rows (median of ${GUEST_PAGES})`, 'guests', 't', ms],
   [`guest search js heap after ${GUEST_PAGES} pages`, 'guests', 'heap', kb],
   [`occupancy table of ${KALENDER_ROOMS} rooms painted after its reply`, 'kalender', 't', ms],
@@ -1073,6 +1151,7 @@ async function main() {
     measureBareList(bareLists, 'stays', STAYS, '[data-bare] .k-stay-card'),
   );
   if (appUp) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
+  if (appUp) results.incomes = await attempt('income list', () => measureIncomes(appUrl));
   results.bareRooms = await attempt('bare rooms', () =>
     measureBareList(bareLists, 'rooms', ROOMS, '[data-bare] [data-room]'),
   );

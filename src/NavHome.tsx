@@ -161,8 +161,10 @@ export const HOME_OPENERS: HomeOpeners = {
   HskRekapBersihkan: (app, i) => app.nav.push(HskRekapBersihkan, app, i),
   KasRekap: notYet,
   KasFo: notYet,
-  PemasukanList: notYet,
-  PengeluaranList: notYet,
+  PemasukanList: (app, i) =>
+    void import('./resepsionis/cashList').then((m) => app.nav.push(m.PemasukanList, app, i)),
+  PengeluaranList: (app, i) =>
+    void import('./resepsionis/cashList').then((m) => app.nav.push(m.PengeluaranList, app, i)),
   LabaRugi: notYet,
   Setting: (app, i) => void import('./owner/Setting').then((m) => app.nav.push(m.Setting, app, i)),
   InfoMain: (app, i) => app.nav.push(InfoMain, app, i),

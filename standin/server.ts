@@ -13,6 +13,8 @@
  *   /api/logo/<file>                       logo images (standin/fixtures/logo/)
  *   /web/apk/history/<hotel>-<token>/MM/y  the month's stay report, for a token registered
  *                                          through "home/upp-tkn-download"
+ *   /web/apk/km/<hotel>-<token>/d1/d2      the income and expense reports of a range
+ *   /web/apk/kk/<hotel>-<token>/d1/d2      ("dd-MM-y" each), for such a token
  *   /__test/...                            test controls, below
  *   anything else                          the built app, when started with a static folder
  *                                          (index.html for unknown pages)
@@ -52,6 +54,7 @@ import { homeRoutes } from './routes/home';
 import { hskRoutes } from './routes/hsk';
 import { kalenderRoutes } from './routes/kalender';
 import { kamarRoutes } from './routes/kamar';
+import { kasRoutes } from './routes/kas';
 import { karyawanRoutes } from './routes/karyawan';
 import { layananRoutes } from './routes/layanan';
 import { logoRoutes } from './routes/logo';
@@ -136,6 +139,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(layananRoutes, { state });
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });
+      await api.register(kasRoutes, { state });
       await api.register(tipekamarRoutes, { state });
       await api.register(setupRoutes, { state });
       await api.register(karyawanRoutes, {

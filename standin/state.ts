@@ -3,6 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Booking } from './bookings';
+import type { CashRecords } from './cash';
 import type { HotelRecords } from './hotel';
 import defaultSeed from './seed.json';
 import { Downloads } from './downloads';
@@ -69,7 +70,7 @@ export interface ReceiptSetup {
 }
 
 /** The fixture the state starts from and returns to on reset; the hotel's records are in hotel.ts. */
-export interface Seed extends HotelRecords {
+export interface Seed extends HotelRecords, CashRecords {
   hotels: Hotel[];
   users: User[];
   guides: Guide[];
@@ -141,6 +142,13 @@ function dayText(d: Date): string {
 /** The next free id of a list whose ids are decimal text. */
 export function nextId<T>(rows: readonly T[], id: (row: T) => string): string {
   return String(rows.reduce((max, r) => Math.max(max, Number.parseInt(id(r), 10) || 0), 0) + 1);
+}
+
+/** `prefix` and the first four-digit running number that `used` does not hold yet. */
+export function firstFreeNumber(prefix: string, used: ReadonlySet<string>): string {
+  let n = 1;
+  while (used.has(prefix + String(n).padStart(4, '0'))) n += 1;
+  return prefix + String(n).padStart(4, '0');
 }
 
 /**

@@ -16,7 +16,7 @@ import {
   type Outcome,
   type Stay,
 } from './hotel';
-import { nextId, type Seed } from './state';
+import { firstFreeNumber, nextId, type Seed } from './state';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
 
@@ -46,9 +46,7 @@ export function newNorsv(db: Seed, idhotel: string, today: string): string {
   issued.set(db, given);
   const prefix = `${idhotel}-${today.slice(2).replaceAll('-', '')}-`;
   const used = new Set([...db.stays.map((s) => s.norsv), ...db.stayServices.map((l) => l.norsv), ...given]);
-  let n = 1;
-  while (used.has(prefix + String(n).padStart(4, '0'))) n += 1;
-  const norsv = prefix + String(n).padStart(4, '0');
+  const norsv = firstFreeNumber(prefix, used);
   given.add(norsv);
   return norsv;
 }

@@ -9,8 +9,8 @@ import { TitleBar } from '../my/ui/parts';
 import { iconClass } from '../my/ui/icons';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
-import { RangeChips, RangeListState } from './rangeList';
-import type { RangeInputs } from './rangeList';
+import { RangeChips, RangeListState } from '../my/rangeList';
+import type { RangeInputs } from '../my/rangeList';
 
 // Each element must carry its cleaning id as text, though the card does not keep it.
 const ID_CLEANING = texts('id_cleaning');

@@ -4,6 +4,9 @@ import { seg } from './http';
 import { sendWrite } from './write';
 import type { Once } from './write';
 
+/** What a download button says while its list holds nothing to download. */
+export const NO_DATA = 'Tidak ada data untuk didownload';
+
 /** The lowest and highest download token the back end accepts. */
 export const TOKEN_MIN = 10000;
 export const TOKEN_MAX = 89999;

@@ -21,21 +21,33 @@ export abstract class ListScreenState<T, S extends ListSnap<T>> extends AppScree
     super(app, initial);
   }
 
+  /**
+   * `more` reads the rest of the reply into a patch once every row was read (a total, a side
+   * list); what it filled before a bad key is published with the rows, the rest keep their
+   * values. Only the latest load publishes anything.
+   */
   protected async loadList(
     request: () => Promise<Reply>,
     read: (v: unknown) => T,
-    opts?: LoadOptions,
+    opts: LoadOptions = {},
+    more?: (body: unknown, into: Partial<S>) => void,
   ): Promise<void> {
     const isLatest = this.latest.begin();
     this.setList({ loading: true, list: [] });
     // A load that a newer one or the screen's closing superseded stops reading its reply.
     const wanted = () => isLatest() && !this.disposed;
-    const rows = await loadRows(this.app, this.toaster, request, read, { ...opts, wanted });
-    if (isLatest()) this.setList({ loading: false, list: rows });
+    const extra: Partial<S> = {};
+    const after = more ? (body: unknown) => more(body, extra) : opts.after;
+    const rows = await loadRows(this.app, this.toaster, request, read, { ...opts, wanted, after });
+    if (isLatest()) this.set({ ...extra, ...this.listPatch({ loading: false, list: rows }) });
   }
 
   private setList(patch: ListSnap<T>): void {
+    this.set(this.listPatch(patch));
+  }
+
+  private listPatch(patch: ListSnap<T>): Partial<S> {
     // S extends ListSnap<T>, so these two fields are S's own; TypeScript cannot see it generically.
-    this.set(patch as unknown as Partial<S>);
+    return patch as unknown as Partial<S>;
   }
 }

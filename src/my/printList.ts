@@ -11,12 +11,15 @@ export interface PrintList {
   logo: string;
 }
 
-/** Reads the reply of "print/list/"; a reply of another shape is a ReadError. */
-export function readPrintList(json: unknown): PrintList {
+/**
+ * Reads the reply of "print/list/"; a reply of another shape is a ReadError. A receipt without
+ * footer lines (the cash receipt) leaves "foot" unread.
+ */
+export function readPrintList(json: unknown, withFoot = true): PrintList {
   const o = asObject(json);
   const out: PrintList = { head: [], foot: [], logo: '' };
   appendRows(asArray(o['head'], '"head"'), readModelPrintSet, out.head);
-  appendRows(asArray(o['foot'], '"foot"'), readModelPrintSet, out.foot);
+  if (withFoot) appendRows(asArray(o['foot'], '"foot"'), readModelPrintSet, out.foot);
   out.logo = textAt(o, 'logo');
   return out;
 }

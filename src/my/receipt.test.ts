@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CannotEncode } from './escpos';
 import { listing } from './escposListing';
-import { stayReceipt } from './receipt';
+import { cashReceipt, stayReceipt } from './receipt';
 import { STAY } from './receiptFixture';
-import type { ReceiptSettings, StayReceipt } from './receipt';
+import type { CashEntryReceipt, ReceiptSettings, StayReceipt } from './receipt';
 
 const dashes = (n: number) => `'${'-'.repeat(n)}'`;
 
@@ -179,5 +179,61 @@ describe('stay receipt', () => {
     expect(() => stayReceipt('1', { ...base, ...change }, settings('58', 'Besar'), null)).toThrow(
       CannotEncode,
     );
+  });
+});
+
+describe('cash receipt', () => {
+  const entry: CashEntryReceipt = {
+    nmhotel: 'Hotel Kenanga',
+    head: [],
+    title: '- KAS MASUK -',
+    tgl: '21-12-2026',
+    notransaksi: 'KM-1-261221-0001',
+    uraian: 'Sewa aula',
+    nilai: 1500000,
+    mtdbyr: 'Cash',
+    nmus: 'Rina',
+  };
+  const body = (n: number) => [
+    "@0 FS 'Tanggal       : 21-12-2026'",
+    "@0 FS 'No. transaksi : KM-1-261221-0001'",
+    "@0 FS 'Uraian        : Sewa aula'",
+    "@0 FS 'Nominal       : 1.500.000'",
+    "@0 FS 'Metode bayar  : Cash'",
+    `@0 FS ${dashes(n)}`,
+    "@0 FS 'Diinput oleh: Rina'",
+    'BEEP 3 9 FEED 2',
+  ];
+
+  it('58 mm, "Besar", no header lines: the title between the rules, five lines, who entered it', () => {
+    expect(listing(cashReceipt(entry, { paper: '58', font: 'Besar' }, null))).toEqual([
+      "RESET @0 C B1 FS 'Hotel Kenanga'",
+      `@0 L B0 FS ${dashes(32)}`,
+      "@0 C FS '- KAS MASUK -'",
+      `@0 L FS ${dashes(32)}`,
+      ...body(32),
+    ]);
+  });
+
+  it('80 mm, "Kecil" with header lines: font B stays in force after them, rules as long as a font B line', () => {
+    const r = { ...entry, head, title: '- KAS KELUAR -', nilai: 0 };
+    const lines = listing(cashReceipt(r, { paper: '80', font: 'Kecil' }, null));
+    expect(lines).toEqual([
+      "RESET @0 C B1 FS 'Hotel Kenanga'",
+      "@0 B0 FB FS 'Jl. Merdeka 1'",
+      "@0 FS 'Telp 0800'",
+      `@0 L FS ${dashes(64)}`,
+      "@0 C FS '- KAS KELUAR -'",
+      `@0 L FS ${dashes(64)}`,
+      ...body(64).map((l) => l.replace('1.500.000', '0')),
+    ]);
+  });
+
+  it('"Kecil" on 80 mm without header lines keeps font A; a logo comes first', () => {
+    const logo = { width: 1, height: 1, data: [0, 0, 0, 255] };
+    const lines = listing(cashReceipt(entry, { paper: '80', font: 'Kecil' }, logo));
+    expect(lines[0]).toMatch(/^RESET C FS LS0 IMG 1:/);
+    expect(lines.join('\n')).not.toMatch(/\bF[AB]\b/);
+    expect(lines.filter((l) => l.includes(dashes(48)))).toHaveLength(3);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * The printed receipt of a stay or reservation: a frame (set-up, logo, hotel name, header lines,
- * time line, footer lines, beep, feed) around one of two bodies. Pure: the caller fetches and
+ * The printed receipts: a frame (set-up, logo, hotel name, header lines, a banner between two
+ * rules, footer lines, beep, feed) around a body; a stay or reservation has two bodies, a
+ * cash-book entry one. Pure: the caller fetches and
  * decodes the logo; a text the printer cannot carry throws CannotEncode and nothing is built.
  */
 import { CurrencyFormat } from './currency';
@@ -14,13 +15,23 @@ export interface ReceiptFrame {
   readonly foot: readonly ModelPrintSet[];
 }
 
-/** The printer settings of the phone and the moment the print screen opened. */
-export interface ReceiptSettings {
+/** The printer settings of the phone. */
+export interface PaperSettings {
   /** "58" for 58 mm paper, anything else 80 mm. */
   readonly paper: string;
   /** "Besar" prints the header lines in font A, anything else in font B. */
   readonly font: string;
+}
+
+/** The printer settings and the moment the print screen opened. */
+export interface ReceiptSettings extends PaperSettings {
   readonly timeLine: string;
+}
+
+/** What a kind of receipt prints between its two top rules, and how far it feeds at the end. */
+export interface FrameLayout {
+  readonly banner: string;
+  readonly feed: number;
 }
 
 /** A stay or reservation as its bill and its receipt show it. */
@@ -55,9 +66,10 @@ const idr = (n: number): string => CurrencyFormat.convertToIdr(n);
 /** The frame with `body` in its place; shared by every kind of receipt. */
 export function buildReceipt(
   frame: ReceiptFrame,
-  settings: ReceiptSettings,
+  settings: PaperSettings,
   logo: Bitmap | null,
   body: (p: EscPos) => void,
+  layout: FrameLayout,
 ): Uint8Array {
   const p = new EscPos(paperOf(settings.paper));
   p.reset();
@@ -66,12 +78,12 @@ export function buildReceipt(
   const font = settings.font === 'Besar' ? 'A' : 'B';
   for (const h of frame.head) p.line(h.isi, { align: 'center', font });
   p.rule();
-  p.line('- ' + settings.timeLine + ' -', { align: 'center' });
+  p.line(layout.banner, { align: 'center' });
   p.rule();
   body(p);
   for (const f of frame.foot) p.line(f.isi, { align: 'center' });
   p.beep();
-  p.feed(3);
+  p.feed(layout.feed);
   return p.bytes();
 }
 
@@ -180,5 +192,39 @@ export function stayReceipt(
   settings: ReceiptSettings,
   logo: Bitmap | null,
 ): Uint8Array {
-  return buildReceipt(r, settings, logo, (p) => (model === '1' ? bodyModel1(p, r) : bodyModel2(p, r)));
+  return buildReceipt(r, settings, logo, (p) => (model === '1' ? bodyModel1(p, r) : bodyModel2(p, r)), {
+    banner: '- ' + settings.timeLine + ' -',
+    feed: 3,
+  });
+}
+
+/** A cash-book entry as its receipt prints it. */
+export interface CashEntryReceipt {
+  readonly nmhotel: string;
+  readonly head: readonly ModelPrintSet[];
+  /** "- KAS MASUK -" or "- KAS KELUAR -". */
+  readonly title: string;
+  readonly tgl: string;
+  readonly notransaksi: string;
+  readonly uraian: string;
+  readonly nilai: number;
+  readonly mtdbyr: string;
+  readonly nmus: string;
+}
+
+const label14 = (l: string): string => l.padEnd(14) + ': ';
+
+/** The receipt of one income or expense entry: no time line, no footer, a feed of two. */
+export function cashReceipt(r: CashEntryReceipt, settings: PaperSettings, logo: Bitmap | null): Uint8Array {
+  const frame = { nmhotel: r.nmhotel, head: r.head, foot: [] };
+  const body = (p: EscPos) => {
+    p.line(label14('Tanggal') + r.tgl);
+    p.line(label14('No. transaksi') + r.notransaksi);
+    p.line(label14('Uraian') + r.uraian);
+    p.line(label14('Nominal') + idr(r.nilai));
+    p.line(label14('Metode bayar') + r.mtdbyr);
+    p.rule();
+    p.line('Diinput oleh: ' + r.nmus);
+  };
+  return buildReceipt(frame, settings, logo, body, { banner: r.title, feed: 2 });
 }

@@ -8,7 +8,7 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { HskRiwayatBersihkan } from '../housekeeping/HskRiwayatBersihkan';
-import { chipText, RangeChips, RangeListState } from '../housekeeping/rangeList';
+import { chipText, RangeChips, RangeListState } from '../my/rangeList';
 
 export interface HskRekapBersihkanInputs {
   api: string;

@@ -29,7 +29,7 @@ describe('CekinPrint', () => {
   it('opens with 58 mm and "Besar", asks for Bluetooth and lists the allowed printers', async () => {
     const t = open();
     await settle();
-    expect(t.state.state).toEqual({ printers: [PRINTER], paper: '58', font: 'Besar' });
+    expect(t.state.state).toEqual({ printers: [PRINTER], paper: '58', loading: false, font: 'Besar' });
     expect(t.permissions.asked).toEqual(['bluetoothScan', 'bluetoothConnect']);
     expect(t.state.kinds()).toEqual(['bluetooth', 'serial']);
   });

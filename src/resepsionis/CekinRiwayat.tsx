@@ -3,7 +3,7 @@ import { downloadOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import type { AppServices } from '../my/app';
-import { drawDownloadToken, postTknBaru } from '../my/download';
+import { drawDownloadToken, NO_DATA, postTknBaru } from '../my/download';
 import { readModelRiwayat } from '../my/records';
 import type { ModelRiwayat } from '../my/records';
 import { ListScreenState } from '../my/listScreen';
@@ -28,7 +28,7 @@ export const MONTHS: readonly string[] = [
   '12',
 ];
 export const YEARS: readonly string[] = ['2024', '2025', '2026', '2027'];
-export const NO_DATA = 'Tidak ada data untuk didownload';
+export { NO_DATA } from '../my/download';
 
 export interface CekinRiwayatSnap {
   loading: boolean;

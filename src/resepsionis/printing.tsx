@@ -12,6 +12,7 @@ import { reqPermisionBluetooth } from '../my/lists';
 import { K, pref, saveToPref } from '../my/prefs';
 import { AppScreenState, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
+import { ListSpinner } from '../my/ui/VirtualList';
 import { oneAtATime } from '../platform/printer/printer';
 import type { PairedPrinter, PrinterKind } from '../platform/printer/printer';
 import type { PrefStore } from '../platform/store/store';
@@ -139,6 +140,8 @@ export function printReceipt(
 
 export interface PrintSnap extends PrinterSettings {
   printers: readonly PairedPrinter[];
+  /** While the screen reads what its receipt needs, it shows only a progress circle. */
+  loading: boolean;
 }
 
 /**
@@ -149,8 +152,8 @@ export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
   /** Set when the screen opens; the receipt prints this moment, not the tap's. */
   timeLine = '';
 
-  constructor(app: AppServices) {
-    super(app, { printers: [], paper: '58', font: 'Besar' });
+  constructor(app: AppServices, loading = false) {
+    super(app, { printers: [], paper: '58', font: 'Besar', loading });
   }
 
   protected abstract buildReceipt(): Promise<Uint8Array>;
@@ -206,60 +209,66 @@ export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
 
 export function PrintScreenView({ title, state }: { title: string; state: PrintScreenState }) {
   const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title={title} onBack={() => state.close()} />
+      <IonContent>{s.loading ? <ListSpinner /> : <PrintBody state={state} s={s} />}</IonContent>
+    </>
+  );
+}
+
+function PrintBody({ state, s }: { state: PrintScreenState; s: PrintSnap }) {
   const kinds = state.kinds();
   const value = { color: 'var(--ion-color-primary)', fontWeight: 700, cursor: 'pointer' } as const;
   const centred = { textAlign: 'center', padding: 12 } as const;
   return (
     <>
-      <TitleBar title={title} onBack={() => state.close()} />
-      <IonContent>
-        <div style={{ display: 'flex', justifyContent: 'space-around', padding: '12px 8px' }}>
-          <span>
-            {'Ukuran kertas : '}
-            <span role="button" style={value} onClick={() => state.dialogUkuranKertas()}>
-              {s.paper + 'mm'}
-            </span>
+      <div style={{ display: 'flex', justifyContent: 'space-around', padding: '12px 8px' }}>
+        <span>
+          {'Ukuran kertas : '}
+          <span role="button" style={value} onClick={() => state.dialogUkuranKertas()}>
+            {s.paper + 'mm'}
           </span>
-          <span>
-            {'Ukuran huruf : '}
-            <span role="button" style={value} onClick={() => state.dialogUkuranHuruf()}>
-              {s.font}
-            </span>
+        </span>
+        <span>
+          {'Ukuran huruf : '}
+          <span role="button" style={value} onClick={() => state.dialogUkuranHuruf()}>
+            {s.font}
           </span>
-        </div>
-        <hr style={{ borderTop: '1px solid #ddd', margin: 0 }} />
-        <div style={centred}>Pilih printer</div>
-        {kinds.length === 0 ? (
-          <div style={centred}>{TEXT_NO_PRINTER_API}</div>
-        ) : (
-          <>
-            {s.printers.length === 0 ? (
-              <div style={centred}>Printer tidak ditemukan</div>
-            ) : (
-              <IonList>
-                {s.printers.map((p) => (
-                  <IonItem key={p.address} button onClick={() => void state.print(p.address)}>
-                    <IonLabel>
-                      <h2>{p.name}</h2>
-                      <p>{p.address}</p>
-                    </IonLabel>
-                  </IonItem>
-                ))}
-              </IonList>
-            )}
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
-              <IonButton expand="block" onClick={() => void state.scanBluetoothPrinter()}>
-                Refresh Bluetooth
-              </IonButton>
-              {kinds.map((k) => (
-                <IonButton key={k} expand="block" fill="outline" onClick={() => void state.addPrinter(k)}>
-                  {k === 'bluetooth' ? 'Tambah printer Bluetooth' : 'Tambah printer serial'}
-                </IonButton>
+        </span>
+      </div>
+      <hr style={{ borderTop: '1px solid #ddd', margin: 0 }} />
+      <div style={centred}>Pilih printer</div>
+      {kinds.length === 0 ? (
+        <div style={centred}>{TEXT_NO_PRINTER_API}</div>
+      ) : (
+        <>
+          {s.printers.length === 0 ? (
+            <div style={centred}>Printer tidak ditemukan</div>
+          ) : (
+            <IonList>
+              {s.printers.map((p) => (
+                <IonItem key={p.address} button onClick={() => void state.print(p.address)}>
+                  <IonLabel>
+                    <h2>{p.name}</h2>
+                    <p>{p.address}</p>
+                  </IonLabel>
+                </IonItem>
               ))}
-            </div>
-          </>
-        )}
-      </IonContent>
+            </IonList>
+          )}
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
+            <IonButton expand="block" onClick={() => void state.scanBluetoothPrinter()}>
+              Refresh Bluetooth
+            </IonButton>
+            {kinds.map((k) => (
+              <IonButton key={k} expand="block" fill="outline" onClick={() => void state.addPrinter(k)}>
+                {k === 'bluetooth' ? 'Tambah printer Bluetooth' : 'Tambah printer serial'}
+              </IonButton>
+            ))}
+          </div>
+        </>
+      )}
     </>
   );
 }

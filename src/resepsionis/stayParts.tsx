@@ -153,6 +153,32 @@ export function PayStatusRow({ stsbyr, onTap }: { stsbyr: string; onTap?: () => 
 
 const idr = (n: number): string => CurrencyFormat.convertToIdr(n);
 
+/** The reservation number on its band, then the guest's five read-only fields. */
+export function StayGuestFields({
+  norsv,
+  guest: g,
+}: {
+  norsv: string;
+  guest: { nik: string; nmtamu: string; alamat: string; tlp: string; jmltamu: string };
+}) {
+  return (
+    <>
+      <div className="k-stay-band">
+        <div className="k-half k-stay-band-field">
+          <Field label="Nomor Reservasi" value={norsv} onChange={noop} readonly />
+        </div>
+      </div>
+      <div className="k-form">
+        <Field label="Nomor Identitas" value={g.nik} onChange={noop} readonly />
+        <Field label="Nama Tamu" value={g.nmtamu} onChange={noop} readonly />
+        <Field label="Alamat / Asal" value={g.alamat} onChange={noop} readonly />
+        <Field label="Nomor Handphone" value={g.tlp} onChange={noop} readonly />
+        <Field label="Jumlah Tamu" value={g.jmltamu} onChange={noop} readonly />
+      </div>
+    </>
+  );
+}
+
 /** The top of every stay detail: the guest, the room, the dates, the extra services and the totals. */
 export function StayDetailBody({
   stay: s,
@@ -178,18 +204,7 @@ export function StayDetailBody({
       ];
   return (
     <>
-      <div className="k-stay-band">
-        <div className="k-half k-stay-band-field">
-          <Field label="Nomor Reservasi" value={s.norsv} onChange={noop} readonly />
-        </div>
-      </div>
-      <div className="k-form">
-        <Field label="Nomor Identitas" value={s.nik} onChange={noop} readonly />
-        <Field label="Nama Tamu" value={s.nmtamu} onChange={noop} readonly />
-        <Field label="Alamat / Asal" value={s.alamat} onChange={noop} readonly />
-        <Field label="Nomor Handphone" value={s.tlp} onChange={noop} readonly />
-        <Field label="Jumlah Tamu" value={s.jmltamu} onChange={noop} readonly />
-      </div>
+      <StayGuestFields norsv={s.norsv} guest={s} />
       <div className="k-stay-band">
         <div>Kamar</div>
         <div className="k-stay-band-box k-detail-row">

@@ -1,4 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import { dmyRange, expenseList, incomeList } from '../cash';
+import type { Hotel } from '../state';
 import { rupiah } from '../hotel';
 import type { RouteOptions } from '../http';
 import { monthStays } from '../stayEnds';
@@ -36,23 +38,39 @@ function notFound(rep: FastifyReply): FastifyReply {
 }
 
 type Params = { Params: { key: string; bln: string; thn: string } };
+type RangeParams = { Params: { key: string; tgl1: string; tgl2: string } };
+
+const cell = (text: string) => `<td>${escapeHtml(text)}</td>`;
 
 /**
  * The report pages that the app opens in the browser: web base + "apk/history/" + hotel id,
- * "-", a download token registered for that hotel, "/", month, "/", year. Nothing else opens;
+ * "-", a download token registered for that hotel, "/", month, "/", year; or "apk/km/" (income)
+ * and "apk/kk/" (expenses) with the first and last day ("dd-MM-y") in place of month and year.
+ * Nothing else opens;
  * a token opens its page once, and a hotel whose reports are guessed at is closed for a while.
  * The pages carry no cross-origin header, so no other site's script can read them.
  */
 export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  app.get<Params>('/web/apk/history/:key/:bln/:thn', async (req, rep) => {
-    const m = /^(\d+)-(\d{5})$/.exec(req.params.key);
-    const { bln, thn } = req.params;
+  /**
+   * The hotel a "<hotel>-<token>" key opens, its token used up; otherwise the page that says
+   * why not. `periodOk` is checked first, so a malformed address uses no token.
+   */
+  function opened(rep: FastifyReply, key: string, periodOk: boolean): Hotel | FastifyReply {
+    const m = /^(\d+)-(\d{5})$/.exec(key);
     const hotel = m ? state.hotel(m[1] ?? '') : undefined;
-    if (!m || !hotel || !/^\d{2}$/.test(bln) || !/^\d{4}$/.test(thn)) return notFound(rep);
+    if (!m || !hotel || !periodOk) return notFound(rep);
     const check = state.takeDownload(hotel.idhotel, m[2] ?? '');
     if (check === 'limited')
       return page(rep, 429, 'Terlalu banyak percobaan', '<p>Coba lagi beberapa saat lagi.</p>');
     if (check === 'refused') return notFound(rep);
+    return hotel;
+  }
+  const isHotel = (h: Hotel | FastifyReply): h is Hotel => 'idhotel' in h;
+
+  app.get<Params>('/web/apk/history/:key/:bln/:thn', async (req, rep) => {
+    const { bln, thn } = req.params;
+    const hotel = opened(rep, req.params.key, /^\d{2}$/.test(bln) && /^\d{4}$/.test(thn));
+    if (!isHotel(hotel)) return hotel;
     const rows = monthStays(state.db, hotel.idhotel, bln, thn)
       .map(
         (s) =>
@@ -72,4 +90,37 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
         `<th>Keterangan</th></tr></thead><tbody>${rows}</tbody></table>`,
     );
   });
+
+  const cashReports = [
+    { path: 'km', title: 'Laporan Pemasukan', incomes: true },
+    { path: 'kk', title: 'Laporan Pengeluaran', incomes: false },
+  ];
+  for (const r of cashReports) {
+    app.get<RangeParams>(`/web/apk/${r.path}/:key/:tgl1/:tgl2`, async (req, rep) => {
+      const { tgl1, tgl2 } = req.params;
+      const range = dmyRange(tgl1, tgl2);
+      const hotel = opened(rep, req.params.key, range !== null);
+      if (!isHotel(hotel) || !range) return hotel;
+      const { list, total } = r.incomes
+        ? incomeList(state.db, hotel.idhotel, range.from, range.to, 'All')
+        : expenseList(state.db, hotel.idhotel, range.from, range.to);
+      const rows = list
+        .map(
+          (e) =>
+            `<tr>${cell(e.tgl)}${cell(e.notransaksi)}${cell(e.uraian)}${cell(e.mtdbyr)}${cell(e.nmus)}` +
+            `<td class="n">${rupiah(e.nilai)}</td></tr>`,
+        )
+        .join('');
+      const title = `${r.title} ${tgl1} s/d ${tgl2}`;
+      return page(
+        rep,
+        200,
+        title,
+        `<h1>${escapeHtml(hotel.nmhotel)}</h1><h2>${escapeHtml(title)}</h2><table><thead><tr><th>Tanggal</th>` +
+          `<th>No. Transaksi</th><th>Uraian</th><th>Metode</th><th>Diinput oleh</th><th>Nominal</th></tr>` +
+          `</thead><tbody>${rows}</tbody><tfoot><tr><th colspan="5">Total</th>` +
+          `<td class="n">${rupiah(total)}</td></tr></tfoot></table>`,
+      );
+    });
+  }
 };

@@ -1,13 +1,14 @@
+import type { ReactNode } from 'react';
 import { format } from 'date-fns';
-import type { AppServices } from '../my/app';
-import { openDatePicker, pickerRange } from '../my/datePicker';
-import type { PickerRange } from '../my/datePicker';
-import type { ListSnap } from '../my/listScreen';
-import { ListScreenState } from '../my/listScreen';
-import type { LoadOptions } from '../my/loadList';
 import type { FormFields } from '../platform/transport/transport';
-import { asObject } from '../my/json';
-import type { SignedHotel } from '../my/session';
+import type { AppServices } from './app';
+import { openDatePicker, pickerRange } from './datePicker';
+import type { PickerRange } from './datePicker';
+import { asObject } from './json';
+import type { ListSnap } from './listScreen';
+import { ListScreenState } from './listScreen';
+import type { LoadOptions } from './loadList';
+import type { SignedHotel } from './session';
 
 export interface RangeSnap<T> extends ListSnap<T> {
   /** The range as shown on the chips and sent, "dd-MM-y". */
@@ -37,15 +38,21 @@ export interface RangeInputs extends SignedHotel {
  * screen was made, until a day is picked); a picked day that differs from it rewrites the chip
  * and loads the list again. Nothing checks that the start lies before the end.
  */
-export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>> {
+export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> extends ListScreenState<T, S> {
   private readonly dates: Record<Chip, Date>;
 
   readonly api: string;
   readonly idhotel: string;
   protected readonly token: string;
 
-  constructor(app: AppServices, { api, idhotel, token, tgl1, tgl2 }: RangeInputs) {
-    super(app, { loading: false, list: [], tgl1, tgl2 });
+  constructor(
+    app: AppServices,
+    { api, idhotel, token, tgl1, tgl2 }: RangeInputs,
+    /** The screen's own fields beside the range and the list. */
+    more?: Omit<S, keyof RangeSnap<T>>,
+  ) {
+    // `more` holds exactly the fields of S that RangeSnap lacks.
+    super(app, { loading: false, list: [], tgl1, tgl2, ...more } as unknown as S);
     this.api = api;
     this.idhotel = idhotel;
     this.token = token;
@@ -87,20 +94,23 @@ export abstract class RangeListState<T> extends ListScreenState<T, RangeSnap<T>>
   picked(chip: Chip, day: Date): void {
     if (this.disposed || day.getTime() === this.dates[chip].getTime()) return;
     this.dates[chip] = day;
-    this.set(chip === 1 ? { tgl1: chipText(day) } : { tgl2: chipText(day) });
+    // Both keys are RangeSnap's, hence S's own.
+    this.set((chip === 1 ? { tgl1: chipText(day) } : { tgl2: chipText(day) }) as Partial<S>);
     void this.load();
   }
 }
 
-/** "Tanggal", the start chip, "Sampai", the end chip; a divider below. */
+/** "Tanggal", the start chip, "Sampai", the end chip, then `children` (more chips); a divider below. */
 export function RangeChips({
   state,
   tgl1,
   tgl2,
+  children,
 }: {
-  state: RangeListState<unknown>;
+  state: { openTgl(chip: Chip): void };
   tgl1: string;
   tgl2: string;
+  children?: ReactNode;
 }) {
   return (
     <div className="k-range">
@@ -112,6 +122,7 @@ export function RangeChips({
       <button className="k-chip" aria-label="Tanggal akhir" onClick={() => state.openTgl(2)}>
         {tgl2}
       </button>
+      {children}
     </div>
   );
 }

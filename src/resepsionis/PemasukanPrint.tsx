@@ -1,0 +1,84 @@
+import type { AppServices } from '../my/app';
+import { seg } from '../my/http';
+import { readReply } from '../my/loadList';
+import { readPrintList } from '../my/printList';
+import { cashReceipt } from '../my/receipt';
+import type { ModelPrintSet } from '../my/records';
+import { defineScreen } from '../my/screen';
+import { fetchLogo, PrintScreenState, PrintScreenView } from './printing';
+
+export interface PemasukanPrintInputs {
+  api: string;
+  idhotel: string;
+  nmhotel: string;
+  token: string;
+  tgl: string;
+  notransaksi: string;
+  uraian: string;
+  mtdbyr: string;
+  nmus: string;
+  /** "- KAS MASUK -" or "- KAS KELUAR -". */
+  title: string;
+  nilai: number;
+}
+
+/** Prints one income or expense entry; it cannot work without the hotel's receipt header. */
+export class PemasukanPrintState extends PrintScreenState {
+  private head: readonly ModelPrintSet[] = [];
+  private logo = '';
+
+  constructor(
+    app: AppServices,
+    readonly inputs: PemasukanPrintInputs,
+  ) {
+    super(app, true);
+  }
+
+  override start(): void {
+    super.start();
+    void this.getHeader();
+  }
+
+  /** The header lines and the logo; any failure closes the screen. */
+  async getHeader(): Promise<void> {
+    const { api, idhotel, token } = this.inputs;
+    this.set({ loading: true });
+    this.head = [];
+    let read = false;
+    await readReply(
+      this.app,
+      this.toaster,
+      () => this.app.http.get(api, 'print/list/' + seg(idhotel), token),
+      (reply) => {
+        const list = readPrintList(reply.json(), false);
+        this.head = list.head;
+        this.logo = list.logo;
+        this.app.logger.log('print/list', { head: list.head.length, logo: list.logo });
+        read = true;
+      },
+    );
+    this.set({ loading: false });
+    if (!read) this.close();
+  }
+
+  /** `cetakModel2`. */
+  protected async buildReceipt(): Promise<Uint8Array> {
+    const { api, ...entry } = this.inputs;
+    const picture = await fetchLogo(this.app, api, this.logo);
+    return cashReceipt(
+      { ...entry, head: this.head },
+      { paper: this.state.paper, font: this.state.font },
+      picture,
+    );
+  }
+}
+
+function PemasukanPrintView({ state }: { state: PemasukanPrintState }) {
+  return <PrintScreenView title="Cetak Transaksi" state={state} />;
+}
+
+export const PemasukanPrint = defineScreen(
+  'PemasukanPrint',
+  (app: AppServices, inputs: PemasukanPrintInputs) => new PemasukanPrintState(app, inputs),
+  PemasukanPrintView,
+);
