@@ -33,9 +33,12 @@ test("the front office's cash in hand is received in the owner's summary; the mo
   await expect(day.rows()).toHaveCount(1);
   await expect(day.rows().first()).toContainText('Hendra Wijaya');
   await expect(day.sisa).toHaveText('Rp. 42.500');
-  // The summary behind reloaded while the day was open.
+  // The summary behind reloaded while the day was open; its windowed rows are drawn only once
+  // it is shown again, and it does not load on its return.
+  await day.back();
   await expect(rekap.sisa('Rina Kusuma')).toHaveText('Rp. 42.500');
 
+  await rekap.open('Rina Kusuma');
   await day.delete(day.rows().first());
   await expect(day.rows()).toHaveCount(0);
   await expect(day.sisa).toHaveText('Rp. 442.500');
@@ -47,13 +50,14 @@ test("the front office's cash in hand is received in the owner's summary; the mo
   const lr = topScreen(page, 'LabaRugi');
   await expect(lr.getByRole('button', { name: 'Tanggal mulai' })).toHaveText('01-12-2026');
   await expect(lr.getByRole('button', { name: 'Tanggal akhir' })).toHaveText('21-12-2026');
+  // December's income holds the 200.000 booking fee paid on the 19th for a reservation still to come.
   const income = lr.getByRole('region', { name: 'Pemasukan' });
-  await expect(figure(income, 'Total Pemasukan')).toHaveText('Rp. 2.430.200');
+  await expect(figure(income, 'Total Pemasukan')).toHaveText('Rp. 2.630.200');
   await expect(figure(lr.getByRole('region', { name: 'Pengeluaran' }), 'Transfer')).toHaveText(
     'Rp. 1.250.000',
   );
   const result = figure(lr.getByRole('region', { name: 'Hasil' }), 'Laba');
-  await expect(result).toHaveText('Rp. 935.200');
+  await expect(result).toHaveText('Rp. 1.135.200');
   await expect(result).toHaveCSS('color', 'rgb(76, 175, 80)');
 });
 

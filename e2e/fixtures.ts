@@ -14,6 +14,10 @@ export class Standin {
   async fault(f: Fault): Promise<void> {
     expect((await this.request.post(`${this.origin}/__test/fault`, { data: f })).ok()).toBe(true);
   }
+  /** Lets the requests held by a `hold` fault go on. */
+  async release(): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__test/release`)).ok()).toBe(true);
+  }
   async settings(s: Record<string, string>): Promise<void> {
     expect((await this.request.post(`${this.origin}/__test/settings`, { data: s })).ok()).toBe(true);
   }

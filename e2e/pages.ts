@@ -85,7 +85,7 @@ export class StayListPage {
   readonly screen: Locator;
   constructor(
     readonly page: Page,
-    readonly name: 'CekinList' | 'CekoutList' | 'CekinRiwayat',
+    readonly name: 'CekinList' | 'CekoutList' | 'CekinRiwayat' | 'BookingList',
   ) {
     this.screen = topScreen(page, name);
   }
@@ -108,6 +108,7 @@ export class StayListPage {
       CekinList: 'CekinListLihat',
       CekoutList: 'CekoutListLihat',
       CekinRiwayat: 'CekinRiwayatLihat',
+      BookingList: 'BookingLihat',
     }[this.name];
     const d = new StayDetailPage(this.page, screen);
     await expect(d.screen.getByText('Diinput oleh:', { exact: false })).toBeVisible();
@@ -190,11 +191,14 @@ export async function counterValue(page: Page, label: string): Promise<number> {
   return Number(text.replace(/\./g, ''));
 }
 
-/** The full-day check-in form. */
+/** The full-day check-in form, or the reservation form that shares its blocks. */
 export class CekinAddPage {
   readonly screen: Locator;
-  constructor(readonly page: Page) {
-    this.screen = topScreen(page, 'CekinAdd');
+  constructor(
+    readonly page: Page,
+    name: 'CekinAdd' | 'BookingAdd' = 'CekinAdd',
+  ) {
+    this.screen = topScreen(page, name);
   }
   field(label: string): Locator {
     return this.screen.getByLabel(label, { exact: true });
@@ -237,6 +241,13 @@ export class CekinAddPage {
     await this.dialog('Deposit').getByText(chip, { exact: true }).click();
     await this.dialog('Deposit').getByRole('button', { name: 'Simpan' }).click();
   }
+  /** Chooses a room in the room dialog at its regular or weekend price. */
+  async pickRoom(nokamar: string, price: string): Promise<void> {
+    await this.screen.getByRole('button', { name: '- Pilih -' }).click();
+    const row = this.dialog('Tap pada harga').locator('ion-item', { hasText: new RegExp(`^${nokamar} - `) });
+    await row.getByText(price, { exact: true }).click();
+    await expect(this.dialog('Tap pada harga')).toHaveCount(0);
+  }
   async searchGuest(text: string, name: string): Promise<void> {
     await this.screen.getByRole('button', { name: 'Cari tamu' }).click();
     const search = topScreen(this.page, 'TamuCari');
@@ -247,6 +258,51 @@ export class CekinAddPage {
   }
   async simpan(): Promise<void> {
     await this.screen.getByRole('button', { name: 'Simpan', exact: true }).click();
+  }
+}
+
+/** Picks a day in the open date picker ("OK" included). */
+export async function pickDay(page: Page, day: Date): Promise<void> {
+  const picker = page.getByRole('dialog', { name: 'Pilih tanggal' });
+  const cell = picker.locator(
+    `.calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`,
+  );
+  await cell.click();
+  await picker.getByRole('button', { name: 'OK' }).click();
+}
+
+/** The occupancy table: its start box and what each room's fourteen days show. */
+export class BookingTablePage {
+  readonly screen: Locator;
+  constructor(readonly page: Page) {
+    this.screen = topScreen(page, 'BookingTable');
+  }
+  /** Taps the calendar button of the screen `from` and waits for the table's rows. */
+  static async open(from: Locator): Promise<BookingTablePage> {
+    await from.getByRole('button', { name: 'Kalender' }).click();
+    const t = new BookingTablePage(from.page());
+    await expect(t.screen.locator('tbody tr').first()).toBeVisible();
+    return t;
+  }
+  get start(): Locator {
+    return this.screen.getByLabel('Tanggal mulai');
+  }
+  get end(): Locator {
+    return this.screen.getByLabel('Tanggal akhir');
+  }
+  title(i: number): Locator {
+    return this.screen.locator('thead th').nth(i + 1);
+  }
+  /** A room's days as "free", "booked" or "stay", read from the cells' kinds. */
+  async days(nokamar: string): Promise<string[]> {
+    const cells = this.screen.locator(`tr[data-room="${nokamar}"] td`);
+    await expect(cells).toHaveCount(14);
+    const classes = await cells.evaluateAll((tds) => tds.map((td) => td.className));
+    return classes.map((c) => (c.includes('k-kal-b') ? 'booked' : c.includes('k-kal-s') ? 'stay' : 'free'));
+  }
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Kembali' }).click();
+    await expect(this.screen).toHaveCount(0);
   }
 }
 
@@ -281,6 +337,93 @@ export class HomePage {
   }
   roomButton(nokamar: string, screen?: string): Locator {
     return this.room(nokamar, screen).getByRole('button', { name: `Kamar ${nokamar}` });
+  }
+}
+
+// --- hotel set-up -----------------------------------------------------------------------------
+
+/** A set-up screen: its buttons, fields and the dialogs it opens. */
+export class SetupPage {
+  readonly screen: Locator;
+  constructor(
+    readonly page: Page,
+    readonly name: string,
+  ) {
+    this.screen = topScreen(page, name);
+  }
+  /** Opens the screen from the owner's home tile. */
+  static async fromTile(page: Page, tile: string, name: string): Promise<SetupPage> {
+    await new HomePage(page).tile(tile).click();
+    const s = new SetupPage(page, name);
+    await expect(s.screen.getByLabel('Memuat')).toHaveCount(0);
+    await expect(s.screen).toBeVisible();
+    return s;
+  }
+  button(name: string): Locator {
+    return this.screen.getByRole('button', { name, exact: true });
+  }
+  field(label: string): Locator {
+    return this.screen.getByLabel(label, { exact: true });
+  }
+  /** A settings tile by its title. */
+  setting(title: string): Locator {
+    return this.screen.locator(`[data-setting="${title}"]`);
+  }
+  dialog(name: string): Locator {
+    return this.page.getByRole('dialog', { name });
+  }
+  question(): Locator {
+    return this.page.getByRole('alertdialog');
+  }
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Kembali' }).first().click();
+    await expect(this.screen).toHaveCount(0);
+  }
+  /** The screen opened from this one, once shown. */
+  async next(name: string): Promise<SetupPage> {
+    const s = new SetupPage(this.page, name);
+    await expect(s.screen).toBeVisible();
+    await expect(s.screen.getByLabel('Memuat')).toHaveCount(0);
+    return s;
+  }
+}
+
+/** A set-up list (room types, rooms, extra services, hourly packages, guests). */
+export class SetupListPage extends SetupPage {
+  static async open(page: Page, tile: string, name: string): Promise<SetupListPage> {
+    await SetupPage.fromTile(page, tile, name);
+    return new SetupListPage(page, name);
+  }
+  /** The row that shows `text`. */
+  row(text: string): Locator {
+    return this.screen.locator('.k-setup-row', { hasText: text });
+  }
+  async add(form: string): Promise<SetupFormPage> {
+    await this.button('Tambah').click();
+    return new SetupFormPage(this.page, form);
+  }
+  async edit(text: string, form: string): Promise<SetupFormPage> {
+    await this.row(text).click();
+    return new SetupFormPage(this.page, form);
+  }
+}
+
+/** A set-up list's add or edit form. */
+export class SetupFormPage extends SetupPage {
+  async fill(values: Record<string, string>): Promise<void> {
+    for (const [label, v] of Object.entries(values)) await this.field(label).fill(v);
+  }
+  /** Taps a pick field and the dialog's row that shows `text`. */
+  async pick(label: string, text: string): Promise<void> {
+    await this.field(label).click();
+    await this.dialog(label).getByRole('button', { name: text }).click();
+    await expect(this.dialog(label)).toHaveCount(0);
+  }
+  /** "Simpan", waiting for the form to close after the message shows. */
+  async simpan(message: string): Promise<void> {
+    await this.button('Simpan').click();
+    await expect(toast(this.page)).toHaveText(message);
+    await expect(this.screen).toHaveCount(0);
   }
 }
 

@@ -19,10 +19,12 @@ const RUNS = 7;
 // The login loads vary most with the machine's load; more of them steady their medians.
 const LOGIN_RUNS = 15;
 const CPU_SLOWDOWN = 4;
+// BENCH_ONLY=lists measures the long lists alone (their three lines), for working on them.
+const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
 const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
 const SHELL_BUTTON = 'Profil';
 const STEP_TIMEOUT_MS = 30_000;
-const WATCHDOG_MS = 5 * 60_000;
+const WATCHDOG_MS = 15 * 60_000;
 const VIEWPORT = PHONE_CONTEXT.viewport;
 // The same context settings as the browser tests.
 const CONTEXT_OPTIONS = PHONE_CONTEXT;
@@ -108,7 +110,7 @@ const ms = (t) => `${Math.round(t)} ms`;
 // ---------------------------------------------------------------------------------------------
 // Builds
 
-async function buildBare(outDir) {
+async function buildBare(outDir, page = 'scripts/bench/bare') {
   const { build, loadConfigFromFile } = await import('vite');
   const { default: react } = await import('@vitejs/plugin-react');
   // The app's own tree-shaking setting, taken from its Vite config rather than copied.
@@ -121,7 +123,7 @@ async function buildBare(outDir) {
   const treeshake = loaded?.config.build?.rolldownOptions?.treeshake;
   if (!treeshake) throw new Error('vite.config.ts has no build.rolldownOptions.treeshake');
   await build({
-    root: join(ROOT, 'scripts/bench/bare'),
+    root: join(ROOT, page),
     configFile: false,
     envDir: false,
     publicDir: false,
@@ -152,12 +154,21 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/** A plain static file server (no compression, like the stand-in's), on a free port of 127.0.0.1. */
-function serveStatic(dir) {
+/**
+ * A plain static file server (no compression, like the stand-in's), on a free port of 127.0.0.1.
+ * `replies` answers the addresses under /reply/ that it knows (a JSON text), for the bare lists.
+ */
+function serveStatic(dir, replies = () => null) {
   const base = resolve(dir);
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const reply = path.startsWith('/reply/') ? replies(path.slice('/reply/'.length)) : null;
+      if (reply !== null) {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' });
+        res.end(reply);
+        return;
+      }
       let file = normalize(join(base, path));
       if (file !== base && !file.startsWith(base + sep)) throw new Error('outside');
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
@@ -276,17 +287,46 @@ function pageWatcher() {
     return true;
   });
 
-  // The moment `n` rows matching `selector` show, and when the reply whose address holds
-  // `urlPart` had arrived.
-  window.__benchWatchRows = (selector, n, urlPart) => {
+  // Long tasks the browser reports, from the start; and room for every request's timing entry.
+  window.__benchLongTasks = [];
+  new PerformanceObserver((l) => window.__benchLongTasks.push(...l.getEntries())).observe({
+    type: 'longtask',
+    buffered: true,
+  });
+  performance.setResourceTimingBufferSize(100_000);
+
+  // The frame that paints the rows matching `selector` (once they reach the screen's foot),
+  // after their style and layout: a task posted from that frame's animation callback runs once
+  // the frame is drawn. Reported as `tag`, with the end of the latest reply whose address holds
+  // `urlPart`, and after `settleMs` more the longest task since the watch began.
+  window.__benchWatchList = (selector, urlPart, tag, settleMs = 0) => {
+    const since = performance.now();
     everyFrame(() => {
-      if (document.querySelectorAll(selector).length < n) return false;
-      const t = performance.now();
-      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes(urlPart));
-      report({ kind: 'rows', t, replyAt: reply ? reply.responseEnd : null });
+      const rows = document.querySelectorAll(selector);
+      const last = rows[rows.length - 1];
+      if (!last || last.getBoundingClientRect().bottom < innerHeight) return false;
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => {
+        const painted = performance.now();
+        const reply = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.name.includes(urlPart))
+          .at(-1);
+        setTimeout(() => {
+          const longest = Math.max(
+            0,
+            ...window.__benchLongTasks.filter((e) => e.startTime >= since).map((e) => e.duration),
+          );
+          report({ kind: tag, painted, replyAt: reply ? reply.responseEnd : null, longest });
+        }, settleMs);
+      };
+      ch.port2.postMessage(0);
       return true;
     });
   };
+  // The bare lists start their watch from their address, before their reply is asked for.
+  const q = new URLSearchParams(location.search);
+  if (q.has('watchSel')) window.__benchWatchList(q.get('watchSel'), q.get('watchUrl'), 'bare');
 
   window.__benchWatchButton = (name) => {
     let pressedAt = null;
@@ -460,16 +500,41 @@ async function availableRoomsOnce(url) {
     const counter = page.locator('[data-counter="Tersedia"]');
     await counter.locator('.k-counter-value').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await page.evaluate(
-      ([n, path]) => window.__benchWatchRows('[data-screen="KamarTersedia"] [data-room]', n, path),
-      [ROOMS, ROOMS_PATH],
+      (path) => window.__benchWatchList('[data-screen="KamarTersedia"] [data-room]', path, 'rooms'),
+      ROOMS_PATH,
     );
     await counter.click();
-    const shown = await withTimeout(take('rows'), STEP_TIMEOUT_MS, `${ROOMS} available rooms shown`);
-    if (shown.replyAt === null) throw new Error('the rooms reply has no timing entry');
-    return shown.t - shown.replyAt;
+    return sincePaintedReply(await withTimeout(take('rooms'), STEP_TIMEOUT_MS, 'the available rooms'));
   } finally {
     await context.close();
   }
+}
+
+/** From the end of the list's reply to the frame that paints its rows. */
+function sincePaintedReply(seen) {
+  if (seen.replyAt === null) throw new Error('the list reply has no timing entry');
+  return seen.painted - seen.replyAt;
+}
+
+/** The bare page drawing `n` rows of `list` from the same reply: reply to rows painted, per load. */
+async function measureBareList(url, list, n, selector) {
+  const once = async () => {
+    const { context, page, take } = await openPage();
+    try {
+      const q = new URLSearchParams({ list, n: String(n), watchSel: selector, watchUrl: '/reply/' });
+      await page.goto(`${url}?${q}`, { waitUntil: 'commit' });
+      return sincePaintedReply(await withTimeout(take('bare'), STEP_TIMEOUT_MS, `bare ${list}`));
+    } finally {
+      await context.close();
+    }
+  };
+  await once();
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    times.push(await once());
+    progress(`bare ${list} ${n}: run ${i + 1}/${RUNS} painted ${ms(times.at(-1))} after the reply`);
+  }
+  return { t: median(times), times };
 }
 
 async function measureAvailableRooms(url) {
@@ -479,7 +544,79 @@ async function measureAvailableRooms(url) {
   for (let i = 0; i < RUNS; i++) {
     const t = await availableRoomsOnce(url);
     times.push(t);
-    progress(`available rooms: run ${i + 1}/${RUNS} rows shown ${ms(t)} after the reply`);
+    progress(`available rooms: run ${i + 1}/${RUNS} painted ${ms(t)} after the reply`);
+  }
+  return { t: median(times), times };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The income list of a month: 500 entries, from the end of their reply to the frame that paints
+// the first cards together with the period's total.
+
+const INCOMES = 500;
+const INCOMES_PATH = 'kas/masuk-list4';
+
+/** `n` income entries of December 2026, as "kas/masuk-list4" answers them, and their total. */
+function manyIncomes(n) {
+  const list = [];
+  let total = 0;
+  for (let i = 1; i <= n; i++) {
+    const nilai = 50000 + (i % 20) * 2500;
+    const day = String(1 + (i % 28)).padStart(2, '0');
+    total += nilai;
+    list.push({
+      id: String(i),
+      tgl: `${day}-12-2026`,
+      kdbooking: '',
+      notransaksi: `KM-1-2612${day}-${String(i).padStart(4, '0')}`,
+      uraian: `Pemasukan nomor ${i}`,
+      nilai,
+      nmus: 'Rina Kusuma',
+      sumber: i % 7 === 0 ? 'CEKIN' : '',
+      mtdbyr: ['Cash', 'Transfer', 'QRIS'][i % 3],
+    });
+  }
+  return { body: JSON.stringify({ code: '200', pesan: 'OK', list, total }), total };
+}
+
+/** Signed in as the owner, opens the income list: from its reply to its cards and total painted. */
+async function incomesOnce(url) {
+  const { body, total } = manyIncomes(INCOMES);
+  const { context, page, take } = await openPage();
+  try {
+    // The stand-in answers (its CORS headers kept); the body is the long list.
+    await page.route(`**/api/${INCOMES_PATH}**`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body, contentType: 'application/json' });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+    const { email, password, masuk } = await checkLoginForm(page);
+    await email.fill(OWNER_USER.email);
+    await password.fill(OWNER_USER.password);
+    await masuk.click();
+    const tile = page.locator('[data-tile="Pemasukan"]');
+    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    // Cards count only once the total bar holds the reply's total.
+    const cards = `[data-screen="PemasukanList"]:has([data-total="${total}"]) .k-cash-card`;
+    await page.evaluate(
+      ([sel, path]) => window.__benchWatchList(sel, path, 'incomes'),
+      [cards, INCOMES_PATH],
+    );
+    await tile.click();
+    return sincePaintedReply(await withTimeout(take('incomes'), STEP_TIMEOUT_MS, 'the income list'));
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureIncomes(url) {
+  progress('income list: warm-up');
+  await incomesOnce(url);
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    times.push(await incomesOnce(url));
+    progress(`income list: run ${i + 1}/${RUNS} cards and total painted ${ms(times.at(-1))} after the reply`);
   }
   return { t: median(times), times };
 }
@@ -586,6 +723,7 @@ async function measureBillCapture(url) {
 // and the JS heap after opening and closing the list many times.
 
 const STAYS = 300;
+const LONG_STAYS = 5000;
 const STAY_OPENS = 50;
 const OWNER_USER = { email: 'owner@demo.id', password: 'owner123' };
 
@@ -630,169 +768,69 @@ function manyStays(n) {
   return JSON.stringify({ data });
 }
 
-/** In the page: the time from the end of the stay list's reply to the frame showing every card. */
-function watchStayRows(count) {
-  return new Promise((resolve) => {
-    const tick = () => {
-      if (document.querySelectorAll('[data-screen="CekinList"] .k-stay-card').length >= count) {
-        const t = performance.now();
-        const reply = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/cekin/list/'))
-          .at(-1);
-        resolve(reply ? t - reply.responseEnd : NaN);
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
+const STAY_CARDS = '[data-screen="CekinList"] .k-stay-card';
 
-async function measureStays(url, api) {
-  const fault = await fetch(`${api}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      path: 'cekin/list/',
-      status: 200,
-      body: manyStays(STAYS),
-      contentType: 'application/json',
-    }),
-  });
-  if (!fault.ok) throw new Error(`stand-in fault failed (${fault.status})`);
+/**
+ * Signed in as the owner with `count` stays in the house: opens and closes the stay list,
+ * a warm-up and RUNS times, each from the end of its reply to the frame that paints its first
+ * cards, with the longest task from the tap until `settleMs` after that frame. With `heap`, then
+ * the JS heap before and after STAY_OPENS more opens.
+ */
+async function measureStays(url, count, { heap = false, settleMs = 0 } = {}) {
+  const reply = manyStays(count);
   const { context, page, take } = await openPage();
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
     const { email, password, masuk } = await checkLoginForm(page);
+    // The stand-in answers (its CORS headers kept); the body is the long list.
+    await page.route('**/api/cekin/list/**', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: reply, contentType: 'application/json' });
+    });
     await email.fill(OWNER_USER.email);
     await password.fill(OWNER_USER.password);
     await masuk.click();
     const tile = page.locator('[data-tile="Cekin"]');
     const back = page.locator('[data-screen="CekinList"]').getByRole('button', { name: 'Kembali' });
+    let run = 0;
     const once = async () => {
+      const tag = `stays-${++run}`;
+      await page.evaluate(
+        ([sel, t, settle]) => window.__benchWatchList(sel, '/cekin/list/', t, settle),
+        [STAY_CARDS, tag, settleMs],
+      );
       await tile.click();
-      const t = await withTimeout(page.evaluate(watchStayRows, STAYS), STEP_TIMEOUT_MS, 'the stay rows');
+      const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, `${count} stays`);
       await back.click();
       await page.locator('[data-screen="CekinList"]').waitFor({ state: 'detached' });
-      return t;
+      return { t: sincePaintedReply(seen), longest: seen.longest };
     };
     await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
     await once();
-    const times = [];
+    const runs = [];
     for (let i = 0; i < RUNS; i++) {
-      times.push(await once());
-      progress(`stay list: run ${i + 1}/${RUNS} rows shown ${ms(times.at(-1))} after the reply`);
+      runs.push(await once());
+      const r = runs.at(-1);
+      progress(
+        `${count} stays: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, longest task ${ms(r.longest)}`,
+      );
     }
+    const out = { t: median(runs.map((r) => r.t)), longest: median(runs.map((r) => r.longest)) };
+    if (!heap) return out;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heap = async () => {
+    const used = async () => {
       await cdp.send('HeapProfiler.collectGarbage');
       return (await cdp.send('Runtime.getHeapUsage')).usedSize;
     };
-    const before = await heap();
+    const before = await used();
     for (let i = 0; i < STAY_OPENS; i++) await once();
-    const after = await heap();
+    const after = await used();
     progress(`stay list: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
-    return { t: median(times), times, heapBefore: before, heapAfter: after };
+    return { ...out, heapBefore: before, heapAfter: after };
   } finally {
     await context.close();
-    await fetch(`${api}/__test/fault`, { method: 'DELETE' }).catch(() => {});
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// The income list of a month: 500 entries answered by the stand-in, the time from the reply to
-// every card and the period's total shown.
-
-const INCOMES = 500;
-
-/** `n` income entries of December 2026, as "kas/masuk-list4" answers them, and their total. */
-function manyIncomes(n) {
-  const list = [];
-  let total = 0;
-  for (let i = 1; i <= n; i++) {
-    const nilai = 50000 + (i % 20) * 2500;
-    total += nilai;
-    list.push({
-      id: String(i),
-      tgl: `${String(1 + (i % 28)).padStart(2, '0')}-12-2026`,
-      kdbooking: '',
-      notransaksi: `KM-1-2612${String(1 + (i % 28)).padStart(2, '0')}-${String(i).padStart(4, '0')}`,
-      uraian: `Pemasukan nomor ${i}`,
-      nilai,
-      nmus: 'Rina Kusuma',
-      sumber: i % 7 === 0 ? 'CEKIN' : '',
-      mtdbyr: ['Cash', 'Transfer', 'QRIS'][i % 3],
-    });
-  }
-  return { body: JSON.stringify({ code: '200', pesan: 'OK', list, total }), total };
-}
-
-/** In the page: the time from the end of the income list's reply to every card and the total shown. */
-function watchIncomeRows([count, totalText]) {
-  return new Promise((resolve) => {
-    const tick = () => {
-      const screen = document.querySelector('[data-screen="PemasukanList"]');
-      const cards = screen ? screen.querySelectorAll('.k-cash-card').length : 0;
-      const total = screen?.querySelector('[data-testid="cash-total"]')?.textContent ?? '';
-      if (cards >= count && total.includes(totalText)) {
-        const t = performance.now();
-        const reply = performance
-          .getEntriesByType('resource')
-          .filter((e) => e.name.includes('/kas/masuk-list4'))
-          .at(-1);
-        resolve(reply ? t - reply.responseEnd : NaN);
-        return;
-      }
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-}
-
-async function measureIncomes(url, api) {
-  const { body, total } = manyIncomes(INCOMES);
-  const totalText = 'Rp. ' + new Intl.NumberFormat('id-ID').format(total);
-  const fault = await fetch(`${api}/__test/fault`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ path: 'kas/masuk-list4', status: 200, body, contentType: 'application/json' }),
-  });
-  if (!fault.ok) throw new Error(`stand-in fault failed (${fault.status})`);
-  const { context, page, take } = await openPage();
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
-    const { email, password, masuk } = await checkLoginForm(page);
-    await email.fill(OWNER_USER.email);
-    await password.fill(OWNER_USER.password);
-    await masuk.click();
-    const tile = page.locator('[data-tile="Pemasukan"]');
-    const back = page.locator('[data-screen="PemasukanList"]').getByRole('button', { name: 'Kembali' });
-    const once = async () => {
-      await tile.click();
-      const t = await withTimeout(
-        page.evaluate(watchIncomeRows, [INCOMES, totalText]),
-        STEP_TIMEOUT_MS,
-        'the income rows',
-      );
-      await back.click();
-      await page.locator('[data-screen="PemasukanList"]').waitFor({ state: 'detached' });
-      return t;
-    };
-    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-    await once();
-    const times = [];
-    for (let i = 0; i < RUNS; i++) {
-      times.push(await once());
-      progress(`income list: run ${i + 1}/${RUNS} rows and total shown ${ms(times.at(-1))} after the reply`);
-    }
-    return { t: median(times), times };
-  } finally {
-    await context.close();
-    await fetch(`${api}/__test/fault`, { method: 'DELETE' }).catch(() => {});
   }
 }
 
@@ -842,12 +880,11 @@ async function measureGuestSearch(url) {
       () => !document.querySelector('[data-screen="CekinAdd"] input[readonly]')?.value.startsWith('Loading'),
     );
     await form.getByRole('button', { name: 'Cari tamu' }).click();
+    // The list draws the rows near the screen: page `n` shows once its first guest is drawn.
     const rows = (n) =>
-      page.waitForFunction(
-        (want) => document.querySelectorAll('[data-screen="TamuCari"] ion-item').length >= want,
-        n * GUESTS_PER_PAGE,
-        { timeout: STEP_TIMEOUT_MS },
-      );
+      page
+        .locator(`[data-screen="TamuCari"] [aria-label="Pilih Tamu ${(n - 1) * GUESTS_PER_PAGE + 1}"]`)
+        .waitFor({ state: 'attached', timeout: STEP_TIMEOUT_MS });
     await rows(1);
     const times = [];
     for (let n = 2; n <= GUEST_PAGES + 1; n++) {
@@ -875,6 +912,120 @@ async function measureGuestSearch(url) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// The occupancy table of a hotel with many rooms, opened and scrolled
+
+const KALENDER_ROOMS = 50;
+const KALENDER_ROWS = '[data-screen="BookingTable"] tbody tr';
+const SCROLL_STEPS = 60;
+
+/** `n` rooms over fourteen days, as "booking/kalender" answers them: stays, reservations and free days. */
+function manyRoomDays(n) {
+  const header = Array.from({ length: 14 }, (_, i) => (i < 11 ? `${21 + i} Des` : `${i - 10} Jan`));
+  const data = [];
+  for (let r = 1; r <= n; r++) {
+    const row = { idkamar: String(r), nokamar: String(100 + r) };
+    for (let d = 1; d <= 14; d++) {
+      const k = (r * 7 + d) % 5;
+      row[`tgl${d}`] = k === 0 ? `21-12-26B:B-1${100000 + r}` : k === 1 ? `21-12-26C:1-261221-${r}` : '';
+    }
+    data.push(row);
+  }
+  return JSON.stringify({ header, jml_kamar: n, data });
+}
+
+/** In the page: scrolls the table to its right end and then to its bottom, a step a frame; the frame times. */
+function scrollKalender(steps) {
+  const el = document.querySelector('[data-screen="BookingTable"] .k-kal-scroll');
+  const across = el.scrollWidth - el.clientWidth;
+  const down = el.scrollHeight - el.clientHeight;
+  if (across <= 0 || down <= 0) return Promise.reject(new Error(`nothing to scroll (${across}, ${down})`));
+  return new Promise((resolve) => {
+    const frames = [];
+    let last = null;
+    let i = 0;
+    const tick = (now) => {
+      if (last !== null) frames.push(now - last);
+      last = now;
+      if (i >= 2 * steps) {
+        resolve(frames);
+        return;
+      }
+      i++;
+      if (i <= steps) el.scrollLeft = (across * i) / steps;
+      else el.scrollTop = (down * (i - steps)) / steps;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+function percentile(values, p) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil((p / 100) * s.length) - 1)];
+}
+
+/**
+ * Signed in as the front office with KALENDER_ROOMS rooms: opens the occupancy table from the
+ * reservation list, a warm-up and RUNS times, each from the end of its reply to the frame that
+ * paints its rows; then the frame times of a scroll across it and down it.
+ */
+async function measureKalender(url) {
+  const reply = manyRoomDays(KALENDER_ROOMS);
+  const { context, page, take } = await openPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+    const { email, password, masuk } = await checkLoginForm(page);
+    // The stand-in answers (its CORS headers kept); the body is the large hotel's table.
+    await page.route('**/api/booking/kalender', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: reply, contentType: 'application/json' });
+    });
+    await email.fill(FO_USER.email);
+    await password.fill(FO_USER.password);
+    await masuk.click();
+    const tile = page.locator('[data-tile="Booking"]');
+    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    await tile.click();
+    const list = page.locator('[data-screen="BookingList"]');
+    const table = page.locator('[data-screen="BookingTable"]');
+    let run = 0;
+    const once = async () => {
+      const tag = `kalender-${++run}`;
+      await page.evaluate(
+        ([sel, t]) => window.__benchWatchList(sel, '/booking/kalender', t),
+        [KALENDER_ROWS, tag],
+      );
+      await list.getByRole('button', { name: 'Kalender' }).click();
+      return sincePaintedReply(await withTimeout(take(tag), STEP_TIMEOUT_MS, 'the occupancy table'));
+    };
+    const back = async () => {
+      await table.getByRole('button', { name: 'Kembali' }).click();
+      await table.waitFor({ state: 'detached' });
+    };
+    await once();
+    const times = [];
+    for (let i = 0; i < RUNS; i++) {
+      await back();
+      times.push(await once());
+      progress(`occupancy table: run ${i + 1}/${RUNS} painted ${ms(times.at(-1))} after the reply`);
+    }
+    const frames = await withTimeout(
+      page.evaluate(scrollKalender, SCROLL_STEPS),
+      STEP_TIMEOUT_MS,
+      'the scroll',
+    );
+    const out = { t: median(times), frame50: median(frames), frame95: percentile(frames, 95) };
+    progress(
+      `occupancy table: ${frames.length} scroll frames, median ${out.frame50.toFixed(1)} ms, p95 ${out.frame95.toFixed(1)} ms`,
+    );
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 
 /** The figures, in the order printed; one that could not be measured prints as n/a. */
 const FIGURES = [
@@ -890,18 +1041,29 @@ const FIGURES = [
   ['app masuk to shell', 'signIn', 't', ms],
   ['receipt encoding with a 384-dot logo', 'receipt', 't', (t) => `${t.toFixed(2)} ms`],
   ['bill capture to share sheet', 'billCapture', 't', ms],
-  [`stay list of ${STAYS} rows shown after its reply`, 'stays', 't', ms],
   ['js heap before opening the stay list', 'stays', 'heapBefore', kb],
+  [`js heap after opening and closing the stay list ${STAY_OPENS} times`, 'stays', 'heapAfter', kb],
   [
-    `income list of a month with ${INCOMES} entries: rows and total shown after its reply`,
+    `income list of a month with ${INCOMES} entries: cards and total painted after its reply`,
     'incomes',
     't',
     ms,
   ],
-  [`js heap after opening and closing the stay list ${STAY_OPENS} times`, 'stays', 'heapAfter', kb],
-  [`available rooms ${ROOMS} rows after reply`, 'rooms', 't', ms],
   [`guest search page reply to rows (median of ${GUEST_PAGES})`, 'guests', 't', ms],
   [`guest search js heap after ${GUEST_PAGES} pages`, 'guests', 'heap', kb],
+  [`occupancy table of ${KALENDER_ROOMS} rooms painted after its reply`, 'kalender', 't', ms],
+  [
+    'occupancy table scroll across and down, frame median',
+    'kalender',
+    'frame50',
+    (t) => `${t.toFixed(1)} ms`,
+  ],
+  [
+    'occupancy table scroll across and down, frame 95th percentile',
+    'kalender',
+    'frame95',
+    (t) => `${t.toFixed(1)} ms`,
+  ],
 ];
 
 async function main() {
@@ -909,6 +1071,7 @@ async function main() {
   const appDir = `${OUT_DIR}/app`;
   const testAppDir = `${OUT_DIR}/app-test-devices`;
   const bareDir = join(ROOT, OUT_DIR, 'bare');
+  const bareListsDir = join(ROOT, OUT_DIR, 'bare-lists');
   const staticDir = join(ROOT, 'scripts/bench/static');
   const results = {};
   let failures = 0;
@@ -929,6 +1092,7 @@ async function main() {
     attempt('app build', () => buildApp(appDir, api).then(() => true)),
     buildBare(bareDir),
   ]);
+  await buildBare(bareListsDir, 'scripts/bench/lists');
   // Vite runs one build of a project at a time.
   const testAppBuilt = await attempt('test-devices app build', () =>
     buildApp(testAppDir, api, { VITE_TEST_DEVICES: '1' }).then(() => true),
@@ -950,6 +1114,13 @@ async function main() {
       return true;
     }));
   const barePort = await serveStatic(bareDir);
+  const bareListsPort = await serveStatic(bareListsDir, (path) => {
+    const [list, n] = path.split('/');
+    if (list === 'rooms') return JSON.stringify(roomsReply(Number(n)));
+    if (list === 'stays') return manyStays(Number(n));
+    return null;
+  });
+  const bareLists = `http://localhost:${bareListsPort}/`;
   const staticPort = await serveStatic(staticDir);
 
   browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BROWSER_ARGS });
@@ -959,34 +1130,60 @@ async function main() {
     { label: 'bare', url: `http://localhost:${barePort}/` },
     { label: 'static', url: `http://localhost:${staticPort}/` },
   ];
-  const logins =
-    (standin && (await attempt('app login', () => measureLogins([app, ...others])))) ||
-    (await measureLogins(others));
-  Object.assign(results, logins);
-  if (results.app) results.signIn = await attempt('sign-in', () => measureSignIn(appUrl));
-  results.receipt = await attempt('receipt encoding', () => measureReceipt());
-  if (standin && testAppBuilt) {
-    const testPort = await serveStatic(join(ROOT, testAppDir));
-    results.billCapture = await attempt('bill capture', () =>
-      measureBillCapture(`http://localhost:${testPort}/`),
-    );
+  if (!ONLY_LISTS) {
+    const logins =
+      (standin && (await attempt('app login', () => measureLogins([app, ...others])))) ||
+      (await measureLogins(others));
+    Object.assign(results, logins);
+    if (results.app) results.signIn = await attempt('sign-in', () => measureSignIn(appUrl));
+    results.receipt = await attempt('receipt encoding', () => measureReceipt());
+    if (standin && testAppBuilt) {
+      const testPort = await serveStatic(join(ROOT, testAppDir));
+      results.billCapture = await attempt('bill capture', () =>
+        measureBillCapture(`http://localhost:${testPort}/`),
+      );
+    }
   }
-  if (results.app) results.stays = await attempt('stay list', () => measureStays(appUrl, api));
-  if (results.app) results.incomes = await attempt('income list', () => measureIncomes(appUrl, api));
-  if (results.app) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
-  if (results.app) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
+  const appUp = ONLY_LISTS ? standin : results.app;
+  if (appUp)
+    results.stays = await attempt('stay list', () => measureStays(appUrl, STAYS, { heap: !ONLY_LISTS }));
+  results.bareStays = await attempt('bare stays', () =>
+    measureBareList(bareLists, 'stays', STAYS, '[data-bare] .k-stay-card'),
+  );
+  if (appUp) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
+  if (appUp) results.incomes = await attempt('income list', () => measureIncomes(appUrl));
+  results.bareRooms = await attempt('bare rooms', () =>
+    measureBareList(bareLists, 'rooms', ROOMS, '[data-bare] [data-room]'),
+  );
+  if (appUp)
+    results.longStays = await attempt('long stay list', () =>
+      measureStays(appUrl, LONG_STAYS, { settleMs: 1000 }),
+    );
+  if (appUp && !ONLY_LISTS) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
+  if (appUp && !ONLY_LISTS)
+    results.kalender = await attempt('occupancy table', () => measureKalender(appUrl));
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
       `${VIEWPORT.width}x${VIEWPORT.height}, median of ${LOGIN_RUNS} cold loads (pages in turn), sign-in median of ${RUNS}; KB = 1024 bytes, zlib gzip`,
   );
-  for (const [name, key, field, unit] of FIGURES) {
+  const figures = ONLY_LISTS ? [] : FIGURES;
+  for (const [name, key, field, unit] of figures) {
     const value = results[key]?.[field];
     console.log(`${name}: ${value === undefined ? 'n/a' : unit(value)}`);
   }
-  console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
+  const num = (v) => (v === undefined ? 'n/a' : String(Math.round(v)));
+  const against = (a, b) =>
+    `${num(a?.t)} ms, bare ${num(b?.t)} ms, ratio ${a && b?.t ? (a.t / b.t).toFixed(2) : 'n/a'}x`;
+  console.log(`rooms ${ROOMS} painted: ${against(results.rooms, results.bareRooms)}`);
+  console.log(`stays ${STAYS} painted: ${against(results.stays, results.bareStays)}`);
+  console.log(
+    `stays ${LONG_STAYS}: first rows painted ${num(results.longStays?.t)} ms, longest task ${num(results.longStays?.longest)} ms`,
+  );
+  if (!ONLY_LISTS) console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
   progress(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-  if (failures || FIGURES.some(([, key]) => !results[key]))
+  const lists = ['rooms', 'bareRooms', 'stays', 'bareStays', 'longStays'];
+  if (failures || [...figures.map(([, key]) => key), ...lists].some((key) => !results[key]))
     throw new Error('some figures could not be measured');
 }
 

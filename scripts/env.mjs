@@ -10,5 +10,7 @@ export function standinEnv(origin) {
     VITE_SUPPORT_WA_DISPLAY: '0811-0000-0000',
     VITE_SUPPORT_EMAIL: 'support@kestrana.test',
     VITE_SUPPORT_WEB: `${origin}/web/`,
+    // The stand-in's password reset gives the same value (standin/server.ts).
+    VITE_DEFAULT_PASSWORD: process.env.STANDIN_DEFAULT_PASSWORD ?? '24680',
   };
 }

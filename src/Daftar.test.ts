@@ -16,7 +16,7 @@ const filled: Record<DaftarKey, string> = {
 
 function setup(values: Partial<Record<DaftarKey, string>> = filled) {
   const t = makeTestApp();
-  const daftar = t.app.nav.push(Daftar, t.app, TEST_API);
+  const daftar = t.app.nav.push(Daftar, t.app, { api: TEST_API });
   for (const [k, v] of Object.entries(values)) daftar.setField(k as DaftarKey, v);
   return { ...t, daftar };
 }

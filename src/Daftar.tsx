@@ -29,12 +29,16 @@ export const DAFTAR_FIELDS: ReadonlyArray<FormField<DaftarKey>> = [
 
 const blank = () => Object.fromEntries(DAFTAR_FIELDS.map((f) => [f.key, ''])) as Record<DaftarKey, string>;
 
+export interface DaftarInputs {
+  api: string;
+}
+
 export class DaftarState extends TableFormState<DaftarKey> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-  ) {
+  readonly api: string;
+
+  constructor(app: AppServices, { api }: DaftarInputs) {
     super(app, 'Daftar', DAFTAR_FIELDS, blank(), { text: 'Daftar', outline: true });
+    this.api = api;
   }
 
   override simpan(): void {
@@ -58,6 +62,6 @@ export class DaftarState extends TableFormState<DaftarKey> {
 
 export const Daftar = defineScreen(
   'Daftar',
-  (app: AppServices, api: string) => new DaftarState(app, api),
+  (app: AppServices, inputs: DaftarInputs) => new DaftarState(app, inputs),
   TableFormView<DaftarKey>,
 );

@@ -2,9 +2,8 @@ import { IonContent } from '@ionic/react';
 import type { AppServices } from './my/app';
 import { defineScreen, ScreenState } from './my/screen';
 import type { ScreenDef } from './my/screen';
+import type { SignOut, TabInputs } from './my/session';
 import { TitleBar } from './my/ui/parts';
-
-type SignOut = () => Promise<void>;
 
 /** A shell tab whose screen is still to come: its title over an empty page. */
 export class EmptyTabState extends ScreenState<object> {
@@ -26,10 +25,10 @@ function EmptyTabView({ state }: { state: EmptyTabState }) {
   );
 }
 
-export function emptyTab(name: string, title: string): ScreenDef<[AppServices, SignOut?], EmptyTabState> {
+export function emptyTab(name: string, title: string): ScreenDef<TabInputs, EmptyTabState> {
   return defineScreen(
     name,
-    (app: AppServices, signOut?: SignOut) => new EmptyTabState(app, title, signOut),
+    (app: AppServices, { signOut }: TabInputs) => new EmptyTabState(app, title, signOut),
     EmptyTabView,
   );
 }

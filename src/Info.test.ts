@@ -7,7 +7,13 @@ import type { InfoPetunjukState } from './InfoPetunjuk';
 
 function infoMain(role: string, about = 'Tentang hotel') {
   const t = makeTestApp();
-  const state = t.app.nav.push(InfoMain, t.app, 'S2', TEST_API, role, 'tok-1', about);
+  const state = t.app.nav.push(InfoMain, t.app, {
+    serverCode: 'S2',
+    api: TEST_API,
+    role,
+    token: 'tok-1',
+    about,
+  });
   return { ...t, state };
 }
 
@@ -66,7 +72,11 @@ describe('InfoPetunjuk', () => {
   ) {
     const t = makeTestApp();
     t.transport.on(path, answer, 'GET');
-    const state: InfoPetunjukState = t.app.nav.push(InfoPetunjuk, t.app, TEST_API, role, 'tok-1');
+    const state: InfoPetunjukState = t.app.nav.push(InfoPetunjuk, t.app, {
+      api: TEST_API,
+      role,
+      token: 'tok-1',
+    });
     return { ...t, state };
   }
 

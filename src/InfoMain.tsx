@@ -15,16 +15,28 @@ export interface KontakRow {
   url: string;
 }
 
+export interface InfoMainInputs {
+  serverCode: string;
+  api: string;
+  role: string;
+  token: string;
+  about: string;
+}
+
 export class InfoMainState extends AppScreenState<Record<string, never>> {
-  constructor(
-    app: AppServices,
-    readonly serverCode: string,
-    readonly api: string,
-    readonly role: string,
-    private readonly token: string,
-    private readonly about: string,
-  ) {
+  readonly serverCode: string;
+  readonly api: string;
+  readonly role: string;
+  private readonly token: string;
+  private readonly about: string;
+
+  constructor(app: AppServices, { serverCode, api, role, token, about }: InfoMainInputs) {
     super(app, {});
+    this.serverCode = serverCode;
+    this.api = api;
+    this.role = role;
+    this.token = token;
+    this.about = about;
   }
 
   /** The back end's about text is for owners only; null shows nothing in its place. */
@@ -33,7 +45,7 @@ export class InfoMainState extends AppScreenState<Record<string, never>> {
   }
 
   openPetunjuk(): void {
-    this.app.nav.push(InfoPetunjuk, this.app, this.api, this.role, this.token);
+    this.app.nav.push(InfoPetunjuk, this.app, { api: this.api, role: this.role, token: this.token });
   }
 
   /** "Perikasa Update": the app's store page, in the browser. */
@@ -59,7 +71,7 @@ export class InfoMainState extends AppScreenState<Record<string, never>> {
   /** "Kontak Kami". */
   dialogKontak(): void {
     const rows = this.kontakRows();
-    this.app.dialogs.open({
+    this.questions.ask('Kontak Kami', {
       kind: 'custom',
       name: 'Kontak Kami',
       dismissible: true,
@@ -122,7 +134,6 @@ function InfoMainView({ state }: { state: InfoMainState }) {
 
 export const InfoMain = defineScreen(
   'InfoMain',
-  (app: AppServices, serverCode: string, api: string, role: string, token: string, about: string) =>
-    new InfoMainState(app, serverCode, api, role, token, about),
+  (app: AppServices, inputs: InfoMainInputs) => new InfoMainState(app, inputs),
   InfoMainView,
 );

@@ -13,14 +13,22 @@ export interface InfoPetunjukSnap {
   list: readonly ModelPetunjuk[];
 }
 
+export interface InfoPetunjukInputs {
+  api: string;
+  role: string;
+  token: string;
+}
+
 export class InfoPetunjukState extends AppScreenState<InfoPetunjukSnap> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly role: string,
-    private readonly token: string,
-  ) {
+  readonly api: string;
+  readonly role: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { api, role, token }: InfoPetunjukInputs) {
     super(app, { loading: false, list: [] });
+    this.api = api;
+    this.role = role;
+    this.token = token;
   }
 
   override start(): void {
@@ -69,7 +77,6 @@ function InfoPetunjukView({ state }: { state: InfoPetunjukState }) {
 
 export const InfoPetunjuk = defineScreen(
   'InfoPetunjuk',
-  (app: AppServices, api: string, role: string, token: string) =>
-    new InfoPetunjukState(app, api, role, token),
+  (app: AppServices, inputs: InfoPetunjukInputs) => new InfoPetunjukState(app, inputs),
   InfoPetunjukView,
 );

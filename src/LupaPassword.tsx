@@ -16,14 +16,18 @@ export interface LupaPasswordSnap {
   idus: string;
 }
 
+export interface LupaPasswordInputs {
+  api: string;
+}
+
 export class LupaPasswordState extends AppScreenState<LupaPasswordSnap> {
   private readonly once = new Once();
 
-  constructor(
-    app: AppServices,
-    readonly api: string,
-  ) {
+  readonly api: string;
+
+  constructor(app: AppServices, { api }: LupaPasswordInputs) {
     super(app, { wa: '', idus: '' });
+    this.api = api;
   }
 
   setWa(v: string): void {
@@ -61,7 +65,7 @@ export class LupaPasswordState extends AppScreenState<LupaPasswordSnap> {
       }
       if (this.disposed) return;
       this.set({ idus });
-      this.app.nav.push(VerifyOtp, this.app, this.api, idus);
+      this.app.nav.push(VerifyOtp, this.app, { api: this.api, idus });
     });
   }
 
@@ -94,6 +98,6 @@ function LupaPasswordView({ state }: { state: LupaPasswordState }) {
 
 export const LupaPassword = defineScreen(
   'LupaPassword',
-  (app: AppServices, api: string) => new LupaPasswordState(app, api),
+  (app: AppServices, inputs: LupaPasswordInputs) => new LupaPasswordState(app, inputs),
   LupaPasswordView,
 );

@@ -4,6 +4,7 @@ import { eyeOffOutline, eyeOutline, lockClosedOutline, personCircleOutline } fro
 import type { AppServices } from './my/app';
 import { APP_TITLE, PRODUCT_WORD } from './my/config';
 import { dialogLoading } from './my/dialogs';
+import { Once } from './my/once';
 import { classify } from './my/http';
 import { asObject, isOk, objectAt, textAt } from './my/json';
 import type { JsonObject } from './my/json';
@@ -95,7 +96,7 @@ const emailRequired = required('Masukkan email/username anda!');
 const pwdRequired = required('Masukkan password anda!');
 
 export class MainLoginState extends ScreenState<MainLoginSnap> {
-  private busy = false;
+  private readonly once = new Once();
   private opening = false;
   private shellSeq = 0;
   /** Settles when the shell for the current status is shown (tests wait on it). */
@@ -206,9 +207,12 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
     if (emailError === null && pwdError === null) void this.login();
   }
 
+  /** One sign-in at a time: a tap on "Masuk" while one runs sends nothing. */
   async login(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
+    await this.once.run(() => this.sendLogin());
+  }
+
+  private async sendLogin(): Promise<void> {
     const { http, prefs, logger } = this.app;
     const loading = dialogLoading(this.app.dialogs);
     // The shells' code is fetched while the sign-in request runs.
@@ -244,7 +248,6 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
       }
     } finally {
       loading.close();
-      this.busy = false;
     }
   }
 
@@ -260,7 +263,7 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
     const api = this.state.api;
     return this.openLoaded(async () => {
       const { Daftar } = await loadDaftar();
-      this.app.nav.push(Daftar, this.app, api);
+      this.app.nav.push(Daftar, this.app, { api });
     });
   }
 
@@ -268,7 +271,7 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
     const api = this.state.api;
     return this.openLoaded(async () => {
       const { LupaPassword } = await loadLupaPassword();
-      this.app.nav.push(LupaPassword, this.app, api);
+      this.app.nav.push(LupaPassword, this.app, { api });
     });
   }
 

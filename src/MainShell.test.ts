@@ -10,7 +10,7 @@ import type { PushMessage } from './platform/push/push';
 
 const quietTab = (tab: ShellTab): ShellTab => {
   const def = emptyTab(tab.name, tab.label);
-  return { ...tab, create: (app) => def.create(app) };
+  return { ...tab, create: (app, inputs) => def.create(app, inputs) };
 };
 
 const SESSION = {

@@ -10,6 +10,7 @@ import { textOrNull } from './my/notify';
 import { K, pref, saveToPref } from './my/prefs';
 import { ScreenState, useSnapshot } from './my/screen';
 import type { AnyState, ScreenDef } from './my/screen';
+import type { SignOut, TabInputs } from './my/session';
 import type { FormFields } from './platform/transport/transport';
 import type { PushMessage } from './platform/push/push';
 import type { Role, ShellView } from './MainLogin';
@@ -18,8 +19,6 @@ import { NavHomeOwn } from './NavHomeOwn';
 import { NavHomeRsp } from './NavHomeRsp';
 import { NavKamar, NavKamarRSP } from './NavKamar';
 import { NavProfilAdm, NavProfilRsp } from './NavProfil';
-
-type SignOut = () => Promise<void>;
 
 /** A room door, drawn like the other outline icons (the icon set has none). */
 const doorOutline =
@@ -33,24 +32,20 @@ export interface ShellTab {
   readonly label: string;
   readonly icon: string;
   readonly name: string;
-  create(app: AppServices, signOut: SignOut): AnyState;
+  create(app: AppServices, inputs: TabInputs): AnyState;
   readonly View: ComponentType<{ state: AnyState }>;
 }
 
 function tabWithSignOut<St extends AnyState>(
   label: string,
   icon: string,
-  def: ScreenDef<[AppServices, SignOut], St>,
+  def: ScreenDef<TabInputs, St>,
 ): ShellTab {
   const View = def.View as ComponentType<{ state: AnyState }>;
-  return { label, icon, name: def.name, create: (app, signOut) => def.create(app, signOut), View };
+  return { label, icon, name: def.name, create: (app, inputs) => def.create(app, inputs), View };
 }
 
-function tabOf<St extends AnyState>(
-  label: string,
-  icon: string,
-  def: ScreenDef<[AppServices], St>,
-): ShellTab {
+function tabOf<St extends AnyState>(label: string, icon: string, def: ScreenDef<void, St>): ShellTab {
   const View = def.View as ComponentType<{ state: AnyState }>;
   return { label, icon, name: def.name, create: (app) => def.create(app), View };
 }
@@ -247,7 +242,7 @@ export class MainShellState extends ScreenState<MainShellSnap> {
     const def = this.role.tabs[i];
     if (!def) return;
     this.state.tab?.state.dispose();
-    const state = def.create(this.app, this.signOut);
+    const state = def.create(this.app, { signOut: this.signOut });
     this.set({ tabIndex: i, tab: { name: def.name, state, View: def.View } });
     state.start();
   }

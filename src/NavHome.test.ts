@@ -24,11 +24,11 @@ const COUNTERS = { jcekin: 1, jcekout: 2, jterisi: 3, jtersedia: 4, jcek: 5 };
 
 /** Openers that record what each target was given instead of opening it. */
 function recorder() {
-  const opened: Array<[Target, unknown[]]> = [];
+  const opened: Array<[Target, Record<string, unknown>]> = [];
   const openers = Object.fromEntries(
     (Object.keys(HOME_OPENERS) as Target[]).map((k) => [
       k,
-      (_app: unknown, ...a: unknown[]) => opened.push([k, a]),
+      (_app: unknown, inputs: Record<string, unknown>) => opened.push([k, inputs]),
     ]),
   ) as unknown as HomeOpeners;
   return { opened, openers };
@@ -51,8 +51,8 @@ function home(
   if (answer) t.transport.on('home/info/' + (prefs.xidhotel ?? ''), answer, 'GET');
   const state: CounterHomeState<CounterHomeSnap> =
     kind === 'own'
-      ? new NavHomeOwnState(t.app, signOut, rec.openers)
-      : new NavHomeRspState(t.app, signOut, rec.openers);
+      ? new NavHomeOwnState(t.app, { signOut }, rec.openers)
+      : new NavHomeRspState(t.app, { signOut }, rec.openers);
   state.start();
   return { ...t, ...rec, state, signOuts: () => signOuts };
 }
@@ -241,30 +241,36 @@ describe('what the tiles and counters open, and which refuse while loading', () 
       for (const e of h.state.entries) h.state.open(e);
       const api = 'https://b.test/';
       const web = 'https://w.test/';
-      expect(h.opened.map(([k, a]) => [k, k === 'Hotel' ? a.slice(1) : a])).toEqual([
-        ['CekinList', [api, '3', '7', 'tok-9', role, 'Y']],
-        ['CekoutList', [api, '3', 'tok-9', role]],
-        ['KamarTerisi', [api, '3', 'tok-9']],
-        ['KamarTersedia', [api, '3', '7', 'tok-9']],
-        ['HskHabisPakai', [api, '3', role, 'tok-9']],
-        ['Hotel', [api, '3', 'Wisma', 'Kota', 'Jl. A', 'tok-9']],
-        ['KaryawanList', [api, '3', '7', role, 'tok-9']],
-        ['TipeKamarList', [api, '3', 'tok-9']],
-        ['KamarList', [api, '3', 'tok-9', true]],
-        ['LayananList', [api, '3', 'tok-9', true]],
-        ['TransitList', [api, '3', 'tok-9', true]],
-        ['TamuList', [api, '3', 'tok-9']],
-        ['BookingList', [api, '3', '7', 'tok-9']],
-        ['CekinList', [api, '3', '7', 'tok-9', role, 'Y']],
-        ['CekoutList', [api, '3', 'tok-9', role]],
-        ['CekinRiwayat', [api, web, '3', 'tok-9', role]],
-        ['HskRekapBersihkan', [api, '3', 'tok-9']],
-        ['KasRekap', [api, '3', '7', 'tok-9']],
-        ['PemasukanList', [api, web, '3', 'Wisma', '7', role, 'tok-9', 'Y']],
-        ['PengeluaranList', [api, web, '3', 'Wisma', 'tok-9', '7', role]],
-        ['LabaRugi', [api, '3', 'tok-9']],
-        ['Setting', [api, '3', 'Wisma', 'tok-9']],
-        ['InfoMain', ['S1', api, 'OWN', 'tok-9', 'Tentang']],
+      const hotel = { api, idhotel: '3', token: 'tok-9' };
+      const user = { ...hotel, idus: '7' };
+      const withoutRefresh = ({ refresh, ...rest }: Record<string, unknown>) => {
+        expect(refresh).toBeTypeOf('function');
+        return rest;
+      };
+      expect(h.opened.map(([k, a]) => [k, k === 'Hotel' ? withoutRefresh(a) : a])).toEqual([
+        ['CekinList', { ...user, role, uppPemasukan: 'Y' }],
+        ['CekoutList', { ...hotel, role }],
+        ['KamarTerisi', hotel],
+        ['KamarTersedia', user],
+        ['HskHabisPakai', { ...hotel, role }],
+        ['Hotel', { ...hotel, nmhotel: 'Wisma', kota: 'Kota', alamat: 'Jl. A' }],
+        ['KaryawanList', { ...user, role }],
+        ['TipeKamarList', hotel],
+        ['KamarList', { ...hotel, editable: true }],
+        ['LayananList', { ...hotel, editable: true }],
+        ['TransitList', { ...hotel, editable: true }],
+        ['TamuList', hotel],
+        ['BookingList', user],
+        ['CekinList', { ...user, role, uppPemasukan: 'Y' }],
+        ['CekoutList', { ...hotel, role }],
+        ['CekinRiwayat', { ...hotel, web, role }],
+        ['HskRekapBersihkan', hotel],
+        ['KasRekap', user],
+        ['PemasukanList', { ...user, web, nmhotel: 'Wisma', role, uppPemasukan: 'Y' }],
+        ['PengeluaranList', { ...user, web, nmhotel: 'Wisma', role }],
+        ['LabaRugi', hotel],
+        ['Setting', { ...hotel, nmhotel: 'Wisma' }],
+        ['InfoMain', { serverCode: 'S1', api, role: 'OWN', token: 'tok-9', about: 'Tentang' }],
       ]);
     }
   });
@@ -273,7 +279,7 @@ describe('what the tiles and counters open, and which refuse while loading', () 
     const h = home('own', SESSION, { json: COUNTERS });
     await settle();
     tap(h, 'tile', 'Hotel');
-    const refresh = h.opened[0]![1][0] as () => Promise<void>;
+    const refresh = h.opened[0]![1]['refresh'] as () => Promise<void>;
     h.prefs.set('xnmhotel', 'Wisma Baru');
     h.transport.on('home/info/3', { json: { ...COUNTERS, jcekin: 8 } });
     await refresh();
@@ -296,16 +302,19 @@ describe('what the tiles and counters open, and which refuse while loading', () 
     ]);
     for (const e of h.state.entries.filter((x) => x.place !== 'counter')) h.state.open(e);
     const api = 'https://b.test/';
+    const hotel = { api, idhotel: '3', token: 'tok-9' };
+    const user = { ...hotel, idus: '7' };
+    const web = 'https://w.test/';
     expect(h.opened).toEqual([
-      ['TamuList', [api, '3', 'tok-9']],
-      ['BookingList', [api, '3', '7', 'tok-9']],
-      ['CekinList', [api, '3', '7', 'tok-9', 'RSP', 'N']],
-      ['CekoutList', [api, '3', 'tok-9', 'RSP']],
-      ['KasFo', [api, '3', '7', 'tok-9']],
-      ['PemasukanList', [api, 'https://w.test/', '3', 'Wisma', '7', 'RSP', 'tok-9', 'N']],
-      ['PengeluaranList', [api, 'https://w.test/', '3', 'Wisma', 'tok-9', '7', 'RSP']],
+      ['TamuList', hotel],
+      ['BookingList', user],
+      ['CekinList', { ...user, role: 'RSP', uppPemasukan: 'N' }],
+      ['CekoutList', { ...hotel, role: 'RSP' }],
+      ['KasFo', user],
+      ['PemasukanList', { ...user, web, nmhotel: 'Wisma', role: 'RSP', uppPemasukan: 'N' }],
+      ['PengeluaranList', { ...user, web, nmhotel: 'Wisma', role: 'RSP' }],
       // No about text until a counters reply has succeeded.
-      ['InfoMain', ['S1', api, 'RSP', 'tok-9', '']],
+      ['InfoMain', { serverCode: 'S1', api, role: 'RSP', token: 'tok-9', about: '' }],
     ]);
   });
 
@@ -318,13 +327,13 @@ describe('what the tiles and counters open, and which refuse while loading', () 
     h.state.pullRefresh();
     await settle();
     tap(h, 'counter', 'Cekin');
-    expect(h.opened[0]![1][5]).toBe('N');
+    expect(h.opened[0]![1]['uppPemasukan']).toBe('N');
   });
 
   it('the real openers: the rooms lists and the cleaning summary open; later screens open nothing yet', async () => {
     const t = makeTestApp({ prefs: SESSION });
     t.transport.on('home/info/3', { json: COUNTERS });
-    const state = new NavHomeOwnState(t.app, () => Promise.resolve());
+    const state = new NavHomeOwnState(t.app, { signOut: () => Promise.resolve() });
     state.start();
     await settle();
     t.transport.on('kamar/terisi/3', { json: [] }).on('hsk/rekap-bersihkan', { json: { data: [] } });

@@ -3,15 +3,7 @@
  * screens the counters and tiles open (one opener per screen, in one table), and the look of
  * the top bar, greeting, counter cards and tiles.
  */
-import {
-  IonButton,
-  IonContent,
-  IonIcon,
-  IonRefresher,
-  IonRefresherContent,
-  IonRippleEffect,
-  IonSpinner,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import type { AppServices } from './my/app';
 import { CurrencyFormat } from './my/currency';
@@ -24,14 +16,37 @@ import type { Session } from './my/prefs';
 import { AppScreenState, useSnapshot } from './my/screen';
 import { reportFailure, showToastBusy, showToastLoading } from './my/toasts';
 import { TitleBar } from './my/ui/parts';
+import { PullRefresh } from './my/ui/VirtualList';
 import { HskHabisPakai } from './housekeeping/HskHabisPakai';
+import type { HskHabisPakaiInputs } from './housekeeping/HskHabisPakai';
 import { InfoMain } from './InfoMain';
+import type { InfoMainInputs } from './InfoMain';
 import { NotifList } from './NotifList';
 import { HskRekapBersihkan } from './owner/HskRekapBersihkan';
+import type { HskRekapBersihkanInputs } from './owner/HskRekapBersihkan';
+import type { HotelInputs } from './owner/Hotel';
+import type { KaryawanListInputs } from './owner/KaryawanList';
+import type { KasRekapInputs } from './owner/KasRekap';
+import type { LabaRugiInputs } from './owner/LabaRugi';
+import type { SettingInputs } from './owner/Setting';
+import type { CekinListInputs } from './resepsionis/CekinList';
+import type { CekinRiwayatInputs } from './resepsionis/CekinRiwayat';
+import type { CekoutListInputs } from './resepsionis/CekoutList';
+import type { KasFoInputs } from './resepsionis/KasFo';
 import { KamarTerisi } from './resepsionis/KamarTerisi';
+import type { KamarTerisiInputs } from './resepsionis/KamarTerisi';
 import { KamarTersedia } from './resepsionis/KamarTersedia';
+import type { KamarTersediaInputs } from './resepsionis/KamarTersedia';
+import type { KamarListInputs } from './owner/KamarList';
+import type { LayananListInputs } from './owner/LayananList';
+import type { TipeKamarListInputs } from './owner/TipeKamarList';
+import type { TamuListInputs } from './resepsionis/TamuList';
+import type { TransitListInputs } from './resepsionis/TransitList';
 
-export type SignOut = () => Promise<void>;
+import { signed, signedHotel } from './my/session';
+import type { Signed, SignOut } from './my/session';
+
+export type { SignOut };
 
 export const TEXT_SESSION_EXPIRED = 'Silahkan login ulang (kode: 401)';
 
@@ -86,105 +101,73 @@ export async function getCounters<T extends Table>(
 
 // --- the screens the homes open -------------------------------------------------------------
 
-type Refresh = () => Promise<void>;
-
-/** Each screen a home opens, with its arguments in the order the screen takes them. */
+/** Each screen a home opens, with the record of inputs it takes. */
 export interface HomeTargets {
-  CekinList: [api: string, idhotel: string, idus: string, token: string, role: string, edit: string];
-  CekoutList: [api: string, idhotel: string, token: string, role: string];
-  KamarTerisi: [api: string, idhotel: string, token: string];
-  KamarTersedia: [api: string, idhotel: string, idus: string, token: string];
-  HskHabisPakai: [api: string, idhotel: string, role: string, token: string];
-  Hotel: [
-    refresh: Refresh,
-    api: string,
-    idhotel: string,
-    nmhotel: string,
-    kota: string,
-    alamat: string,
-    token: string,
-  ];
-  KaryawanList: [api: string, idhotel: string, idus: string, role: string, token: string];
-  TipeKamarList: [api: string, idhotel: string, token: string];
-  KamarList: [api: string, idhotel: string, token: string, flag: boolean];
-  LayananList: [api: string, idhotel: string, token: string, flag: boolean];
-  TransitList: [api: string, idhotel: string, token: string, flag: boolean];
-  TamuList: [api: string, idhotel: string, token: string];
-  BookingList: [api: string, idhotel: string, idus: string, token: string];
-  CekinRiwayat: [api: string, web: string, idhotel: string, token: string, role: string];
-  HskRekapBersihkan: [api: string, idhotel: string, token: string];
-  KasRekap: [api: string, idhotel: string, idus: string, token: string];
-  KasFo: [api: string, idhotel: string, idus: string, token: string];
-  PemasukanList: [
-    api: string,
-    web: string,
-    idhotel: string,
-    nmhotel: string,
-    idus: string,
-    role: string,
-    token: string,
-    edit: string,
-  ];
-  PengeluaranList: [
-    api: string,
-    web: string,
-    idhotel: string,
-    nmhotel: string,
-    token: string,
-    idus: string,
-    role: string,
-  ];
-  LabaRugi: [api: string, idhotel: string, token: string];
-  Setting: [api: string, idhotel: string, nmhotel: string, token: string];
-  InfoMain: [serverCode: string, api: string, role: string, token: string, about: string];
+  CekinList: CekinListInputs;
+  CekoutList: CekoutListInputs;
+  KamarTerisi: KamarTerisiInputs;
+  KamarTersedia: KamarTersediaInputs;
+  HskHabisPakai: HskHabisPakaiInputs;
+  Hotel: HotelInputs;
+  KaryawanList: KaryawanListInputs;
+  TipeKamarList: TipeKamarListInputs;
+  KamarList: KamarListInputs;
+  LayananList: LayananListInputs;
+  TransitList: TransitListInputs;
+  TamuList: TamuListInputs;
+  BookingList: Signed;
+  CekinRiwayat: CekinRiwayatInputs;
+  HskRekapBersihkan: HskRekapBersihkanInputs;
+  KasRekap: KasRekapInputs;
+  KasFo: KasFoInputs;
+  PemasukanList: Signed & { web: string; nmhotel: string; role: string; uppPemasukan: string };
+  PengeluaranList: Signed & { web: string; nmhotel: string; role: string };
+  LabaRugi: LabaRugiInputs;
+  Setting: SettingInputs;
+  InfoMain: InfoMainInputs;
 }
 export type Target = keyof HomeTargets;
-export type HomeOpeners = { [K in Target]: (app: AppServices, ...args: HomeTargets[K]) => void };
-
-/** A screen of a later part of the system: its tile is shown and opens nothing yet. */
-const notYet = (): void => {};
+export type HomeOpeners = { [K in Target]: (app: AppServices, inputs: HomeTargets[K]) => void };
 
 /**
  * How each screen is opened. A screen of another part of the system is reached through a
  * dynamic import, so the code of a part loads only when it is first opened; wiring one is a
  * change of its line, for example
- *   CekinList: (app, ...a) => void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, ...a)),
+ *   CekinList: (app, i) => void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, i)),
  */
 export const HOME_OPENERS: HomeOpeners = {
-  CekinList: (app, ...a) =>
-    void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, ...a)),
-  CekoutList: (app, ...a) =>
-    void import('./resepsionis/CekoutList').then((m) => app.nav.push(m.CekoutList, app, ...a)),
-  KamarTerisi: (app, ...a) => app.nav.push(KamarTerisi, app, ...a),
-  KamarTersedia: (app, ...a) => app.nav.push(KamarTersedia, app, ...a),
-  HskHabisPakai: (app, ...a) => app.nav.push(HskHabisPakai, app, ...a),
-  Hotel: notYet,
-  KaryawanList: notYet,
-  TipeKamarList: notYet,
-  KamarList: notYet,
-  LayananList: notYet,
-  TransitList: notYet,
-  TamuList: notYet,
-  BookingList: notYet,
-  CekinRiwayat: (app, ...a) =>
-    void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, ...a)),
-  HskRekapBersihkan: (app, ...a) => app.nav.push(HskRekapBersihkan, app, ...a),
-  KasRekap: (app, api, idhotel, idus, token) =>
-    void import('./owner/KasRekap').then((m) => app.nav.push(m.KasRekap, app, { api, idhotel, idus, token })),
-  KasFo: (app, api, idhotel, idus, token) =>
-    void import('./resepsionis/KasFo').then((m) => app.nav.push(m.KasFo, app, { api, idhotel, idus, token })),
-  PemasukanList: (app, api, web, idhotel, nmhotel, idus, role, token, uppPemasukan) =>
-    void import('./resepsionis/cashList').then((m) =>
-      app.nav.push(m.PemasukanList, app, { api, web, idhotel, nmhotel, idus, role, token, uppPemasukan }),
-    ),
-  PengeluaranList: (app, api, web, idhotel, nmhotel, token, idus, role) =>
-    void import('./resepsionis/cashList').then((m) =>
-      app.nav.push(m.PengeluaranList, app, { api, web, idhotel, nmhotel, token, idus, role }),
-    ),
-  LabaRugi: (app, api, idhotel, token) =>
-    void import('./owner/LabaRugi').then((m) => app.nav.push(m.LabaRugi, app, { api, idhotel, token })),
-  Setting: notYet,
-  InfoMain: (app, ...a) => app.nav.push(InfoMain, app, ...a),
+  CekinList: (app, i) =>
+    void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, i)),
+  CekoutList: (app, i) =>
+    void import('./resepsionis/CekoutList').then((m) => app.nav.push(m.CekoutList, app, i)),
+  KamarTerisi: (app, i) => app.nav.push(KamarTerisi, app, i),
+  KamarTersedia: (app, i) => app.nav.push(KamarTersedia, app, i),
+  HskHabisPakai: (app, i) => app.nav.push(HskHabisPakai, app, i),
+  Hotel: (app, i) => void import('./owner/Hotel').then((m) => app.nav.push(m.Hotel, app, i)),
+  KaryawanList: (app, i) =>
+    void import('./owner/KaryawanList').then((m) => app.nav.push(m.KaryawanList, app, i)),
+  TipeKamarList: (app, i) =>
+    void import('./owner/TipeKamarList').then((m) => app.nav.push(m.TipeKamarList, app, i)),
+  KamarList: (app, i) => void import('./owner/KamarList').then((m) => app.nav.push(m.KamarList, app, i)),
+  LayananList: (app, i) =>
+    void import('./owner/LayananList').then((m) => app.nav.push(m.LayananList, app, i)),
+  TransitList: (app, i) =>
+    void import('./resepsionis/TransitList').then((m) => app.nav.push(m.TransitList, app, i)),
+  TamuList: (app, i) => void import('./resepsionis/TamuList').then((m) => app.nav.push(m.TamuList, app, i)),
+  BookingList: (app, i) =>
+    void import('./resepsionis/BookingList').then((m) => app.nav.push(m.BookingList, app, i)),
+  CekinRiwayat: (app, i) =>
+    void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, i)),
+  HskRekapBersihkan: (app, i) => app.nav.push(HskRekapBersihkan, app, i),
+  KasRekap: (app, i) => void import('./owner/KasRekap').then((m) => app.nav.push(m.KasRekap, app, i)),
+  KasFo: (app, i) => void import('./resepsionis/KasFo').then((m) => app.nav.push(m.KasFo, app, i)),
+  PemasukanList: (app, i) =>
+    void import('./resepsionis/cashList').then((m) => app.nav.push(m.PemasukanList, app, i)),
+  PengeluaranList: (app, i) =>
+    void import('./resepsionis/cashList').then((m) => app.nav.push(m.PengeluaranList, app, i)),
+  LabaRugi: (app, i) => void import('./owner/LabaRugi').then((m) => app.nav.push(m.LabaRugi, app, i)),
+  Setting: (app, i) => void import('./owner/Setting').then((m) => app.nav.push(m.Setting, app, i)),
+  InfoMain: (app, i) => app.nav.push(InfoMain, app, i),
 };
 
 /** A counter card or menu tile: what it shows, whether it refuses while loading, what it opens. */
@@ -198,10 +181,10 @@ export interface HomeEntry<H> {
   readonly refuses: boolean;
   readonly target: Target;
   // A method, so that a home's entries count as entries of any home (its snapshot extends the base).
-  args(home: H): unknown[];
+  args(home: H): object;
 }
 
-/** One entry of a home's table, its arguments typed by its target. */
+/** One entry of a home's table, its inputs typed by its target. */
 export function entry<H, K extends Target>(e: {
   place: string;
   label: string;
@@ -214,16 +197,14 @@ export function entry<H, K extends Target>(e: {
   return e;
 }
 
-/** The stays list's arguments; `edit` is the edit permission the home hands on. */
+/** The stays list's inputs; `edit` is the edit permission the home hands on. */
 export const cekinArgs =
   <S extends CounterHomeSnap>(edit: (s: S) => string) =>
-  (s: S): HomeTargets['CekinList'] => [s.api, s.idhotel, s.idus, s.token, s.role, edit(s)];
-export const cekoutArgs = (s: CounterHomeSnap): HomeTargets['CekoutList'] => [
-  s.api,
-  s.idhotel,
-  s.token,
-  s.role,
-];
+  (s: S): HomeTargets['CekinList'] => ({ ...signed(s), role: s.role, uppPemasukan: edit(s) });
+export const cekoutArgs = (s: CounterHomeSnap): HomeTargets['CekoutList'] => ({
+  ...signedHotel(s),
+  role: s.role,
+});
 
 /**
  * The five counter cards of the owner's and the front office's homes. On the owner's, the
@@ -257,7 +238,7 @@ export function counterEntries<S extends CounterHomeSnap>(
       counter: 'jterisi',
       refuses: false,
       target: 'KamarTerisi',
-      args: (s: S) => [s.api, s.idhotel, s.token],
+      args: signedHotel,
     }),
     entry({
       place,
@@ -265,7 +246,7 @@ export function counterEntries<S extends CounterHomeSnap>(
       counter: 'jtersedia',
       refuses: ownerRefusals,
       target: 'KamarTersedia',
-      args: (s: S) => [s.api, s.idhotel, s.idus, s.token],
+      args: signed,
     }),
     entry({
       place,
@@ -273,7 +254,7 @@ export function counterEntries<S extends CounterHomeSnap>(
       counter: 'jcek',
       refuses: false,
       target: 'HskHabisPakai',
-      args: (s: S) => [s.api, s.idhotel, s.role, s.token],
+      args: (s: S) => ({ ...signedHotel(s), role: s.role }),
     }),
   ];
 }
@@ -368,27 +349,12 @@ export abstract class CounterHomeState<S extends CounterHomeSnap> extends AppScr
       showToastLoading(this.toaster);
       return;
     }
-    const opener = this.openers[e.target] as (app: AppServices, ...args: unknown[]) => void;
-    opener(this.app, ...e.args(this.state));
+    const opener = this.openers[e.target] as (app: AppServices, inputs: object) => void;
+    opener(this.app, e.args(this.state));
   }
 }
 
 // --- the look -------------------------------------------------------------------------------
-
-/** Pull-to-refresh: the indicator closes at once; what it starts shows its own loading. */
-export function PullRefresh({ onPull }: { onPull: () => void }) {
-  return (
-    <IonRefresher
-      slot="fixed"
-      onIonRefresh={(e) => {
-        onPull();
-        void e.detail.complete();
-      }}
-    >
-      <IonRefresherContent />
-    </IonRefresher>
-  );
-}
 
 export function HomeTitle({ title, onBell }: { title: string; onBell: () => void }) {
   return (

@@ -9,15 +9,17 @@ import type { Draft } from './my/read';
 import { readModelKamarCleaning } from './my/records';
 import type { ModelKamarCleaning } from './my/records';
 import { defineScreen, useSnapshot } from './my/screen';
-import { ListBars, ListBody, RoomRow, RowButton } from './my/ui/rows';
+import { ListBars, ROOM_ROW, RoomRow, RowButton } from './my/ui/rows';
+import { PullRefresh, VirtualList } from './my/ui/VirtualList';
 import { HskBelumDibersihkan } from './housekeeping/HskBelumDibersihkan';
 import { HskDibersihkan } from './housekeeping/HskDibersihkan';
 import { getCleaningQueue } from './housekeeping/HskHabisPakai';
 import { ROOM_STATUS } from './my/rooms';
 import { HskRiwayatBersihkan } from './housekeeping/HskRiwayatBersihkan';
 import { NotifList } from './NotifList';
-import { CounterCard, getCounters, Greeting, HomeTitle, PullRefresh } from './NavHome';
-import type { SignOut } from './NavHome';
+import { CounterCard, getCounters, Greeting, HomeTitle } from './NavHome';
+import { signed } from './my/session';
+import type { SignOut, TabInputs } from './my/session';
 
 /** The housekeeping home's counters request, in the order it is read. */
 export const HSK_INFO = [
@@ -41,10 +43,9 @@ export interface NavHomeHskSnap extends ListSnap<ModelKamarCleaning> {
 export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHomeHskSnap> {
   private readonly prefsReady: Promise<void>;
 
-  constructor(
-    app: AppServices,
-    private readonly signOut: SignOut,
-  ) {
+  private readonly signOut: SignOut;
+
+  constructor(app: AppServices, { signOut }: TabInputs) {
     super(app, {
       loading: false,
       list: [],
@@ -56,6 +57,7 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
       api: '',
       info: { jcekin: 0, jcekout: 0, jterisi: 0, jtersedia: 0, jcleaning: 0, tgl1: '', tgl2: '' },
     });
+    this.signOut = signOut;
     this.prefsReady = app.prefs.ready();
   }
 
@@ -119,53 +121,44 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
   /** "Riwayat Dibersihkan": the user's own cleanings over the range of the last reply. */
   openRiwayat(): void {
     const s = this.state;
-    this.app.nav.push(
-      HskRiwayatBersihkan,
-      this.app,
-      s.api,
-      s.idhotel,
-      s.idus,
-      s.info.tgl1,
-      s.info.tgl2,
-      s.token,
-    );
+    const { api, idhotel, token } = s;
+    const { tgl1, tgl2 } = s.info;
+    this.app.nav.push(HskRiwayatBersihkan, this.app, { api, idhotel, iduser: s.idus, tgl1, tgl2, token });
   }
 
   /** A queue row: start the cleaning of a room waiting for it, or finish the one under way. */
   openRoom(r: ModelKamarCleaning): void {
-    const s = this.state;
+    const { api, idhotel, idus, token } = signed(this.state);
     const refresh = this.getKamarHabisCekout;
-    if (r.status === ROOM_STATUS.toClean) {
-      this.app.nav.push(
-        HskBelumDibersihkan,
-        this.app,
+    const { idkamar, nokamar, tipe, status } = r;
+    if (status === ROOM_STATUS.toClean) {
+      this.app.nav.push(HskBelumDibersihkan, this.app, {
         refresh,
-        s.api,
-        s.idhotel,
-        s.idus,
-        r.idkamar,
-        r.nokamar,
-        r.tipe,
-        r.status,
-        s.token,
-      );
+        api,
+        idhotel,
+        idus,
+        idkamar,
+        nokamar,
+        tipe,
+        status,
+        token,
+      });
     } else {
-      this.app.nav.push(
-        HskDibersihkan,
-        this.app,
+      const { tgl_dibersihkan, jam_mulai, jam_selesai } = r;
+      this.app.nav.push(HskDibersihkan, this.app, {
         refresh,
-        s.api,
-        s.idhotel,
-        r.idkamar,
-        r.nokamar,
-        r.tipe,
-        r.status,
-        r.id_cleaning,
-        r.tgl_dibersihkan,
-        r.jam_mulai,
-        r.jam_selesai,
-        s.token,
-      );
+        api,
+        idhotel,
+        idkamar,
+        nokamar,
+        tipe,
+        status,
+        idcleaning: r.id_cleaning,
+        tgl_dibersihkan,
+        jam_mulai,
+        jam_selesai,
+        token,
+      });
     }
   }
 }
@@ -193,18 +186,19 @@ function NavHomeHskView({ state }: { state: NavHomeHskState }) {
           />
         </div>
         <div style={{ marginTop: 12 }}>
-          <ListBody
+          <VirtualList
             loading={s.loading}
-            list={s.list}
+            rows={s.list}
+            rowKey={(_, i) => i}
+            estimate={ROOM_ROW}
             loadingView={<ListBars />}
             empty={
               <div className="k-center" aria-label="Antrian kosong">
                 <IonIcon icon={checkmarkDoneOutline} style={{ fontSize: 120, color: '#b2ebf2' }} />
               </div>
             }
-            row={(r, i) => (
+            row={(r) => (
               <RoomRow
-                key={i}
                 nokamar={r.nokamar}
                 title={r.tipe}
                 sub={r.status}
@@ -229,6 +223,6 @@ function NavHomeHskView({ state }: { state: NavHomeHskState }) {
 
 export const NavHomeHsk = defineScreen(
   'NavHomeHsk',
-  (app: AppServices, signOut: SignOut) => new NavHomeHskState(app, signOut),
+  (app: AppServices, inputs: TabInputs) => new NavHomeHskState(app, inputs),
   NavHomeHskView,
 );

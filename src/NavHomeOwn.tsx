@@ -31,7 +31,9 @@ import {
   HOME_OPENERS,
   HOME_AT_START,
 } from './NavHome';
-import type { CounterHomeSnap, HomeEntry, HomeOpeners, SignOut } from './NavHome';
+import type { CounterHomeSnap, HomeEntry, HomeOpeners } from './NavHome';
+import { signed, signedHotel } from './my/session';
+import type { TabInputs } from './my/session';
 
 export interface NavHomeOwnSnap extends CounterHomeSnap {
   kota: string;
@@ -53,7 +55,13 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: businessOutline,
       refuses: false,
       target: 'Hotel',
-      args: (s: Own) => [home.getPref1, s.api, s.idhotel, s.nmhotel, s.kota, s.alamat, s.token],
+      args: (s: Own) => ({
+        refresh: home.getPref1,
+        ...signedHotel(s),
+        nmhotel: s.nmhotel,
+        kota: s.kota,
+        alamat: s.alamat,
+      }),
     }),
     entry({
       place: 'Kelola',
@@ -61,7 +69,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: peopleCircleOutline,
       refuses: false,
       target: 'KaryawanList',
-      args: (s: Own) => [s.api, s.idhotel, s.idus, s.role, s.token],
+      args: (s: Own) => ({ ...signed(s), role: s.role }),
     }),
     entry({
       place: 'Kelola',
@@ -69,7 +77,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: bedOutline,
       refuses: false,
       target: 'TipeKamarList',
-      args: (s: Own) => [s.api, s.idhotel, s.token],
+      args: signedHotel,
     }),
     entry({
       place: 'Kelola',
@@ -77,7 +85,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: bed,
       refuses: false,
       target: 'KamarList',
-      args: (s: Own) => [s.api, s.idhotel, s.token, true],
+      args: (s: Own) => ({ ...signedHotel(s), editable: true }),
     }),
     entry({
       place: 'Kelola',
@@ -85,7 +93,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: restaurantOutline,
       refuses: false,
       target: 'LayananList',
-      args: (s: Own) => [s.api, s.idhotel, s.token, true],
+      args: (s: Own) => ({ ...signedHotel(s), editable: true }),
     }),
     entry({
       place: 'Kelola',
@@ -93,7 +101,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: timerOutline,
       refuses: true,
       target: 'TransitList',
-      args: (s: Own) => [s.api, s.idhotel, s.token, true],
+      args: (s: Own) => ({ ...signedHotel(s), editable: true }),
     }),
     entry({
       place: 'Kelola',
@@ -101,7 +109,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: peopleOutline,
       refuses: false,
       target: 'TamuList',
-      args: (s: Own) => [s.api, s.idhotel, s.token],
+      args: signedHotel,
     }),
     entry({
       place: 'Kelola',
@@ -109,7 +117,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: book,
       refuses: true,
       target: 'BookingList',
-      args: (s: Own) => [s.api, s.idhotel, s.idus, s.token],
+      args: signed,
     }),
     entry({
       place: 'Kelola',
@@ -133,7 +141,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: timeOutline,
       refuses: true,
       target: 'CekinRiwayat',
-      args: (s: Own) => [s.api, s.web, s.idhotel, s.token, s.role],
+      args: (s: Own) => ({ ...signedHotel(s), web: s.web, role: s.role }),
     }),
     entry({
       place: 'Kelola',
@@ -141,7 +149,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: sparkles,
       refuses: true,
       target: 'HskRekapBersihkan',
-      args: (s: Own) => [s.api, s.idhotel, s.token],
+      args: signedHotel,
     }),
     entry({
       place: 'Keuangan',
@@ -149,7 +157,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: walletOutline,
       refuses: false,
       target: 'KasRekap',
-      args: (s: Own) => [s.api, s.idhotel, s.idus, s.token],
+      args: signed,
     }),
     entry({
       place: 'Keuangan',
@@ -157,7 +165,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: downloadOutline,
       refuses: false,
       target: 'PemasukanList',
-      args: (s: Own) => [s.api, s.web, s.idhotel, s.nmhotel, s.idus, s.role, s.token, 'Y'],
+      args: (s: Own) => ({ ...signed(s), web: s.web, nmhotel: s.nmhotel, role: s.role, uppPemasukan: 'Y' }),
     }),
     entry({
       place: 'Keuangan',
@@ -165,7 +173,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: pushOutline,
       refuses: false,
       target: 'PengeluaranList',
-      args: (s: Own) => [s.api, s.web, s.idhotel, s.nmhotel, s.token, s.idus, s.role],
+      args: (s: Own) => ({ ...signed(s), web: s.web, nmhotel: s.nmhotel, role: s.role }),
     }),
     entry({
       place: 'Keuangan',
@@ -173,7 +181,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: barChartOutline,
       refuses: false,
       target: 'LabaRugi',
-      args: (s: Own) => [s.api, s.idhotel, s.token],
+      args: signedHotel,
     }),
     entry({
       place: 'Lanjutan',
@@ -181,7 +189,7 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: settingsOutline,
       refuses: false,
       target: 'Setting',
-      args: (s: Own) => [s.api, s.idhotel, s.nmhotel, s.token],
+      args: (s: Own) => ({ ...signedHotel(s), nmhotel: s.nmhotel }),
     }),
     entry({
       place: 'Lanjutan',
@@ -189,7 +197,13 @@ function ownEntries(home: NavHomeOwnState): ReadonlyArray<HomeEntry<Own>> {
       icon: informationCircleOutline,
       refuses: false,
       target: 'InfoMain',
-      args: (s: Own) => [s.serverCode, s.api, 'OWN', s.token, s.about],
+      args: (s: Own) => ({
+        serverCode: s.serverCode,
+        api: s.api,
+        role: 'OWN',
+        token: s.token,
+        about: s.about,
+      }),
     }),
   ];
 }
@@ -200,7 +214,7 @@ export class NavHomeOwnState extends CounterHomeState<NavHomeOwnSnap> {
   protected readonly statusSuffix = ' - getHomeInfo';
   protected readonly logReply = false;
 
-  constructor(app: AppServices, signOut: SignOut, openers: HomeOpeners = HOME_OPENERS) {
+  constructor(app: AppServices, { signOut }: TabInputs, openers: HomeOpeners = HOME_OPENERS) {
     super(app, signOut, { ...HOME_AT_START, kota: '', alamat: '' }, openers);
   }
 
@@ -230,6 +244,6 @@ function NavHomeOwnView({ state }: { state: NavHomeOwnState }) {
 
 export const NavHomeOwn = defineScreen(
   'NavHomeOwn',
-  (app: AppServices, signOut: SignOut) => new NavHomeOwnState(app, signOut),
+  (app: AppServices, inputs: TabInputs) => new NavHomeOwnState(app, inputs),
   NavHomeOwnView,
 );

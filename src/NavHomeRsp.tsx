@@ -21,7 +21,9 @@ import {
   HOME_OPENERS,
   HOME_AT_START,
 } from './NavHome';
-import type { CounterHomeSnap, HomeEntry, HomeOpeners, SignOut } from './NavHome';
+import type { CounterHomeSnap, HomeEntry, HomeOpeners } from './NavHome';
+import { signed, signedHotel } from './my/session';
+import type { TabInputs } from './my/session';
 
 export interface NavHomeRspSnap extends CounterHomeSnap {
   /** The front office's edit permission (`xupppemasukan`), handed on to the stays and income. */
@@ -40,7 +42,7 @@ const RSP_ENTRIES: ReadonlyArray<HomeEntry<Rsp>> = [
     icon: peopleOutline,
     refuses: false,
     target: 'TamuList',
-    args: (s: Rsp) => [s.api, s.idhotel, s.token],
+    args: signedHotel,
   }),
   entry({
     place: '',
@@ -48,7 +50,7 @@ const RSP_ENTRIES: ReadonlyArray<HomeEntry<Rsp>> = [
     icon: book,
     refuses: false,
     target: 'BookingList',
-    args: (s: Rsp) => [s.api, s.idhotel, s.idus, s.token],
+    args: signed,
   }),
   entry({
     place: '',
@@ -72,7 +74,7 @@ const RSP_ENTRIES: ReadonlyArray<HomeEntry<Rsp>> = [
     icon: walletOutline,
     refuses: false,
     target: 'KasFo',
-    args: (s: Rsp) => [s.api, s.idhotel, s.idus, s.token],
+    args: signed,
   }),
   entry({
     place: '',
@@ -80,7 +82,7 @@ const RSP_ENTRIES: ReadonlyArray<HomeEntry<Rsp>> = [
     icon: downloadOutline,
     refuses: false,
     target: 'PemasukanList',
-    args: (s: Rsp) => [s.api, s.web, s.idhotel, s.nmhotel, s.idus, s.role, s.token, s.edit],
+    args: (s: Rsp) => ({ ...signed(s), web: s.web, nmhotel: s.nmhotel, role: s.role, uppPemasukan: s.edit }),
   }),
   entry({
     place: '',
@@ -88,7 +90,7 @@ const RSP_ENTRIES: ReadonlyArray<HomeEntry<Rsp>> = [
     icon: pushOutline,
     refuses: false,
     target: 'PengeluaranList',
-    args: (s: Rsp) => [s.api, s.web, s.idhotel, s.nmhotel, s.token, s.idus, s.role],
+    args: (s: Rsp) => ({ ...signed(s), web: s.web, nmhotel: s.nmhotel, role: s.role }),
   }),
   entry({
     place: '',
@@ -96,7 +98,13 @@ const RSP_ENTRIES: ReadonlyArray<HomeEntry<Rsp>> = [
     icon: informationCircleOutline,
     refuses: false,
     target: 'InfoMain',
-    args: (s: Rsp) => [s.serverCode, s.api, s.role, s.token, s.about],
+    args: (s: Rsp) => ({
+      serverCode: s.serverCode,
+      api: s.api,
+      role: s.role,
+      token: s.token,
+      about: s.about,
+    }),
   }),
 ];
 
@@ -106,7 +114,7 @@ export class NavHomeRspState extends CounterHomeState<NavHomeRspSnap> {
   protected readonly statusSuffix = '';
   protected readonly logReply = true;
 
-  constructor(app: AppServices, signOut: SignOut, openers: HomeOpeners = HOME_OPENERS) {
+  constructor(app: AppServices, { signOut }: TabInputs, openers: HomeOpeners = HOME_OPENERS) {
     super(app, signOut, { ...HOME_AT_START, edit: 'Y' }, openers);
   }
 
@@ -131,6 +139,6 @@ function NavHomeRspView({ state }: { state: NavHomeRspState }) {
 
 export const NavHomeRsp = defineScreen(
   'NavHomeRsp',
-  (app: AppServices, signOut: SignOut) => new NavHomeRspState(app, signOut),
+  (app: AppServices, inputs: TabInputs) => new NavHomeRspState(app, inputs),
   NavHomeRspView,
 );

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { caretForward, warning } from 'ionicons/icons';
 import type { AppServices } from './my/app';
 import { seg } from './my/http';
@@ -9,7 +9,9 @@ import { readModelStatusKamarAllStatus } from './my/records';
 import type { ModelStatusKamar } from './my/records';
 import { ROOM_STATUS } from './my/rooms';
 import { defineScreen, useSnapshot } from './my/screen';
-import { EmptyText, ListBody, RoomRow, RowButton } from './my/ui/rows';
+import { EmptyText, ROOM_ROW, RoomRow, RowButton } from './my/ui/rows';
+import { VirtualList } from './my/ui/VirtualList';
+import { iconClass } from './my/ui/icons';
 import { TitleBar } from './my/ui/parts';
 import { CekinLihatRsp } from './resepsionis/CekinLihatRsp';
 
@@ -92,7 +94,8 @@ export class NavKamarState extends ListScreenState<ModelStatusKamar, KamarSnap> 
     if (row.status === ROOM_STATUS.free) {
       this.toaster.show(`Kamar ${row.nokamar} tersedia untuk dijual`);
     } else if (row.status === ROOM_STATUS.occupied) {
-      this.app.nav.push(CekinLihatRsp, this.app, this.api, this.idhotel, this.token, row.nokamar);
+      const { api, idhotel, token } = this;
+      this.app.nav.push(CekinLihatRsp, this.app, { api, idhotel, token, nokamar: row.nokamar });
     } else {
       this.toaster.show(`Kamar ${row.nokamar} belum tersedia`);
     }
@@ -102,7 +105,12 @@ export class NavKamarState extends ListScreenState<ModelStatusKamar, KamarSnap> 
 function RowEnd({ sign, onPress, nokamar }: { sign: RowSign; onPress?: () => void; nokamar: string }) {
   if (!onPress) {
     return sign === 'warning' ? (
-      <IonIcon icon={warning} style={{ color: 'var(--k-red)', fontSize: 26 }} aria-label="Perbaikan" />
+      <span
+        className={iconClass(warning)}
+        role="img"
+        aria-label="Perbaikan"
+        style={{ color: 'var(--k-red)', fontSize: 26, display: 'flex' }}
+      />
     ) : null;
   }
   const label = `Kamar ${nokamar}`;
@@ -119,15 +127,16 @@ function NavKamarView({ state }: { state: NavKamarState }) {
     <>
       <TitleBar title="Status Kamar" />
       <IonContent>
-        <ListBody
+        <VirtualList
           loading={s.loading}
-          list={s.list}
+          rows={s.list}
+          rowKey={(_, i) => i}
+          estimate={ROOM_ROW}
           empty={<EmptyText text="Belum ada data." />}
-          row={(r, i) => {
+          row={(r) => {
             const d = statusDisplay(r.status);
             return (
               <RoomRow
-                key={i}
                 nokamar={r.nokamar}
                 title={r.tipe}
                 sub={r.status}

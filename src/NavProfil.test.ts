@@ -18,7 +18,7 @@ const SESSION = {
 async function tab(def: typeof NavProfilAdm, prefs: Record<string, string> = SESSION) {
   const t = makeTestApp({ prefs });
   const signOut = vi.fn(() => Promise.resolve());
-  const state = def.create(t.app, signOut);
+  const state = def.create(t.app, { signOut });
   state.start();
   await settle();
   return { ...t, state, signOut };

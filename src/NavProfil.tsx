@@ -1,9 +1,10 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { person } from 'ionicons/icons';
 import type { AppServices } from './my/app';
-import type { DialogHandle } from './my/dialogs';
+import { Questions } from './my/questions';
 import { K, pref } from './my/prefs';
 import { defineScreen, ScreenState, useSnapshot } from './my/screen';
+import type { SignOut, TabInputs } from './my/session';
 import { Field, TitleBar, VersionFooter } from './my/ui/parts';
 import { ProfilEditData } from './ProfilEditData';
 import { ProfilEditEmail } from './ProfilEditEmail';
@@ -52,12 +53,14 @@ export interface NavProfilSnap {
 
 export class NavProfilState extends ScreenState<NavProfilSnap> {
   private readonly prefsReady: Promise<void>;
-  private logoutDialog: DialogHandle | null = null;
+  private readonly questions: Questions;
+
+  private readonly signOut: SignOut;
 
   constructor(
     private readonly app: AppServices,
+    { signOut }: TabInputs,
     readonly kind: ProfilKind,
-    private readonly signOut: () => Promise<void>,
   ) {
     super(
       {
@@ -76,8 +79,10 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
       },
       app.toast,
     );
+    this.signOut = signOut;
     this.prefsReady = app.prefs.ready();
-    this.onDispose(() => this.logoutDialog?.close());
+    this.questions = new Questions(app.dialogs);
+    this.onDispose(() => this.questions.end());
   }
 
   override start(): void {
@@ -109,22 +114,31 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
 
   openEditData(): void {
     const s = this.state;
-    this.app.nav.push(ProfilEditData, this.app, this.getPref, s.api, s.idus, s.nmus, s.tlp, s.tkn);
+    const { api, idus, nmus, tlp } = s;
+    this.app.nav.push(ProfilEditData, this.app, {
+      refresh: this.getPref,
+      api,
+      idus,
+      nmus,
+      tlp,
+      token: s.tkn,
+    });
   }
 
   openEditEmail(): void {
     const s = this.state;
-    this.app.nav.push(ProfilEditEmail, this.app, this.getPref, s.api, s.idus, s.email, s.tkn);
+    const { api, idus, email } = s;
+    this.app.nav.push(ProfilEditEmail, this.app, { refresh: this.getPref, api, idus, email, token: s.tkn });
   }
 
   openEditPwd(): void {
     const s = this.state;
-    this.app.nav.push(ProfilEditPwd, this.app, s.api, s.idus, s.tkn);
+    this.app.nav.push(ProfilEditPwd, this.app, { api: s.api, idus: s.idus, token: s.tkn });
   }
 
   /** "Logout": asks first; "Tidak" or a tap outside keeps the session. */
   dialogLogout(): void {
-    this.logoutDialog = this.app.dialogs.open({
+    this.questions.ask('Logout', {
       kind: 'alert',
       title: 'Anda yakin ?',
       actions: [{ text: 'Tidak' }, { text: 'Iya', handler: () => void this.signOut() }],
@@ -197,12 +211,12 @@ function NavProfilView({ state }: { state: NavProfilState }) {
 
 export const NavProfilAdm = defineScreen(
   'NavProfilAdm',
-  (app: AppServices, signOut: () => Promise<void>) => new NavProfilState(app, 'Adm', signOut),
+  (app: AppServices, inputs: TabInputs) => new NavProfilState(app, inputs, 'Adm'),
   NavProfilView,
 );
 
 export const NavProfilRsp = defineScreen(
   'NavProfilRsp',
-  (app: AppServices, signOut: () => Promise<void>) => new NavProfilState(app, 'Rsp', signOut),
+  (app: AppServices, inputs: TabInputs) => new NavProfilState(app, inputs, 'Rsp'),
   NavProfilView,
 );

@@ -11,7 +11,7 @@ const NEW_PWD = ' baru 12 ';
 
 function openLupa(wa = '08123456789') {
   const t = makeTestApp();
-  const lupa = t.app.nav.push(LupaPassword, t.app, TEST_API);
+  const lupa = t.app.nav.push(LupaPassword, t.app, { api: TEST_API });
   lupa.setWa(wa);
   return { ...t, lupa };
 }
@@ -124,7 +124,7 @@ describe('VerifyOtp', () => {
 describe('PwdBaru', () => {
   function openPwd(pwd: string, pwd2: string) {
     const t = makeTestApp();
-    const s = t.app.nav.push(PwdBaru, t.app, TEST_API, '17', OTP);
+    const s = t.app.nav.push(PwdBaru, t.app, { api: TEST_API, idus: '17', otp: OTP });
     s.setPwd(pwd);
     s.setPwd2(pwd2);
     return { ...t, s };

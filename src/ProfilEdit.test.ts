@@ -27,7 +27,15 @@ interface Case {
 const CASES: Case[] = [
   {
     name: 'ProfilEditData',
-    open: (t, r) => t.app.nav.push(ProfilEditData, t.app, r, TEST_API, '7', 'Lama', '0800', TOKEN),
+    open: (t, r) =>
+      t.app.nav.push(ProfilEditData, t.app, {
+        refresh: r,
+        api: TEST_API,
+        idus: '7',
+        nmus: 'Lama',
+        tlp: '0800',
+        token: TOKEN,
+      }),
     // Blanks around the name are sent and stored as typed.
     typed: { nmus: ' Budi ', tlp: '0812' },
     empty: ['Masukkan nama anda !', 'Masukkan nomor handphone anda !'],
@@ -42,7 +50,14 @@ const CASES: Case[] = [
   },
   {
     name: 'ProfilEditEmail',
-    open: (t, r) => t.app.nav.push(ProfilEditEmail, t.app, r, TEST_API, '7', 'lama@x.id', TOKEN),
+    open: (t, r) =>
+      t.app.nav.push(ProfilEditEmail, t.app, {
+        refresh: r,
+        api: TEST_API,
+        idus: '7',
+        email: 'lama@x.id',
+        token: TOKEN,
+      }),
     typed: { email: 'baru@x.id' },
     empty: ['Masukkan email/username anda !'],
     path: 'profil/upp-usnm',
@@ -55,7 +70,7 @@ const CASES: Case[] = [
   },
   {
     name: 'ProfilEditPwd',
-    open: (t) => t.app.nav.push(ProfilEditPwd, t.app, TEST_API, '7', TOKEN),
+    open: (t) => t.app.nav.push(ProfilEditPwd, t.app, { api: TEST_API, idus: '7', token: TOKEN }),
     typed: { pwdl: 'lama-1', pwdb: 'baru-2' },
     empty: ['Masukkan password lama anda !', 'Masukkan password baru anda !'],
     path: 'profil/upp-pwd',

@@ -18,17 +18,27 @@ export const DATA_FIELDS: ReadonlyArray<FormField<DataKey>> = [
   },
 ];
 
+export interface ProfilEditDataInputs {
+  refresh: () => Promise<void>;
+  api: string;
+  idus: string;
+  nmus: string;
+  tlp: string;
+  token: string;
+}
+
 export class ProfilEditDataState extends TableFormState<DataKey> {
-  constructor(
-    app: AppServices,
-    private readonly refresh: () => Promise<void>,
-    readonly api: string,
-    readonly idus: string,
-    nmus: string,
-    tlp: string,
-    private readonly token: string,
-  ) {
+  private readonly refresh: () => Promise<void>;
+  readonly api: string;
+  readonly idus: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { refresh, api, idus, nmus, tlp, token }: ProfilEditDataInputs) {
     super(app, 'Ubah Profil', DATA_FIELDS, { nmus, tlp });
+    this.refresh = refresh;
+    this.api = api;
+    this.idus = idus;
+    this.token = token;
   }
 
   override simpan(): void {
@@ -57,14 +67,6 @@ export class ProfilEditDataState extends TableFormState<DataKey> {
 
 export const ProfilEditData = defineScreen(
   'ProfilEditData',
-  (
-    app: AppServices,
-    refresh: () => Promise<void>,
-    api: string,
-    idus: string,
-    nmus: string,
-    tlp: string,
-    token: string,
-  ) => new ProfilEditDataState(app, refresh, api, idus, nmus, tlp, token),
+  (app: AppServices, inputs: ProfilEditDataInputs) => new ProfilEditDataState(app, inputs),
   TableFormView<DataKey>,
 );

@@ -11,16 +11,26 @@ export const EMAIL_FIELDS: ReadonlyArray<FormField<EmailKey>> = [
   { key: 'email', label: 'Email', max: 50, validate: required('Masukkan email/username anda !') },
 ];
 
+export interface ProfilEditEmailInputs {
+  refresh: () => Promise<void>;
+  api: string;
+  idus: string;
+  email: string;
+  token: string;
+}
+
 export class ProfilEditEmailState extends TableFormState<EmailKey> {
-  constructor(
-    app: AppServices,
-    private readonly refresh: () => Promise<void>,
-    readonly api: string,
-    readonly idus: string,
-    email: string,
-    private readonly token: string,
-  ) {
+  private readonly refresh: () => Promise<void>;
+  readonly api: string;
+  readonly idus: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { refresh, api, idus, email, token }: ProfilEditEmailInputs) {
     super(app, 'Ubah Email', EMAIL_FIELDS, { email });
+    this.refresh = refresh;
+    this.api = api;
+    this.idus = idus;
+    this.token = token;
   }
 
   override simpan(): void {
@@ -46,7 +56,6 @@ export class ProfilEditEmailState extends TableFormState<EmailKey> {
 
 export const ProfilEditEmail = defineScreen(
   'ProfilEditEmail',
-  (app: AppServices, refresh: () => Promise<void>, api: string, idus: string, email: string, token: string) =>
-    new ProfilEditEmailState(app, refresh, api, idus, email, token),
+  (app: AppServices, inputs: ProfilEditEmailInputs) => new ProfilEditEmailState(app, inputs),
   TableFormView<EmailKey>,
 );

@@ -24,14 +24,22 @@ export const PWD_FIELDS: ReadonlyArray<FormField<PwdKey>> = [
   },
 ];
 
+export interface ProfilEditPwdInputs {
+  api: string;
+  idus: string;
+  token: string;
+}
+
 export class ProfilEditPwdState extends TableFormState<PwdKey> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idus: string,
-    private readonly token: string,
-  ) {
+  readonly api: string;
+  readonly idus: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { api, idus, token }: ProfilEditPwdInputs) {
     super(app, 'Ubah Password', PWD_FIELDS, { pwdl: '', pwdb: '' });
+    this.api = api;
+    this.idus = idus;
+    this.token = token;
   }
 
   override simpan(): void {
@@ -56,7 +64,6 @@ export class ProfilEditPwdState extends TableFormState<PwdKey> {
 
 export const ProfilEditPwd = defineScreen(
   'ProfilEditPwd',
-  (app: AppServices, api: string, idus: string, token: string) =>
-    new ProfilEditPwdState(app, api, idus, token),
+  (app: AppServices, inputs: ProfilEditPwdInputs) => new ProfilEditPwdState(app, inputs),
   TableFormView<PwdKey>,
 );

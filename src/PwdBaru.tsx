@@ -12,16 +12,24 @@ export interface PwdBaruSnap {
   pwd2: string;
 }
 
+export interface PwdBaruInputs {
+  api: string;
+  idus: string;
+  otp: string;
+}
+
 export class PwdBaruState extends AppScreenState<PwdBaruSnap> {
   private readonly once = new Once();
 
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idus: string,
-    private readonly otp: string,
-  ) {
+  readonly api: string;
+  readonly idus: string;
+  private readonly otp: string;
+
+  constructor(app: AppServices, { api, idus, otp }: PwdBaruInputs) {
     super(app, { pwd: '', pwd2: '' });
+    this.api = api;
+    this.idus = idus;
+    this.otp = otp;
   }
 
   setPwd(v: string): void {
@@ -94,6 +102,6 @@ function PwdBaruView({ state }: { state: PwdBaruState }) {
 
 export const PwdBaru = defineScreen(
   'PwdBaru',
-  (app: AppServices, api: string, idus: string, otp: string) => new PwdBaruState(app, api, idus, otp),
+  (app: AppServices, inputs: PwdBaruInputs) => new PwdBaruState(app, inputs),
   PwdBaruView,
 );

@@ -13,13 +13,19 @@ export interface VerifyOtpSnap {
   code: string;
 }
 
+export interface VerifyOtpInputs {
+  api: string;
+  idus: string;
+}
+
 export class VerifyOtpState extends AppScreenState<VerifyOtpSnap> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idus: string,
-  ) {
+  readonly api: string;
+  readonly idus: string;
+
+  constructor(app: AppServices, { api, idus }: VerifyOtpInputs) {
     super(app, { code: '' });
+    this.api = api;
+    this.idus = idus;
   }
 
   setCode(v: string): void {
@@ -39,7 +45,7 @@ export class VerifyOtpState extends AppScreenState<VerifyOtpSnap> {
     nav.close(this);
     const under = nav.top();
     if (under?.name === ASKED_BY) nav.close(under.state);
-    nav.push(PwdBaru, this.app, this.api, this.idus, code);
+    nav.push(PwdBaru, this.app, { api: this.api, idus: this.idus, otp: code });
   }
 
   launchWa(): void {
@@ -72,6 +78,6 @@ function VerifyOtpView({ state }: { state: VerifyOtpState }) {
 
 export const VerifyOtp = defineScreen(
   'VerifyOtp',
-  (app: AppServices, api: string, idus: string) => new VerifyOtpState(app, api, idus),
+  (app: AppServices, inputs: VerifyOtpInputs) => new VerifyOtpState(app, inputs),
   VerifyOtpView,
 );

@@ -16,7 +16,7 @@ import { browserUrlOpener } from './platform/url/url';
 import { DownloadGallery } from './platform/gallery/gallery';
 import type { Gallery } from './platform/gallery/gallery';
 import { browserImageDecoder } from './platform/image/image';
-import { FakeImagePicker } from './platform/imagepicker/imagepicker';
+import { BrowserImagePicker } from './platform/imagepicker/browserImagePicker';
 import type { BrowserPrinterLink } from './platform/printer/browserPrinter';
 import { LazyPrinterLink } from './platform/printer/lazyPrinter';
 import type { PrinterLink } from './platform/printer/printer';
@@ -142,7 +142,7 @@ async function main(): Promise<void> {
     permissions: browserPermissions,
     ...(await devices()),
     images: browserImageDecoder,
-    imagePicker: new FakeImagePicker(),
+    imagePicker: new BrowserImagePicker(document),
     logger: consoleLogger,
   };
   attachBackButton(app.nav, app.dialogs, window);

@@ -66,8 +66,15 @@ describe('income and expense lists', () => {
       mtdbyr: 'QRIS',
     });
     const cash = await incomes('01-12-2026', '31-12-2026', 'Cash');
-    expect(cash.list.map((e) => e.nilai)).toEqual([632700, 45000, 36000]);
-    expect(cash.total).toBe(713700);
+    // The booking fee of a reservation counts as the income of the day it was paid.
+    expect(cash.list.map((e) => [e.sumber, e.nilai])).toEqual([
+      ['BF', 200000],
+      ['CEKIN', 632700],
+      ['', 45000],
+      ['', 36000],
+    ]);
+    expect(cash.list[0]).toMatchObject({ tgl: '19-12-2026', kdbooking: 'B-1315620' });
+    expect(cash.total).toBe(913700);
     // A start after the end is no range at all.
     expect(await incomes('22-12-2026', '21-12-2026')).toMatchObject({ list: [], total: 0 });
   });
@@ -179,6 +186,9 @@ describe("a stay's income detail", () => {
     expect(Array.isArray(d.tambahan)).toBe(true);
     const b = (await call('GET', 'kas/masuk-detail/B-1-482913')).body as { cekin: Json[] };
     expect(b.cekin[0]).toMatchObject({ stsbyr: 'Belum Lunas' });
+    // A reservation not checked in yet is shown from the reservation itself.
+    const r = (await call('GET', 'kas/masuk-detail/B-1315620')).body as { cekin: Json[] };
+    expect(Object.keys(r.cekin[0]!)).toHaveLength(20);
     expect((await call('GET', 'kas/masuk-detail/nothing')).body).toMatchObject({ cekin: [] });
   });
 });
@@ -194,6 +204,9 @@ describe('cash report pages', () => {
     expect(km.body).toContain('Sewa &lt;aula&gt;');
     expect(km.body).not.toContain('<aula>');
     expect(km.body).toContain('627.500');
+    // A token opens one page; registered again, it opens the next.
+    expect((await page('km/1-12345/21-12-2026/21-12-2026')).statusCode).toBe(404);
+    await call('POST', 'home/upp-tkn-download', { idhotel: '1', tkn: '12345' });
     const kk = await page('kk/1-12345/01-12-2026/21-12-2026');
     expect(kk.body).toContain('Bensin genset');
     expect((await page('kk/2-12345/01-12-2026/21-12-2026')).statusCode).toBe(404);

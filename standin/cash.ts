@@ -8,6 +8,7 @@
  * Entries keep their day as "y-MM-dd" (so ranges compare as text) and hand it out as
  * "dd-MM-y"; the name of the user who entered one is looked up, never stored.
  */
+import { bookingFee, bookingFeeEntries, bookingOf } from './bookings';
 import { dayToDmy, dmyToDay, timeOf, type Outcome, type Stay } from './hotel';
 import { firstFreeNumber, isDay, nextId, type Seed, type User } from './state';
 
@@ -58,16 +59,19 @@ const byMoment = (a: CashEntry, b: CashEntry) =>
   (a.tgl + a.jam).localeCompare(b.tgl + b.jam) || a.id.localeCompare(b.id, 'en', { numeric: true });
 
 /**
- * What each stay paid when it was checked in (its total less what is still to pay), one
- * "CEKIN" entry per stay in the house or in the history, cancelled stays left out.
+ * What each stay paid when it was checked in (its total less what is still to pay, and less the
+ * booking fee a reservation's stay had paid before), one "CEKIN" entry per stay in the house or
+ * in the history, cancelled stays left out.
  */
 export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
   const stays: Stay[] = [
     ...db.stays.filter((s) => s.idhotel === idhotel),
     ...db.history.filter((s) => s.idhotel === idhotel && s.hapus !== 'Y'),
   ];
+  const paid = (s: Stay) =>
+    s.total - s.sisabayar - (s.kdbook === '' ? 0 : bookingFee(db, idhotel, s.kdbook).dp);
   return stays
-    .filter((s) => s.total - s.sisabayar > 0)
+    .filter((s) => paid(s) > 0)
     .map((s) => ({
       id: `c${s.idcekin}`,
       idhotel,
@@ -75,7 +79,7 @@ export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
       jam: s.tglcekin.slice(11, 16),
       notransaksi: s.norsv,
       uraian: `Cekin ${s.nmtamu} kamar ${s.nokamar}`,
-      nilai: s.total - s.sisabayar,
+      nilai: paid(s),
       mtdbyr: s.mtdbyr,
       idus: s.idus,
       sumber: SOURCE_CHECKIN,
@@ -83,9 +87,21 @@ export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
     }));
 }
 
-// The reservation model feeds it: booking fees arrive with the reservations.
-function bookingFeeEntries(_db: Seed, _idhotel: string): CashEntry[] {
-  return [];
+/** The booking fees the reservations took, one "BF" entry each, keyed by the booking code. */
+function feeEntries(db: Seed, idhotel: string): CashEntry[] {
+  return bookingFeeEntries(db, idhotel).map((f) => ({
+    id: `b${f.kdbook}`,
+    idhotel,
+    tgl: f.tgl,
+    jam: '00:00',
+    notransaksi: f.norsv,
+    uraian: `Booking fee ${f.kdbook}`,
+    nilai: f.jumlah,
+    mtdbyr: f.mtdbyr,
+    idus: f.idus,
+    sumber: SOURCE_BOOKING_FEE,
+    kdbooking: f.kdbook,
+  }));
 }
 
 /** Every income entry of the hotel, typed in and derived, in the order they were made. */
@@ -93,7 +109,7 @@ export function incomesOf(db: Seed, idhotel: string): CashEntry[] {
   return [
     ...db.incomes.filter((e) => e.idhotel === idhotel),
     ...checkInEntries(db, idhotel),
-    ...bookingFeeEntries(db, idhotel),
+    ...feeEntries(db, idhotel),
   ].sort(byMoment);
 }
 
@@ -304,14 +320,18 @@ const STAY_KEYS = [
   'total',
 ] as const;
 
-/** The stay behind a "CEKIN" or "BF" entry, by its reservation number or booking code. */
-export function stayBehind(db: Seed, idhotel: string, reference: string): Stay | undefined {
-  return [...db.stays, ...db.history].find(
-    (s) => s.idhotel === idhotel && (s.norsv === reference || (s.kdbook !== '' && s.kdbook === reference)),
+/** The stay behind a "CEKIN" entry, or the reservation behind a "BF" one (its stay once checked in). */
+export function stayBehind(db: Seed, idhotel: string, reference: string): StayDetail | undefined {
+  return (
+    [...db.stays, ...db.history].find(
+      (s) => s.idhotel === idhotel && (s.norsv === reference || (s.kdbook !== '' && s.kdbook === reference)),
+    ) ?? bookingOf(db, idhotel, reference)
   );
 }
 
-export function stayRecord(s: Stay): Pick<Stay, (typeof STAY_KEYS)[number]> {
+type StayDetail = Pick<Stay, (typeof STAY_KEYS)[number] | 'norsv'>;
+
+export function stayRecord(s: StayDetail): Pick<Stay, (typeof STAY_KEYS)[number]> {
   const out = {} as Record<string, unknown>;
   for (const k of STAY_KEYS) out[k] = s[k];
   return out as Pick<Stay, (typeof STAY_KEYS)[number]>;

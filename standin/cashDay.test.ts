@@ -118,4 +118,28 @@ describe('profit and loss', () => {
     const month = (await data('kas/laba-rugi-v3', { tgl1: '01-12-2026', tgl2: '02-12-2026' })) as Json;
     expect(month).toMatchObject({ km_total: 0, kk_tr: 1250000, selisih: -1250000, status: 'Rugi', LR: 'R' });
   });
+
+  it('counts an expense saved without a method as cash, in the day and by method', async () => {
+    const before = (await data('kas/fo-saldo', { idus: '3', tgl: '21-12-2026' }, fo)) as Json;
+    const saved = await call(
+      'POST',
+      'kas/keluar-add',
+      {
+        idhotel: '1',
+        tgl: '21-12-2026',
+        notrans: 'KK-1-261221-0099',
+        uraian: 'Sabun',
+        nilai: '15000',
+        idus: '3',
+        role: 'RSP',
+        mtdbyr: '',
+      },
+      fo,
+    );
+    expect(saved['code']).toBe('200');
+    const lr = (await data('kas/laba-rugi-v3', { tgl1: '21-12-2026', tgl2: '21-12-2026' })) as Json;
+    expect(lr).toMatchObject({ kk_cash: 75000, kk_total: 75000 });
+    const after = (await data('kas/fo-saldo', { idus: '3', tgl: '21-12-2026' }, fo)) as Json;
+    expect(after['kas']).toBe(Number(before['kas']) - 15000);
+  });
 });

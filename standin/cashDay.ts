@@ -133,10 +133,16 @@ export function dayLines(db: Seed, kind: CashKind, idhotel: string, idus: string
 
 const byMethod = (rows: readonly CashEntry[], mtdbyr: string) => sum(rows.filter((e) => e.mtdbyr === mtdbyr));
 
+/**
+ * The expense form starts with no method, so an expense saved that way was paid from the cash
+ * at hand: it counts as "Cash", and the methods add up to the total.
+ */
+const paidInCash = (e: CashEntry): CashEntry => (e.mtdbyr === '' ? { ...e, mtdbyr: 'Cash' } : e);
+
 /** Income and expense of a range ("y-MM-dd" each) by method, and their difference as profit or loss. */
 export function profitAndLoss(db: Seed, idhotel: string, from: string, to: string) {
   const km = between(incomesOf(db, idhotel), from, to);
-  const kk = between(expensesOf(db, idhotel), from, to);
+  const kk = between(expensesOf(db, idhotel), from, to).map(paidInCash);
   const selisih = sum(km) - sum(kk);
   return {
     km_cash: byMethod(km, 'Cash'),

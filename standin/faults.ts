@@ -11,6 +11,8 @@ export interface Fault {
   malformed?: boolean;
   wrongType?: { key: string; value: unknown };
   drop?: boolean;
+  /** Holds the request until the test releases it (`/__test/release`, a fault clear or a reset). */
+  hold?: boolean;
   /** How many requests it hits; without it, every one until cleared. */
   times?: number;
 }
@@ -23,6 +25,7 @@ declare module 'fastify' {
 
 export class Faults {
   private list: Fault[] = [];
+  private holding: Array<() => void> = [];
 
   add(f: Fault): void {
     this.list.push({ ...f });
@@ -30,6 +33,19 @@ export class Faults {
 
   clear(): void {
     this.list = [];
+    this.release();
+  }
+
+  /** Resolves when the held requests are let go. */
+  held(): Promise<void> {
+    return new Promise((resolve) => this.holding.push(resolve));
+  }
+
+  /** Lets every held request go on, in the order they arrived. */
+  release(): number {
+    const waiting = this.holding.splice(0);
+    for (const go of waiting) go();
+    return waiting.length;
   }
 
   /** The fault for a request to `target`, counted as used; the latest added wins. */
@@ -115,6 +131,7 @@ export function installFaults(app: FastifyInstance, faults: Faults): void {
       req.raw.destroy();
       return;
     }
+    if (f.hold) await faults.held();
     if (f.delayMs) await sleep(f.delayMs);
     req.fault = f;
     if (f.status !== undefined || f.body !== undefined) return sendFault(f, reply);

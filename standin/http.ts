@@ -80,3 +80,12 @@ export function ownHotel(req: FastifyRequest, reply: FastifyReply, idhotel: stri
   void reply.code(403).send(FORBIDDEN);
   return false;
 }
+
+/**
+ * The reply of a set-up write: "200" and its message when done, "201" and the reason when
+ * refused, HTTP 403 when it named another hotel's record.
+ */
+export function writeReply(reply: FastifyReply, o: { ok: boolean; pesan: string } | 'forbidden') {
+  if (o === 'forbidden') return reply.code(403).send(FORBIDDEN);
+  return answer(o.ok ? '200' : '201', o.pesan);
+}

@@ -354,6 +354,24 @@ it('answers a cross-origin preflight allowing the Authorization header', async (
   expect(String(r.headers['access-control-allow-headers']).toLowerCase()).toContain('authorization');
 });
 
+it('tells every API and configuration reply, an injected fault included, not to be cached', async () => {
+  await control('POST', 'fault', { path: 'home/', status: 503, times: 1 });
+  const replies = [
+    await post('login', { email: 'owner', pwd: 'owner123' }),
+    await post('home/upp-device', {}),
+    await post('profil/upp-data', {}),
+    await app.inject({ url: '/api/logo/demo-logo.png' }),
+    await app.inject({ url: '/config?auth=standin-cfg-01&apk=Kestrana' }),
+  ];
+  expect(replies.map((r) => [r.statusCode, r.headers['cache-control']])).toEqual([
+    [200, 'no-store'],
+    [503, 'no-store'],
+    [401, 'no-store'],
+    [200, 'no-store'],
+    [200, 'no-store'],
+  ]);
+});
+
 describe('faults', () => {
   it('answers a status with an HTML body, with CORS headers, for as many requests as asked', async () => {
     const body = '<html><body>Internal Server Error</body></html>';
@@ -403,6 +421,19 @@ describe('faults', () => {
     const { port } = app.server.address() as { port: number };
     await expect(fetch(`http://127.0.0.1:${port}/config?auth=standin-cfg-01&apk=Kestrana`)).rejects.toThrow();
     expect((await fetch(`http://127.0.0.1:${port}/api/logo/demo-logo.png`)).status).toBe(200);
+  });
+
+  it('holds a request until released, letting the next one through', async () => {
+    await control('POST', 'fault', { path: 'login', hold: true, times: 1 });
+    let heldDone = false;
+    const held = post('login', { email: 'owner', pwd: 'owner123' }).then((r) => {
+      heldDone = true;
+      return r;
+    });
+    expect((await post('login', { email: 'owner', pwd: 'owner123' })).statusCode).toBe(200);
+    expect(heldDone).toBe(false);
+    expect((await control('POST', 'release')).json()).toEqual({ released: 1 });
+    expect((await held).json()).toMatchObject({ code: '200' });
   });
 
   it('refuses a fault with a misspelt or wrongly typed option', async () => {

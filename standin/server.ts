@@ -23,12 +23,14 @@
  *   POST   /__test/reset                   back to the seed: no sessions, no faults, real date
  *   POST   /__test/date {"date":"y-MM-dd"} pins today for every route (GET: today)
  *   POST   /__test/fault {path, status?, body?, contentType?, delayMs?, malformed?,
- *                         wrongType?: {key, value}, drop?, times?}
+ *                         wrongType?: {key, value}, drop?, hold?, times?}
  *                                          requests whose path after /api/ starts with `path`
  *                                          ("config": the remote configuration) get that
  *                                          status and body, wait, get a broken body, get a
  *                                          wrongly typed value at a dotted key ("data.role"),
- *                                          or lose their connection; `times` limits the hits
+ *                                          lose their connection, or are held until released;
+ *                                          `times` limits the hits
+ *   POST   /__test/release                 {"released": n} lets the held requests go on
  *   DELETE /__test/fault                   clears every fault
  *   GET    /__test/otp?wa=NUMBER           {"otp"} last password-reset code sent to NUMBER
  *   POST   /__test/settings {...}          merges into the demo hotel's settings
@@ -45,12 +47,15 @@ import { resolve } from 'node:path';
 import { Faults, installFaults } from './faults';
 import { answer, requireToken } from './http';
 import { accountRoutes } from './routes/account';
+import { bookingRoutes } from './routes/booking';
 import { cekinRoutes } from './routes/cekin';
 import { configRoutes } from './routes/config';
 import { homeRoutes } from './routes/home';
 import { hskRoutes } from './routes/hsk';
+import { kalenderRoutes } from './routes/kalender';
 import { kamarRoutes } from './routes/kamar';
 import { kasRoutes } from './routes/kas';
+import { karyawanRoutes } from './routes/karyawan';
 import { kasFoRoutes } from './routes/kasFo';
 import { layananRoutes } from './routes/layanan';
 import { logoRoutes } from './routes/logo';
@@ -58,10 +63,12 @@ import { petunjukRoutes } from './routes/petunjuk';
 import { printRoutes } from './routes/print';
 import { profilRoutes } from './routes/profil';
 import { reportRoutes } from './routes/report';
+import { setupRoutes } from './routes/setup';
 import { stayRoutes } from './routes/stays';
 import { tamuRoutes } from './routes/tamu';
 import { transitRoutes } from './routes/transit';
 import { testingRoutes } from './routes/testing';
+import { tipekamarRoutes } from './routes/tipekamar';
 import { State, type Seed } from './state';
 
 export interface ServerOptions {
@@ -73,6 +80,8 @@ export interface ServerOptions {
   configToken?: string;
   /** Where the stand-in's own messages go (the "sent" password-reset codes). */
   log?: (line: string) => void;
+  /** What a password reset gives an account: the app's build setting VITE_DEFAULT_PASSWORD. */
+  defaultPassword?: string;
 }
 
 /** Addresses that belong to the stand-in itself, never to the served app. */
@@ -90,13 +99,22 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
     ajv: { customOptions: { removeAdditional: false } },
   });
 
-  app.register(cors, {
+  // The report pages are opened by the browser itself: no other site's script may read them.
+  const apiCors = {
     origin: '*',
     methods: ['GET', 'POST', 'DELETE'],
     allowedHeaders: ['Authorization', 'Content-Type'],
+  };
+  app.register(cors, {
+    delegator: (req, done) => done(null, req.url.startsWith('/web/') ? { origin: false } : apiCors),
   });
   app.register(formbody);
   app.register(multipart);
+  // A real back end may send caching headers; this one says plainly that no reply is kept,
+  // injected faults' replies included.
+  app.addHook('onRequest', async (req, reply) => {
+    if (OWN_PATHS.test(req.url) && !req.url.startsWith('/__test')) reply.header('Cache-Control', 'no-store');
+  });
   // Hooks run in the order declared: after CORS's, so an injected reply still reaches the page.
   installFaults(app, faults);
 
@@ -117,11 +135,20 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(hskRoutes, { state });
       await api.register(stayRoutes, { state });
       await api.register(cekinRoutes, { state });
+      await api.register(bookingRoutes, { state });
+      await api.register(kalenderRoutes, { state });
       await api.register(layananRoutes, { state });
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });
       await api.register(kasRoutes, { state });
       await api.register(kasFoRoutes, { state });
+      await api.register(tipekamarRoutes, { state });
+      await api.register(setupRoutes, { state });
+      await api.register(karyawanRoutes, {
+        state,
+        // scripts/env.mjs builds the app with the same value.
+        defaultPassword: opts.defaultPassword ?? process.env.STANDIN_DEFAULT_PASSWORD ?? '24680',
+      });
     },
     { prefix: '/api' },
   );

@@ -2,10 +2,13 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { Booking } from './bookings';
 import type { CashRecords } from './cash';
 import type { CashDayRecords } from './cashDay';
 import type { HotelRecords } from './hotel';
 import defaultSeed from './seed.json';
+import { Downloads } from './downloads';
+import type { DownloadCheck } from './downloads';
 
 // The back end's records, spelled with the JSON keys the app reads, so that a route
 // hands a record out without renaming anything. Every value the app reads as text is
@@ -73,6 +76,8 @@ export interface Seed extends HotelRecords, CashRecords, CashDayRecords {
   users: User[];
   guides: Guide[];
   receipts?: ReceiptSetup[];
+  /** Reservations, open, checked in or cancelled (bookings.ts). */
+  bookings: Booking[];
   /** What a hotel registered through "daftar" starts with. */
   newHotel: { settings: HotelSettings };
 }
@@ -164,8 +169,8 @@ export class State {
   /** User id → the phone it last registered. */
   devices!: Map<string, Device>;
   logos!: Map<string, Logo>;
-  /** Hotel id → the report-download tokens registered for it. */
-  downloads!: Map<string, Set<string>>;
+  /** The report-download tokens registered, and the misses of each hotel's reports. */
+  downloads!: Downloads;
   private pinnedDay: string | null = null;
   private static shippedLogos: ReadonlyMap<string, Logo> | undefined;
 
@@ -181,7 +186,7 @@ export class State {
     this.devices = new Map();
     State.shippedLogos ??= readLogos();
     this.logos = new Map(State.shippedLogos);
-    this.downloads = new Map();
+    this.downloads = new Downloads();
     this.pinnedDay = null;
   }
 
@@ -284,14 +289,12 @@ export class State {
   // --- report downloads -----------------------------------------------------------
 
   registerDownload(idhotel: string, tkn: string): void {
-    const set = this.downloads.get(idhotel) ?? new Set<string>();
-    set.add(tkn);
-    this.downloads.set(idhotel, set);
+    this.downloads.register(idhotel, tkn);
   }
 
-  /** Whether `tkn` was registered for that hotel: the report pages answer nothing else. */
-  downloadAllowed(idhotel: string, tkn: string): boolean {
-    return this.downloads.get(idhotel)?.has(tkn) === true;
+  /** Whether `tkn` opens that hotel's report now (see downloads.ts); the report pages answer nothing else. */
+  takeDownload(idhotel: string, tkn: string): DownloadCheck {
+    return this.downloads.take(idhotel, tkn);
   }
 
   // --- sessions and one-time codes ----------------------------------------------

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DOWNLOAD_TTL_MS, MISS_LIMIT, MISS_WINDOW_MS } from './downloads';
 import { escapeHtml } from './routes/report';
 import { buildServer } from './server';
 import { callApi, pinDay, signInToken, type Json } from './testing';
@@ -152,6 +153,64 @@ describe('report download', () => {
     expect(r.body).toContain('1.831.500');
     expect((await page('/web/apk/history/1-12345/12/2026')).statusCode).toBe(404);
     expect((await page('/web/apk/history/2-54321/12/2026')).statusCode).toBe(404);
+  });
+
+  const register = async (tkn: string) =>
+    expect((await call('POST', 'home/upp-tkn-download', { idhotel: '1', tkn })).body).toMatchObject({
+      code: '200',
+    });
+  const status = async (tkn: string) => (await page(`/web/apk/history/1-${tkn}/12/2026`)).statusCode;
+
+  describe('in time', () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2026-12-21T10:00:00'));
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('opens a token once; registered again, it opens once more', async () => {
+      await register('54321');
+      expect([await status('54321'), await status('54321')]).toEqual([200, 404]);
+      await register('54321');
+      expect(await status('54321')).toBe(200);
+    });
+
+    it('a token expires a few minutes after its registration', async () => {
+      await register('54321');
+      await register('54322');
+      vi.advanceTimersByTime(DOWNLOAD_TTL_MS - 1);
+      expect(await status('54321')).toBe(200);
+      vi.advanceTimersByTime(1);
+      expect(await status('54322')).toBe(404);
+    });
+
+    it("past a few misses a minute, every try at the hotel's reports is refused until the minute is over", async () => {
+      await register('54321');
+      for (let i = 0; i < MISS_LIMIT; i++) expect(await status(String(60000 + i))).toBe(404);
+      const limited = await page('/web/apk/history/1-54321/12/2026');
+      expect(limited.statusCode).toBe(429);
+      expect(limited.body).not.toContain('Budi Santoso');
+      vi.advanceTimersByTime(MISS_WINDOW_MS);
+      expect(await status('54321')).toBe(200);
+    });
+  });
+
+  it("sends no cross-origin header on a report page, while the API's replies keep theirs", async () => {
+    await register('54321');
+    const origin = { origin: 'https://elsewhere.example' };
+    const report = await app.inject({ url: '/web/apk/history/1-54321/12/2026', headers: origin });
+    expect(report.statusCode).toBe(200);
+    expect(report.headers['access-control-allow-origin']).toBeUndefined();
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/web/apk/history/1-54321/12/2026',
+      headers: { ...origin, 'access-control-request-method': 'GET' },
+    });
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    const api = await app.inject({ url: '/api/logo/demo-logo.png', headers: origin });
+    expect(api.headers['access-control-allow-origin']).toBe('*');
   });
 
   it.each(['9999', '90000', '1234a', ''])('refuses the token %j', async (tkn) => {

@@ -71,15 +71,6 @@ export function monthStays(db: Seed, idhotel: string, bln: string, thn: string):
   return [...house, ...past].filter(inMonth).sort((a, b) => a.tglcekin.localeCompare(b.tglcekin));
 }
 
-/** The booking fee paid ahead for the stay that `key` names (its booking code or number). */
-export function bookingFee(db: Seed, idhotel: string, key: string): { dp: number; mtdbyr: string } {
-  const all: Stay[] = [...db.stays, ...db.history];
-  const s = all.find(
-    (x) => x.idhotel === idhotel && x.kdbook !== '' && (x.kdbook === key || x.norsv === key),
-  );
-  return s ? { dp: s.total - s.sisabayar, mtdbyr: s.mtdbyr } : { dp: 0, mtdbyr: '' };
-}
-
 /** The guest leaves: the stay moves to the history and today's check-outs, the room takes `next`. */
 export function checkOut(
   db: Seed,

@@ -52,12 +52,12 @@ export function newNorsv(db: Seed, idhotel: string, today: string): string {
 }
 
 /** Whole rupiah or a count as the app sends them; null for anything else. */
-function whole(text: string): number | null {
+export function whole(text: string): number | null {
   return /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
 }
 
 /** A real as the app sends it ("35000.0"), kept whole toward zero like the app's totals. */
-function real(text: string): number | null {
+export function real(text: string): number | null {
   return /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(text) && Number.isFinite(Number(text))
     ? Math.trunc(Number(text))
     : null;
@@ -127,8 +127,17 @@ function addGuest(
   return id;
 }
 
-/** A check-in: the room must be free; it becomes occupied and the stay is in the house. */
-export function checkIn(db: Seed, idhotel: string, idus: string, f: StayFields): Outcome {
+/**
+ * A check-in: the room must be free; it becomes occupied and the stay is in the house. A stay
+ * from a reservation carries its booking code and what is still to pay after the booking fee.
+ */
+export function checkIn(
+  db: Seed,
+  idhotel: string,
+  idus: string,
+  f: StayFields,
+  booked?: { kdbook: string; sisabayar: number },
+): Outcome {
   const a = amounts(f);
   const cin = readMoment(f.tglcekin);
   const cout = readMoment(f.tglcekout);
@@ -146,7 +155,7 @@ export function checkIn(db: Seed, idhotel: string, idus: string, f: StayFields):
     idhotel,
     idus,
     idtamu,
-    kdbook: '',
+    kdbook: booked?.kdbook ?? '',
     norsv: f.norsv,
     nik: f.nik,
     nmtamu: f.nmtamu,
@@ -169,7 +178,7 @@ export function checkIn(db: Seed, idhotel: string, idus: string, f: StayFields):
     transit: f.transit,
     nmus: user?.nmus ?? '',
     ...a,
-    sisabayar: f.stsbyr === 'Lunas' ? 0 : a.total,
+    sisabayar: booked?.sisabayar ?? (f.stsbyr === 'Lunas' ? 0 : a.total),
   };
   db.stays.push(stay);
   r.status = ROOM_STATUS.occupied;

@@ -35,3 +35,23 @@ export async function signInToken(app: FastifyInstance, email: string, pwd: stri
 export async function pinDay(app: FastifyInstance, date: string): Promise<void> {
   await app.inject({ method: 'POST', url: '/__test/date', payload: { date } });
 }
+
+/** Registers a second hotel and signs its owner in: the token of someone else's records. */
+export async function otherHotelOwner(app: FastifyInstance): Promise<string> {
+  const form = {
+    nmus: 'Budi',
+    nmhotel: 'Wisma Melati',
+    alamat: 'Jl. Melati 1',
+    kota: 'Bandung',
+    tlp: '081299990000',
+    email: 'budi@melati.id',
+    pwd: 'melati99',
+  };
+  await app.inject({
+    method: 'POST',
+    url: '/api/daftar',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: new URLSearchParams(form).toString(),
+  });
+  return signInToken(app, form.email, form.pwd);
+}

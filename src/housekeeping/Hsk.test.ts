@@ -48,10 +48,11 @@ function home(info: Answer = { json: INFO }, queue: Answer = { json: QUEUE }) {
   const t = makeTestApp({ prefs: SESSION });
   t.transport.on('home/info-hsk', info, 'POST').on('hsk/habis-pakai/1', queue, 'GET');
   let signOuts = 0;
-  const state = new NavHomeHskState(t.app, () => {
+  const signOut = () => {
     signOuts += 1;
     return Promise.resolve();
-  });
+  };
+  const state = new NavHomeHskState(t.app, { signOut });
   state.start();
   return { ...t, state, signOuts: () => signOuts };
 }
@@ -190,6 +191,22 @@ describe('housekeeping home', () => {
     expect(h.app.nav.depth).toBe(0);
   });
 
+  it('quick taps on "Selesai Dibersihkan" ask once; going back closes the question, and its answer sends nothing', async () => {
+    const h = home();
+    await settle();
+    h.state.openRoom(h.state.state.list[1]!);
+    const finish = h.app.nav.top()!.state as HskDibersihkanState;
+    finish.dialogSelesai();
+    finish.dialogSelesai();
+    expect(h.app.dialogs.count).toBe(1);
+    const dialog = h.app.dialogs.top()!.content;
+    finish.close();
+    expect(h.app.dialogs.count).toBe(0);
+    if (dialog.kind === 'alert') for (const a of dialog.actions) a.handler?.();
+    await settle();
+    expect(h.transport.requests).toHaveLength(2);
+  });
+
   it.each<[string, FakeAnswer, string]>([
     [
       'a refusal',
@@ -235,7 +252,12 @@ describe('HskHabisPakai', () => {
   it('reads the queue; an empty one is an empty list', async () => {
     const t = makeTestApp();
     t.transport.on('hsk/habis-pakai/1', { json: QUEUE }).on('hsk/habis-pakai/1', { json: [] });
-    const state = t.app.nav.push(HskHabisPakai, t.app, 'https://b.test/', '1', 'OWN', 'tok-1');
+    const state = t.app.nav.push(HskHabisPakai, t.app, {
+      api: 'https://b.test/',
+      idhotel: '1',
+      role: 'OWN',
+      token: 'tok-1',
+    });
     await settle();
     expect(state.state.list.map((r) => r.nmhsk)).toEqual(['Joko', 'Joko']);
     await state.getKamar();
@@ -246,7 +268,12 @@ describe('HskHabisPakai', () => {
     const t = makeTestApp();
     const { ket: _k, ...bad } = row('105', 'Belum dibersihkan');
     t.transport.on('hsk/habis-pakai/1', { json: [QUEUE[0], bad] });
-    const state = t.app.nav.push(HskHabisPakai, t.app, 'https://b.test/', '1', 'RSP', 'tok-1');
+    const state = t.app.nav.push(HskHabisPakai, t.app, {
+      api: 'https://b.test/',
+      idhotel: '1',
+      role: 'RSP',
+      token: 'tok-1',
+    });
     await settle();
     expect(state.state.list.map((r) => r.nokamar)).toEqual(['104']);
     expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);

@@ -3,22 +3,19 @@ import type { AppServices } from '../my/app';
 import { defineScreen } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
+import type { CleaningInputs } from './cleaningStep';
+
+export interface HskBelumDibersihkanInputs extends CleaningInputs {
+  idus: string;
+}
 
 /** A room waiting to be cleaned: the housekeeper starts on it. */
 export class HskBelumDibersihkanState extends CleaningStepState<Record<string, never>> {
-  constructor(
-    app: AppServices,
-    refresh: () => Promise<void>,
-    api: string,
-    idhotel: string,
-    readonly idus: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    status: string,
-    token: string,
-  ) {
-    super(app, {}, refresh, api, idhotel, { idkamar, nokamar, tipe, status }, token);
+  readonly idus: string;
+
+  constructor(app: AppServices, inputs: HskBelumDibersihkanInputs) {
+    super(app, {}, inputs);
+    this.idus = inputs.idus;
   }
 
   dialogBersihkan(): void {
@@ -50,17 +47,6 @@ function HskBelumDibersihkanView({ state }: { state: HskBelumDibersihkanState })
 
 export const HskBelumDibersihkan = defineScreen(
   'HskBelumDibersihkan',
-  (
-    app: AppServices,
-    refresh: () => Promise<void>,
-    api: string,
-    idhotel: string,
-    idus: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    status: string,
-    token: string,
-  ) => new HskBelumDibersihkanState(app, refresh, api, idhotel, idus, idkamar, nokamar, tipe, status, token),
+  (app: AppServices, inputs: HskBelumDibersihkanInputs) => new HskBelumDibersihkanState(app, inputs),
   HskBelumDibersihkanView,
 );

@@ -5,6 +5,7 @@ import type { AppServices } from '../my/app';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
+import type { CleaningInputs } from './cleaningStep';
 
 export const KET_MAX = 150;
 
@@ -15,24 +16,26 @@ export interface HskDibersihkanSnap {
   ket: string;
 }
 
+export interface HskDibersihkanInputs extends CleaningInputs {
+  idcleaning: string;
+  tgl_dibersihkan: string;
+  jam_mulai: string;
+  jam_selesai: string;
+}
+
 /** A room being cleaned: the housekeeper notes what was done and finishes. */
 export class HskDibersihkanState extends CleaningStepState<HskDibersihkanSnap> {
-  constructor(
-    app: AppServices,
-    refresh: () => Promise<void>,
-    api: string,
-    idhotel: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    status: string,
-    readonly idcleaning: string,
-    readonly tglDibersihkan: string,
-    readonly jamMulai: string,
-    readonly jamSelesai: string,
-    token: string,
-  ) {
-    super(app, { ket: '' }, refresh, api, idhotel, { idkamar, nokamar, tipe, status }, token);
+  readonly idcleaning: string;
+  readonly tglDibersihkan: string;
+  readonly jamMulai: string;
+  readonly jamSelesai: string;
+
+  constructor(app: AppServices, inputs: HskDibersihkanInputs) {
+    super(app, { ket: '' }, inputs);
+    this.idcleaning = inputs.idcleaning;
+    this.tglDibersihkan = inputs.tgl_dibersihkan;
+    this.jamMulai = inputs.jam_mulai;
+    this.jamSelesai = inputs.jam_selesai;
   }
 
   /** The note, cut at its limit as the field itself does. */
@@ -125,35 +128,6 @@ function HskDibersihkanView({ state }: { state: HskDibersihkanState }) {
 
 export const HskDibersihkan = defineScreen(
   'HskDibersihkan',
-  (
-    app: AppServices,
-    refresh: () => Promise<void>,
-    api: string,
-    idhotel: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    status: string,
-    idcleaning: string,
-    tglDibersihkan: string,
-    jamMulai: string,
-    jamSelesai: string,
-    token: string,
-  ) =>
-    new HskDibersihkanState(
-      app,
-      refresh,
-      api,
-      idhotel,
-      idkamar,
-      nokamar,
-      tipe,
-      status,
-      idcleaning,
-      tglDibersihkan,
-      jamMulai,
-      jamSelesai,
-      token,
-    ),
+  (app: AppServices, inputs: HskDibersihkanInputs) => new HskDibersihkanState(app, inputs),
   HskDibersihkanView,
 );

@@ -9,7 +9,8 @@ import type { ModelKamarCleaning } from '../my/records';
 import { ROOM_STATUS } from '../my/rooms';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { EmptyText, ListBody, RoomRow, RowButton } from '../my/ui/rows';
+import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 
 /** The cleaning queue: rooms waiting to be cleaned or being cleaned. */
 export function getCleaningQueue(
@@ -21,16 +22,26 @@ export function getCleaningQueue(
   return app.http.get(api, 'hsk/habis-pakai/' + seg(idhotel), token);
 }
 
+export interface HskHabisPakaiInputs {
+  api: string;
+  idhotel: string;
+  role: string;
+  token: string;
+}
+
 /** "Kamar Dibersihkan": the cleaning queue, read-only, for the owner, manager and front office. */
 export class HskHabisPakaiState extends ListScreenState<ModelKamarCleaning, ListSnap<ModelKamarCleaning>> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    readonly role: string,
-    private readonly token: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  readonly role: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { api, idhotel, role, token }: HskHabisPakaiInputs) {
     super(app, { loading: false, list: [] });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.role = role;
+    this.token = token;
   }
 
   override start(): void {
@@ -54,16 +65,17 @@ function HskHabisPakaiView({ state }: { state: HskHabisPakaiState }) {
     <>
       <TitleBar title="Kamar Dibersihkan" onBack={() => state.close()} />
       <IonContent>
-        <ListBody
+        <VirtualList
           loading={s.loading}
-          list={s.list}
+          rows={s.list}
+          rowKey={(_, i) => i}
+          estimate={ROOM_ROW}
           empty={<EmptyText text="Belum ada data." />}
-          row={(r, i) => {
+          row={(r) => {
             const waiting = r.status === ROOM_STATUS.toClean;
             const color = waiting ? 'var(--k-orange)' : 'var(--k-green)';
             return (
               <RoomRow
-                key={i}
                 nokamar={r.nokamar}
                 title={r.status}
                 sub={r.nmhsk}
@@ -88,7 +100,6 @@ function HskHabisPakaiView({ state }: { state: HskHabisPakaiState }) {
 
 export const HskHabisPakai = defineScreen(
   'HskHabisPakai',
-  (app: AppServices, api: string, idhotel: string, role: string, token: string) =>
-    new HskHabisPakaiState(app, api, idhotel, role, token),
+  (app: AppServices, inputs: HskHabisPakaiInputs) => new HskHabisPakaiState(app, inputs),
   HskHabisPakaiView,
 );

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { timerOutline } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import { readRecord, texts } from '../my/read';
@@ -6,8 +6,11 @@ import { readModelRewayatBersihkan } from '../my/records';
 import type { ModelRewayatBersihkan } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
+import { iconClass } from '../my/ui/icons';
 import { EmptyText, ListBars } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 import { RangeChips, RangeListState } from '../my/rangeList';
+import type { RangeInputs } from '../my/rangeList';
 
 // Each element must carry its cleaning id as text, though the card does not keep it.
 const ID_CLEANING = texts('id_cleaning');
@@ -16,18 +19,22 @@ function readRow(v: unknown): ModelRewayatBersihkan {
   return readModelRewayatBersihkan(v);
 }
 
+export interface HskRiwayatBersihkanInputs extends RangeInputs {
+  iduser: string;
+}
+
+const TIMER = iconClass(timerOutline);
+
+/** A card's height in CSS pixels before it is drawn. */
+const CLEANING_CARD = 118;
+
 /** "Riwayat Kamar Dibersihkan": one housekeeper's cleanings in a date range. */
 export class HskRiwayatBersihkanState extends RangeListState<ModelRewayatBersihkan> {
-  constructor(
-    app: AppServices,
-    api: string,
-    idhotel: string,
-    readonly iduser: string,
-    tgl1: string,
-    tgl2: string,
-    token: string,
-  ) {
-    super(app, api, idhotel, token, tgl1, tgl2);
+  readonly iduser: string;
+
+  constructor(app: AppServices, inputs: HskRiwayatBersihkanInputs) {
+    super(app, inputs);
+    this.iduser = inputs.iduser;
   }
 
   /** `getRiwayat`. */
@@ -43,14 +50,22 @@ function HskRiwayatBersihkanView({ state }: { state: HskRiwayatBersihkanState })
       <TitleBar title="Riwayat Kamar Dibersihkan" onBack={() => state.close()} />
       <RangeChips state={state} tgl1={s.tgl1} tgl2={s.tgl2} />
       <IonContent>
-        {s.loading && <ListBars />}
-        {!s.loading && s.list.length === 0 && <EmptyText text="- no data -" />}
-        <div style={{ padding: '0 8px' }}>
-          {s.list.map((r, i) => (
+        <VirtualList
+          loading={s.loading}
+          loadingView={<ListBars />}
+          empty={<EmptyText text="- no data -" />}
+          rows={s.list}
+          rowKey={(_, i) => i}
+          estimate={CLEANING_CARD}
+          row={(r) => (
             <div
-              key={i}
               data-cleaning={r.nokamar}
-              style={{ border: '1px solid var(--k-cyan)', borderRadius: 4, marginTop: 8, overflow: 'hidden' }}
+              style={{
+                border: '1px solid var(--k-cyan)',
+                borderRadius: 4,
+                margin: '8px 8px 0',
+                overflow: 'hidden',
+              }}
             >
               <div
                 style={{
@@ -73,22 +88,16 @@ function HskRiwayatBersihkanView({ state }: { state: HskRiwayatBersihkanState })
                   fontWeight: 700,
                 }}
               >
-                <span>
-                  <IonIcon icon={timerOutline} style={{ color: 'var(--k-orange)' }} />{' '}
-                  {'Mulai: ' + r.jam_mulai}
-                </span>
-                <span>
-                  <IonIcon icon={timerOutline} style={{ color: 'var(--k-green)' }} />{' '}
-                  {'Selesai: ' + r.jam_selesai}
-                </span>
+                <span className={`k-gap k-tint-orange ${TIMER}`}>{'Mulai: ' + r.jam_mulai}</span>
+                <span className={`k-gap k-tint-green ${TIMER}`}>{'Selesai: ' + r.jam_selesai}</span>
               </div>
               <div style={{ borderTop: '1px solid var(--k-cyan)', padding: '6px 10px' }}>
                 <div>Keterangan:</div>
                 <div style={{ whiteSpace: 'pre-wrap' }}>{r.ket === '' ? '-' : r.ket}</div>
               </div>
             </div>
-          ))}
-        </div>
+          )}
+        />
         <div style={{ height: 100 }} />
       </IonContent>
     </>
@@ -97,14 +106,6 @@ function HskRiwayatBersihkanView({ state }: { state: HskRiwayatBersihkanState })
 
 export const HskRiwayatBersihkan = defineScreen(
   'HskRiwayatBersihkan',
-  (
-    app: AppServices,
-    api: string,
-    idhotel: string,
-    iduser: string,
-    tgl1: string,
-    tgl2: string,
-    token: string,
-  ) => new HskRiwayatBersihkanState(app, api, idhotel, iduser, tgl1, tgl2, token),
+  (app: AppServices, inputs: HskRiwayatBersihkanInputs) => new HskRiwayatBersihkanState(app, inputs),
   HskRiwayatBersihkanView,
 );

@@ -1,9 +1,9 @@
 import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
-import type { DialogHandle } from '../my/dialogs';
 import type { FormFields } from '../platform/transport/transport';
 import { textAt } from '../my/json';
 import { AppScreenState } from '../my/screen';
+import type { SignedHotel } from '../my/session';
 import { Once, sendWrite } from '../my/write';
 
 /** A room handed to the start or finish screen by the queue. */
@@ -14,6 +14,11 @@ export interface CleaningRoom {
   status: string;
 }
 
+/** What the start and finish screens are both handed: the queue's reload, the hotel, the room. */
+export interface CleaningInputs extends SignedHotel, CleaningRoom {
+  refresh: () => Promise<void>;
+}
+
 /**
  * The start and finish screens of a cleaning: one room, a confirmation, one write. Only a
  * success calls the opener's `refresh` (the queue reloads) and closes the screen; on any other
@@ -21,24 +26,26 @@ export interface CleaningRoom {
  */
 export abstract class CleaningStepState<S extends object> extends AppScreenState<S> {
   private readonly once = new Once();
-  private confirmDialog: DialogHandle | null = null;
 
-  constructor(
-    app: AppServices,
-    initial: S,
-    protected readonly refresh: () => Promise<void>,
-    readonly api: string,
-    readonly idhotel: string,
-    readonly room: CleaningRoom,
-    protected readonly token: string,
-  ) {
+  protected readonly refresh: () => Promise<void>;
+  readonly api: string;
+  readonly idhotel: string;
+  readonly room: CleaningRoom;
+  protected readonly token: string;
+
+  constructor(app: AppServices, initial: S, inputs: CleaningInputs) {
     super(app, initial);
-    this.onDispose(() => this.confirmDialog?.close());
+    const { refresh, api, idhotel, idkamar, nokamar, tipe, status, token } = inputs;
+    this.refresh = refresh;
+    this.api = api;
+    this.idhotel = idhotel;
+    this.room = { idkamar, nokamar, tipe, status };
+    this.token = token;
   }
 
   /** A confirmation whose "Tidak" (or a tap outside) does nothing and whose `yes` runs `go`. */
   protected confirm(title: string, yes: string, go: () => Promise<void>): void {
-    this.confirmDialog = this.app.dialogs.open({
+    this.questions.ask(title, {
       kind: 'alert',
       title,
       actions: [

@@ -10,6 +10,8 @@ export interface BuildConfig {
   supportWaDisplay: string;
   supportEmail: string;
   supportWeb: string;
+  /** A new employee's first password, and what the back end's reset gives (five digits). */
+  defaultPassword: string;
   firebase: FirebaseOptions | null;
 }
 
@@ -59,6 +61,7 @@ export function readBuildConfig(env: Env): BuildConfig {
     supportWaDisplay: str(env, 'VITE_SUPPORT_WA_DISPLAY', ''),
     supportEmail: str(env, 'VITE_SUPPORT_EMAIL', ''),
     supportWeb: str(env, 'VITE_SUPPORT_WEB', ''),
+    defaultPassword: str(env, 'VITE_DEFAULT_PASSWORD', ''),
     firebase: fb.apiKey && fb.appId && fb.messagingSenderId && fb.projectId ? fb : null,
   };
 }

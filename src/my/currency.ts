@@ -3,11 +3,12 @@ function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n));
 }
 
+// Made once: building a formatter costs far more than formatting, and long lists show many amounts.
+const GROUPED = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, useGrouping: true });
+
 function group(n: number): { negative: boolean; digits: string } {
   const r = roundHalfAway(n);
-  const digits = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, useGrouping: true }).format(
-    Math.abs(r),
-  );
+  const digits = GROUPED.format(Math.abs(r));
   return { negative: r < 0, digits };
 }
 

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { IonDatetime } from '@ionic/react';
 import { addYears, format, startOfDay } from 'date-fns';
-import type { Dialogs, DialogHandle } from './dialogs';
+import type { DialogHandle } from './dialogs';
+import type { Questions } from './questions';
 
 export interface PickerRange {
   /** The first and last selectable days, at midnight. */
@@ -105,11 +106,11 @@ function PickerBody({
 
 /** A date picker in a dialog; a cancel or a tap outside picks nothing. The pick is a day at midnight. */
 export function openDatePicker(
-  dialogs: Dialogs,
+  questions: Questions,
   range: PickerRange,
   onPick: (d: Date) => void,
-): DialogHandle {
-  return dialogs.open({
+): DialogHandle | undefined {
+  return questions.ask('Pilih tanggal', {
     kind: 'custom',
     name: 'Pilih tanggal',
     dismissible: true,

@@ -2,6 +2,7 @@ import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
 import { seg } from './http';
 import { sendWrite } from './write';
+import type { Once } from './write';
 
 /** What a download button says while its list holds nothing to download. */
 export const NO_DATA = 'Tidak ada data untuk didownload';
@@ -36,10 +37,20 @@ export function reportUrl(d: ReportDownload): string {
 }
 
 /**
- * Registers the token with the back end, then opens the report in the browser. A refusal
- * shows the back end's message and opens nothing; the loading dialog closes in every case.
+ * Registers the token with the back end, then opens the report in the browser, one run at a
+ * time through `once`: a tap while one runs registers nothing and opens nothing (false). A
+ * refusal shows the back end's message and opens nothing; the loading dialog closes in every case.
  */
-export async function postTknBaru(app: AppServices, toaster: Toaster, d: ReportDownload): Promise<boolean> {
+export async function postTknBaru(
+  app: AppServices,
+  toaster: Toaster,
+  once: Once,
+  d: ReportDownload,
+): Promise<boolean> {
+  return (await once.run(() => registerAndOpen(app, toaster, d))) === true;
+}
+
+async function registerAndOpen(app: AppServices, toaster: Toaster, d: ReportDownload): Promise<boolean> {
   const fields: Array<[string, string]> = [
     ['idhotel', d.idhotel],
     ['tkn', String(d.tkn)],

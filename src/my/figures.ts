@@ -4,17 +4,14 @@ import { openDatePicker } from './datePicker';
 import type { ChipDate } from './datePicker';
 import { LatestLoad, readData } from './loadList';
 import { AppScreenState } from './screen';
+import type { SignedHotel } from './session';
 
 /** The session values a block of figures is asked with. */
-export interface FiguresInputs {
-  api: string;
-  idhotel: string;
-  token: string;
-}
+export type FiguresInputs = SignedHotel;
 
 /**
  * A screen of figures the back end counts for a chosen day or range. Only the latest load's
- * figures are taken; a failed load keeps those shown. Its date picker opens once at a time (`openQuestion`).
+ * figures are taken; a failed load keeps those shown. Its date picker opens once at a time.
  */
 export abstract class FiguresState<
   F extends object,
@@ -46,9 +43,7 @@ export abstract class FiguresState<
 
   /** Opens `chip`'s date picker; `onPick` gets the picked day. */
   protected openPicker(chip: ChipDate, onPick: (day: Date) => void): void {
-    this.openQuestion('Tanggal', () =>
-      openDatePicker(this.app.dialogs, chip.range(this.app.clock.now()), onPick),
-    );
+    openDatePicker(this.questions, chip.range(this.app.clock.now()), onPick);
   }
 
   private patch(p: { loading: boolean } & (F | object)): void {

@@ -1,4 +1,5 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
+import type { ReactNode } from 'react';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import type { JsonObject } from './json';
@@ -17,6 +18,8 @@ export interface FormField<Key extends string> {
   digits?: boolean;
   hidden?: boolean;
   note?: string;
+  /** Filled from a picker: typing is off, and a tap opens the state's `tapField`. */
+  pick?: boolean;
 }
 
 export interface TableFormSnap<Key extends string> {
@@ -27,10 +30,14 @@ export interface TableFormSnap<Key extends string> {
 /**
  * A form of text fields driven by one table: values kept within each limit,
  * validation when saving only (each message under its field), and one guarded
- * write whose success the screen acts on before it closes.
+ * write whose success the screen acts on before it closes. `X` holds what a
+ * form shows beside its fields (the options of a pick field...).
  */
-export abstract class TableFormState<Key extends string> extends AppScreenState<TableFormSnap<Key>> {
-  private readonly once = new Once();
+export abstract class TableFormState<Key extends string, X extends object = object> extends AppScreenState<
+  TableFormSnap<Key> & X
+> {
+  /** One write of the form at a time: a tap while one runs sends nothing. */
+  protected readonly once = new Once();
 
   constructor(
     app: AppServices,
@@ -39,6 +46,7 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
     initial: Record<Key, string>,
     /** The save button: its text, and whether it is outlined rather than filled. */
     readonly submit: { text: string; outline?: boolean } = { text: 'Simpan' },
+    extra: X = {} as X,
   ) {
     const values = {} as Record<Key, string>;
     const errors = {} as Record<Key, string | null>;
@@ -46,23 +54,46 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
       values[f.key] = initial[f.key];
       errors[f.key] = null;
     }
-    super(app, { values, errors });
+    super(app, { ...extra, values, errors });
+  }
+
+  private setForm(patch: Partial<TableFormSnap<Key>>): void {
+    // The snapshot is TableFormSnap<Key> & X, so these fields are its own; TypeScript cannot see it generically.
+    this.set(patch as Partial<TableFormSnap<Key> & X>);
   }
 
   /** The save button. */
   abstract simpan(): void;
 
+  /** A text that came prefilled past the field's limit is kept whole: it may shrink, never grow. */
   setField(key: Key, v: string): void {
     const f = this.fields.find((d) => d.key === key);
-    if (!f) return;
-    this.set({ values: { ...this.state.values, [key]: clip(v, f.max) } });
+    if (!f || f.pick) return;
+    const limit = Math.max(f.max, this.state.values[key].length);
+    this.setForm({ values: { ...this.state.values, [key]: clip(v, limit) } });
+  }
+
+  /** A tap on a pick field; forms with one open their picker here. */
+  tapField(key: Key): void {
+    void key;
+  }
+
+  /** Writes a pick field's text. */
+  protected pickField(key: Key, text: string): void {
+    this.setForm({ values: { ...this.state.values, [key]: text } });
+  }
+
+  /** A pick field whose options are still loading is drawn as a progress bar. */
+  fieldLoading(key: Key): boolean {
+    void key;
+    return false;
   }
 
   /** Shows each failing field's message; true when every field passes. */
   protected validate(): boolean {
     const errors = {} as Record<Key, string | null>;
     for (const f of this.fields) errors[f.key] = f.validate(this.state.values[f.key]);
-    this.set({ errors });
+    this.setForm({ errors });
     return this.fields.every((f) => errors[f.key] === null);
   }
 
@@ -91,7 +122,20 @@ export abstract class TableFormState<Key extends string> extends AppScreenState<
   }
 }
 
-export function TableFormView<Key extends string>({ state }: { state: TableFormState<Key> }) {
+/** A pick field's tap: the focus leaves the form first, so that no keyboard shows. */
+function tapPick(open: () => void): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+  open();
+}
+
+/** The form; `actions` stand in place of the one save button (one of them must submit). */
+export function TableFormView<Key extends string, X extends object = object>({
+  state,
+  actions,
+}: {
+  state: TableFormState<Key, X>;
+  actions?: ReactNode;
+}) {
   const s = useSnapshot(state);
   return (
     <>
@@ -105,23 +149,36 @@ export function TableFormView<Key extends string>({ state }: { state: TableFormS
             state.simpan();
           }}
         >
-          {state.fields.map((f) => (
-            <Field
-              key={f.key}
-              label={f.label}
-              value={s.values[f.key]}
-              onChange={(v) => state.setField(f.key, v)}
-              maxLength={f.max}
-              counter
-              digits={f.digits}
-              hidden={f.hidden}
-              note={f.note}
-              error={s.errors[f.key]}
-            />
-          ))}
-          <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
-            {state.submit.text}
-          </IonButton>
+          {state.fields.map((f) =>
+            f.pick && state.fieldLoading(f.key) ? (
+              <IonProgressBar
+                key={f.key}
+                type="indeterminate"
+                color="primary"
+                aria-label={`Memuat ${f.label}`}
+              />
+            ) : (
+              <Field
+                key={f.key}
+                label={f.label}
+                value={s.values[f.key]}
+                onChange={(v) => state.setField(f.key, v)}
+                maxLength={f.pick ? undefined : f.max}
+                counter={!f.pick}
+                digits={f.digits}
+                hidden={f.hidden}
+                note={f.note}
+                error={s.errors[f.key]}
+                readonly={f.pick}
+                onTap={f.pick ? () => tapPick(() => state.tapField(f.key)) : undefined}
+              />
+            ),
+          )}
+          {actions ?? (
+            <IonButton expand="block" fill={state.submit.outline ? 'outline' : 'solid'} type="submit">
+              {state.submit.text}
+            </IonButton>
+          )}
         </form>
       </IonContent>
     </>

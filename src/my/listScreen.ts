@@ -34,9 +34,11 @@ export abstract class ListScreenState<T, S extends ListSnap<T>> extends AppScree
   ): Promise<void> {
     const isLatest = this.latest.begin();
     this.setList({ loading: true, list: [] });
+    // A load that a newer one or the screen's closing superseded stops reading its reply.
+    const wanted = () => isLatest() && !this.disposed;
     const extra: Partial<S> = {};
-    const then = more ? (body: unknown) => more(body, extra) : opts.then;
-    const rows = await loadRows(this.app, this.toaster, request, read, { ...opts, then });
+    const after = more ? (body: unknown) => more(body, extra) : opts.after;
+    const rows = await loadRows(this.app, this.toaster, request, read, { ...opts, wanted, after });
     if (isLatest()) this.set({ ...extra, ...this.listPatch({ loading: false, list: rows }) });
   }
 

@@ -1,8 +1,7 @@
 import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
 import type { Reply } from './http';
-import { asObject } from './json';
-import { appendRows } from './read';
+import { asArray, asObject } from './json';
 import { reportFailure, reportStatus } from './toasts';
 
 /**
@@ -23,8 +22,47 @@ export interface LoadOptions {
   pick?: (body: unknown) => unknown;
   /** Writes the decoded reply to the log first. */
   logBody?: boolean;
-  /** Reads the rest of the reply (a total, a side list) once every row was read. */
-  then?: (body: unknown) => void;
+  /** Reads what the reply carries beside its rows, once every row was read. */
+  after?: (body: unknown) => void;
+  /** Asked between slices of a long reply: false stops reading (a newer load, a closed screen). */
+  wanted?: () => boolean;
+}
+
+/** How long one slice of reading rows may hold the page before taps get their turn. */
+const SLICE_MS = 8;
+
+interface Yielding {
+  scheduler?: { yield?: () => Promise<void> };
+}
+
+/** Lets the page answer taps and draw, then goes on. */
+function yieldToPage(): Promise<void> {
+  const y = (globalThis as Yielding).scheduler?.yield;
+  if (y) return y.call((globalThis as Yielding).scheduler);
+  return new Promise((r) => setTimeout(r, 0));
+}
+
+/**
+ * Reads a JSON array element by element onto `into`, each row as soon as it is read, so the
+ * rows before a bad element are kept when it throws. A long array is read in slices of about
+ * SLICE_MS with the page free between them; when `wanted` says no, reading stops there.
+ */
+export async function appendRowsInSlices<T>(
+  list: unknown,
+  read: (v: unknown) => T,
+  into: T[],
+  wanted: () => boolean = () => true,
+): Promise<void> {
+  const items = asArray(list, 'list');
+  let sliceStart = performance.now();
+  for (let i = 0; i < items.length; i++) {
+    into.push(read(items[i]));
+    if (i % 64 === 63 && performance.now() - sliceStart > SLICE_MS) {
+      await yieldToPage();
+      if (!wanted()) return;
+      sliceStart = performance.now();
+    }
+  }
 }
 
 /**
@@ -60,12 +98,24 @@ export async function loadRows<T>(
   opts: LoadOptions = {},
 ): Promise<T[]> {
   const rows: T[] = [];
+  let list: unknown;
+  let whole: unknown;
+  let ok = false;
   await readReply(app, toaster, request, (reply) => {
     const body = reply.json();
     if (opts.logBody) app.logger.log(JSON.stringify(body));
-    appendRows(opts.pick ? opts.pick(body) : body, read, rows);
-    opts.then?.(body);
+    whole = body;
+    list = opts.pick ? opts.pick(body) : body;
+    ok = true;
   });
+  if (!ok) return rows;
+  try {
+    await appendRowsInSlices(list, read, rows, opts.wanted);
+    // A superseded load's figures would overwrite the latest one's.
+    if (opts.wanted?.() !== false) opts.after?.(whole);
+  } catch (e) {
+    reportFailure(e, toaster, app.logger);
+  }
   return rows;
 }
 

@@ -3,6 +3,7 @@ import { Dialogs, dialogLoading } from './dialogs';
 import { Nav } from './nav';
 import { ScreenState } from './screen';
 import type { ScreenDef } from './screen';
+import type { AppServices } from './app';
 import { FakeToaster } from '../platform/toast/toast';
 import { attachBackButton } from './backButton';
 
@@ -20,12 +21,14 @@ class Probe extends ScreenState<{ v: number }> {
   }
 }
 const toaster = new FakeToaster();
-const def: ScreenDef<[string], Probe> = { name: 'Probe', create: () => new Probe(toaster), View: () => null };
+const def: ScreenDef<void, Probe> = { name: 'Probe', create: () => new Probe(toaster), View: () => null };
+// The probe uses none of the app's services.
+const app = {} as AppServices;
 
 describe('navigation stack', () => {
   it('starts a pushed screen once; after close a late reply changes nothing', () => {
     const nav = new Nav();
-    const s = nav.push(def, 'x');
+    const s = nav.push(def, app);
     expect(s.started).toBe(1);
     nav.close(s);
     s.late(5);
@@ -62,8 +65,8 @@ describe('back button', () => {
     const dialogs = new Dialogs();
     const w = fakeWindow();
     attachBackButton(nav, dialogs, w.win);
-    nav.push(def, 'a');
-    nav.push(def, 'b');
+    nav.push(def, app);
+    nav.push(def, app);
     await Promise.resolve();
     const alert = dialogs.open({ kind: 'alert', title: 't', actions: [], dismissible: true });
     expect(w.depth()).toBe(1);
@@ -90,10 +93,10 @@ describe('back button', () => {
     const dialogs = new Dialogs();
     const w = fakeWindow();
     attachBackButton(nav, dialogs, w.win);
-    nav.push(def, 'a');
+    nav.push(def, app);
     await Promise.resolve();
     nav.pop();
-    nav.push(def, 'b');
+    nav.push(def, app);
     await Promise.resolve();
     await Promise.resolve();
     expect(w.depth()).toBe(1);

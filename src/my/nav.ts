@@ -1,3 +1,4 @@
+import type { AppServices } from './app';
 import type { AnyState, ScreenDef } from './screen';
 import type { ComponentType } from 'react';
 
@@ -9,8 +10,8 @@ export interface StackEntry {
 }
 
 /**
- * The navigation stack above the root screen. `push` makes the screen's state
- * from the opener's arguments and starts it once; `pop` disposes it.
+ * The navigation stack above the root screen. `push` makes the screen's state from the app's
+ * services and the screen's inputs record, and starts it once; `pop` disposes it.
  */
 export class Nav {
   private entries: StackEntry[] = [];
@@ -38,8 +39,10 @@ export class Nav {
     return this.entries.map((e) => e.name);
   }
 
-  push<A extends unknown[], St extends AnyState>(def: ScreenDef<A, St>, ...args: A): St {
-    const state = def.create(...args);
+  push<St extends AnyState>(def: ScreenDef<void, St>, app: AppServices): St;
+  push<I, St extends AnyState>(def: ScreenDef<I, St>, app: AppServices, inputs: I): St;
+  push<I, St extends AnyState>(def: ScreenDef<I, St>, app: AppServices, inputs?: I): St {
+    const state = def.create(app, inputs as I);
     this.seq += 1;
     this.entries = [
       ...this.entries,

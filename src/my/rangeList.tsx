@@ -8,6 +8,7 @@ import { asObject } from './json';
 import type { ListSnap } from './listScreen';
 import { ListScreenState } from './listScreen';
 import type { LoadOptions } from './loadList';
+import type { SignedHotel } from './session';
 
 export interface RangeSnap<T> extends ListSnap<T> {
   /** The range as shown on the chips and sent, "dd-MM-y". */
@@ -25,6 +26,12 @@ export const chipText = (d: Date): string => format(d, 'dd-MM-y');
 /** The rows of a range reply: its "data" array. */
 export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBody: true };
 
+/** What a range list is handed: the hotel's session and the range to start with. */
+export interface RangeInputs extends SignedHotel {
+  tgl1: string;
+  tgl2: string;
+}
+
 /**
  * A list over a date range with its two chips. Each chip keeps its own date (the moment the
  * screen was made, until a day is picked); a picked day that differs from it rewrites the chip
@@ -33,18 +40,21 @@ export const DATA: LoadOptions = { pick: (body) => asObject(body)['data'], logBo
 export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> extends ListScreenState<T, S> {
   private readonly dates: Record<Chip, ChipDate>;
 
+  readonly api: string;
+  readonly idhotel: string;
+  protected readonly token: string;
+
   constructor(
     app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    protected readonly token: string,
-    tgl1: string,
-    tgl2: string,
+    { api, idhotel, token, tgl1, tgl2 }: RangeInputs,
     /** The screen's own fields beside the range and the list. */
     more?: Omit<S, keyof RangeSnap<T>>,
   ) {
     // `more` holds exactly the fields of S that RangeSnap lacks.
     super(app, { loading: false, list: [], tgl1, tgl2, ...more } as unknown as S);
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
     const now = app.clock.now();
     this.dates = { 1: new ChipDate(now), 2: new ChipDate(now) };
   }
@@ -77,9 +87,7 @@ export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> e
 
   /** `openTgl1` and `openTgl2`. */
   openTgl(chip: Chip): void {
-    this.openQuestion('Tanggal', () =>
-      openDatePicker(this.app.dialogs, this.pickerFor(chip), (d) => this.picked(chip, d)),
-    );
+    openDatePicker(this.questions, this.pickerFor(chip), (d) => this.picked(chip, d));
   }
 
   picked(chip: Chip, day: Date): void {

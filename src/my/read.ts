@@ -75,3 +75,9 @@ export function readInto<T extends Table>(table: T, value: unknown, into: Draft<
     if (field !== null) out[field] = v;
   }
 }
+
+/** One element of a list of texts (column titles and the like). */
+export function readText(v: unknown): string {
+  if (typeof v !== 'string') throw new ReadError('list element is not text');
+  return v;
+}

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { ComponentType } from 'react';
 import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
-import type { DialogHandle, DialogSpec } from './dialogs';
+import { Questions } from './questions';
 
 /**
  * The state of a screen: it holds the fields, runs the operations and publishes
@@ -70,48 +70,38 @@ export function useSnapshot<S extends object>(state: ScreenState<S>): S {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a screen's state type is its own business
 export type AnyState = ScreenState<any>;
 
-/** A screen: how to make its state from the opener's arguments, and its view. */
-export interface ScreenDef<A extends unknown[], St extends AnyState = AnyState> {
+/**
+ * A screen: how to make its state from the app's services and the one record of inputs its
+ * opener hands over by name, and its view. A screen without inputs has `void` for them.
+ */
+export interface ScreenDef<I = void, St extends AnyState = AnyState> {
   readonly name: string;
-  create(...args: A): St;
+  create(app: AppServices, inputs: I): St;
   readonly View: ComponentType<{ state: St }>;
 }
 
-export function defineScreen<A extends unknown[], St extends AnyState>(
+export function defineScreen<I = void, St extends AnyState = AnyState>(
   name: string,
-  create: (...args: A) => St,
+  create: (app: AppServices, inputs: I) => St,
   View: ComponentType<{ state: St }>,
-): ScreenDef<A, St> {
+): ScreenDef<I, St> {
   return { name, create, View };
 }
 
-/** A screen of the app: its services at hand, and `close` to leave it. */
+/**
+ * A screen of the app: its services at hand, its questions (closed with the screen) and
+ * `close` to leave it.
+ */
 export abstract class AppScreenState<S extends object> extends ScreenState<S> {
-  private readonly questions = new Map<string, DialogHandle>();
+  protected readonly questions: Questions;
 
   constructor(
     protected readonly app: AppServices,
     initial: S,
   ) {
     super(initial, app.toast);
-    this.onDispose(() => {
-      for (const q of this.questions.values()) q.close();
-    });
-  }
-
-  /**
-   * A question or choice list of this screen, by its name: a tap while it is open opens nothing
-   * more (null), and it closes when the screen closes.
-   */
-  protected openQuestion(name: string, spec: DialogSpec | (() => DialogHandle)): DialogHandle | null {
-    if (this.disposed || this.questions.get(name)?.isOpen) return null;
-    const q = typeof spec === 'function' ? spec() : this.app.dialogs.open(spec);
-    this.questions.set(name, q);
-    return q;
-  }
-
-  protected closeQuestion(name: string): void {
-    this.questions.get(name)?.close();
+    this.questions = new Questions(app.dialogs);
+    this.onDispose(() => this.questions.end());
   }
 
   close(): void {

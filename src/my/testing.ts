@@ -56,6 +56,7 @@ export function makeTestApp(opts: { prefs?: Record<string, string>; now?: Date; 
         VITE_SUPPORT_WA_DISPLAY: '0811-0000-0000',
         VITE_SUPPORT_EMAIL: 'help@test.example',
         VITE_SUPPORT_WEB: 'https://www.test.example/',
+        VITE_DEFAULT_PASSWORD: '24680',
       }),
       apiBase: TEST_API,
       webBase: TEST_WEB,

@@ -29,3 +29,28 @@ export function reportFailure(e: unknown, t: Toaster, logger: Logger): void {
     logger.log(`Terjadi kesalahan (${f.message})`);
   }
 }
+
+/** How a screen words a refused status or a failed request. */
+export interface FailureWording {
+  status(status: number, t: Toaster, logger: Logger): void;
+  failure(e: unknown, t: Toaster, logger: Logger): void;
+}
+
+export const USUAL_WORDING: FailureWording = { status: reportStatus, failure: reportFailure };
+
+/** The hotel profile's and the settings' own words for a refused status or a failed request. */
+export const SETUP_WORDING: FailureWording = {
+  status(status, t, logger) {
+    t.show(`Sistem sedang sibuk (code: ${status})`);
+    logger.log(`Terjadi kesalahan (code: ${status})`);
+  },
+  failure(e, t, logger) {
+    const f = classify(e);
+    if (f.kind === 'timeout') {
+      t.show('(connection timeout)');
+    } else {
+      t.show('No response');
+      logger.log(`Terjadi kesalahan (${f.message})`);
+    }
+  },
+};

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  addInt,
+  AmountRangeError,
   diskonFrom,
   hitung,
   nightsTo,
@@ -7,7 +9,10 @@ import {
   parseRate,
   parseWhole,
   realText,
+  mulInt,
   selisihTgl,
+  subInt,
+  withinRange,
 } from './totals';
 
 describe('totals of a stay form', () => {
@@ -28,6 +33,44 @@ describe('totals of a stay form', () => {
     const t = hitung(subtotal, diskon, { mode, rate }, ppnBefore);
     expect(t).toEqual({ subtotal, ppn, total });
     expect([realText(diskon), realText(t.ppn)]).toEqual([dText, pText]);
+  });
+});
+
+describe('amounts at the edge of whole rupiah', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  const TAX_N = { mode: 'N', rate: 1 };
+  const NO_TAX = { mode: 'Y', rate: 0 };
+  // What the forms compute → the value, or null where it is refused.
+  const cases: Array<[string, () => unknown, unknown]> = [
+    ['MAX × 1', () => mulInt(MAX, 1), MAX],
+    ['MAX × 2', () => mulInt(MAX, 2), null],
+    ['-MAX × 1', () => mulInt(-MAX, 1), -MAX],
+    ['(MAX + 1) × 1', () => mulInt(MAX + 1, 1), null],
+    ['0.5 × 2', () => mulInt(0.5, 2), null],
+    ['MAX + 0', () => addInt(MAX, 0), MAX],
+    ['MAX + 1', () => addInt(MAX, 1), null],
+    ['-MAX + -1', () => addInt(-MAX, -1), null],
+    ['MAX - -1', () => subInt(MAX, -1), null],
+    ['-MAX - 1', () => subInt(-MAX, 1), null],
+    ['-MAX - 0', () => subInt(-MAX, 0), -MAX],
+    ['totals of MAX, no tax', () => hitung(MAX, 0, NO_TAX, 0).total, MAX],
+    ['totals of MAX with a discount of -1', () => hitung(MAX, -1, NO_TAX, 0), null],
+    ['totals of MAX with a discount of 1 and 1 % PPN', () => hitung(MAX, 1, TAX_N, 0), null],
+    ['PPN product beyond the range', () => hitung(MAX, 0, { mode: 'N', rate: 11 }, 0), null],
+    ["an edit's stay PPN taking the total past it", () => hitung(MAX, 0, NO_TAX, 1), null],
+    ['a total just inside', () => hitung(MAX - 1, 0, NO_TAX, 1).total, MAX],
+  ];
+  it.each(cases)('%s', (_n, compute, want) => {
+    expect(withinRange(compute)).toEqual(want);
+  });
+
+  it('refuses with its own error, and lets any other through', () => {
+    expect(() => mulInt(MAX, 2)).toThrow(AmountRangeError);
+    expect(() =>
+      withinRange(() => {
+        throw new TypeError('not an amount');
+      }),
+    ).toThrow(TypeError);
   });
 });
 

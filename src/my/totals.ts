@@ -10,20 +10,53 @@ export function truncInt(x: number): number {
   return t === 0 ? 0 : t;
 }
 
+/** An amount that would leave whole rupiah (the safe-integer range): the change is refused. */
+export class AmountRangeError extends RangeError {
+  constructor(what: string) {
+    super(`${what} is beyond whole rupiah`);
+    this.name = 'AmountRangeError';
+  }
+}
+
+/** What a form says when it refuses such a change. */
+export const TEXT_TOO_LARGE = 'Nilai terlalu besar';
+
+function whole(x: number): number {
+  if (!Number.isSafeInteger(x)) throw new AmountRangeError(String(x));
+  return x;
+}
+
 /**
  * a × b of two whole numbers, exact through BigInt; a product beyond the safe range is
  * refused rather than carried on rounded.
  */
 export function mulInt(a: number, b: number): number {
-  const p = Number(BigInt(a) * BigInt(b));
-  if (!Number.isSafeInteger(p)) throw new RangeError(`${a} × ${b} is beyond whole rupiah`);
+  const p = Number(BigInt(whole(a)) * BigInt(whole(b)));
+  if (!Number.isSafeInteger(p)) throw new AmountRangeError(`${a} × ${b}`);
   return p;
 }
 
 export function addInt(a: number, b: number): number {
-  const s = a + b;
-  if (!Number.isSafeInteger(s)) throw new RangeError(`${a} + ${b} is beyond whole rupiah`);
+  const s = whole(a) + whole(b);
+  if (!Number.isSafeInteger(s)) throw new AmountRangeError(`${a} + ${b}`);
   return s;
+}
+
+export function subInt(a: number, b: number): number {
+  return addInt(a, -whole(b));
+}
+
+/**
+ * The one rule for every change that computes amounts: `compute` gives the new values, or
+ * null when one of them would leave whole rupiah, so the caller keeps what it had.
+ */
+export function withinRange<T>(compute: () => T): T | null {
+  try {
+    return compute();
+  } catch (e) {
+    if (e instanceof AmountRangeError) return null;
+    throw e;
+  }
 }
 
 /** The tax settings a form read from the preference store. */
@@ -46,7 +79,7 @@ export interface Totals {
  * what an earlier computation gave).
  */
 export function hitung(subtotal: number, diskon: number, tax: Tax, ppn: number): Totals {
-  const net = subtotal - truncInt(diskon);
+  const net = subInt(subtotal, truncInt(diskon));
   const newPpn = tax.mode === 'N' ? mulInt(net, tax.rate) / 100.0 : ppn;
   return { subtotal, ppn: newPpn, total: addInt(net, truncInt(newPpn)) };
 }

@@ -4,7 +4,12 @@ import { dialogLoading } from './dialogs';
 import type { Reply } from './http';
 import { asObject, isOk, textAt } from './json';
 import type { JsonObject } from './json';
-import { reportFailure, reportStatus } from './toasts';
+import type { Once } from './once';
+import { reportFailure, USUAL_WORDING } from './toasts';
+import type { FailureWording } from './toasts';
+
+// The guard lives on its own, so that the login form takes it without the write road.
+export { Once } from './once';
 
 export type WriteOutcome =
   | { kind: 'ok'; body: JsonObject }
@@ -15,7 +20,9 @@ export type WriteOutcome =
 export interface WriteOptions {
   /** Show "pesan" on success too (most writes do). */
   toastOnOk?: boolean;
-  /** Look at the HTTP status before reading the body, so a page of an error is "Sistem sedang sibuk". */
+  /** The words of a status other than 200 and of a failure; the usual toasts by default. */
+  wording?: FailureWording;
+  /** Test the HTTP status before the reply is read, so a failed call's body is never decoded. */
   statusFirst?: boolean;
   /** Write the decoded reply of an HTTP 200 to the log. */
   logBody?: boolean;
@@ -34,15 +41,15 @@ export async function sendWrite(
   opts: WriteOptions = {},
 ): Promise<WriteOutcome> {
   const loading = dialogLoading(app.dialogs);
+  const wording = opts.wording ?? USUAL_WORDING;
   try {
     const reply = await request();
-    // Most writes read the body before the status: a body that is no JSON object fails either way.
-    if (!opts.statusFirst) asObject(reply.json());
+    // A status other than 200 is looked at before or after the body is read, as the call asks.
+    const body = opts.statusFirst && reply.status !== 200 ? {} : asObject(reply.json());
     if (reply.status !== 200) {
-      reportStatus(reply.status, toaster, app.logger);
+      wording.status(reply.status, toaster, app.logger);
       return { kind: 'status', status: reply.status };
     }
-    const body = asObject(reply.json());
     if (opts.logBody) app.logger.log(JSON.stringify(body));
     if (isOk(body)) {
       if (opts.toastOnOk !== false) toaster.show(textAt(body, 'pesan'));
@@ -51,24 +58,10 @@ export async function sendWrite(
     toaster.show(textAt(body, 'pesan'));
     return { kind: 'refused', body };
   } catch (e) {
-    reportFailure(e, toaster, app.logger);
+    wording.failure(e, toaster, app.logger);
     return { kind: 'failed' };
   } finally {
     loading.close();
-  }
-}
-
-/** Runs `fn` unless a run is still under way, so a second tap sends nothing. */
-export class Once {
-  private running = false;
-  async run<T>(fn: () => Promise<T>): Promise<T | undefined> {
-    if (this.running) return undefined;
-    this.running = true;
-    try {
-      return await fn();
-    } finally {
-      this.running = false;
-    }
   }
 }
 
@@ -86,9 +79,10 @@ export async function saveAndClose(
   request: () => Promise<Reply>,
   onOk: (body: JsonObject) => void,
   close: () => void,
+  opts: Pick<WriteOptions, 'statusFirst'> = {},
 ): Promise<void> {
   await once.run(async () => {
-    const out = await sendWrite(app, toaster, request, { toastOnOk: false });
+    const out = await sendWrite(app, toaster, request, { ...opts, toastOnOk: false });
     if (out.kind !== 'ok') return;
     onOk(out.body);
     try {

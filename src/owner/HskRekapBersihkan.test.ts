@@ -17,7 +17,7 @@ const REKAP = {
 function rekap(answer: FakeAnswer, now = new Date('2026-12-20T15:30:00')) {
   const t = makeTestApp({ now });
   t.transport.on('hsk/rekap-bersihkan', answer, 'POST');
-  const state = t.app.nav.push(HskRekapBersihkan, t.app, API, '1', 'tok-1');
+  const state = t.app.nav.push(HskRekapBersihkan, t.app, { api: API, idhotel: '1', token: 'tok-1' });
   return { ...t, state };
 }
 
@@ -139,7 +139,14 @@ describe('the range pickers', () => {
   it('the history starts from the dates handed over, its chips from now', async () => {
     const t = makeTestApp({ now: new Date('2026-12-21T08:00:00') });
     t.transport.on('hsk/riwayat-bersihkan', { json: { data: [] } });
-    const h = t.app.nav.push(HskRiwayatBersihkan, t.app, API, '1', '4', '01-12-2026', '21-12-2026', 'tok-4');
+    const h = t.app.nav.push(HskRiwayatBersihkan, t.app, {
+      api: API,
+      idhotel: '1',
+      iduser: '4',
+      tgl1: '01-12-2026',
+      tgl2: '21-12-2026',
+      token: 'tok-4',
+    });
     await settle();
     expect(h.pickerFor(1).initial).toEqual(new Date('2026-12-21T08:00:00'));
     expect(h.state).toMatchObject({ tgl1: '01-12-2026', tgl2: '21-12-2026', list: [] });
@@ -154,7 +161,14 @@ describe('the range pickers', () => {
         data: [{ nokamar: '302', tgl: '19-12-2026', jam_mulai: '11:00', jam_selesai: '11:55', ket: '' }],
       },
     });
-    const h = t.app.nav.push(HskRiwayatBersihkan, t.app, API, '1', '4', '', '', 'tok-4');
+    const h = t.app.nav.push(HskRiwayatBersihkan, t.app, {
+      api: API,
+      idhotel: '1',
+      iduser: '4',
+      tgl1: '',
+      tgl2: '',
+      token: 'tok-4',
+    });
     await settle();
     expect(h.state.list).toEqual([]);
     expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);

@@ -10,12 +10,18 @@ import { EmptyText, ListBars } from '../my/ui/rows';
 import { HskRiwayatBersihkan } from '../housekeeping/HskRiwayatBersihkan';
 import { chipText, RangeChips, RangeListState } from '../my/rangeList';
 
+export interface HskRekapBersihkanInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+}
+
 /** "Kinerja Housekeeping": how many rooms each housekeeper cleaned in a date range. */
 export class HskRekapBersihkanState extends RangeListState<ModelRekapBersihkan> {
-  constructor(app: AppServices, api: string, idhotel: string, token: string) {
+  constructor(app: AppServices, { api, idhotel, token }: HskRekapBersihkanInputs) {
     // The first of this month to today; the start chip's own date is still today.
     const now = app.clock.now();
-    super(app, api, idhotel, token, '01-' + format(now, 'MM-y'), chipText(now));
+    super(app, { api, idhotel, token, tgl1: '01-' + format(now, 'MM-y'), tgl2: chipText(now) });
   }
 
   /** `getRekap`. */
@@ -29,16 +35,15 @@ export class HskRekapBersihkanState extends RangeListState<ModelRekapBersihkan> 
       return;
     }
     const s = this.state;
-    this.app.nav.push(
-      HskRiwayatBersihkan,
-      this.app,
-      this.api,
-      this.idhotel,
-      r.idus,
-      s.tgl1,
-      s.tgl2,
-      this.token,
-    );
+    const { tgl1, tgl2 } = s;
+    this.app.nav.push(HskRiwayatBersihkan, this.app, {
+      api: this.api,
+      idhotel: this.idhotel,
+      iduser: r.idus,
+      tgl1,
+      tgl2,
+      token: this.token,
+    });
   }
 }
 
@@ -87,7 +92,6 @@ function HskRekapBersihkanView({ state }: { state: HskRekapBersihkanState }) {
 
 export const HskRekapBersihkan = defineScreen(
   'HskRekapBersihkan',
-  (app: AppServices, api: string, idhotel: string, token: string) =>
-    new HskRekapBersihkanState(app, api, idhotel, token),
+  (app: AppServices, inputs: HskRekapBersihkanInputs) => new HskRekapBersihkanState(app, inputs),
   HskRekapBersihkanView,
 );

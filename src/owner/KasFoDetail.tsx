@@ -4,6 +4,7 @@ import { CurrencyFormatRp } from '../my/currency';
 import type { ModelKasDetail } from '../my/records';
 import { AppScreenState, defineScreen } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
+import { VirtualList } from '../my/ui/VirtualList';
 import '../my/ui/figures.css';
 import '../resepsionis/cash.css';
 
@@ -29,18 +30,23 @@ function KasFoDetailView({ state }: { state: KasFoDetailState }) {
     <>
       <TitleBar title={`${jenis} Detail`} onBack={() => state.close()} />
       <IonContent>
-        {list.map((r, i) => (
-          <div key={i} className="k-row" data-transaksi={r.notransaksi}>
-            <div className="k-row-main">
-              <div className="k-row-title">
-                <b>{r.notransaksi}</b>
+        <VirtualList
+          rows={list}
+          rowKey={(_, i) => i}
+          estimate={84}
+          row={(r) => (
+            <div className="k-row" data-transaksi={r.notransaksi}>
+              <div className="k-row-main">
+                <div className="k-row-title">
+                  <b>{r.notransaksi}</b>
+                </div>
+                <div className="k-row-sub">{r.uraian}</div>
+                <div className="k-row-sub">{`${r.tgl} ${r.jam}`}</div>
               </div>
-              <div className="k-row-sub">{r.uraian}</div>
-              <div className="k-row-sub">{`${r.tgl} ${r.jam}`}</div>
+              <span className="k-figure-amount">{CurrencyFormatRp.convertToIdr(r.nilai)}</span>
             </div>
-            <span className="k-figure-amount">{CurrencyFormatRp.convertToIdr(r.nilai)}</span>
-          </div>
-        ))}
+          )}
+        />
         <div className="k-cash-total">
           <span>Total</span>
           <span>{CurrencyFormatRp.convertToIdr(total)}</span>

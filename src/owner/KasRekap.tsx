@@ -18,19 +18,17 @@ import type { ListSnap } from '../my/listScreen';
 import { readModelKasRekap } from '../my/records';
 import type { ModelKasRekap } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
+import type { Signed } from '../my/session';
 import { chipText, DATA } from '../my/rangeList';
 import { CYAN, GREEN, RED } from '../my/ui/figures';
+import { iconClass } from '../my/ui/icons';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 import { KasSetoran } from './KasSetoran';
 
-export interface KasRekapInputs {
-  api: string;
-  idhotel: string;
-  /** The signed-in owner: the receiver of the hand-overs recorded from here. */
-  idus: string;
-  token: string;
-}
+/** `idus` is the signed-in owner: the receiver of the hand-overs recorded from here. */
+export type KasRekapInputs = Signed;
 
 export interface KasRekapSnap extends ListSnap<ModelKasRekap> {
   /** The chosen day, "dd-MM-y". */
@@ -89,9 +87,7 @@ export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> 
   }
 
   openTgl1(): void {
-    this.openQuestion('Tanggal', () =>
-      openDatePicker(this.app.dialogs, this.pickerFor(), (d) => this.picked(d)),
-    );
+    openDatePicker(this.questions, this.pickerFor(), (d) => this.picked(d));
   }
 
   picked(day: Date): void {
@@ -100,7 +96,7 @@ export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> 
   }
 
   help(): void {
-    this.openQuestion('Bantuan', () => dialogHelp(this.app.dialogs));
+    dialogHelp(this.questions);
   }
 
   /** A row: that user's day, with this screen's reload to call when a hand-over changes. */
@@ -124,19 +120,24 @@ export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> 
 }
 
 const rp = (n: number) => CurrencyFormatRp.convertToIdr(n);
+const WALLET = iconClass(walletOutline);
+const IN = iconClass(arrowDownCircleOutline);
+const OUT = iconClass(arrowUpCircleOutline);
 
 function RekapRow({ r, onOpen }: { r: ModelKasRekap; onOpen: () => void }) {
   return (
     <button type="button" className="k-row k-figure" data-fo={r.nmus} onClick={onOpen}>
-      <IonIcon icon={walletOutline} style={{ color: CYAN, fontSize: 28 }} aria-hidden="true" />
+      <span className={WALLET} style={{ color: CYAN, fontSize: 28 }} aria-hidden="true" />
       <span className="k-row-main">
         <b>{r.nmus}</b>
         <span className="k-row-sub" style={{ display: 'block' }}>
-          <IonIcon icon={arrowDownCircleOutline} style={{ color: GREEN }} aria-hidden="true" />
-          <span style={{ color: GREEN }}>{rp(r.pemasukan)}</span>
+          <span className={`${IN} k-gap`} style={{ color: GREEN }}>
+            {rp(r.pemasukan)}
+          </span>
           {' - '}
-          <IonIcon icon={arrowUpCircleOutline} style={{ color: RED }} aria-hidden="true" />
-          <span style={{ color: RED }}>{rp(r.pengeluaran)}</span>
+          <span className={`${OUT} k-gap`} style={{ color: RED }}>
+            {rp(r.pengeluaran)}
+          </span>
         </span>
       </span>
       <span style={{ textAlign: 'right' }}>
@@ -174,16 +175,16 @@ function KasRekapView({ state }: { state: KasRekapState }) {
         </button>
       </div>
       <IonContent>
-        {s.loading && <ListBars />}
-        {!s.loading && s.list.length === 0 && <EmptyText text="- no data -" />}
-        {!s.loading && s.list.length > 0 && (
-          <>
-            {s.list.map((r, i) => (
-              <RekapRow key={`${r.idfo}-${i}`} r={r} onOpen={() => state.openRow(r)} />
-            ))}
-            <div style={{ height: 100 }} />
-          </>
-        )}
+        <VirtualList
+          loading={s.loading}
+          rows={s.list}
+          rowKey={(r, i) => `${r.idfo}-${i}`}
+          estimate={72}
+          loadingView={<ListBars />}
+          empty={<EmptyText text="- no data -" />}
+          space={100}
+          row={(r) => <RekapRow r={r} onOpen={() => state.openRow(r)} />}
+        />
       </IonContent>
     </>
   );

@@ -28,6 +28,7 @@ import { addInt } from '../my/totals';
 import { CYAN, FigureRow, GREEN, RED } from '../my/ui/figures';
 import { TitleBar } from '../my/ui/parts';
 import { ListBars } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 import { Once, sendWrite } from '../my/write';
 import type { FormFields } from '../platform/transport/transport';
 import { KasFoDetail } from './KasFoDetail';
@@ -135,7 +136,7 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
             ['idus', idfo],
           ]),
         readModelKasDetail,
-        { ...DATA, then: (body) => (total = intAt(asObject(body), 'total')) },
+        { ...DATA, after: (body) => (total = intAt(asObject(body), 'total')) },
       );
       loading.close();
       if (total === undefined || this.disposed) return;
@@ -145,15 +146,9 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
 
   /** "Terima Setoran": the amount dialog, prefilled with the cash not yet handed over. */
   dialogTerima(): void {
-    this.openQuestion(TERIMA, () => {
-      this.set({ jml: String(this.state.sisa) });
-      return this.app.dialogs.open({
-        kind: 'custom',
-        name: TERIMA,
-        dismissible: true,
-        render: (close) => <AmountDialog state={this} close={close} />,
-      });
-    });
+    if (this.questions.isOpen(TERIMA)) return;
+    this.set({ jml: String(this.state.sisa) });
+    this.questions.custom(TERIMA, (close) => <AmountDialog state={this} close={close} />);
   }
 
   setJml(jml: string): void {
@@ -181,7 +176,7 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
 
   /** The swipe action "Delete": the confirmation, whose "Hapus" deletes the row. */
   dialogDel(row: ModelKasSetoran): void {
-    this.openQuestion(Q_DELETE, {
+    this.questions.ask(Q_DELETE, {
       kind: 'alert',
       title: Q_DELETE,
       actions: [
@@ -213,7 +208,7 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
       if (out.kind !== 'ok') return;
       void this.getSetoran();
       this.inputs.refresh();
-      this.closeQuestion(dialog);
+      this.questions.close(dialog);
     });
   }
 }
@@ -294,13 +289,16 @@ function KasSetoranView({ state }: { state: KasSetoranState }) {
         <hr />
         <FigureRow label="Kas ditangan" amount={kas} />
         <div className="k-heading">Setoran</div>
-        {s.loading ? (
-          <ListBars />
-        ) : (
+        <VirtualList
+          loading={s.loading}
+          rows={s.list}
+          rowKey={(r, i) => `${r.idsetor}-${i}`}
+          estimate={64}
+          loadingView={<ListBars />}
+          row={(r) => <SetoranRow row={r} onDelete={() => state.dialogDel(r)} />}
+        />
+        {!s.loading && (
           <>
-            {s.list.map((r, i) => (
-              <SetoranRow key={`${r.idsetor}-${i}`} row={r} onDelete={() => state.dialogDel(r)} />
-            ))}
             <FigureRow label="Kas belum disetor" amount={s.sisa} color={CYAN} bold />
             <div style={{ padding: '8px 16px' }}>
               <IonButton expand="block" fill="outline" onClick={() => state.dialogTerima()}>

@@ -8,6 +8,7 @@ import type { CekinAddState } from './CekinAdd';
 import { dialogNames, LAYANAN, lines, NORSV, ROOMS, TOKEN } from './stayForm/testData';
 import type { TamuCariState } from './TamuCari';
 
+const SIGNED = { api: TEST_API, idhotel: '1', idus: '3', token: TOKEN };
 const TAX_N = { xstsppn: 'N', xnilaippn: '11' };
 
 function open(
@@ -20,8 +21,15 @@ function open(
   const refresh = vi.fn();
   const form: CekinAddState =
     opts.preset === false
-      ? t.app.nav.push(CekinAdd, t.app, refresh, TEST_API, '1', '3', TOKEN, '', '', '', 0)
-      : t.app.nav.push(CekinAdd, t.app, refresh, TEST_API, '1', '3', TOKEN, '1', '101', 'Standard', 250000);
+      ? t.app.nav.push(CekinAdd, t.app, { ...SIGNED, refresh, idkamar: '', nokamar: '', tipe: '', harga: 0 })
+      : t.app.nav.push(CekinAdd, t.app, {
+          ...SIGNED,
+          refresh,
+          idkamar: '1',
+          nokamar: '101',
+          tipe: 'Standard',
+          harga: 250000,
+        });
   return { ...t, form, refresh };
 }
 
@@ -193,6 +201,65 @@ describe('CekinAdd nights, rooms and the discount', () => {
     t.form.plus();
     t.form.pickTgl(new Date(2026, 11, 21));
     expect([t.form.state.jml, t.form.state.tglcekout]).toEqual([2, '2026-12-22']);
+  });
+});
+
+describe('CekinAdd at the edge of whole rupiah', () => {
+  const MAX = Number.MAX_SAFE_INTEGER;
+  function atMax(prefs: Record<string, string> = {}) {
+    const t = makeTestApp({ prefs, now: new Date('2026-12-21T09:00:00') });
+    t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
+    t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');
+    t.transport.on('cekin/no-rsv/1', { json: NORSV }, 'GET');
+    const form: CekinAddState = t.app.nav.push(CekinAdd, t.app, {
+      ...SIGNED,
+      refresh: vi.fn(),
+      idkamar: '1',
+      nokamar: '101',
+      tipe: 'Std',
+      harga: MAX,
+    });
+    return { ...t, form };
+  }
+
+  it('takes a price of exactly the largest amount', async () => {
+    const t = atMax();
+    await settle();
+    expect([t.form.state.totalharga, t.form.state.subtotal, t.form.state.total]).toEqual([MAX, MAX, MAX]);
+    expect(t.toast.shown).toEqual([]);
+  });
+
+  it.each<[string, (f: CekinAddState) => unknown]>([
+    ['"+" (a second night)', (f) => f.plus()],
+    ['a discount that adds to the price', (f) => (f.tapDiskon(), f.setRp('-1'), f.simpanDiskon())],
+    [
+      'a service line whose sum is added',
+      async (f) => {
+        f.tapTambah();
+        f.pickLayanan(LAYANAN[0]!);
+        await f.simpanLayanan();
+      },
+    ],
+  ])('refuses %s: the form keeps its values and says so', async (_n, act) => {
+    const t = atMax();
+    await settle();
+    t.transport.on(
+      'cekin/add-detail',
+      { json: { code: '200', pesan: 'Layanan ditambahkan', ...lines(['7', 'Sarapan', 35000, 1]) } },
+      'POST',
+    );
+    const pick = (s: CekinAddState['state']) => [s.jml, s.totalharga, s.sum, s.diskon, s.subtotal, s.total];
+    const before = pick(t.form.state);
+    await act(t.form);
+    expect(pick(t.form.state)).toEqual(before);
+    expect(t.toast.shown.at(-1)).toBe('Nilai terlalu besar');
+  });
+
+  it('refuses PPN that would take the total past it, keeping the totals it had', async () => {
+    const t = atMax({ xstsppn: 'N', xnilaippn: '11' });
+    await settle();
+    expect(t.toast.shown).toEqual(['Nilai terlalu besar']);
+    expect([t.form.state.subtotal, t.form.state.ppn, t.form.state.total]).toEqual([MAX, 0, MAX]);
   });
 });
 
@@ -396,7 +463,7 @@ describe('from the available rooms', () => {
   it('a tapped room opens the form with that room at its regular price, and a save reloads the list', async () => {
     const t = makeTestApp();
     t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
-    const list = t.app.nav.push(KamarTersedia, t.app, TEST_API, '1', '3', TOKEN);
+    const list = t.app.nav.push(KamarTersedia, t.app, SIGNED);
     await settle();
     t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
     t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');

@@ -8,6 +8,8 @@ import { appendRows } from '../my/read';
 import { readModelJamCekout } from '../my/records';
 import type { ModelJamCekout } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
+import type { Signed } from '../my/session';
+import type { Refresh } from './stayFields';
 import { nightsTo } from '../my/totals';
 import { TitleBar } from '../my/ui/parts';
 import {
@@ -43,16 +45,25 @@ export interface CekinAddSnap extends FullDaySnap {
   pickerDay: Date;
 }
 
+/** A room chosen before the form opens; empty texts and 0 leave the choice to the form. */
+export interface RoomPreset {
+  idkamar: string;
+  nokamar: string;
+  tipe: string;
+  harga: number;
+}
+
+/** The full-day check-in form's inputs: the opener's reload, the session, a preset room. */
+export interface CekinAddInputs extends Signed, RoomPreset {
+  refresh: Refresh;
+}
+
 export class CekinAddState extends FullDayState<CekinAddSnap> {
-  constructor(
-    app: AppServices,
-    private readonly refresh: () => unknown,
-    api: string,
-    idhotel: string,
-    readonly idus: string,
-    token: string,
-    private readonly preset: { idkamar: string; nokamar: string; tipe: string; harga: number },
-  ) {
+  private readonly refresh: Refresh;
+  readonly idus: string;
+  private readonly preset: RoomPreset;
+
+  constructor(app: AppServices, { refresh, api, idhotel, idus, token, ...preset }: CekinAddInputs) {
     const now = app.clock.now();
     const tomorrow = addDays(startOfDay(now), 1);
     super(
@@ -78,11 +89,12 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
         pickerDay: now,
         loading: true,
       },
-      api,
-      idhotel,
-      token,
+      { api, idhotel, token },
       NEW_STAY_RULES,
     );
+    this.refresh = refresh;
+    this.idus = idus;
+    this.preset = preset;
   }
 
   override start(): void {
@@ -91,8 +103,13 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
     void this.getNomor();
     const p = this.preset;
     if (p.idkamar !== '') {
-      this.set({ idkamar: p.idkamar, nokamar: p.nokamar, tipe: p.tipe, harga: p.harga, totalharga: p.harga });
-      this.goHitung();
+      this.change(() => ({
+        idkamar: p.idkamar,
+        nokamar: p.nokamar,
+        tipe: p.tipe,
+        harga: p.harga,
+        totalharga: p.harga,
+      }));
     }
     this.getPref();
     this.goHitung();
@@ -291,17 +308,6 @@ function CekinAddView({ state }: { state: CekinAddState }) {
 
 export const CekinAdd = defineScreen(
   'CekinAdd',
-  (
-    app: AppServices,
-    refresh: () => unknown,
-    api: string,
-    idhotel: string,
-    idus: string,
-    token: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    harga: number,
-  ) => new CekinAddState(app, refresh, api, idhotel, idus, token, { idkamar, nokamar, tipe, harga }),
+  (app: AppServices, inputs: CekinAddInputs) => new CekinAddState(app, inputs),
   CekinAddView,
 );

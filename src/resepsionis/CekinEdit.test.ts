@@ -43,39 +43,14 @@ function open(
   t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');
   t.transport.on('cekin/detail/' + encodeURIComponent(s.norsv), opts.detail ?? { json: lines() }, 'GET');
   const refresh = vi.fn();
-  const form: CekinEditState = t.app.nav.push(
-    CekinEdit,
-    t.app,
+  const form: CekinEditState = t.app.nav.push(CekinEdit, t.app, {
     refresh,
-    TEST_API,
-    '1',
-    TOKEN,
-    s.idcekin,
-    s.norsv,
-    s.nik,
-    s.nmtamu,
-    s.alamat,
-    s.tlp,
-    s.jmltamu,
-    s.tglcekout,
-    s.tglcekinStr,
-    s.tglcekoutStr,
-    s.idkamar,
-    s.nokamar,
-    s.tipe,
-    s.mtdbyr,
-    s.stsbyr,
-    s.ket,
-    s.harga,
-    s.jml,
-    s.ttlharga,
-    s.subtotal,
-    s.diskon,
-    s.ppn,
-    s.total,
-    s.deposit,
-    opts.edit ?? 'Y',
-  );
+    api: TEST_API,
+    idhotel: '1',
+    token: TOKEN,
+    ...s,
+    uppPemasukan: opts.edit ?? 'Y',
+  });
   return { ...t, form, refresh };
 }
 

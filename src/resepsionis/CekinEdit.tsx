@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { defineScreen, useSnapshot } from '../my/screen';
+import type { Refresh, StayContext } from './stayFields';
 import { TitleBar } from '../my/ui/parts';
 import { validTglCekin, validTglCekout } from '../my/validators';
 import {
@@ -35,16 +36,17 @@ export interface StayArgs extends RunningStay {
 
 export const TEXT_LAYANAN_BELUM = 'Layanan tambahan belum termuat, coba simpan lagi';
 
+/** The full-day edit form's inputs: the list's reload, the hotel's session, the stay, the edit permission. */
+export interface CekinEditInputs extends StayArgs, StayContext {
+  uppPemasukan: string;
+}
+
 export class CekinEditState extends FullDayState<CekinEditSnap> {
-  constructor(
-    app: AppServices,
-    private readonly refresh: () => unknown,
-    api: string,
-    idhotel: string,
-    token: string,
-    readonly stay: StayArgs,
-    readonly edit: string,
-  ) {
+  private readonly refresh: Refresh;
+  readonly stay: StayArgs;
+  readonly uppPemasukan: string;
+
+  constructor(app: AppServices, { refresh, api, idhotel, token, uppPemasukan, ...stay }: CekinEditInputs) {
     const checkout = readYmd(stay.tglcekout);
     super(
       app,
@@ -64,11 +66,12 @@ export class CekinEditState extends FullDayState<CekinEditSnap> {
         tglcekoutShown: stay.tglcekoutStr,
         tglcekinStr: stay.tglcekinStr,
       },
-      api,
-      idhotel,
-      token,
+      { api, idhotel, token },
       { ketFromStay: true, lockPaid: true, ketFixed: false },
     );
+    this.refresh = refresh;
+    this.stay = stay;
+    this.uppPemasukan = uppPemasukan;
     // The stay's services are not in the totals until their sum has been read.
     this.sumRead = false;
   }
@@ -93,7 +96,7 @@ export class CekinEditState extends FullDayState<CekinEditSnap> {
 
   simpan(): void {
     const s = this.state;
-    if (this.edit !== 'Y') return this.toaster.show(TEXT_AKSES);
+    if (this.uppPemasukan !== 'Y') return this.toaster.show(TEXT_AKSES);
     if (s.totalharga === 0) return this.toaster.show(TEXT_KAMAR_BELUM);
     const dates = [
       ['tglcekin', s.tglcekinStr, validTglCekin],
@@ -155,71 +158,6 @@ function CekinEditView({ state }: { state: CekinEditState }) {
 
 export const CekinEdit = defineScreen(
   'CekinEdit',
-  (
-    app: AppServices,
-    refresh: () => unknown,
-    api: string,
-    idhotel: string,
-    token: string,
-    idcekin: string,
-    norsv: string,
-    nik: string,
-    nmtamu: string,
-    alamat: string,
-    tlp: string,
-    jmltamu: string,
-    tglcekout: string,
-    tglcekinStr: string,
-    tglcekoutStr: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    mtdbyr: string,
-    stsbyr: string,
-    ket: string,
-    harga: number,
-    jml: number,
-    ttlharga: number,
-    subtotal: number,
-    diskon: number,
-    ppn: number,
-    total: number,
-    deposit: number,
-    edit: string,
-  ) =>
-    new CekinEditState(
-      app,
-      refresh,
-      api,
-      idhotel,
-      token,
-      {
-        idcekin,
-        norsv,
-        nik,
-        nmtamu,
-        alamat,
-        tlp,
-        jmltamu,
-        tglcekout,
-        tglcekinStr,
-        tglcekoutStr,
-        idkamar,
-        nokamar,
-        tipe,
-        mtdbyr,
-        stsbyr,
-        ket,
-        harga,
-        jml,
-        ttlharga,
-        subtotal,
-        diskon,
-        ppn,
-        total,
-        deposit,
-      },
-      edit,
-    ),
+  (app: AppServices, inputs: CekinEditInputs) => new CekinEditState(app, inputs),
   CekinEditView,
 );

@@ -37,7 +37,12 @@ const STAY = {
 function open(answer: FakeAnswer) {
   const t = makeTestApp();
   t.transport.on('cekin/lihat-v2', answer, 'POST');
-  const state = t.app.nav.push(CekinLihatRsp, t.app, 'https://b.test/', '1', 'tok-9', '301');
+  const state = t.app.nav.push(CekinLihatRsp, t.app, {
+    api: 'https://b.test/',
+    idhotel: '1',
+    token: 'tok-9',
+    nokamar: '301',
+  });
   return { ...t, state };
 }
 

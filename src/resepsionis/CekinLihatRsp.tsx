@@ -59,16 +59,26 @@ export interface CekinLihatRspSnap {
   sum: number;
 }
 
+export interface CekinLihatRspInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+  nokamar: string;
+}
+
 /** "Detail Reservasi": the stay now running in one room, read-only. */
 export class CekinLihatRspState extends AppScreenState<CekinLihatRspSnap> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    private readonly token: string,
-    readonly nokamar: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  private readonly token: string;
+  readonly nokamar: string;
+
+  constructor(app: AppServices, { api, idhotel, token, nokamar }: CekinLihatRspInputs) {
     super(app, { loading: true, stay: EMPTY_STAY, lines: [], sum: 0 });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
+    this.nokamar = nokamar;
   }
 
   override start(): void {
@@ -201,7 +211,6 @@ function CekinLihatRspView({ state }: { state: CekinLihatRspState }) {
 
 export const CekinLihatRsp = defineScreen(
   'CekinLihatRsp',
-  (app: AppServices, api: string, idhotel: string, token: string, nokamar: string) =>
-    new CekinLihatRspState(app, api, idhotel, token, nokamar),
+  (app: AppServices, inputs: CekinLihatRspInputs) => new CekinLihatRspState(app, inputs),
   CekinLihatRspView,
 );

@@ -7,7 +7,14 @@ import { stayJson } from './stayFixture';
 
 function open(role = 'RSP', upp = 'N') {
   const t = makeTestApp();
-  const state = CekinList.create(t.app, TEST_API, '7', '3', 'tok', role, upp);
+  const state = CekinList.create(t.app, {
+    api: TEST_API,
+    idhotel: '7',
+    idus: '3',
+    token: 'tok',
+    role,
+    uppPemasukan: upp,
+  });
   return { ...t, state };
 }
 
@@ -72,12 +79,14 @@ describe('screens opened from the list', () => {
     t.state.openCekinTransitAdd();
     const [add, transit] = push.mock.calls;
     expect(add![0].name).toBe('CekinAdd');
-    expect(add!.slice(3)).toEqual([TEST_API, '7', '3', 'tok', '', '', '', 0]);
+    const user = { api: TEST_API, idhotel: '7', idus: '3', token: 'tok' };
+    const refresh = expect.any(Function) as unknown;
+    expect(add![2]).toEqual({ refresh, ...user, idkamar: '', nokamar: '', tipe: '', harga: 0 });
     expect(transit![0].name).toBe('CekinTransitAdd');
-    expect(transit!.slice(3)).toEqual([TEST_API, '7', '3', 'tok']);
+    expect(transit![2]).toEqual({ refresh, ...user });
     // The forms' reload reads the list again.
     t.transport.on('cekin/list/7', { json: { data: [stayJson()] } });
-    (add![2] as () => void)();
+    (add![2] as { refresh: () => void }).refresh();
     await settle();
     expect(t.state.state.list).toHaveLength(1);
   });
@@ -95,44 +104,49 @@ describe('screens opened from the list', () => {
     t.state.openEdit(odd!);
     const calls = push.mock.calls;
     expect(calls.map((c) => c[0].name)).toEqual(['CekinEdit', 'CekinTransitEdit', 'CekinTransitEdit']);
-    const head = ['11', 'R-0011', '3201', 'Budi Santoso', 'Bandung', '0812', '2'];
-    const room = ['5', '101', 'Deluxe', 'Transfer', 'Lunas', 'late'];
-    expect(calls[0]!.slice(3)).toEqual([
-      TEST_API,
-      '7',
-      'tok',
-      ...head,
-      '2026-12-22',
-      '20-12-2026',
-      '22-12-2026',
+    const hotel = { refresh: expect.any(Function) as unknown, api: TEST_API, idhotel: '7', token: 'tok' };
+    const guest = {
+      norsv: 'R-0011',
+      nik: '3201',
+      nmtamu: 'Budi Santoso',
+      alamat: 'Bandung',
+      tlp: '0812',
+      jmltamu: '2',
+    };
+    const room = {
+      idkamar: '5',
+      nokamar: '101',
+      tipe: 'Deluxe',
+      mtdbyr: 'Transfer',
+      stsbyr: 'Lunas',
+      ket: 'late',
+    };
+    const pay = { subtotal: 650000, diskon: 10000, ppn: 20000, total: 660000, deposit: 100000 };
+    expect(calls[0]![2]).toEqual({
+      ...hotel,
+      idcekin: '11',
+      ...guest,
+      tglcekout: '2026-12-22',
+      tglcekinStr: '20-12-2026',
+      tglcekoutStr: '22-12-2026',
       ...room,
-      300000,
-      2,
-      600000,
-      650000,
-      10000,
-      20000,
-      660000,
-      100000,
-      'N',
-    ]);
-    expect(calls[1]!.slice(3)).toEqual([
-      TEST_API,
-      '7',
-      'tok',
-      '12',
-      ...head.slice(1),
-      '2026-12-20 14:00',
-      '2026-12-22 12:00',
+      harga: 300000,
+      jml: 2,
+      ttlharga: 600000,
+      ...pay,
+      uppPemasukan: 'N',
+    });
+    expect(calls[1]![2]).toEqual({
+      ...hotel,
+      idcekin: '12',
+      ...guest,
+      tglcekinjam: '2026-12-20 14:00',
+      tglcekoutjam: '2026-12-22 12:00',
       ...room,
-      3,
-      650000,
-      10000,
-      20000,
-      660000,
-      100000,
-      'N',
-    ]);
+      jml: 3,
+      ...pay,
+      uppPemasukan: 'N',
+    });
   });
 
   it('a tap on a row opens its detail with the row, the role, the kind and the permission', async () => {

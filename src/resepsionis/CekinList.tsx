@@ -9,9 +9,10 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CekinListLihat } from './CekinListLihat';
 import { shortName } from './stay';
-import { LIHAT_TEXTS, pick, pickAmounts } from './stayFields';
+import { listedStay } from './stayFields';
 import { CekinAdd } from './CekinAdd';
 import { CekinTransitAdd } from './CekinTransitAdd';
+import { KalenderButton, openKalender } from './kalender';
 import { openEdit } from './stayOpeners';
 import { StayCard, StayList } from './stayParts';
 
@@ -20,18 +21,32 @@ export interface CekinListSnap {
   list: readonly ModelCekin[];
 }
 
+export interface CekinListInputs {
+  api: string;
+  idhotel: string;
+  idus: string;
+  token: string;
+  role: string;
+  uppPemasukan: string;
+}
+
 /** The stays in the house; the way into everything about a running stay. */
 export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    readonly idus: string,
-    private readonly token: string,
-    readonly role: string,
-    readonly uppPemasukan: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  readonly idus: string;
+  private readonly token: string;
+  readonly role: string;
+  readonly uppPemasukan: string;
+
+  constructor(app: AppServices, { api, idhotel, idus, token, role, uppPemasukan }: CekinListInputs) {
     super(app, { loading: false, list: [] });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.idus = idus;
+    this.token = token;
+    this.role = role;
+    this.uppPemasukan = uppPemasukan;
   }
 
   override start(): void {
@@ -49,36 +64,47 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
   private readonly refresh = (): void => void this.getCekin();
 
   openCekinAdd(): void {
-    const { app } = this;
-    app.nav.push(CekinAdd, app, this.refresh, this.api, this.idhotel, this.idus, this.token, '', '', '', 0);
+    const { app, refresh, api, idhotel, idus, token } = this;
+    app.nav.push(CekinAdd, app, {
+      refresh,
+      api,
+      idhotel,
+      idus,
+      token,
+      idkamar: '',
+      nokamar: '',
+      tipe: '',
+      harga: 0,
+    });
   }
 
   openCekinTransitAdd(): void {
-    const { app } = this;
-    app.nav.push(CekinTransitAdd, app, this.refresh, this.api, this.idhotel, this.idus, this.token);
+    const { app, refresh, api, idhotel, idus, token } = this;
+    app.nav.push(CekinTransitAdd, app, { refresh, api, idhotel, idus, token });
+  }
+
+  openKalender(): void {
+    openKalender(this.app, { api: this.api, idhotel: this.idhotel, token: this.token });
   }
 
   /** The row's menu icon (shown only for a stay without booking code). */
   openEdit(row: ModelCekin): void {
-    openEdit(this.app, this.refresh, this.api, this.idhotel, this.token, row, this.uppPemasukan);
+    const { app, refresh, api, idhotel, token, uppPemasukan } = this;
+    openEdit(app, { refresh, api, idhotel, token, uppPemasukan }, row);
   }
 
   openDetail(row: ModelCekin): void {
-    const { app } = this;
-    app.nav.push(
-      CekinListLihat,
-      app,
-      this.refresh,
-      this.api,
-      this.idhotel,
-      this.idus,
-      this.token,
-      ...pick(LIHAT_TEXTS, row),
-      ...pickAmounts(row),
-      this.role,
-      row.transit,
-      this.uppPemasukan,
-    );
+    const { app, refresh, api, idhotel, idus, token, role, uppPemasukan } = this;
+    app.nav.push(CekinListLihat, app, {
+      refresh,
+      api,
+      idhotel,
+      idus,
+      token,
+      ...listedStay(row),
+      role,
+      uppPemasukan,
+    });
   }
 }
 
@@ -86,16 +112,20 @@ function CekinListView({ state }: { state: CekinListState }) {
   const s = useSnapshot(state);
   return (
     <>
-      <TitleBar title="Tamu Cekin" onBack={() => state.close()} />
+      <TitleBar
+        title="Tamu Cekin"
+        onBack={() => state.close()}
+        end={<KalenderButton onOpen={() => state.openKalender()} />}
+      />
       <IonContent>
         <StayList
           loading={s.loading}
           rows={s.list}
           empty="Belum ada tamu"
           space={200}
+          cardKey={(r) => r.idcekin}
           card={(r) => (
             <StayCard
-              key={r.idcekin}
               row={r}
               name={shortName(r.nmtamu)}
               head={<b>{`Kamar ${r.nokamar}`}</b>}
@@ -147,14 +177,6 @@ function FabRow({ label, color, onTap }: { label: string; color: string; onTap: 
 
 export const CekinList = defineScreen(
   'CekinList',
-  (
-    app: AppServices,
-    api: string,
-    idhotel: string,
-    idus: string,
-    token: string,
-    role: string,
-    uppPemasukan: string,
-  ) => new CekinListState(app, api, idhotel, idus, token, role, uppPemasukan),
+  (app: AppServices, inputs: CekinListInputs) => new CekinListState(app, inputs),
   CekinListView,
 );

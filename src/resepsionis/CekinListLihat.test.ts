@@ -4,10 +4,11 @@ import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { BOOKING_LOCKED, CekinListLihat, Q_CANCEL } from './CekinListLihat';
 import { pendingScreen } from './pending';
 import { Q_CEKOUT, Q_ROOM } from './stay';
-import { AMOUNTS, LIHAT_TEXTS, pick, pickAmounts } from './stayFields';
+import { listedStay } from './stayFields';
+import type { ModelCekin } from '../my/records';
 import { openTitles, servicesJson, stayJson, tapDialog } from './stayFixture';
 
-type Row = Record<(typeof LIHAT_TEXTS)[number], string> & Record<(typeof AMOUNTS)[number], number>;
+const USER = { api: TEST_API, idhotel: '7', idus: '3', token: 'tok' };
 const List = pendingScreen('CekinList', 'Tamu Cekin');
 
 /** The stay list with the detail of one stay over it; `dp` answers the booking-fee read. */
@@ -16,26 +17,19 @@ async function detail(
   opts: { role?: string; dp?: FakeAnswer } = {},
 ) {
   const t = makeTestApp();
-  const row = stayJson(over) as unknown as Row;
+  const row = stayJson(over) as unknown as ModelCekin;
   t.transport.on('cekin/detail/' + row.norsv, { json: servicesJson });
   if (row.kdbook !== '')
     t.transport.on('booking/dp/' + row.kdbook, opts.dp ?? { json: { dp: 0, mtdbyr: '' } });
   const refresh = vi.fn();
   t.app.nav.push(List, t.app);
-  const state = t.app.nav.push(
-    CekinListLihat,
-    t.app,
+  const state = t.app.nav.push(CekinListLihat, t.app, {
     refresh,
-    TEST_API,
-    '7',
-    '3',
-    'tok',
-    ...pick(LIHAT_TEXTS, row),
-    ...pickAmounts(row),
-    opts.role ?? 'RSP',
-    String(stayJson(over)['transit']),
-    'Y',
-  );
+    ...USER,
+    ...listedStay(row),
+    role: opts.role ?? 'RSP',
+    uppPemasukan: 'Y',
+  });
   await settle();
   return { ...t, state, refresh };
 }
@@ -72,23 +66,17 @@ describe('stay detail reads', () => {
 
   it('services before a bad line stay; a missing "sum" fails the read', async () => {
     const t = makeTestApp();
-    const row = stayJson() as unknown as Row;
+    const row = stayJson() as unknown as ModelCekin;
     t.transport.on('cekin/detail/R-0011', {
       json: { data: [servicesJson.data[0], { id: 2 }], sum: 1 },
     });
-    const s = CekinListLihat.create(
-      t.app,
-      vi.fn(),
-      TEST_API,
-      '7',
-      '3',
-      'tok',
-      ...pick(LIHAT_TEXTS, row),
-      ...pickAmounts(row),
-      'RSP',
-      'N',
-      'Y',
-    );
+    const s = CekinListLihat.create(t.app, {
+      refresh: vi.fn(),
+      ...USER,
+      ...listedStay(row),
+      role: 'RSP',
+      uppPemasukan: 'Y',
+    });
     s.start();
     await settle();
     expect(s.state.services).toHaveLength(1);
@@ -211,6 +199,25 @@ describe('check-out', () => {
     expect(t.app.nav.names()).toEqual(['CekinList', 'CekinListLihat']);
   });
 
+  it('quick taps on "Cekout" ask once; the question closes with the screen and a late answer sends nothing', async () => {
+    const t = await detail();
+    t.state.dialogCekout();
+    t.state.dialogCekout();
+    t.state.dialogCekout();
+    expect(openTitles(t.app.dialogs)).toEqual([Q_CEKOUT]);
+    tapDialog(t.app.dialogs, 'Iya');
+    t.state.dialogTandaiKamar();
+    expect(openTitles(t.app.dialogs)).toEqual([Q_ROOM]);
+    const top = t.app.dialogs.top()!.content;
+    if (top.kind !== 'alert') throw new Error('no room choice');
+    t.app.nav.pop();
+    expect(t.app.dialogs.count).toBe(0);
+    top.actions[0]!.handler?.();
+    await settle();
+    expect(t.transport.requests).toHaveLength(1);
+    expect(t.app.dialogs.count).toBe(0);
+  });
+
   it('a second tap while the check-out runs sends nothing more', async () => {
     const t = await detail();
     t.state.dialogCekout();
@@ -230,31 +237,31 @@ describe('"Lihat Struk"', () => {
     t.state.lihatStruk();
     const call = push.mock.calls[0]!;
     expect(call[0].name).toBe('CekinPrevBill');
-    expect(call.slice(2)).toEqual([
-      TEST_API,
-      '7',
-      'tok',
-      'B-7',
-      'R-0011',
-      'Budi Santoso',
-      '2026-12-20 14:00',
-      '2026-12-22 12:00',
-      '101',
-      'Deluxe',
-      'Lunas',
-      'late',
-      300000,
-      2,
-      600000,
-      650000,
-      10000,
-      20000,
-      660000,
-      100000,
-      60000,
-      600000,
-      'Y',
-      t.state.state.services,
-    ]);
+    expect(call[2]).toEqual({
+      api: TEST_API,
+      idhotel: '7',
+      token: 'tok',
+      kdbook: 'B-7',
+      norsv: 'R-0011',
+      nmtamu: 'Budi Santoso',
+      tglcekinjam: '2026-12-20 14:00',
+      tglcekoutjam: '2026-12-22 12:00',
+      nokamar: '101',
+      tipe: 'Deluxe',
+      stsbyr: 'Lunas',
+      ket: 'late',
+      harga: 300000,
+      jml: 2,
+      ttlharga: 600000,
+      subtotal: 650000,
+      diskon: 10000,
+      ppn: 20000,
+      total: 660000,
+      deposit: 100000,
+      dp: 60000,
+      remaining: 600000,
+      transit: 'Y',
+      services: t.state.state.services,
+    });
   });
 });

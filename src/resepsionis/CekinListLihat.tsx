@@ -3,27 +3,18 @@ import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
 import type { DialogHandle } from '../my/dialogs';
 import { defineScreen, useSnapshot } from '../my/screen';
+import type { Signed } from '../my/session';
 import { INITIAL_DETAIL, StayDetailState } from './stay';
 import type { StayDetailSnap } from './stay';
-import { AMOUNTS, LIHAT_TEXTS, unpick } from './stayFields';
-import type { Amounts, Refresh, Texts } from './stayFields';
+import type { ListedStay, StayContext } from './stayFields';
 import { openEdit } from './stayOpeners';
-import type { EditableStay } from './stayOpeners';
 import { DetailRow, PayStatusRow, StayDetailPage } from './stayParts';
 
-export type CekinListLihatArgs = [
-  app: AppServices,
-  refresh: Refresh,
-  api: string,
-  idhotel: string,
-  idus: string,
-  token: string,
-  ...texts: Texts<typeof LIHAT_TEXTS>,
-  ...amounts: Amounts,
-  role: string,
-  transit: string,
-  uppPemasukan: string,
-];
+/** The stay detail's inputs: the list's reload, the session, the stay, the role, the edit permission. */
+export interface CekinListLihatInputs extends StayContext, Signed, ListedStay {
+  role: string;
+  uppPemasukan: string;
+}
 
 export const BOOKING_LOCKED = 'Transaksi booking tidak dapat diubah!';
 export const Q_CANCEL = 'Batalkan transaksi ini ?';
@@ -31,24 +22,17 @@ export const Q_CANCEL = 'Batalkan transaksi ini ?';
 /** One stay in the house: change it, cancel it, check the guest out, or see its bill. */
 export class CekinListLihatState extends StayDetailState<StayDetailSnap> {
   /** The stay as the list handed it, with the fields only the edit forms need. */
-  private readonly row: EditableStay;
+  private readonly row: ListedStay;
+  readonly idus: string;
+  readonly role: string;
+  readonly uppPemasukan: string;
 
-  constructor(
-    app: AppServices,
-    refresh: Refresh,
-    api: string,
-    idhotel: string,
-    readonly idus: string,
-    token: string,
-    texts: readonly string[],
-    amounts: readonly number[],
-    readonly role: string,
-    transit: string,
-    readonly uppPemasukan: string,
-  ) {
-    const row = { ...unpick(LIHAT_TEXTS, texts), ...unpick(AMOUNTS, amounts), transit };
-    super(app, INITIAL_DETAIL, refresh, api, idhotel, token, row);
-    this.row = row;
+  constructor(app: AppServices, inputs: CekinListLihatInputs) {
+    super(app, INITIAL_DETAIL, inputs, inputs);
+    this.row = inputs;
+    this.idus = inputs.idus;
+    this.role = inputs.role;
+    this.uppPemasukan = inputs.uppPemasukan;
   }
 
   override start(): void {
@@ -64,11 +48,12 @@ export class CekinListLihatState extends StayDetailState<StayDetailSnap> {
     }
     const { app } = this;
     this.close();
-    openEdit(app, this.refresh, this.api, this.idhotel, this.token, this.row, this.uppPemasukan);
+    const { refresh, api, idhotel, token, uppPemasukan } = this;
+    openEdit(app, { refresh, api, idhotel, token, uppPemasukan }, this.row);
   }
 
   /** "Batalkan": the owner cancels as owner, every other role as front office. */
-  dialogBatalkan(): DialogHandle {
+  dialogBatalkan(): DialogHandle | undefined {
     return this.ask(Q_CANCEL, (q) => void this.del(q));
   }
 
@@ -124,24 +109,6 @@ function CekinListLihatView({ state }: { state: CekinListLihatState }) {
 
 export const CekinListLihat = defineScreen(
   'CekinListLihat',
-  (...a: CekinListLihatArgs) => {
-    const [app, refresh, api, idhotel, idus, token] = a;
-    const texts = a.slice(6, 26) as string[];
-    const amounts = a.slice(26, 34) as number[];
-    const [role, transit, upp] = a.slice(34) as string[];
-    return new CekinListLihatState(
-      app,
-      refresh,
-      api,
-      idhotel,
-      idus,
-      token,
-      texts,
-      amounts,
-      role ?? '',
-      transit ?? '',
-      upp ?? '',
-    );
-  },
+  (app: AppServices, inputs: CekinListLihatInputs) => new CekinListLihatState(app, inputs),
   CekinListLihatView,
 );

@@ -3,7 +3,7 @@ import { makeTestApp, settle, TEST_API } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { billItems } from './billLines';
 import type { BillInput, BillItem } from './billLines';
-import { billArgs, CekinPrevBill } from './CekinPrevBill';
+import { CekinPrevBill } from './CekinPrevBill';
 import type { CekinPrevBillState } from './CekinPrevBill';
 import type { CekinPrintState } from './CekinPrint';
 
@@ -53,14 +53,12 @@ function open(
     opts.detail ?? { json: { data: [service], sum: 50000 } },
     'GET',
   );
-  const state: CekinPrevBillState = t.app.nav.push(
-    CekinPrevBill,
-    t.app,
-    TEST_API,
-    'H1',
-    'tok-1',
-    ...billArgs(b),
-  );
+  const state: CekinPrevBillState = t.app.nav.push(CekinPrevBill, t.app, {
+    api: TEST_API,
+    idhotel: 'H1',
+    token: 'tok-1',
+    ...b,
+  });
   return { ...t, state };
 }
 
@@ -287,6 +285,18 @@ describe('CekinPrevBill', () => {
     await t.state.download();
     expect(t.gallery.saved).toEqual([]);
     expect(t.toast.shown).toEqual(['Gambar gagal disimpan']);
+  });
+
+  it('taps on "Kirim" or "Download" while a picture is on its way hand nothing more on', async () => {
+    const t = open();
+    await settle();
+    let draw!: (b: Uint8Array) => void;
+    t.state.bindCapture(() => new Promise<Uint8Array>((r) => (draw = r)));
+    const runs = [t.state.download(), t.state.download(), t.state.kirim()];
+    draw(png);
+    await Promise.all(runs);
+    expect(t.gallery.saved).toEqual(['Kestrana - RSV-7.png']);
+    expect(t.share.shared).toEqual([]);
   });
 
   it('"Download" saves under the product name and the number, and says whether it worked', async () => {

@@ -18,6 +18,8 @@ import { capturePng } from '../platform/share/capture';
 import { billItems } from './billLines';
 import type { BillInput, BillItem } from './billLines';
 import { CekinPrint } from './CekinPrint';
+import type { BillInputs } from './stayFields';
+import { Once } from '../my/write';
 
 export const TEXT_SHARE_UNSUPPORTED = 'Perangkat ini tidak dapat membagikan gambar';
 export const TEXT_SAVED = 'Berhasil disimpan';
@@ -41,6 +43,9 @@ export interface CekinPrevBillSnap {
   detail: readonly ModelCekinDetail[];
 }
 
+/** The bill's inputs: the hotel's session and the stay's bill fields, booking fee, rest and services. */
+export type CekinPrevBillInputs = BillInputs;
+
 /** Draws the bill area as PNG bytes; bound only while the bill is on the screen. */
 export type Capture = () => Promise<Uint8Array>;
 
@@ -49,14 +54,14 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
   /** The moment the screen opened; the bill and its receipt show this time. */
   readonly timeLine: string;
   private capture: Capture | null = null;
+  private readonly picturing = new Once();
 
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    private readonly token: string,
-    readonly bill: BillInput,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  private readonly token: string;
+  readonly bill: BillInput;
+
+  constructor(app: AppServices, { api, idhotel, token, ...bill }: CekinPrevBillInputs) {
     super(app, {
       loading: true,
       nmhotel: '',
@@ -67,6 +72,10 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
       foot: [],
       detail: [],
     });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
+    this.bill = bill;
     this.timeLine = format(app.clock.now(), 'dd-MM-y H:m:s');
   }
 
@@ -162,8 +171,17 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
     this.capture = c;
   }
 
-  /** "Kirim": the bill as a picture to the share sheet. */
+  /** "Kirim": the bill as a picture to the share sheet; a tap while a picture is on its way does nothing. */
   async kirim(): Promise<void> {
+    await this.picturing.run(() => this.share());
+  }
+
+  /** "Download": the bill as a picture in the gallery (the browser's downloads). */
+  async download(): Promise<void> {
+    await this.picturing.run(() => this.save());
+  }
+
+  private async share(): Promise<void> {
     const png = await this.picture();
     if (!png) return;
     try {
@@ -174,8 +192,7 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
     }
   }
 
-  /** "Download": the bill as a picture in the gallery (the browser's downloads). */
-  async download(): Promise<void> {
+  private async save(): Promise<void> {
     // A picture that cannot be drawn is a save that failed, and the user is told so.
     const png = await this.picture(TEXT_SAVE_FAILED);
     if (!png) return;
@@ -211,37 +228,38 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
     const s = this.state;
     // The receipt's name column holds 29 characters of a longer name.
     const nmtamu = b.nmtamu.length > 30 ? b.nmtamu.slice(0, 29) : b.nmtamu;
-    this.app.nav.push(
-      CekinPrint,
-      this.app,
-      this.api,
-      s.nmhotel,
-      s.logo,
-      b.kdbook,
-      b.norsv,
+    const { kdbook, norsv, ket, tglcekinjam, tglcekoutjam, transit, nokamar, tipe, stsbyr } = b;
+    const { harga, jml, ttlharga, subtotal, diskon, ppn, total, deposit, dp, remaining } = b;
+    const { nmhotel, logo, model, head, foot } = s;
+    this.app.nav.push(CekinPrint, this.app, {
+      api: this.api,
+      nmhotel,
+      logo,
+      kdbook,
+      norsv,
       nmtamu,
-      b.ket,
-      b.tglcekinjam,
-      b.tglcekoutjam,
-      b.transit,
-      b.nokamar,
-      b.tipe,
-      b.stsbyr,
-      b.harga,
-      b.jml,
-      b.ttlharga,
-      b.subtotal,
-      b.diskon,
-      b.ppn,
-      b.total,
-      b.deposit,
-      b.dp,
-      b.remaining,
-      s.model,
-      s.detail,
-      s.head,
-      s.foot,
-    );
+      ket,
+      tglcekinjam,
+      tglcekoutjam,
+      transit,
+      nokamar,
+      tipe,
+      stsbyr,
+      harga,
+      jml,
+      ttlharga,
+      subtotal,
+      diskon,
+      ppn,
+      total,
+      deposit,
+      dp,
+      remaining,
+      model,
+      services: s.detail,
+      head,
+      foot,
+    });
   }
 }
 
@@ -402,84 +420,8 @@ function CekinPrevBillView({ state }: { state: CekinPrevBillState }) {
   );
 }
 
-/** A stay's fields as the bill's arguments after the token, in the order the bill takes them. */
-export function billArgs(b: BillInput) {
-  return [
-    b.kdbook,
-    b.norsv,
-    b.nmtamu,
-    b.tglcekinjam,
-    b.tglcekoutjam,
-    b.nokamar,
-    b.tipe,
-    b.stsbyr,
-    b.ket,
-    b.harga,
-    b.jml,
-    b.ttlharga,
-    b.subtotal,
-    b.diskon,
-    b.ppn,
-    b.total,
-    b.deposit,
-    b.dp,
-    b.remaining,
-    b.transit,
-    b.services,
-  ] as const;
-}
-
 export const CekinPrevBill = defineScreen(
   'CekinPrevBill',
-  (
-    app: AppServices,
-    api: string,
-    idhotel: string,
-    token: string,
-    kdbook: string,
-    norsv: string,
-    nmtamu: string,
-    tglcekinjam: string,
-    tglcekoutjam: string,
-    nokamar: string,
-    tipe: string,
-    stsbyr: string,
-    ket: string,
-    harga: number,
-    jml: number,
-    ttlharga: number,
-    subtotal: number,
-    diskon: number,
-    ppn: number,
-    total: number,
-    deposit: number,
-    dp: number,
-    remaining: number,
-    transit: string,
-    services: readonly ModelCekinDetail[],
-  ) =>
-    new CekinPrevBillState(app, api, idhotel, token, {
-      kdbook,
-      norsv,
-      nmtamu,
-      tglcekinjam,
-      tglcekoutjam,
-      nokamar,
-      tipe,
-      stsbyr,
-      ket,
-      harga,
-      jml,
-      ttlharga,
-      subtotal,
-      diskon,
-      ppn,
-      total,
-      deposit,
-      dp,
-      remaining,
-      transit,
-      services,
-    }),
+  (app: AppServices, inputs: CekinPrevBillInputs) => new CekinPrevBillState(app, inputs),
   CekinPrevBillView,
 );

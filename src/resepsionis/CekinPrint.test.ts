@@ -14,37 +14,7 @@ const PRINTER = { name: 'RPP02', address: 'bt:1' };
 function open(i: PrintInput = input, prefs: Record<string, string> = {}) {
   const t = makeTestApp({ prefs, now: new Date(2025, 2, 5, 9, 5, 7) });
   t.printer.devices = [PRINTER];
-  const state: CekinPrintState = t.app.nav.push(
-    CekinPrint,
-    t.app,
-    TEST_API,
-    i.nmhotel,
-    i.logo,
-    i.kdbook,
-    i.norsv,
-    i.nmtamu,
-    i.ket,
-    i.tglcekinjam,
-    i.tglcekoutjam,
-    i.transit,
-    i.nokamar,
-    i.tipe,
-    i.stsbyr,
-    i.harga,
-    i.jml,
-    i.ttlharga,
-    i.subtotal,
-    i.diskon,
-    i.ppn,
-    i.total,
-    i.deposit,
-    i.dp,
-    i.remaining,
-    i.model,
-    i.services,
-    head,
-    foot,
-  );
+  const state: CekinPrintState = t.app.nav.push(CekinPrint, t.app, { api: TEST_API, ...i, head, foot });
   return { ...t, state };
 }
 

@@ -1,7 +1,7 @@
 import type { AppServices } from '../my/app';
 import { stayReceipt } from '../my/receipt';
 import type { StayReceipt } from '../my/receipt';
-import type { ModelCekinDetail, ModelPrintSet } from '../my/records';
+import type { ModelPrintSet } from '../my/records';
 import { defineScreen } from '../my/screen';
 import { fetchLogo, PrintScreenState, PrintScreenView } from './printing';
 
@@ -11,16 +11,26 @@ export type PrintInput = Omit<StayReceipt, 'head' | 'foot'> & {
   readonly model: string;
 };
 
+/** The print screen's inputs: the API address, the receipt's data, its header and footer lines. */
+export interface CekinPrintInputs extends PrintInput {
+  readonly api: string;
+  readonly head: readonly ModelPrintSet[];
+  readonly foot: readonly ModelPrintSet[];
+}
+
 /** Prints the receipt of a stay or reservation on a thermal printer. */
 export class CekinPrintState extends PrintScreenState {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly input: PrintInput,
-    readonly head: readonly ModelPrintSet[],
-    readonly foot: readonly ModelPrintSet[],
-  ) {
+  readonly api: string;
+  readonly input: PrintInput;
+  readonly head: readonly ModelPrintSet[];
+  readonly foot: readonly ModelPrintSet[];
+
+  constructor(app: AppServices, { api, head, foot, ...input }: CekinPrintInputs) {
     super(app);
+    this.api = api;
+    this.input = input;
+    this.head = head;
+    this.foot = foot;
   }
 
   protected buildReceipt(): Promise<Uint8Array> {
@@ -49,67 +59,6 @@ function CekinPrintView({ state }: { state: CekinPrintState }) {
 
 export const CekinPrint = defineScreen(
   'CekinPrint',
-  (
-    app: AppServices,
-    api: string,
-    nmhotel: string,
-    logo: string,
-    kdbook: string,
-    norsv: string,
-    nmtamu: string,
-    ket: string,
-    tglcekinjam: string,
-    tglcekoutjam: string,
-    transit: string,
-    nokamar: string,
-    tipe: string,
-    stsbyr: string,
-    harga: number,
-    jml: number,
-    ttlharga: number,
-    subtotal: number,
-    diskon: number,
-    ppn: number,
-    total: number,
-    deposit: number,
-    dp: number,
-    remaining: number,
-    model: string,
-    services: readonly ModelCekinDetail[],
-    head: readonly ModelPrintSet[],
-    foot: readonly ModelPrintSet[],
-  ) =>
-    new CekinPrintState(
-      app,
-      api,
-      {
-        nmhotel,
-        logo,
-        kdbook,
-        norsv,
-        nmtamu,
-        ket,
-        tglcekinjam,
-        tglcekoutjam,
-        transit,
-        nokamar,
-        tipe,
-        stsbyr,
-        harga,
-        jml,
-        ttlharga,
-        subtotal,
-        diskon,
-        ppn,
-        total,
-        deposit,
-        dp,
-        remaining,
-        model,
-        services,
-      },
-      head,
-      foot,
-    ),
+  (app: AppServices, inputs: CekinPrintInputs) => new CekinPrintState(app, inputs),
   CekinPrintView,
 );

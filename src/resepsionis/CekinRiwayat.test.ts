@@ -9,7 +9,13 @@ import { riwayatJson, servicesJson, tapDialog } from './stayFixture';
 
 async function history(rows: unknown[], now = new Date('2026-03-15T10:00:00')) {
   const t = makeTestApp({ now, random: [54321] });
-  const state = CekinRiwayat.create(t.app, TEST_API, TEST_WEB, '7', 'tok', 'OWN');
+  const state = CekinRiwayat.create(t.app, {
+    api: TEST_API,
+    web: TEST_WEB,
+    idhotel: '7',
+    token: 'tok',
+    role: 'OWN',
+  });
   t.transport.on('cekin/riwayat', { json: rows });
   state.start();
   await settle();
@@ -73,6 +79,15 @@ describe('stay history', () => {
     ]);
     expect(t.toast.shown).toEqual([]);
     expect(t.app.dialogs.count).toBe(0);
+  });
+
+  it('taps while a download runs register nothing and open nothing', async () => {
+    const t = await history([riwayatJson()]);
+    t.transport.on('home/upp-tkn-download', { json: { code: '200', pesan: 'ok' } });
+    const runs = [t.state.download(), t.state.download(), t.state.download()];
+    expect(await Promise.all(runs)).toEqual([true, false, false]);
+    expect(t.transport.requests.filter((r) => r.url.endsWith('upp-tkn-download'))).toHaveLength(1);
+    expect(t.url.opened).toHaveLength(1);
   });
 
   it.each([

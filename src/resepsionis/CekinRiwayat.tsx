@@ -11,6 +11,7 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CekinRiwayatLihat } from './CekinRiwayatLihat';
 import { StayCard, StayList } from './stayParts';
+import { Once } from '../my/write';
 
 export const MONTHS: readonly string[] = [
   '01',
@@ -36,20 +37,33 @@ export interface CekinRiwayatSnap {
   thn: string;
 }
 
+export interface CekinRiwayatInputs {
+  api: string;
+  web: string;
+  idhotel: string;
+  token: string;
+  role: string;
+}
+
 /** The hotel's stays of one month, cancelled ones marked, and the month's report. */
 export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwayatSnap> {
   /** Drawn once per opening; every download from this screen registers it again. */
   private tkn = 0;
+  private readonly downloading = new Once();
 
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly web: string,
-    readonly idhotel: string,
-    private readonly token: string,
-    readonly role: string,
-  ) {
+  readonly api: string;
+  readonly web: string;
+  readonly idhotel: string;
+  private readonly token: string;
+  readonly role: string;
+
+  constructor(app: AppServices, { api, web, idhotel, token, role }: CekinRiwayatInputs) {
     super(app, { loading: false, list: [], bln: '', thn: '' });
+    this.api = api;
+    this.web = web;
+    this.idhotel = idhotel;
+    this.token = token;
+    this.role = role;
   }
 
   override start(): void {
@@ -94,7 +108,7 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
       return false;
     }
     const { bln, thn } = this.state;
-    return postTknBaru(this.app, this.toaster, {
+    return postTknBaru(this.app, this.toaster, this.downloading, {
       api: this.api,
       web: this.web,
       idhotel: this.idhotel,
@@ -107,7 +121,8 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
 
   openDetail(row: ModelRiwayat): void {
     const { app } = this;
-    app.nav.push(CekinRiwayatLihat, app, this.refresh, this.api, this.idhotel, this.token, row);
+    const { refresh, api, idhotel, token } = this;
+    app.nav.push(CekinRiwayatLihat, app, { refresh, api, idhotel, token, row });
   }
 }
 
@@ -165,9 +180,9 @@ function CekinRiwayatView({ state }: { state: CekinRiwayatState }) {
           rows={s.list}
           empty="Belum ada data"
           space={100}
-          card={(r, i) => (
+          cardKey={(r, i) => `${r.idcekin}-${i}`}
+          card={(r) => (
             <StayCard
-              key={`${r.idcekin}-${i}`}
               row={r}
               statusAsSent
               head={
@@ -188,7 +203,6 @@ function CekinRiwayatView({ state }: { state: CekinRiwayatState }) {
 
 export const CekinRiwayat = defineScreen(
   'CekinRiwayat',
-  (app: AppServices, api: string, web: string, idhotel: string, token: string, role: string) =>
-    new CekinRiwayatState(app, api, web, idhotel, token, role),
+  (app: AppServices, inputs: CekinRiwayatInputs) => new CekinRiwayatState(app, inputs),
   CekinRiwayatView,
 );

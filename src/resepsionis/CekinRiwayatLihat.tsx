@@ -6,22 +6,23 @@ import type { ModelRiwayat } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { INITIAL_DETAIL, StayDetailState } from './stay';
 import type { StayDetailSnap } from './stay';
-import type { Refresh } from './stayFields';
+import type { StayContext } from './stayFields';
 import { DetailRow, PayStatusRow, StayDetailPage } from './stayParts';
 
 export const Q_DELETE = 'Hapus transaksi ini ?';
 
+/** The history detail's inputs: the history's reload, the hotel's session and the tapped row. */
+export interface CekinRiwayatLihatInputs extends StayContext {
+  row: ModelRiwayat;
+}
+
 /** One stay of the history, read-only: its bill, or its removal from the history. */
 export class CekinRiwayatLihatState extends StayDetailState<StayDetailSnap> {
-  constructor(
-    app: AppServices,
-    refresh: Refresh,
-    api: string,
-    idhotel: string,
-    token: string,
-    readonly row: ModelRiwayat,
-  ) {
-    super(app, INITIAL_DETAIL, refresh, api, idhotel, token, row);
+  readonly row: ModelRiwayat;
+
+  constructor(app: AppServices, { row, ...context }: CekinRiwayatLihatInputs) {
+    super(app, INITIAL_DETAIL, context, row);
+    this.row = row;
   }
 
   override start(): void {
@@ -29,7 +30,7 @@ export class CekinRiwayatLihatState extends StayDetailState<StayDetailSnap> {
     void this.getDP(this.stay.norsv, false);
   }
 
-  dialogDelHistory(): DialogHandle {
+  dialogDelHistory(): DialogHandle | undefined {
     return this.ask(Q_DELETE, (q) => void this.delHistory(q));
   }
 
@@ -69,7 +70,6 @@ function CekinRiwayatLihatView({ state }: { state: CekinRiwayatLihatState }) {
 
 export const CekinRiwayatLihat = defineScreen(
   'CekinRiwayatLihat',
-  (app: AppServices, refresh: Refresh, api: string, idhotel: string, token: string, row: ModelRiwayat) =>
-    new CekinRiwayatLihatState(app, refresh, api, idhotel, token, row),
+  (app: AppServices, inputs: CekinRiwayatLihatInputs) => new CekinRiwayatLihatState(app, inputs),
   CekinRiwayatLihatView,
 );

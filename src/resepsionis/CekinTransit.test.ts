@@ -20,15 +20,13 @@ function openAdd(
   t.transport.on('cekin/no-rsv/1', { json: NORSV }, 'GET');
   t.transport.on('transit/list/1', { json: PAKET }, 'GET');
   const refresh = vi.fn();
-  const form: CekinTransitAddState = t.app.nav.push(
-    CekinTransitAdd,
-    t.app,
+  const form: CekinTransitAddState = t.app.nav.push(CekinTransitAdd, t.app, {
     refresh,
-    TEST_API,
-    '1',
-    '3',
-    TOKEN,
-  );
+    api: TEST_API,
+    idhotel: '1',
+    idus: '3',
+    token: TOKEN,
+  });
   return { ...t, form, refresh };
 }
 
@@ -192,36 +190,14 @@ function openEdit(stay: Partial<TransitStayArgs> = {}, edit = 'Y') {
   t.transport.on('transit/list/1', { json: PAKET }, 'GET');
   const s = { ...TSTAY, ...stay };
   const refresh = vi.fn();
-  const form: CekinTransitEditState = t.app.nav.push(
-    CekinTransitEdit,
-    t.app,
+  const form: CekinTransitEditState = t.app.nav.push(CekinTransitEdit, t.app, {
     refresh,
-    TEST_API,
-    '1',
-    TOKEN,
-    s.idcekin,
-    s.norsv,
-    s.nik,
-    s.nmtamu,
-    s.alamat,
-    s.tlp,
-    s.jmltamu,
-    s.tglcekinjam,
-    s.tglcekoutjam,
-    s.idkamar,
-    s.nokamar,
-    s.tipe,
-    s.mtdbyr,
-    s.stsbyr,
-    s.ket,
-    s.jml,
-    s.subtotal,
-    s.diskon,
-    s.ppn,
-    s.total,
-    s.deposit,
-    edit,
-  );
+    api: TEST_API,
+    idhotel: '1',
+    token: TOKEN,
+    ...s,
+    uppPemasukan: edit,
+  });
   return { ...t, form, refresh };
 }
 

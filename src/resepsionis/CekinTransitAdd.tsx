@@ -25,18 +25,22 @@ export interface CekinTransitAddSnap extends TransitSnap {
 export const TEXT_PILIH_TRANSIT = 'Pilih jenis transit !';
 export const TEXT_BELUM_LENGKAP = 'Belum lengkap !';
 
+export interface CekinTransitAddInputs {
+  refresh: () => unknown;
+  api: string;
+  idhotel: string;
+  idus: string;
+  token: string;
+}
+
 export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
   protected readonly shownSeconds = false;
   private readonly opened: Date;
 
-  constructor(
-    app: AppServices,
-    private readonly refresh: () => unknown,
-    api: string,
-    idhotel: string,
-    readonly idus: string,
-    token: string,
-  ) {
+  private readonly refresh: () => unknown;
+  readonly idus: string;
+
+  constructor(app: AppServices, { refresh, api, idhotel, idus, token }: CekinTransitAddInputs) {
     const now = app.clock.now();
     super(
       app,
@@ -50,11 +54,11 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
         cekoutShown: ' ',
         tglcekin: format(now, 'y-MM-dd H:m') + ':00',
       },
-      api,
-      idhotel,
-      token,
+      { api, idhotel, token },
       NEW_STAY_RULES,
     );
+    this.refresh = refresh;
+    this.idus = idus;
     this.opened = now;
   }
 
@@ -131,7 +135,6 @@ function CekinTransitAddView({ state }: { state: CekinTransitAddState }) {
 
 export const CekinTransitAdd = defineScreen(
   'CekinTransitAdd',
-  (app: AppServices, refresh: () => unknown, api: string, idhotel: string, idus: string, token: string) =>
-    new CekinTransitAddState(app, refresh, api, idhotel, idus, token),
+  (app: AppServices, inputs: CekinTransitAddInputs) => new CekinTransitAddState(app, inputs),
   CekinTransitAddView,
 );

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { defineScreen, useSnapshot } from '../my/screen';
+import type { Refresh, StayContext } from './stayFields';
 import { TitleBar } from '../my/ui/parts';
 import { validJamCekin, validJamCekout } from '../my/validators';
 import { TEXT_BELUM_LENGKAP, TEXT_PILIH_TRANSIT } from './CekinTransitAdd';
@@ -18,18 +19,22 @@ export interface TransitStayArgs extends RunningStay {
   jml: number;
 }
 
+/** The hourly edit form's inputs: the list's reload, the hotel's session, the stay, the edit permission. */
+export interface CekinTransitEditInputs extends TransitStayArgs, StayContext {
+  uppPemasukan: string;
+}
+
 export class CekinTransitEditState extends TransitState<TransitSnap> {
   protected readonly shownSeconds = true;
   private readonly cekin: Date | null;
 
+  private readonly refresh: Refresh;
+  readonly stay: TransitStayArgs;
+  readonly uppPemasukan: string;
+
   constructor(
     app: AppServices,
-    private readonly refresh: () => unknown,
-    api: string,
-    idhotel: string,
-    token: string,
-    readonly stay: TransitStayArgs,
-    readonly edit: string,
+    { refresh, api, idhotel, token, uppPemasukan, ...stay }: CekinTransitEditInputs,
   ) {
     // Without a new package the stay's own check-out is sent, in the pattern of the request.
     const cekout = readDmyHm(stay.tglcekoutjam);
@@ -44,11 +49,12 @@ export class CekinTransitEditState extends TransitState<TransitSnap> {
         cekinShown: stay.tglcekinjam,
         cekoutShown: stay.tglcekoutjam,
       },
-      api,
-      idhotel,
-      token,
+      { api, idhotel, token },
       { ketFromStay: true, lockPaid: false, ketFixed: true },
     );
+    this.refresh = refresh;
+    this.stay = stay;
+    this.uppPemasukan = uppPemasukan;
     this.cekin = readDmyHm(stay.tglcekinjam);
   }
 
@@ -67,7 +73,7 @@ export class CekinTransitEditState extends TransitState<TransitSnap> {
 
   simpan(): void {
     const s = this.state;
-    if (this.edit !== 'Y') return this.toaster.show(TEXT_AKSES);
+    if (this.uppPemasukan !== 'Y') return this.toaster.show(TEXT_AKSES);
     if (s.nokamar === '') return this.toaster.show(TEXT_KAMAR_BELUM);
     if (s.subtotal === 0) return this.toaster.show(TEXT_PILIH_TRANSIT);
     if (s.total === 0) return this.toaster.show(TEXT_BELUM_LENGKAP);
@@ -115,65 +121,6 @@ function CekinTransitEditView({ state }: { state: CekinTransitEditState }) {
 
 export const CekinTransitEdit = defineScreen(
   'CekinTransitEdit',
-  (
-    app: AppServices,
-    refresh: () => unknown,
-    api: string,
-    idhotel: string,
-    token: string,
-    idcekin: string,
-    norsv: string,
-    nik: string,
-    nmtamu: string,
-    alamat: string,
-    tlp: string,
-    jmltamu: string,
-    tglcekinjam: string,
-    tglcekoutjam: string,
-    idkamar: string,
-    nokamar: string,
-    tipe: string,
-    mtdbyr: string,
-    stsbyr: string,
-    ket: string,
-    jml: number,
-    subtotal: number,
-    diskon: number,
-    ppn: number,
-    total: number,
-    deposit: number,
-    edit: string,
-  ) =>
-    new CekinTransitEditState(
-      app,
-      refresh,
-      api,
-      idhotel,
-      token,
-      {
-        idcekin,
-        norsv,
-        nik,
-        nmtamu,
-        alamat,
-        tlp,
-        jmltamu,
-        tglcekinjam,
-        tglcekoutjam,
-        idkamar,
-        nokamar,
-        tipe,
-        mtdbyr,
-        stsbyr,
-        ket,
-        jml,
-        subtotal,
-        diskon,
-        ppn,
-        total,
-        deposit,
-      },
-      edit,
-    ),
+  (app: AppServices, inputs: CekinTransitEditInputs) => new CekinTransitEditState(app, inputs),
   CekinTransitEditView,
 );

@@ -7,7 +7,7 @@ import { ListScreenState } from '../my/listScreen';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CekoutListLihat } from './CekoutListLihat';
-import { CEKOUT_TEXTS, pick, pickAmounts } from './stayFields';
+import { checkoutStay } from './stayFields';
 import { StayCard, StayList } from './stayParts';
 
 export interface CekoutListSnap {
@@ -22,16 +22,26 @@ export function cekoutColor(stscekout: string): string {
   return '#e57373';
 }
 
+export interface CekoutListInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+  role: string;
+}
+
 /** Today's check-outs, each with its check-out state and hour. */
 export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    private readonly token: string,
-    readonly role: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  private readonly token: string;
+  readonly role: string;
+
+  constructor(app: AppServices, { api, idhotel, token, role }: CekoutListInputs) {
     super(app, { loading: false, list: [] });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
+    this.role = role;
   }
 
   override start(): void {
@@ -49,17 +59,8 @@ export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap
 
   openDetail(row: ModelCekout): void {
     const { app } = this;
-    app.nav.push(
-      CekoutListLihat,
-      app,
-      this.refresh,
-      this.api,
-      this.idhotel,
-      this.token,
-      ...pick(CEKOUT_TEXTS, row),
-      ...pickAmounts(row),
-      row.transit,
-    );
+    const { refresh, api, idhotel, token } = this;
+    app.nav.push(CekoutListLihat, app, { refresh, api, idhotel, token, ...checkoutStay(row) });
   }
 }
 
@@ -74,9 +75,9 @@ function CekoutListView({ state }: { state: CekoutListState }) {
           rows={s.list}
           empty="Tidak ada jadwal cekout hari ini"
           space={100}
+          cardKey={(r) => r.idcekin}
           card={(r) => (
             <StayCard
-              key={r.idcekin}
               row={r}
               headColor={cekoutColor(r.stscekout)}
               head={
@@ -98,7 +99,6 @@ function CekoutListView({ state }: { state: CekoutListState }) {
 
 export const CekoutList = defineScreen(
   'CekoutList',
-  (app: AppServices, api: string, idhotel: string, token: string, role: string) =>
-    new CekoutListState(app, api, idhotel, token, role),
+  (app: AppServices, inputs: CekoutListInputs) => new CekoutListState(app, inputs),
   CekoutListView,
 );

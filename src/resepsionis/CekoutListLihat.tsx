@@ -5,20 +5,11 @@ import { listMtdByr } from '../my/lists';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { INITIAL_DETAIL, isUnpaid, StayDetailState } from './stay';
 import type { StayDetailSnap } from './stay';
-import { AMOUNTS, CEKOUT_TEXTS, unpick } from './stayFields';
-import type { Amounts, Refresh, Texts } from './stayFields';
+import type { CheckoutStay, StayContext } from './stayFields';
 import { DetailRow, PayStatusRow, StayDetailPage } from './stayParts';
 
-export type CekoutListLihatArgs = [
-  app: AppServices,
-  refresh: Refresh,
-  api: string,
-  idhotel: string,
-  token: string,
-  ...texts: Texts<typeof CEKOUT_TEXTS>,
-  ...amounts: Amounts,
-  transit: string,
-];
+/** The check-out detail's inputs: the list's reload, the hotel's session and the stay. */
+export interface CekoutListLihatInputs extends StayContext, CheckoutStay {}
 
 export interface CekoutListLihatSnap extends StayDetailSnap {
   /** The method the check-out sends; at first the stay's own. */
@@ -32,19 +23,9 @@ export const AUTO_PAID = 'Otomatis menjadi lunas jika sudah cekout';
 export class CekoutListLihatState extends StayDetailState<CekoutListLihatSnap> {
   readonly status: string;
 
-  constructor(
-    app: AppServices,
-    refresh: Refresh,
-    api: string,
-    idhotel: string,
-    token: string,
-    texts: readonly string[],
-    amounts: readonly number[],
-    transit: string,
-  ) {
-    const row = { ...unpick(CEKOUT_TEXTS, texts), ...unpick(AMOUNTS, amounts), transit };
-    super(app, { ...INITIAL_DETAIL, mtdbyr: row.mtdbyr }, refresh, api, idhotel, token, row);
-    this.status = row.status;
+  constructor(app: AppServices, inputs: CekoutListLihatInputs) {
+    super(app, { ...INITIAL_DETAIL, mtdbyr: inputs.mtdbyr }, inputs, inputs);
+    this.status = inputs.status;
   }
 
   /** Whether the guest is still in the house, so that the check-out (not the undo) is offered. */
@@ -64,7 +45,7 @@ export class CekoutListLihatState extends StayDetailState<CekoutListLihatSnap> {
   /** The method row: a choice while the guest is in the house, nothing after. */
   dialogMtdByr(): void {
     if (!this.inHouse) return;
-    this.app.dialogs.open({
+    this.questions.ask('Metode Pembayaran', {
       kind: 'custom',
       name: 'Metode Pembayaran',
       dismissible: true,
@@ -102,7 +83,7 @@ export class CekoutListLihatState extends StayDetailState<CekoutListLihatSnap> {
     else this.dialogBatalkan();
   }
 
-  dialogBatalkan(): DialogHandle {
+  dialogBatalkan(): DialogHandle | undefined {
     return this.ask(Q_UNDO, (q) => void this.goBatalCekout(q));
   }
 
@@ -145,12 +126,6 @@ function CekoutListLihatView({ state }: { state: CekoutListLihatState }) {
 
 export const CekoutListLihat = defineScreen(
   'CekoutListLihat',
-  (...a: CekoutListLihatArgs) => {
-    const [app, refresh, api, idhotel, token] = a;
-    const texts = a.slice(5, 23) as string[];
-    const amounts = a.slice(23, 31) as number[];
-    const transit = (a[31] as string | undefined) ?? '';
-    return new CekoutListLihatState(app, refresh, api, idhotel, token, texts, amounts, transit);
-  },
+  (app: AppServices, inputs: CekoutListLihatInputs) => new CekoutListLihatState(app, inputs),
   CekoutListLihatView,
 );

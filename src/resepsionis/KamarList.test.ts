@@ -23,8 +23,8 @@ function tersedia(answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
   const calls: unknown[][] = [];
   const opener: CekinAddOpener = (...a) => void calls.push(a);
   t.transport.on('kamar/tersedia-v3/3', answer, 'GET');
-  const state = new KamarTersediaState(t.app, API, '3', '7', 'tok-9', opener);
-  t.app.nav.push({ name: 'KamarTersedia', create: () => state, View: () => null });
+  const state = new KamarTersediaState(t.app, { api: API, idhotel: '3', idus: '7', token: 'tok-9' }, opener);
+  t.app.nav.push({ name: 'KamarTersedia', create: () => state, View: () => null }, t.app);
   return { ...t, state, calls };
 }
 
@@ -47,17 +47,17 @@ describe('KamarTersedia', () => {
       harga_weekend: 400000,
     });
     t.state.openRoom(t.state.state.list[1]!);
-    expect(t.calls[0]!.slice(1)).toEqual([
-      t.state.getKamar,
-      API,
-      '3',
-      '7',
-      'tok-9',
-      'k202',
-      '202',
-      'Deluxe',
-      350000,
-    ]);
+    expect(t.calls[0]![1]).toEqual({
+      refresh: t.state.getKamar,
+      api: API,
+      idhotel: '3',
+      idus: '7',
+      token: 'tok-9',
+      idkamar: 'k202',
+      nokamar: '202',
+      tipe: 'Deluxe',
+      harga: 350000,
+    });
   });
 
   it.each([
@@ -103,7 +103,7 @@ describe('KamarTerisi', () => {
   it('reads the occupied rooms; a row opens the stay in that room', async () => {
     const t = makeTestApp();
     t.transport.on('kamar/terisi/3', { json: [busy('301'), busy('103')] }, 'GET');
-    const state = t.app.nav.push(KamarTerisi, t.app, API, '3', 'tok-9');
+    const state = t.app.nav.push(KamarTerisi, t.app, { api: API, idhotel: '3', token: 'tok-9' });
     await settle();
     expect(state.state.list).toEqual([
       { nokamar: '301', tipe: 'Suite', status: 'Terisi' },
@@ -122,7 +122,7 @@ describe('KamarTerisi', () => {
     const t = makeTestApp();
     const { nokamar: _n, ...rest } = busy('301');
     t.transport.on('kamar/terisi/3', { json: [{ ...rest, nomor: '301' }] }, 'GET');
-    const state = t.app.nav.push(KamarTerisi, t.app, API, '3', 'tok-9');
+    const state = t.app.nav.push(KamarTerisi, t.app, { api: API, idhotel: '3', token: 'tok-9' });
     await settle();
     expect(state.state.list).toEqual([]);
     expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);

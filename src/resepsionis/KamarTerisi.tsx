@@ -8,18 +8,27 @@ import { readModelStatusKamarTerisi } from '../my/records';
 import type { ModelStatusKamar } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { EmptyText, ListBars, ListBody, RoomRow, RowButton } from '../my/ui/rows';
+import { EmptyText, ListBars, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 import { CekinLihatRsp } from './CekinLihatRsp';
+
+export interface KamarTerisiInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+}
 
 /** "Kamar Terisi": the occupied rooms; a row leads to the stay in that room. */
 export class KamarTerisiState extends ListScreenState<ModelStatusKamar, ListSnap<ModelStatusKamar>> {
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    private readonly token: string,
-  ) {
+  readonly api: string;
+  readonly idhotel: string;
+  private readonly token: string;
+
+  constructor(app: AppServices, { api, idhotel, token }: KamarTerisiInputs) {
     super(app, { loading: false, list: [] });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
   }
 
   override start(): void {
@@ -34,7 +43,8 @@ export class KamarTerisiState extends ListScreenState<ModelStatusKamar, ListSnap
   }
 
   openStay(row: ModelStatusKamar): void {
-    this.app.nav.push(CekinLihatRsp, this.app, this.api, this.idhotel, this.token, row.nokamar);
+    const { api, idhotel, token } = this;
+    this.app.nav.push(CekinLihatRsp, this.app, { api, idhotel, token, nokamar: row.nokamar });
   }
 }
 
@@ -44,14 +54,15 @@ function KamarTerisiView({ state }: { state: KamarTerisiState }) {
     <>
       <TitleBar title="Kamar Terisi" onBack={() => state.close()} />
       <IonContent>
-        <ListBody
+        <VirtualList
           loading={s.loading}
-          list={s.list}
+          rows={s.list}
+          rowKey={(_, i) => i}
+          estimate={ROOM_ROW}
           loadingView={<ListBars />}
           empty={<EmptyText text="- belum ada data -" />}
-          row={(r, i) => (
+          row={(r) => (
             <RoomRow
-              key={i}
               nokamar={r.nokamar}
               title={r.tipe}
               sub={r.status}
@@ -73,7 +84,6 @@ function KamarTerisiView({ state }: { state: KamarTerisiState }) {
 
 export const KamarTerisi = defineScreen(
   'KamarTerisi',
-  (app: AppServices, api: string, idhotel: string, token: string) =>
-    new KamarTerisiState(app, api, idhotel, token),
+  (app: AppServices, inputs: KamarTerisiInputs) => new KamarTerisiState(app, inputs),
   KamarTerisiView,
 );

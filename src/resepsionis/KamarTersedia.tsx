@@ -10,45 +10,46 @@ import type { ModelKamar } from '../my/records';
 import { BOOKED } from '../my/rooms';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { EmptyText, ListBody, RoomRow, RowButton } from '../my/ui/rows';
+import type { CekinAddInputs } from './CekinAdd';
+import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 
 /** A row's title: the room type, and the reservation that holds the room. */
 export function roomTitle(row: ModelKamar): string {
   return row.booking === BOOKED ? `${row.tipe} (${row.booking})` : row.tipe;
 }
 
-/**
- * Opens the full-day check-in form for a free room with `refresh` (the list's reload), `api`,
- * `idhotel`, `idus`, `token`, the room's id, number and type and its regular price.
- */
-export type CekinAddOpener = (
-  app: AppServices,
-  refresh: () => Promise<void>,
-  api: string,
-  idhotel: string,
-  idus: string,
-  token: string,
-  idkamar: string,
-  nokamar: string,
-  tipe: string,
-  harga: number,
-) => void;
-export const openCekinAdd: CekinAddOpener = (app, ...args) => {
+/** Opens the full-day check-in form for a free room. */
+export type CekinAddOpener = (app: AppServices, inputs: CekinAddInputs) => void;
+export const openCekinAdd: CekinAddOpener = (app, inputs) => {
   // The check-in forms load with their own chunk, not with the room lists.
-  void import('./CekinAdd').then(({ CekinAdd }) => app.nav.push(CekinAdd, app, ...args));
+  void import('./CekinAdd').then(({ CekinAdd }) => app.nav.push(CekinAdd, app, inputs));
 };
+
+export interface KamarTersediaInputs {
+  api: string;
+  idhotel: string;
+  idus: string;
+  token: string;
+}
 
 /** "Kamar Tersedia": the rooms that can be sold, with their regular price. */
 export class KamarTersediaState extends ListScreenState<ModelKamar, ListSnap<ModelKamar>> {
+  readonly api: string;
+  readonly idhotel: string;
+  readonly idus: string;
+  private readonly token: string;
+
   constructor(
     app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    readonly idus: string,
-    private readonly token: string,
+    { api, idhotel, idus, token }: KamarTersediaInputs,
     private readonly opener: CekinAddOpener = openCekinAdd,
   ) {
     super(app, { loading: false, list: [] });
+    this.api = api;
+    this.idhotel = idhotel;
+    this.idus = idus;
+    this.token = token;
   }
 
   override start(): void {
@@ -63,18 +64,19 @@ export class KamarTersediaState extends ListScreenState<ModelKamar, ListSnap<Mod
     );
 
   openRoom(r: ModelKamar): void {
-    this.opener(
-      this.app,
-      this.getKamar,
-      this.api,
-      this.idhotel,
-      this.idus,
-      this.token,
-      r.idkamar,
-      r.nokamar,
-      r.tipe,
-      r.harga_reguler,
-    );
+    const { api, idhotel, idus, token } = this;
+    const { idkamar, nokamar, tipe } = r;
+    this.opener(this.app, {
+      refresh: this.getKamar,
+      api,
+      idhotel,
+      idus,
+      token,
+      idkamar,
+      nokamar,
+      tipe,
+      harga: r.harga_reguler,
+    });
   }
 }
 
@@ -84,13 +86,14 @@ function KamarTersediaView({ state }: { state: KamarTersediaState }) {
     <>
       <TitleBar title="Kamar Tersedia" onBack={() => state.close()} />
       <IonContent>
-        <ListBody
+        <VirtualList
           loading={s.loading}
-          list={s.list}
+          rows={s.list}
+          rowKey={(_, i) => i}
+          estimate={ROOM_ROW}
           empty={<EmptyText text="Belum ada data." />}
-          row={(r, i) => (
+          row={(r) => (
             <RoomRow
-              key={i}
               nokamar={r.nokamar}
               title={<b>{roomTitle(r)}</b>}
               sub={'Harga: ' + CurrencyFormatRp.convertToIdr(r.harga_reguler)}
@@ -111,7 +114,6 @@ function KamarTersediaView({ state }: { state: KamarTersediaState }) {
 
 export const KamarTersedia = defineScreen(
   'KamarTersedia',
-  (app: AppServices, api: string, idhotel: string, idus: string, token: string) =>
-    new KamarTersediaState(app, api, idhotel, idus, token),
+  (app: AppServices, inputs: KamarTersediaInputs) => new KamarTersediaState(app, inputs),
   KamarTersediaView,
 );

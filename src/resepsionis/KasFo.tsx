@@ -2,18 +2,17 @@ import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { ChipDate } from '../my/datePicker';
 import { FiguresState } from '../my/figures';
-import type { FiguresInputs } from '../my/figures';
 import { ints, readRecord } from '../my/read';
 import type { RecordOf } from '../my/read';
 import { defineScreen, useSnapshot } from '../my/screen';
+import type { Signed } from '../my/session';
 import { chipText } from '../my/rangeList';
 import { CYAN, FigureRow, GREEN, RED } from '../my/ui/figures';
 import { TitleBar } from '../my/ui/parts';
 import { ListBars } from '../my/ui/rows';
 
-export interface KasFoInputs extends FiguresInputs {
-  idus: string;
-}
+/** The figures are the signed-in front office's (`idus`) own. */
+export type KasFoInputs = Signed;
 
 const saldo = ints('pemasukan', 'pengeluaran', 'kas');
 export type SaldoKas = RecordOf<typeof saldo>;

@@ -10,7 +10,7 @@ import { readModelCekinDetail } from '../my/records';
 import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
-import { ListSpinner } from '../my/ui/rows';
+import { ListSpinner } from '../my/ui/VirtualList';
 import { DetailRow, StayGuestFields } from './stayParts';
 
 export interface PemasukanDetailCekinInputs {

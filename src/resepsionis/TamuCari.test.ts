@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestApp, settle, TEST_API } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
+import { guest, page } from './guestFixture';
 import { TOKEN } from './stayForm/testData';
 import { TamuCari } from './TamuCari';
 
-const guest = (id: number) => ({
-  id_tamu: id,
-  no_identitas: `34${id}`,
-  nm_tamu: `Tamu ${id}`,
-  alamat: 'Solo',
-  tlp: `08${id}`,
-});
-const page = (...ids: number[]) => ({ json: { data: ids.map(guest) } });
 const found = (...ids: number[]) => ({
   json: ids.map((id) => ({
     idtamu: id,
@@ -25,7 +18,7 @@ const found = (...ids: number[]) => ({
 function open(first: FakeAnswer = page(1, 2, 3)) {
   const t = makeTestApp();
   t.transport.on('tamu/perpage/1?page=1', first, 'GET');
-  const s = t.app.nav.push(TamuCari, t.app, TEST_API, '1', TOKEN);
+  const s = t.app.nav.push(TamuCari, t.app, { api: TEST_API, idhotel: '1', token: TOKEN });
   return { ...t, s };
 }
 
@@ -150,5 +143,18 @@ describe('TamuCari', () => {
     const t = open(page());
     await settle();
     expect([ids(t), t.s.state.loading]).toEqual([[], false]);
+  });
+
+  it('the title icon opens the guest directory once, with the session of the search', async () => {
+    const t = open();
+    await settle();
+    t.transport.on('tamu/perpage/1?page=1', page(1), 'GET');
+    await Promise.all([t.s.openTamuList(), t.s.openTamuList()]);
+    expect(t.app.nav.names()).toEqual(['TamuCari', 'TamuList']);
+    await settle();
+    expect(t.transport.requests.at(-1)).toMatchObject({
+      url: TEST_API + 'tamu/perpage/1?page=1',
+      headers: { Authorization: TOKEN },
+    });
   });
 });

@@ -1,17 +1,17 @@
 import { memo } from 'react';
-import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonList, IonProgressBar } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonItem, IonLabel, IonProgressBar } from '@ionic/react';
 import { arrowForward, people, personAdd, search } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { dialogLoading } from '../my/dialogs';
-import { seg } from '../my/http';
-import type { Reply } from '../my/http';
-import { asArray, asObject } from '../my/json';
-import { readModelTamuCari, readModelTamuPerpage } from '../my/records';
+import { readModelTamuCari } from '../my/records';
 import type { ModelTamu } from '../my/records';
-import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
-import { readReply } from '../my/loadList';
+import { defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
-import { EmptyText } from '../my/ui/rows';
+import { iconClass } from '../my/ui/icons';
+import { EmptyText, RowButton } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
+import { Once } from '../my/write';
+import { GuestPagesState, PAGE_NEAR } from './guestPages';
+import type { GuestPagesSnap } from './guestPages';
 
 /** The guest a form takes back from the search. */
 export interface TamuPick {
@@ -22,95 +22,35 @@ export interface TamuPick {
   tlp: string;
 }
 
-export interface TamuCariSnap {
-  loading: boolean;
-  list: readonly ModelTamu[];
+export interface TamuCariSnap extends GuestPagesSnap {
   cari: string;
-  /** The last directory page asked for. */
-  page: number;
   /** Search results are shown: directory pages are no longer appended after them. */
   searched: boolean;
 }
 
-/** How near the end of the list (in CSS pixels) a scroll asks for the next page. */
-export const PAGE_NEAR = 50;
+export { PAGE_NEAR };
 
-export class TamuCariState extends AppScreenState<TamuCariSnap> {
+export interface TamuCariInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+}
+
+export class TamuCariState extends GuestPagesState<TamuCariSnap> {
   /** The picked guest, or undefined when the screen closes without one. */
   readonly result: Promise<TamuPick | undefined>;
   private resolve: (v: TamuPick | undefined) => void = () => undefined;
-  /** Bumped by every search, so that a reply to an older read is dropped. */
-  private generation = 0;
-  private pageLoading = false;
+  private readonly opening = new Once();
 
-  constructor(
-    app: AppServices,
-    readonly api: string,
-    readonly idhotel: string,
-    private readonly token: string,
-  ) {
-    super(app, { loading: false, list: [], cari: '', page: 1, searched: false });
+  constructor(app: AppServices, { api, idhotel, token }: TamuCariInputs) {
+    super(app, { loading: false, list: [], cari: '', page: 1, searched: false }, api, idhotel, token);
     this.result = new Promise((r) => {
       this.resolve = r;
     });
   }
 
-  override start(): void {
-    void this.getTamu();
-  }
-
-  private perpage(page: number): Promise<Reply> {
-    return this.app.http.get(this.api, `tamu/perpage/${seg(this.idhotel)}?page=${page}`, this.token);
-  }
-
-  /** Reads rows into `rows` as they come, so rows before a bad element stay. */
-  private async read(
-    request: () => Promise<Reply>,
-    rows: ModelTamu[],
-    take: (json: unknown) => unknown,
-    reader: (v: unknown) => ModelTamu,
-  ): Promise<void> {
-    await readReply(this.app, this.toaster, request, (reply) => {
-      for (const v of asArray(take(reply.json()), 'data')) rows.push(reader(v));
-    });
-  }
-
-  async getTamu(): Promise<void> {
-    const gen = this.generation;
-    this.set({ loading: true, list: [] });
-    const rows: ModelTamu[] = [];
-    await this.read(() => this.perpage(1), rows, dataOf, readModelTamuPerpage);
-    if (gen !== this.generation) return;
-    this.set({ loading: false, list: rows });
-  }
-
-  /**
-   * The paging rule: within PAGE_NEAR of the end but not at it asks for the next page.
-   * Nothing is asked while search results are shown or while a page is still loading,
-   * so pages arrive in order and none is asked for twice.
-   */
-  onScroll(offset: number, maxExtent: number): void {
-    if (!(offset < maxExtent && maxExtent - offset <= PAGE_NEAR)) return;
-    if (this.state.searched || this.state.loading || this.pageLoading) return;
-    const page = this.state.page + 1;
-    this.set({ page });
-    void this.getTamu2(page);
-  }
-
-  async getTamu2(page: number): Promise<void> {
-    const gen = this.generation;
-    this.pageLoading = true;
-    const loading = dialogLoading(this.app.dialogs);
-    this.app.logger.log(`Getpage ========================================== ${page}`);
-    const rows: ModelTamu[] = [];
-    try {
-      await this.read(() => this.perpage(page), rows, dataOf, readModelTamuPerpage);
-    } finally {
-      loading.close();
-      this.pageLoading = false;
-    }
-    if (gen !== this.generation) return;
-    this.set({ list: [...this.state.list, ...rows] });
+  protected override pagingStopped(): boolean {
+    return this.state.searched;
   }
 
   setCari(cari: string): void {
@@ -126,8 +66,7 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
     this.generation += 1;
     const gen = this.generation;
     this.set({ loading: true, list: [], searched: true });
-    const rows: ModelTamu[] = [];
-    await this.read(
+    const rows = await this.readGuests(
       () =>
         this.app.http.post(
           this.api,
@@ -138,7 +77,7 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
           ],
           this.token,
         ),
-      rows,
+      gen,
       (j) => j,
       readModelTamuCari,
     );
@@ -152,8 +91,18 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
     this.close();
   }
 
-  /** The guest directory comes with the hotel set-up; until then its icon opens nothing. */
-  openTamuList(): void {}
+  /** The title bar's icon: the guest directory, which hands nothing back. */
+  openTamuList(): Promise<void> {
+    const { app, api, idhotel, token } = this;
+    // Its code loads on first use; a second tap meanwhile opens nothing more.
+    return this.opening
+      .run(() =>
+        import('./TamuList').then((m) => {
+          if (!this.disposed) app.nav.push(m.TamuList, app, { api, idhotel, token });
+        }),
+      )
+      .then(() => undefined);
+  }
 
   override dispose(): void {
     this.resolve(undefined);
@@ -161,22 +110,27 @@ export class TamuCariState extends AppScreenState<TamuCariSnap> {
   }
 }
 
-function dataOf(json: unknown): unknown {
-  return asObject(json)['data'];
-}
+const PEOPLE = iconClass(people);
+
+/** A guest row's height in CSS pixels before it is drawn: its two lines and its button. */
+const TAMU_ROW = 66;
 
 /** One guest; a page appended below leaves the rows already shown as they are. */
 const TamuRow = memo(function TamuRow({ state, t }: { state: TamuCariState; t: ModelTamu }) {
   return (
     <IonItem lines="full">
-      <IonIcon icon={people} slot="start" color="primary" />
+      <span slot="start" className={`k-tamu-icon ${PEOPLE}`} aria-hidden="true" />
       <IonLabel>
         <h2 style={{ fontWeight: 700 }}>{t.nmtamu}</h2>
         <p>{`${t.noid} ${t.alamat}`}</p>
       </IonLabel>
-      <IonButton slot="end" fill="clear" aria-label={`Pilih ${t.nmtamu}`} onClick={() => state.pick(t)}>
-        <IonIcon slot="icon-only" icon={arrowForward} />
-      </IonButton>
+      <RowButton
+        label={`Pilih ${t.nmtamu}`}
+        icon={arrowForward}
+        color="var(--ion-color-primary)"
+        size={24}
+        onClick={() => state.pick(t)}
+      />
     </IonItem>
   );
 });
@@ -189,20 +143,12 @@ function TamuCariView({ state }: { state: TamuCariState }) {
         title="Cari Tamu"
         onBack={() => state.close()}
         end={
-          <IonButton aria-label="Data Tamu" onClick={() => state.openTamuList()}>
+          <IonButton aria-label="Data Tamu" onClick={() => void state.openTamuList()}>
             <IonIcon slot="icon-only" icon={personAdd} />
           </IonButton>
         }
       />
-      <IonContent
-        scrollEvents
-        onIonScroll={(e) => {
-          const el = e.target as HTMLIonContentElement;
-          void el
-            .getScrollElement()
-            .then((sc) => state.onScroll(sc.scrollTop, sc.scrollHeight - sc.clientHeight));
-        }}
-      >
+      <IonContent>
         <div style={{ padding: '8px 12px' }}>
           <Field
             label="Ketik nama / no. identitas"
@@ -215,17 +161,16 @@ function TamuCariView({ state }: { state: TamuCariState }) {
             }
           />
         </div>
-        {s.loading ? (
-          <IonProgressBar type="indeterminate" color="primary" />
-        ) : s.list.length === 0 ? (
-          <EmptyText text="- no data -" />
-        ) : (
-          <IonList>
-            {s.list.map((t, i) => (
-              <TamuRow key={`${t.idtamu}-${i}`} state={state} t={t} />
-            ))}
-          </IonList>
-        )}
+        <VirtualList
+          loading={s.loading}
+          loadingView={<IonProgressBar type="indeterminate" color="primary" />}
+          empty={<EmptyText text="- no data -" />}
+          rows={s.list}
+          rowKey={(t, i) => `${t.idtamu}-${i}`}
+          estimate={TAMU_ROW}
+          row={(t) => <TamuRow state={state} t={t} />}
+          onScroll={(offset, maxExtent) => state.onScroll(offset, maxExtent)}
+        />
       </IonContent>
     </>
   );
@@ -233,7 +178,6 @@ function TamuCariView({ state }: { state: TamuCariState }) {
 
 export const TamuCari = defineScreen(
   'TamuCari',
-  (app: AppServices, api: string, idhotel: string, token: string) =>
-    new TamuCariState(app, api, idhotel, token),
+  (app: AppServices, inputs: TamuCariInputs) => new TamuCariState(app, inputs),
   TamuCariView,
 );

@@ -107,7 +107,7 @@ export abstract class CashFormState extends TableFormState<Key> {
   /** `openTgl1`. */
   openTgl1(): void {
     const range = pickerRange(FIRST_DAY, this.app.clock.now(), this.pickerDate);
-    this.openQuestion('Tanggal', () => openDatePicker(this.app.dialogs, range, (d) => this.pickTgl(d)));
+    openDatePicker(this.questions, range, (d) => this.pickTgl(d));
   }
 
   pickTgl(day: Date): void {
@@ -118,7 +118,7 @@ export abstract class CashFormState extends TableFormState<Key> {
 
   /** `dialogMtdByr`. */
   dialogMtdByr(): void {
-    this.openQuestion(Q_METHOD, {
+    this.questions.ask(Q_METHOD, {
       kind: 'custom',
       name: Q_METHOD,
       dismissible: true,
@@ -141,7 +141,7 @@ export abstract class CashFormState extends TableFormState<Key> {
 
   pickMtdByr(m: string): void {
     this.setField('mtdbyr', m);
-    this.closeQuestion(Q_METHOD);
+    this.questions.close(Q_METHOD);
   }
 
   protected save(path: string, fields: FormFields): Promise<void> {
@@ -196,7 +196,7 @@ export class CashAddState extends CashFormState {
   /** `dialogBiaya`: a routine cost replaces the description. */
   dialogBiaya(): void {
     const list = this.biayaRutin;
-    this.openQuestion(Q_COSTS, {
+    this.questions.ask(Q_COSTS, {
       kind: 'custom',
       name: Q_COSTS,
       dismissible: true,
@@ -218,7 +218,7 @@ export class CashAddState extends CashFormState {
 
   pickBiaya(name: string): void {
     this.setField('uraian', name);
-    this.closeQuestion(Q_COSTS);
+    this.questions.close(Q_COSTS);
   }
 
   simpan(): void {
@@ -281,7 +281,7 @@ export class CashEditState extends CashFormState {
   /** "Hapus": the confirmation, whose "Hapus" deletes. */
   dialogDel(): void {
     if (this.refused()) return;
-    const q = this.openQuestion('Anda yakin ?', {
+    const q = this.questions.ask('Anda yakin ?', {
       kind: 'alert',
       title: 'Anda yakin ?',
       actions: [
@@ -293,7 +293,7 @@ export class CashEditState extends CashFormState {
   }
 
   /** On acceptance the list reloads and the question and the form close; else the question stays. */
-  async delKK(question: DialogHandle | null): Promise<void> {
+  async delKK(question: DialogHandle | undefined): Promise<void> {
     const { api, id, token, refresh } = this.inputs;
     await this.deleting.run(async () => {
       const out = await sendWrite(this.app, this.toaster, () =>

@@ -13,7 +13,8 @@ import { chipText, RangeChips, RangeListState } from '../my/rangeList';
 import type { RangeSnap } from '../my/rangeList';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { EmptyText, ListBars, ListBody } from '../my/ui/rows';
+import { EmptyText, ListBars } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
 import { Once } from '../my/write';
 import { EXPENSE, FILTERS, INCOME, methodColor } from './cashBook';
 import type { CashRow, CashSide } from './cashBook';
@@ -64,7 +65,8 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
   ) {
     const now = app.clock.now();
     const from = side.fromFirstOfMonth ? '01-' + format(now, 'MM-y') : chipText(now);
-    super(app, inputs.api, inputs.idhotel, inputs.token, from, chipText(now), { total: 0, biaya_rutin: [] });
+    const { api, idhotel, token } = inputs;
+    super(app, { api, idhotel, token, tgl1: from, tgl2: chipText(now) }, { total: 0, biaya_rutin: [] });
   }
 
   override start(): void {
@@ -97,7 +99,7 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
 
   /** `popUpMenu`: the method filter; any choice loads again, the same one too. */
   popUpMenu(): void {
-    this.openQuestion('Filter', {
+    this.questions.ask('Filter', {
       kind: 'custom',
       name: 'Filter',
       dismissible: true,
@@ -114,29 +116,27 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
   }
 
   filter(mtdbyr: string): void {
-    this.closeQuestion('Filter');
+    this.questions.close('Filter');
     this.mtdbyr = mtdbyr;
     void this.load();
   }
 
   /** The download chip: nothing to send while the list is empty (also while it loads). */
   async download(): Promise<void> {
-    await this.downloading.run(async () => {
-      if (this.state.list.length === 0) {
-        this.toaster.show(NO_DATA);
-        return;
-      }
-      const { api, web, idhotel, token } = this.inputs;
-      const { tgl1, tgl2 } = this.state;
-      await postTknBaru(this.app, this.toaster, {
-        api,
-        web,
-        idhotel,
-        token,
-        tkn: this.tkn,
-        path: this.side.reportPath,
-        period: [tgl1, tgl2],
-      });
+    if (this.state.list.length === 0) {
+      this.toaster.show(NO_DATA);
+      return;
+    }
+    const { api, web, idhotel, token } = this.inputs;
+    const { tgl1, tgl2 } = this.state;
+    await postTknBaru(this.app, this.toaster, this.downloading, {
+      api,
+      web,
+      idhotel,
+      token,
+      tkn: this.tkn,
+      path: this.side.reportPath,
+      period: [tgl1, tgl2],
     });
   }
 
@@ -226,14 +226,20 @@ function CashListView({ state }: { state: CashListState }) {
         </button>
       </RangeChips>
       <IonContent>
-        <ListBody
+        <VirtualList
           loading={s.loading}
-          list={s.list}
+          rows={s.list}
+          rowKey={(_, i) => i}
+          estimate={84}
           loadingView={<ListBars />}
           empty={<EmptyText text="- no data -" />}
-          row={(r, i) => <Card key={i} r={r} side={side} onOpen={open} />}
+          space={100}
+          row={(r) => (
+            <div className="k-cash-row">
+              <Card r={r} side={side} onOpen={open} />
+            </div>
+          )}
         />
-        {!s.loading && s.list.length > 0 && <div style={{ height: 100 }} />}
         <button
           slot="fixed"
           className="k-cash-fab"
@@ -243,7 +249,7 @@ function CashListView({ state }: { state: CashListState }) {
           +
         </button>
       </IonContent>
-      <div className="k-cash-total" data-testid="cash-total">
+      <div className="k-cash-total" data-testid="cash-total" data-total={s.total}>
         <span>{side.totalLabel}</span>
         <span>{CurrencyFormatRp.convertToIdr(s.total)}</span>
       </div>

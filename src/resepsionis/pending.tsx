@@ -21,6 +21,6 @@ function PendingView({ state }: { state: PendingState }) {
 }
 
 /** Stands in for a screen of another subject until that screen is built. */
-export function pendingScreen<A extends [AppServices, ...unknown[]]>(name: string, title: string) {
-  return defineScreen(name, (...args: A) => new PendingState(args[0], title), PendingView);
+export function pendingScreen<I = void>(name: string, title: string) {
+  return defineScreen<I, PendingState>(name, (app: AppServices) => new PendingState(app, title), PendingView);
 }

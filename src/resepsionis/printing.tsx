@@ -5,14 +5,14 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
-import type { Dialogs } from '../my/dialogs';
+import type { Questions } from '../my/questions';
 import type { Bitmap } from '../my/escpos';
 import { seg } from '../my/http';
 import { reqPermisionBluetooth } from '../my/lists';
 import { K, pref, saveToPref } from '../my/prefs';
 import { AppScreenState, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { ListSpinner } from '../my/ui/rows';
+import { ListSpinner } from '../my/ui/VirtualList';
 import { oneAtATime } from '../platform/printer/printer';
 import type { PairedPrinter, PrinterKind } from '../platform/printer/printer';
 import type { PrefStore } from '../platform/store/store';
@@ -71,12 +71,12 @@ export function storePrinterSetting(
 
 /** The setting's dialog: one tile a choice; a tap outside closes it and changes nothing. */
 export function dialogPrinterSetting(
-  dialogs: Dialogs,
+  questions: Questions,
   setting: PrinterSetting,
   pick: (value: string) => void,
 ): void {
   const c = CHOICES[setting];
-  dialogs.open({
+  questions.ask(c.title, {
     kind: 'custom',
     name: c.title,
     dismissible: true,
@@ -187,11 +187,11 @@ export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
   }
 
   dialogUkuranKertas(): void {
-    dialogPrinterSetting(this.app.dialogs, 'paper', (v) => this.setPaper(v));
+    dialogPrinterSetting(this.questions, 'paper', (v) => this.setPaper(v));
   }
 
   dialogUkuranHuruf(): void {
-    dialogPrinterSetting(this.app.dialogs, 'font', (v) => this.setFont(v));
+    dialogPrinterSetting(this.questions, 'font', (v) => this.setFont(v));
   }
 
   setPaper(value: string): void {

@@ -16,8 +16,8 @@ import { readModelCekinDetail } from '../my/records';
 import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState } from '../my/screen';
 import { Once, sendWrite } from '../my/write';
-import { pickAmounts } from './stayFields';
-import type { BillArgs, Refresh, Stay } from './stayFields';
+import { amountsOf } from './stayFields';
+import type { BillInputs, Refresh, Stay, StayContext } from './stayFields';
 import { openBill } from './stayOpeners';
 
 // --- the texts of a stay row ---------------------------------------------------------
@@ -74,32 +74,40 @@ export const Q_ROOM = 'Pilih status kamar setelah tamu cekout';
 export abstract class StayDetailState<S extends StayDetailSnap> extends AppScreenState<S> {
   private readonly once = new Once();
   private roomDialog: DialogHandle | undefined;
+  protected readonly refresh: Refresh;
+  readonly api: string;
+  readonly idhotel: string;
+  protected readonly token: string;
 
   constructor(
     app: AppServices,
     initial: S,
-    protected readonly refresh: Refresh,
-    readonly api: string,
-    readonly idhotel: string,
-    protected readonly token: string,
+    { refresh, api, idhotel, token }: StayContext,
     readonly stay: Stay,
   ) {
     super(app, initial);
+    this.refresh = refresh;
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
   }
 
   private patch(p: Partial<StayDetailSnap>): void {
     this.set(p as Partial<S>);
   }
 
-  /** The stay's extra services ("cekin/detail/"); `checkSum` also requires the reply's "sum". */
-  protected async getCekinDetail(checkSum: boolean): Promise<void> {
+  /**
+   * The extra services ("cekin/detail/", or the reservation's own read at `path`); `checkSum`
+   * also requires the reply's "sum".
+   */
+  protected async getCekinDetail(checkSum: boolean, path = 'cekin/detail/'): Promise<void> {
     this.patch({ loading: true, services: [] });
     const rows: ModelCekinDetail[] = [];
     try {
       await readReply(
         this.app,
         this.toaster,
-        () => this.app.http.get(this.api, 'cekin/detail/' + seg(this.stay.norsv), this.token),
+        () => this.app.http.get(this.api, path + seg(this.stay.norsv), this.token),
         (reply) => {
           const body = asObject(reply.json());
           appendRows(body['data'], readModelCekinDetail, rows);
@@ -111,8 +119,11 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
     }
   }
 
-  /** The booking fee ("booking/dp/") under `key`; the stay detail also reads its method. */
-  protected async getDP(key: string, withMethod: boolean): Promise<void> {
+  /**
+   * The booking fee ("booking/dp/") under `key`; the stay detail also reads its method, and
+   * `onRead` gets the fee once read.
+   */
+  protected async getDP(key: string, withMethod: boolean, onRead?: (dp: number) => void): Promise<void> {
     this.patch({ loading: true });
     try {
       await readReply(
@@ -129,6 +140,7 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
             const r = readRecord(dpOnly, json);
             this.patch({ dp: r.dp, remaining: this.stay.total - r.dp });
           }
+          onRead?.(this.state.dp);
         },
       );
     } finally {
@@ -136,12 +148,15 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
     }
   }
 
-  /** A question with "Tidak" and "Iya"; "Iya" keeps it open under the loading dialog. */
-  protected ask(title: string, onYes: (question: DialogHandle) => void): DialogHandle {
-    const q: DialogHandle = this.app.dialogs.open({
+  /**
+   * A question with "Tidak" and "Iya"; "Iya" keeps it open under the loading dialog. A tap
+   * while it is up opens nothing more (undefined).
+   */
+  protected ask(title: string, onYes: (question: DialogHandle) => void): DialogHandle | undefined {
+    const q: DialogHandle | undefined = this.questions.ask(title, {
       kind: 'alert',
       title,
-      actions: [{ text: 'Tidak' }, { text: 'Iya', keepOpen: true, handler: () => onYes(q) }],
+      actions: [{ text: 'Tidak' }, { text: 'Iya', keepOpen: true, handler: () => q && onYes(q) }],
       dismissible: true,
     });
     return q;
@@ -188,7 +203,7 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
 
   /** "Cekout": the question, then the room's next status. */
   dialogCekout(): void {
-    this.app.dialogs.open({
+    this.questions.ask(Q_CEKOUT, {
       kind: 'alert',
       title: Q_CEKOUT,
       actions: [{ text: 'Tidak' }, { text: 'Iya', handler: () => this.dialogTandaiKamar() }],
@@ -197,7 +212,7 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
   }
 
   dialogTandaiKamar(): void {
-    this.roomDialog = this.app.dialogs.open({
+    const q = this.questions.ask(Q_ROOM, {
       kind: 'alert',
       title: Q_ROOM,
       actions: [
@@ -206,6 +221,7 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
       ],
       dismissible: true,
     });
+    if (q) this.roomDialog = q;
   }
 
   /** Checks the guest out and gives the room `status`; a stay from a reservation has its own call. */
@@ -222,31 +238,33 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
   }
 
   lihatStruk(): void {
-    openBill(this.app, this.billArgs());
+    openBill(this.app, this.billInputs());
   }
 
-  /** What the bill receives, in its order. */
-  billArgs(): BillArgs {
-    const s = this.stay;
+  /** What the bill receives: the stay's bill fields, the booking fee, the rest and the services. */
+  billInputs(): BillInputs {
+    const { api, idhotel, token } = this;
+    const { kdbook, norsv, nmtamu, tglcekinjam, tglcekoutjam, nokamar, tipe, stsbyr, ket, transit } =
+      this.stay;
     const { dp, remaining, services } = this.state;
-    return [
-      this.api,
-      this.idhotel,
-      this.token,
-      s.kdbook,
-      s.norsv,
-      s.nmtamu,
-      s.tglcekinjam,
-      s.tglcekoutjam,
-      s.nokamar,
-      s.tipe,
-      s.stsbyr,
-      s.ket,
-      ...pickAmounts(s),
+    return {
+      api,
+      idhotel,
+      token,
+      kdbook,
+      norsv,
+      nmtamu,
+      tglcekinjam,
+      tglcekoutjam,
+      nokamar,
+      tipe,
+      stsbyr,
+      ket,
+      ...amountsOf(this.stay),
       dp,
       remaining,
-      s.transit,
+      transit,
       services,
-    ];
+    };
   }
 }

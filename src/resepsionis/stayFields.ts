@@ -1,78 +1,106 @@
-/** The order in which a stay's fields are handed from one screen to the next. */
-import type { ModelCekinDetail } from '../my/records';
+/**
+ * A stay's fields as the stay screens hand them to one another: by name, one mapping per record,
+ * so that two texts of a stay (a room number, a reservation number) can never trade places.
+ */
+import type { StayBill } from '../my/receipt';
+import type { ModelCekin, ModelCekout } from '../my/records';
+import type { SignedHotel } from '../my/session';
 
 /** An opener's reload; the screens call it once after their own request was accepted. */
 export type Refresh = () => void;
 
-export type Texts<T extends readonly string[]> = { -readonly [K in keyof T]: string };
-type Ints<T extends readonly string[]> = { -readonly [K in keyof T]: number };
-
-/** The amounts of a stay, in the order every opener hands them over. */
-export const AMOUNTS = ['harga', 'jml', 'ttlharga', 'subtotal', 'diskon', 'ppn', 'total', 'deposit'] as const;
-export type Amounts = Ints<typeof AMOUNTS>;
-
-// The guest and the room come first and last in every hand-over of a stay.
-const GUEST = ['idcekin', 'kdbook', 'norsv', 'nik', 'nmtamu', 'alamat', 'tlp', 'jmltamu'] as const;
-const ROOM = ['idkamar', 'nokamar', 'tipe', 'mtdbyr', 'stsbyr', 'nmus', 'ket'] as const;
-
-/** The texts the stay list hands to the stay detail, in order, before the amounts. */
-export const LIHAT_TEXTS = [
-  ...GUEST,
-  'tglcekout',
-  'tglcekinStr',
-  'tglcekoutStr',
-  'tglcekinjam',
-  'tglcekoutjam',
-  ...ROOM,
-] as const;
-
-/** The texts today's check-outs hand to the check-out detail, in order, before the amounts. */
-export const CEKOUT_TEXTS = [...GUEST, 'status', 'tglcekinjam', 'tglcekoutjam', ...ROOM] as const;
-
-type FieldsOf<T extends readonly string[], V> = { readonly [K in T[number]]: V };
-
-/** The values of `names` taken from `row`, in that order. */
-export function pick<const T extends readonly string[]>(names: T, row: FieldsOf<T, string>): Texts<T> {
-  return names.map((n: T[number]) => row[n]) as Texts<T>;
-}
-
-export function pickAmounts(row: FieldsOf<typeof AMOUNTS, number>): Amounts {
-  return AMOUNTS.map((n) => row[n]) as unknown as Amounts;
-}
-
-/** The fields named by `names`, from values given in that order. */
-export function unpick<const T extends readonly string[], V>(names: T, values: readonly V[]): FieldsOf<T, V> {
-  const out: Record<string, V> = {};
-  names.forEach((n, i) => {
-    out[n] = values[i] as V;
-  });
-  return out as FieldsOf<T, V>;
+/** The amounts of a stay, in whole rupiah. */
+export interface Amounts {
+  harga: number;
+  jml: number;
+  ttlharga: number;
+  subtotal: number;
+  diskon: number;
+  ppn: number;
+  total: number;
+  deposit: number;
 }
 
 /** What every stay detail shows and acts on. */
-export type Stay = FieldsOf<
-  [...typeof GUEST, 'tglcekinjam', 'tglcekoutjam', ...typeof ROOM, 'transit'],
-  string
-> &
-  FieldsOf<typeof AMOUNTS, number>;
+export interface Stay extends Amounts {
+  idcekin: string;
+  kdbook: string;
+  norsv: string;
+  nik: string;
+  nmtamu: string;
+  alamat: string;
+  tlp: string;
+  jmltamu: string;
+  tglcekinjam: string;
+  tglcekoutjam: string;
+  idkamar: string;
+  nokamar: string;
+  tipe: string;
+  mtdbyr: string;
+  stsbyr: string;
+  nmus: string;
+  ket: string;
+  transit: string;
+}
 
-/** The bill's inputs: the stay's texts and amounts, the booking fee, the rest, the kind, the services. */
-export type BillArgs = [
-  api: string,
-  idhotel: string,
-  token: string,
-  kdbook: string,
-  norsv: string,
-  nmtamu: string,
-  tglcekinjam: string,
-  tglcekoutjam: string,
-  nokamar: string,
-  tipe: string,
-  stsbyr: string,
-  ket: string,
-  ...amounts: Amounts,
-  dp: number,
-  remaining: number,
-  transit: string,
-  services: readonly ModelCekinDetail[],
-];
+/** A stay of the house list: a stay with the date texts its full-day edit form starts from. */
+export interface ListedStay extends Stay {
+  tglcekout: string;
+  tglcekinStr: string;
+  tglcekoutStr: string;
+}
+
+/** A stay of today's check-outs: a stay with its state ("Cekin" while the guest is in). */
+export interface CheckoutStay extends Stay {
+  status: string;
+}
+
+/** What a stay detail is handed besides the stay: its opener's reload and the hotel's session. */
+export interface StayContext extends SignedHotel {
+  refresh: Refresh;
+}
+
+export function amountsOf({ harga, jml, ttlharga, subtotal, diskon, ppn, total, deposit }: Amounts): Amounts {
+  return { harga, jml, ttlharga, subtotal, diskon, ppn, total, deposit };
+}
+
+/** The stay fields of a record that holds them, and no other field of it. */
+export function stayOf(r: Stay): Stay {
+  const { idcekin, kdbook, norsv, nik, nmtamu, alamat, tlp, jmltamu, tglcekinjam, tglcekoutjam } = r;
+  const { idkamar, nokamar, tipe, mtdbyr, stsbyr, nmus, ket, transit } = r;
+  return {
+    idcekin,
+    kdbook,
+    norsv,
+    nik,
+    nmtamu,
+    alamat,
+    tlp,
+    jmltamu,
+    tglcekinjam,
+    tglcekoutjam,
+    idkamar,
+    nokamar,
+    tipe,
+    mtdbyr,
+    stsbyr,
+    nmus,
+    ket,
+    transit,
+    ...amountsOf(r),
+  };
+}
+
+/** A row of the stay list as its detail takes it. */
+export function listedStay(row: ModelCekin): ListedStay {
+  const { tglcekout, tglcekinStr, tglcekoutStr } = row;
+  return { ...stayOf(row), tglcekout, tglcekinStr, tglcekoutStr };
+}
+
+/** A row of today's check-outs as the check-out detail takes it. */
+export function checkoutStay(row: ModelCekout): CheckoutStay {
+  return { ...stayOf(row), status: row.status };
+}
+
+/** The bill's inputs: the hotel's session and the stay's bill. */
+export interface BillInputs extends SignedHotel, StayBill {}

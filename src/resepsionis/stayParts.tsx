@@ -4,7 +4,10 @@ import { bed, cash, person } from 'ionicons/icons';
 import { CurrencyFormat } from '../my/currency';
 import type { ModelCekinDetail } from '../my/records';
 import { Field, TitleBar } from '../my/ui/parts';
-import { EmptyText, ListBars, ListBody } from '../my/ui/rows';
+import { iconClass } from '../my/ui/icons';
+import { EmptyText, ListBars } from '../my/ui/rows';
+import { VirtualList } from '../my/ui/VirtualList';
+import type { RowKey } from '../my/ui/VirtualList';
 import { isTransit, isUnpaid, kindLine, payText, totalLine, unitOf } from './stay';
 import type { StayDetailSnap } from './stay';
 import type { Stay } from './stayFields';
@@ -36,10 +39,14 @@ export interface StayCardProps {
   onOpen: () => void;
 }
 
-/**
- * One stay of a list: a header band, and a body that opens the stay. Its small icons are plain
- * pictures: hundreds of icon components cost a long list most of its first render.
- */
+const PERSON = iconClass(person);
+const BED = iconClass(bed);
+const CASH = iconClass(cash);
+
+/** A card's height in CSS pixels before it is drawn: its head, three lines and its margins. */
+export const STAY_CARD = 132;
+
+/** One stay of a list: a header band, and a body that opens the stay. */
 export function StayCard(p: StayCardProps) {
   const r = p.row;
   const pay = p.statusAsSent ? r.stsbyr : payText(r.stsbyr);
@@ -52,16 +59,13 @@ export function StayCard(p: StayCardProps) {
       </div>
       <button className="k-stay-body" onClick={p.onOpen}>
         <div className="k-stay-lines">
-          <div className="k-stay-line">
-            <img className="k-stay-icon" src={person} alt="" />
+          <div className={`k-stay-line ${PERSON}`}>
             <b>{p.name ?? r.nmtamu}</b>
           </div>
-          <div className="k-stay-line">
-            <img className="k-stay-icon" src={bed} alt="" />
+          <div className={`k-stay-line ${BED}`}>
             <span>{kindLine(r)}</span>
           </div>
-          <div className="k-stay-line">
-            <img className="k-stay-icon" src={cash} alt="" />
+          <div className={`k-stay-line ${CASH}`}>
             <span>
               {totalLine(r.total)}
               <span className={green ? 'k-green' : 'k-red'}>{` - ${pay}`}</span>
@@ -87,24 +91,28 @@ export function StayList<T>({
   rows,
   empty,
   space,
+  cardKey,
   card,
 }: {
   loading: boolean;
   rows: readonly T[];
   empty: string;
   space: number;
+  cardKey: (row: T, i: number) => RowKey;
   card: (row: T, i: number) => ReactNode;
 }) {
   return (
     <div role="list">
-      <ListBody
+      <VirtualList
         loading={loading}
-        list={rows}
+        rows={rows}
+        rowKey={cardKey}
+        row={card}
+        estimate={STAY_CARD}
         loadingView={<ListBars />}
         empty={<EmptyText text={empty} />}
-        row={card}
+        space={space}
       />
-      {!loading && rows.length > 0 && <div style={{ height: space }} />}
     </div>
   );
 }
@@ -176,12 +184,24 @@ export function StayDetailBody({
   stay: s,
   loading,
   services,
+  reservation,
 }: {
   stay: Stay;
   loading: boolean;
   services: readonly ModelCekinDetail[];
+  /** A reservation words its room, nights and total its own way and shows its dates as days. */
+  reservation?: { tglcekinStr: string; tglcekoutStr: string };
 }) {
   const fullDay = !isTransit(s.transit);
+  const dates: Array<[string, string]> = reservation
+    ? [
+        ['Tanggal Cekin', reservation.tglcekinStr],
+        ['Tanggal Cekout', reservation.tglcekoutStr],
+      ]
+    : [
+        ['Cekin', s.tglcekinjam],
+        ['Cekout', s.tglcekoutjam],
+      ];
   return (
     <>
       <StayGuestFields norsv={s.norsv} guest={s} />
@@ -189,17 +209,18 @@ export function StayDetailBody({
         <div>Kamar</div>
         <div className="k-stay-band-box k-detail-row">
           <div>
-            <div>{`${s.tipe} - Nomor ${s.nokamar}`}</div>
+            <div>{`${s.tipe} - Nomor${reservation ? ':' : ''} ${s.nokamar}`}</div>
             {fullDay && <div>{idr(s.harga)}</div>}
           </div>
           {fullDay && <div style={{ fontSize: 18 }}>{idr(s.ttlharga)}</div>}
         </div>
       </div>
       <div className="k-stay-band">
-        <div>{`Jumlah: ${s.jml}${unitOf(s.transit)}`}</div>
+        <div>{`${reservation ? 'Jumlah Booking' : 'Jumlah'}: ${s.jml}${unitOf(s.transit)}`}</div>
         <div className="k-stay-band-box" style={{ display: 'flex', gap: 8 }}>
-          <Field label="Cekin" value={s.tglcekinjam} onChange={noop} readonly />
-          <Field label="Cekout" value={s.tglcekoutjam} onChange={noop} readonly />
+          {dates.map(([label, value]) => (
+            <Field key={label} label={label} value={value} onChange={noop} readonly />
+          ))}
         </div>
       </div>
       {fullDay && (
@@ -225,7 +246,7 @@ export function StayDetailBody({
         <DetailRow label="Sub Total" value={idr(s.subtotal)} />
         <DetailRow label="Diskon" value={idr(s.diskon)} />
         <DetailRow label="PPN" value={idr(s.ppn)} />
-        <DetailRow label="Total Bayar" value={idr(s.total)} />
+        <DetailRow label={reservation ? 'Total' : 'Total Bayar'} value={idr(s.total)} />
       </div>
     </>
   );

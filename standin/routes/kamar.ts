@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { answer, fields, ownHotel, type RouteOptions } from '../http';
+import { account, answer, fields, ownHotel, writeReply, type RouteOptions } from '../http';
 import { ROOM_STATUS, roomsIn, roomsOf, roomView, stayInRoom, stayServicesOf, type RoomView } from '../hotel';
+import { addRoom, deleteRoom, updateRoom } from '../setupRecords';
 
 type ByHotel = { Params: { idhotel: string } };
 
@@ -13,6 +14,20 @@ function boardRow(v: RoomView, numberKey: 'nomor' | 'nokamar') {
     tipe: v.tipe,
     hargaInt: v.harga_reguler,
     fasilitas: v.fasilitas,
+    status: v.status,
+    booking: v.booking,
+  };
+}
+
+/** A room with its two prices, as the room pickers and the set-up's room list read it. */
+export function priceRow(v: RoomView) {
+  return {
+    idkamar: v.idkamar,
+    idtipe: v.idtipe,
+    nokamar: v.nokamar,
+    tipe: v.tipe,
+    harga_reguler: v.harga_reguler,
+    harga_weekend: v.harga_weekend,
     status: v.status,
     booking: v.booking,
   };
@@ -36,17 +51,24 @@ export const kamarRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
   app.get<ByHotel>('/kamar/tersedia-v3/:idhotel', async (req, reply) => {
     const { idhotel } = req.params;
     if (!ownHotel(req, reply, idhotel)) return reply;
-    return roomsIn(state.db, idhotel, ROOM_STATUS.free).map((v) => ({
-      idkamar: v.idkamar,
-      idtipe: v.idtipe,
-      nokamar: v.nokamar,
-      tipe: v.tipe,
-      harga_reguler: v.harga_reguler,
-      harga_weekend: v.harga_weekend,
-      status: v.status,
-      booking: v.booking,
-    }));
+    return roomsIn(state.db, idhotel, ROOM_STATUS.free).map(priceRow);
   });
+
+  app.post('/kamar/add', async (req, reply) => {
+    const f = fields(req, 'idhotel', 'idtipe', 'nomor');
+    if (!ownHotel(req, reply, f.idhotel)) return reply;
+    return writeReply(reply, addRoom(state.db, f.idhotel, f));
+  });
+
+  app.post('/kamar/upp', async (req, reply) => {
+    const f = fields(req, 'idhotel', 'idkamar', 'idtipe', 'nomor', 'status');
+    if (!ownHotel(req, reply, f.idhotel)) return reply;
+    return writeReply(reply, updateRoom(state.db, f.idhotel, f));
+  });
+
+  app.get<{ Params: { idkamar: string } }>('/kamar/del/:idkamar', async (req, reply) =>
+    writeReply(reply, deleteRoom(state.db, account(req).idhotel, req.params.idkamar)),
+  );
 
   app.post('/cekin/lihat-v2', async (req, reply) => {
     const f = fields(req, 'idhotel', 'nokamar');

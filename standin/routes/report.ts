@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { dmyRange, expenseList, incomeList } from '../cash';
+import type { Hotel } from '../state';
 import { rupiah } from '../hotel';
 import type { RouteOptions } from '../http';
 import { monthStays } from '../stayEnds';
@@ -32,10 +33,12 @@ function page(rep: FastifyReply, status: number, title: string, body: string): F
     );
 }
 
+function notFound(rep: FastifyReply): FastifyReply {
+  return page(rep, 404, 'Tidak ditemukan', '<p>Tautan unduhan tidak berlaku.</p>');
+}
+
 type Params = { Params: { key: string; bln: string; thn: string } };
 type RangeParams = { Params: { key: string; tgl1: string; tgl2: string } };
-
-const NOT_FOUND = ['Tidak ditemukan', '<p>Tautan unduhan tidak berlaku.</p>'] as const;
 
 const cell = (text: string) => `<td>${escapeHtml(text)}</td>`;
 
@@ -43,20 +46,31 @@ const cell = (text: string) => `<td>${escapeHtml(text)}</td>`;
  * The report pages that the app opens in the browser: web base + "apk/history/" + hotel id,
  * "-", a download token registered for that hotel, "/", month, "/", year; or "apk/km/" (income)
  * and "apk/kk/" (expenses) with the first and last day ("dd-MM-y") in place of month and year.
- * Nothing else opens.
+ * Nothing else opens;
+ * a token opens its page once, and a hotel whose reports are guessed at is closed for a while.
+ * The pages carry no cross-origin header, so no other site's script can read them.
  */
 export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
-  /** The hotel a "<hotel>-<token>" key opens, only for a token registered for it. */
-  function hotelOf(key: string) {
+  /**
+   * The hotel a "<hotel>-<token>" key opens, its token used up; otherwise the page that says
+   * why not. `periodOk` is checked first, so a malformed address uses no token.
+   */
+  function opened(rep: FastifyReply, key: string, periodOk: boolean): Hotel | FastifyReply {
     const m = /^(\d+)-(\d{5})$/.exec(key);
     const hotel = m ? state.hotel(m[1] ?? '') : undefined;
-    return hotel && state.downloadAllowed(hotel.idhotel, m?.[2] ?? '') ? hotel : undefined;
+    if (!m || !hotel || !periodOk) return notFound(rep);
+    const check = state.takeDownload(hotel.idhotel, m[2] ?? '');
+    if (check === 'limited')
+      return page(rep, 429, 'Terlalu banyak percobaan', '<p>Coba lagi beberapa saat lagi.</p>');
+    if (check === 'refused') return notFound(rep);
+    return hotel;
   }
+  const isHotel = (h: Hotel | FastifyReply): h is Hotel => 'idhotel' in h;
 
   app.get<Params>('/web/apk/history/:key/:bln/:thn', async (req, rep) => {
     const { bln, thn } = req.params;
-    const hotel = hotelOf(req.params.key);
-    if (!hotel || !/^\d{2}$/.test(bln) || !/^\d{4}$/.test(thn)) return page(rep, 404, ...NOT_FOUND);
+    const hotel = opened(rep, req.params.key, /^\d{2}$/.test(bln) && /^\d{4}$/.test(thn));
+    if (!isHotel(hotel)) return hotel;
     const rows = monthStays(state.db, hotel.idhotel, bln, thn)
       .map(
         (s) =>
@@ -84,9 +98,9 @@ export const reportRoutes: FastifyPluginAsync<RouteOptions> = async (app, { stat
   for (const r of cashReports) {
     app.get<RangeParams>(`/web/apk/${r.path}/:key/:tgl1/:tgl2`, async (req, rep) => {
       const { tgl1, tgl2 } = req.params;
-      const hotel = hotelOf(req.params.key);
       const range = dmyRange(tgl1, tgl2);
-      if (!hotel || !range) return page(rep, 404, ...NOT_FOUND);
+      const hotel = opened(rep, req.params.key, range !== null);
+      if (!isHotel(hotel) || !range) return hotel;
       const { list, total } = r.incomes
         ? incomeList(state.db, hotel.idhotel, range.from, range.to, 'All')
         : expenseList(state.db, hotel.idhotel, range.from, range.to);

@@ -11,7 +11,6 @@ import {
 } from '../http';
 import { staysInHouse } from '../hotel';
 import {
-  bookingFee,
   cancelStay,
   checkOut,
   deleteFromHistory,
@@ -32,10 +31,6 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
     if (!ownHotel(req, rep, idhotel)) return rep;
     return { data: staysInHouse(state.db, idhotel) };
   });
-
-  app.get<{ Params: { norsv: string } }>('/booking/dp/:norsv', async (req) =>
-    bookingFee(state.db, account(req).idhotel, req.params.norsv),
-  );
 
   // The owner's and the front office's cancel do the same here; the phone decides which is sent.
   for (const path of ['/cekin/del-cekin-own', '/cekin/del-cekin-rsp']) {

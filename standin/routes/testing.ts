@@ -23,6 +23,7 @@ const faultSchema = {
       properties: { key: { type: 'string', minLength: 1 }, value: {} },
     },
     drop: { type: 'boolean' },
+    hold: { type: 'boolean' },
     times: { type: 'integer', minimum: 1 },
   },
 } as const;
@@ -64,6 +65,8 @@ export const testingRoutes: FastifyPluginAsync<TestingOptions> = async (app, { s
     faults.add(req.body);
     return { ok: true };
   });
+
+  app.post('/release', async () => ({ released: faults.release() }));
 
   app.delete('/fault', async () => {
     faults.clear();

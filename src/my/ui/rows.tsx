@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import { IonIcon, IonProgressBar, IonSpinner } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
+import { iconClass } from './icons';
+import { VirtualList } from './VirtualList';
+
+/** A room row's height in CSS pixels: its padding, its 48-pixel button and its rule. */
+export const ROOM_ROW = 69;
 
 /** One row of a room list: the room number, a title and a line below it, an action at the right. */
 export function RoomRow({
@@ -27,15 +32,6 @@ export function RoomRow({
         )}
       </div>
       {end}
-    </div>
-  );
-}
-
-/** A list's centred spinner while it loads. */
-export function ListSpinner() {
-  return (
-    <div className="k-center">
-      <IonSpinner name="circular" color="primary" aria-label="Memuat" />
     </div>
   );
 }
@@ -73,17 +69,25 @@ export function RowButton({
   onClick: () => void;
 }) {
   return (
-    <button type="button" className="k-row-btn" aria-label={label} onClick={onClick}>
-      {icon ? <IonIcon icon={icon} aria-hidden="true" style={{ color, fontSize: size }} /> : null}
-    </button>
+    <button
+      type="button"
+      className={icon ? `k-row-btn ${iconClass(icon)}` : 'k-row-btn'}
+      aria-label={label}
+      style={{ color, fontSize: size }}
+      onClick={onClick}
+    />
   );
 }
 
-/** A loaded list: its loading view, its empty view, or its rows. */
+/**
+ * A loaded list: its loading view, its empty view, or its rows, drawn by `VirtualList` with the
+ * rows keyed by their place. New lists use `VirtualList` itself, with a key of the row's own and
+ * its height.
+ */
 export function ListBody<T>({
   loading,
   list,
-  loadingView = <ListSpinner />,
+  loadingView,
   empty,
   row,
 }: {
@@ -93,7 +97,15 @@ export function ListBody<T>({
   empty: ReactNode;
   row: (item: T, i: number) => ReactNode;
 }) {
-  if (loading) return <>{loadingView}</>;
-  if (list.length === 0) return <>{empty}</>;
-  return <>{list.map(row)}</>;
+  return (
+    <VirtualList
+      loading={loading}
+      loadingView={loadingView}
+      empty={empty}
+      rows={list}
+      rowKey={(_, i) => i}
+      estimate={ROOM_ROW}
+      row={row}
+    />
+  );
 }

@@ -28,7 +28,15 @@ export class FetchTransport implements Transport {
       body = form;
     }
     try {
-      const res = await fetch(req.url, { method: req.method, headers, body, signal: controller.signal });
+      const res = await fetch(req.url, {
+        method: req.method,
+        headers,
+        body,
+        signal: controller.signal,
+        // Past the browser's HTTP cache: it lets one request per address through at a time, so
+        // a reload would wait for the load before it (and time out), or get an old reply.
+        cache: 'no-store',
+      });
       const bytes = new Uint8Array(await res.arrayBuffer());
       return { status: res.status, contentType: res.headers.get('content-type') ?? '', bytes };
     } catch (e) {

@@ -52,9 +52,24 @@ export function dayTexts(day: Date): { tglcekout: string; tglcekoutShown: string
   return { tglcekout: format(day, 'y-MM-dd'), tglcekoutShown: format(day, 'dd-MM-y') };
 }
 
-/** The full-day check-in and its edit: room dialog, nights and the services block. */
+/** Where the service lines of a number are added, removed and read. */
+export interface LinePaths {
+  add: string;
+  del: string;
+  list: string;
+}
+
+export const STAY_LINES: LinePaths = {
+  add: 'cekin/add-detail',
+  del: 'cekin/del-detail/',
+  list: 'cekin/detail/',
+};
+
+/** The full-day check-in and its edit, and the reservation form: room dialog, nights and the services block. */
 export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<S> {
   private readonly serviceOnce = new Once();
+  /** The stays' calls; the reservation form files its lines through its own. */
+  protected readonly linePaths: LinePaths = STAY_LINES;
 
   protected override put(p: Partial<FullDaySnap>): void {
     this.set(p as Partial<S>);
@@ -63,8 +78,8 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
   /** The reservation number the service lines hang on. */
   protected abstract norsv(): string;
 
-  protected override base(): number {
-    return addInt(this.state.totalharga, this.state.sum);
+  protected override base(s: S): number {
+    return addInt(s.totalharga, s.sum);
   }
 
   async getLayanan(): Promise<void> {
@@ -81,31 +96,27 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
     this.put({ lines: [] });
     const rows: ModelCekinDetail[] = [];
     let sum: number | null = null;
-    await this.load('cekin/detail/' + seg(this.norsv()), (j) => {
+    await this.load(this.linePaths.list + seg(this.norsv()), (j) => {
       const o = asObject(j);
       appendRows(o['data'], readModelCekinDetail, rows);
       sum = intAt(o, 'sum');
     });
     this.put({ lines: rows });
-    if (sum !== null) {
-      this.sumRead = true;
-      this.put({ sum });
-      this.goHitung();
-    }
+    const read: number | null = sum;
+    if (read !== null) this.sumRead = this.change(() => ({ sum: read }));
   }
 
   // ---- nights ----
 
   /** Moves the check-out day and the nights together; the discount goes back to 0. */
   protected setNights(checkout: Date, jml: number): void {
-    this.put({
+    this.change(() => ({
       checkout,
       ...dayTexts(checkout),
       jml,
       totalharga: mulInt(jml, this.state.harga),
       diskon: 0,
-    });
-    this.goHitung();
+    }));
   }
 
   plus(): void {
@@ -132,15 +143,15 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
   pickRoom(room: ModelKamar, weekend: boolean): void {
     if (this.roomRefused(room)) return;
     const harga = weekend ? room.harga_weekend : room.harga_reguler;
-    this.put({
+    const taken = this.change(() => ({
       idkamar: room.idkamar,
       nokamar: room.nokamar,
       tipe: room.tipe,
       rateLabel: weekend ? '(Weekend)' : '(Reguler)',
       harga,
       totalharga: mulInt(harga, this.state.jml),
-    });
-    this.goHitung();
+    }));
+    if (!taken) return;
     this.closeDialog('Tap pada harga');
   }
 
@@ -190,7 +201,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
       const out = await sendWrite(
         this.app,
         this.toaster,
-        () => this.app.http.post(this.api, 'cekin/add-detail', fields, this.token),
+        () => this.app.http.post(this.api, this.linePaths.add, fields, this.token),
         { toastOnOk: false },
       );
       if (out.kind !== 'ok') return;
@@ -199,10 +210,10 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
         appendRows(out.body['data'], readModelCekinDetail, rows);
         const sum = intAt(out.body, 'sum');
         const pesan = out.body['pesan'];
-        this.sumRead = true;
-        this.put({ lines: rows, sum });
-        this.goHitung();
+        this.put({ lines: rows });
         if (typeof pesan === 'string') this.toaster.show(pesan);
+        // A sum too large to add keeps the old totals; "Simpan" then reads the lines again.
+        this.sumRead = this.change(() => ({ sum }));
         this.closeDialog('Jumlah');
       } catch (e) {
         // The line was added, but what came back cannot be shown: read the lines again.
@@ -230,7 +241,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
   async delDetail(id: string): Promise<void> {
     await this.serviceOnce.run(async () => {
       const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.get(this.api, 'cekin/del-detail/' + seg(id), this.token),
+        this.app.http.get(this.api, this.linePaths.del + seg(id), this.token),
       );
       if (out.kind !== 'ok') return;
       void this.getCekinDetail();

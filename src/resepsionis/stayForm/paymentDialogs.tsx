@@ -3,11 +3,31 @@ import { IonChip, IonInput, IonTextarea } from '@ionic/react';
 import { CurrencyFormat } from '../../my/currency';
 import { listMtdByr } from '../../my/lists';
 import { useSnapshot } from '../../my/screen';
-import type { StayFormState, StaySnap } from './stayForm';
+import type { ScreenState } from '../../my/screen';
 import { DEPOSIT_CHIPS, NOTE_MAX } from './stayForm';
 
+/** What the payment dialogs show of a screen's state. */
+export interface PaymentSnap {
+  depositWork: number;
+  ketInput: string;
+  persen: string;
+  rp: string;
+}
+
+/** A screen with a payment block: a stay form, the reservation form, a reservation's check-in. */
+export interface PaymentState extends ScreenState<PaymentSnap> {
+  readonly rules: { readonly ketFixed: boolean };
+  pickMtdByr(m: string): void;
+  pickStsByr(s: string): void;
+  addDeposit(n: number): void;
+  hapusDeposit(): void;
+  simpanDeposit(): void;
+  setKetInput(v: string): void;
+  okKet(): void;
+}
+
 interface Props {
-  state: StayFormState<StaySnap>;
+  state: PaymentState;
   close: () => void;
 }
 
@@ -15,7 +35,14 @@ function Actions({ children }: { children: ReactNode }) {
   return <div className="k-dialog-actions">{children}</div>;
 }
 
-export function DiskonDialog({ state, close }: Props) {
+/** A form with a discount: the stay forms and the reservation form. */
+interface DiskonState extends PaymentState {
+  setPersen(v: string): void;
+  setRp(v: string): void;
+  simpanDiskon(): void;
+}
+
+export function DiskonDialog({ state, close }: { state: DiskonState; close: () => void }) {
   const s = useSnapshot(state);
   return (
     <>
@@ -83,18 +110,32 @@ export function StsByrDialog({ state }: Props) {
   );
 }
 
-export function DepositDialog({ state, close }: Props) {
+/**
+ * The running amount with its chips, "Batal" and "Simpan": the deposit of a stay, the booking
+ * fee of a reservation. A chip of 0 sets the amount back to 0; `hapus` adds a button for that.
+ */
+export function DepositDialog({
+  state,
+  close,
+  title = 'Deposit',
+  chips = DEPOSIT_CHIPS,
+  hapus = true,
+}: Props & { title?: string; chips?: ReadonlyArray<readonly [string, number]>; hapus?: boolean }) {
   const s = useSnapshot(state);
   return (
     <>
-      <h2 className="k-dialog-title">Deposit</h2>
+      <h2 className="k-dialog-title">{title}</h2>
       <hr />
       <div style={{ fontWeight: 700, fontSize: 20, margin: '8px 0' }} data-testid="deposit-work">
         {CurrencyFormat.convertToIdr(s.depositWork)}
       </div>
       <div>
-        {DEPOSIT_CHIPS.map(([label, n]) => (
-          <IonChip key={label} color="primary" onClick={() => state.addDeposit(n)}>
+        {chips.map(([label, n]) => (
+          <IonChip
+            key={label}
+            color="primary"
+            onClick={() => (n === 0 ? state.hapusDeposit() : state.addDeposit(n))}
+          >
             {label}
           </IonChip>
         ))}
@@ -103,9 +144,11 @@ export function DepositDialog({ state, close }: Props) {
         <button className="k-dialog-btn" onClick={close}>
           Batal
         </button>
-        <button className="k-dialog-btn" onClick={() => state.hapusDeposit()}>
-          Hapus
-        </button>
+        {hapus && (
+          <button className="k-dialog-btn" onClick={() => state.hapusDeposit()}>
+            Hapus
+          </button>
+        )}
         <button className="k-dialog-btn" onClick={() => state.simpanDeposit()}>
           Simpan
         </button>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { AppServices } from '../../my/app';
-import type { DialogHandle, DialogSpec } from '../../my/dialogs';
+import type { QuestionSpec } from '../../my/questions';
 import type { FormField } from '../../my/form';
 import { asObject, textAt } from '../../my/json';
 import type { JsonObject } from '../../my/json';
@@ -13,8 +13,9 @@ import type { ModelKamar } from '../../my/records';
 import { BOOKED } from '../../my/rooms';
 import { K, pref } from '../../my/prefs';
 import { AppScreenState } from '../../my/screen';
+import type { SignedHotel } from '../../my/session';
 import { reportFailure, reportStatus } from '../../my/toasts';
-import { diskonFrom, hitung, parseRate, realText } from '../../my/totals';
+import { diskonFrom, hitung, parseRate, realText, TEXT_TOO_LARGE, withinRange } from '../../my/totals';
 import type { Tax } from '../../my/totals';
 import {
   clip,
@@ -27,6 +28,7 @@ import {
 } from '../../my/validators';
 import type { Validator } from '../../my/validators';
 import { Once, saveAndClose } from '../../my/write';
+import type { Stay } from '../stayFields';
 import { TamuCari } from '../TamuCari';
 import type { TamuPick } from '../TamuCari';
 import { DepositDialog, DiskonDialog, KetDialog, MtdByrDialog, StsByrDialog } from './paymentDialogs';
@@ -144,25 +146,26 @@ export function stayStart(s: StayStart): StaySnap {
 }
 
 /** What the opener of an edit form hands over of a running stay, besides its own fields. */
-export interface RunningStay {
-  norsv: string;
-  nik: string;
-  nmtamu: string;
-  alamat: string;
-  tlp: string;
-  jmltamu: string;
-  idkamar: string;
-  nokamar: string;
-  tipe: string;
-  mtdbyr: string;
-  stsbyr: string;
-  ket: string;
-  subtotal: number;
-  diskon: number;
-  ppn: number;
-  total: number;
-  deposit: number;
-}
+export type RunningStay = Pick<
+  Stay,
+  | 'norsv'
+  | 'nik'
+  | 'nmtamu'
+  | 'alamat'
+  | 'tlp'
+  | 'jmltamu'
+  | 'idkamar'
+  | 'nokamar'
+  | 'tipe'
+  | 'mtdbyr'
+  | 'stsbyr'
+  | 'ket'
+  | 'subtotal'
+  | 'diskon'
+  | 'ppn'
+  | 'total'
+  | 'deposit'
+>;
 
 /** An edit form starts with the stay's guest, room and payment values. */
 export function stayStartFrom(r: RunningStay): StaySnap {
@@ -197,17 +200,21 @@ export const NEW_STAY_RULES: PaymentRules = { ketFromStay: false, lockPaid: fals
  */
 export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S> {
   private readonly once = new Once();
-  private readonly open = new Map<string, DialogHandle>();
+
+  readonly api: string;
+  readonly idhotel: string;
+  protected readonly token: string;
 
   constructor(
     app: AppServices,
     initial: S,
-    readonly api: string,
-    readonly idhotel: string,
-    protected readonly token: string,
+    { api, idhotel, token }: SignedHotel,
     readonly rules: PaymentRules,
   ) {
     super(app, initial);
+    this.api = api;
+    this.idhotel = idhotel;
+    this.token = token;
   }
 
   /** A patch of the fields this class knows; a subclass's snapshot only adds fields. */
@@ -215,8 +222,8 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
     this.set(p as Partial<S>);
   }
 
-  /** The price before discount: room total plus services, or the package price. */
-  protected abstract base(): number;
+  /** The price before discount of the form's fields `s`: room total plus services, or the package price. */
+  protected abstract base(s: S): number;
 
   // ---- guest fields ----
 
@@ -238,7 +245,8 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
 
   /** Opens the guest search and takes the guest it hands back; going back changes nothing. */
   async cariTamu(): Promise<void> {
-    const search = this.app.nav.push(TamuCari, this.app, this.api, this.idhotel, this.token);
+    const { api, idhotel, token } = this;
+    const search = this.app.nav.push(TamuCari, this.app, { api, idhotel, token });
     const picked = await search.result;
     if (picked) this.takeGuest(picked);
   }
@@ -350,30 +358,50 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
   }
 
   /** The totals from the form's price before discount, its discount and the tax settings. */
-  goHitung(): void {
-    const s = this.state;
-    this.put(hitung(this.base(), s.diskon, s.tax, s.ppn));
+  goHitung(): boolean {
+    return this.change(() => ({}));
+  }
+
+  /**
+   * A change of the fields that the totals follow: `patch` (which may compute amounts) and
+   * the totals it gives are taken together, or, where an amount would leave whole rupiah,
+   * nothing is: the form keeps its values and says "Nilai terlalu besar". False when refused.
+   */
+  // The patch names fields of the subclass's snapshot, which this class cannot name.
+  protected change<P extends object>(patch: () => P): boolean {
+    const next = withinRange(() => {
+      const p = patch();
+      const s: S = { ...this.state, ...p };
+      return { ...p, ...hitung(this.base(s), s.diskon, s.tax, s.ppn) };
+    });
+    if (next === null) {
+      this.toaster.show(TEXT_TOO_LARGE);
+      return false;
+    }
+    this.set(next as unknown as Partial<S>);
+    return true;
   }
 
   // ---- dialogs ----
 
-  /** Opens one of the form's named dialogs; it closes on a tap outside unless told otherwise. */
+  /**
+   * Opens one of the form's named dialogs (a tap while it is up opens no second one); it
+   * closes on a tap outside unless told otherwise, and with the form.
+   */
   protected openDialog(name: string, render: (close: () => void) => ReactNode, dismissible = true): void {
     this.openDialogOf(name, { kind: 'custom', name, render, dismissible });
   }
 
-  protected openDialogOf(name: string, dialog: DialogSpec): void {
-    this.open.get(name)?.close();
-    this.open.set(name, this.app.dialogs.open(dialog));
+  protected openDialogOf(name: string, dialog: QuestionSpec): void {
+    this.questions.ask(name, dialog);
   }
 
   protected closeDialog(name: string): void {
-    this.open.get(name)?.close();
-    this.open.delete(name);
+    this.questions.close(name);
   }
 
   isOpen(name: string): boolean {
-    return this.open.get(name)?.isOpen ?? false;
+    return this.questions.isOpen(name);
   }
 
   tapDiskon(): void {
@@ -393,16 +421,7 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
   simpanDiskon(): void {
     const s = this.state;
     const diskon = diskonFrom(s.persen, s.rp, s.subtotal);
-    if (diskon === null) return;
-    let totals;
-    try {
-      totals = hitung(this.base(), diskon, s.tax, s.ppn);
-    } catch (e) {
-      // Totals beyond whole rupiah: the amount is not taken, as if it were no number.
-      if (e instanceof RangeError) return;
-      throw e;
-    }
-    this.put({ diskon, ...totals });
+    if (diskon === null || !this.change(() => ({ diskon }))) return;
     this.closeDialog('Diskon');
   }
 
@@ -462,10 +481,16 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
 
   // ---- rooms ----
 
+  /** Where the form's rooms come from: the free rooms, a bare array. */
+  protected roomsFrom(): { path: string; pick: (json: unknown) => unknown } {
+    return { path: 'kamar/tersedia-v3/', pick: (j) => j };
+  }
+
   async getKamar(): Promise<void> {
     this.put({ rooms: [] });
     const rows: ModelKamar[] = [];
-    await this.load('kamar/tersedia-v3/' + seg(this.idhotel), (j) => appendRows(j, readModelKamar, rows));
+    const { path, pick } = this.roomsFrom();
+    await this.load(path + seg(this.idhotel), (j) => appendRows(pick(j), readModelKamar, rows));
     this.put({ rooms: rows });
   }
 
@@ -529,11 +554,5 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
       },
       () => this.close(),
     );
-  }
-
-  override dispose(): void {
-    for (const h of this.open.values()) h.close();
-    this.open.clear();
-    super.dispose();
   }
 }

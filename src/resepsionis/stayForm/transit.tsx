@@ -56,8 +56,8 @@ export abstract class TransitState<S extends TransitSnap> extends StayFormState<
   /** The edit shows the check-out with its seconds. */
   protected abstract readonly shownSeconds: boolean;
 
-  protected override base(): number {
-    return this.state.harga;
+  protected override base(s: S): number {
+    return s.harga;
   }
 
   async getTransitBiaya(): Promise<void> {
@@ -88,8 +88,7 @@ export abstract class TransitState<S extends TransitSnap> extends StayFormState<
     if (p.nmtransit === 0) return this.toaster.show('Pilih jumlah transit');
     const base = this.cekinMoment();
     if (!base) return this.toaster.show(TEXT_JAM_RUSAK);
-    this.put({ jml: p.nmtransit, harga: p.hargaInt });
-    this.goHitung();
+    if (!this.change(() => ({ jml: p.nmtransit, harga: p.hargaInt }))) return;
     this.hitungJam(base);
     this.closeDialog('Transit');
   }

@@ -86,23 +86,41 @@ export function ValueRow({
   );
 }
 
+/** Sub total, the discount (a tap opens its dialog), PPN and the total. */
+export function TotalRows({ state }: { state: AnyStay }) {
+  const s = useSnapshot(state);
+  const idr = CurrencyFormat.convertToIdr;
+  return (
+    <>
+      <ValueRow label="Sub Total" value={idr(s.subtotal)} />
+      <ValueRow label="Diskon" value={idr(s.diskon)} onTap={() => state.tapDiskon()} />
+      <ValueRow label="PPN" value={idr(s.ppn)} />
+      <ValueRow label="Total Bayar" value={idr(s.total)} />
+    </>
+  );
+}
+
+/** "Status Pembayaran", green when "Lunas", red for anything else. */
+export function StsByrRow({ stsbyr, onTap }: { stsbyr: string; onTap: () => void }) {
+  return (
+    <ValueRow
+      label="Status Pembayaran"
+      value={stsbyr}
+      color={stsbyr === 'Lunas' ? '#2e7d32' : '#c62828'}
+      onTap={onTap}
+    />
+  );
+}
+
 /** The payment rows, the deposit and the note, the same in every stay form. */
 export function PaymentRows({ state }: { state: AnyStay }) {
   const s = useSnapshot(state);
   const idr = CurrencyFormat.convertToIdr;
   return (
     <IonList className="k-payment">
-      <ValueRow label="Sub Total" value={idr(s.subtotal)} />
-      <ValueRow label="Diskon" value={idr(s.diskon)} onTap={() => state.tapDiskon()} />
-      <ValueRow label="PPN" value={idr(s.ppn)} />
-      <ValueRow label="Total Bayar" value={idr(s.total)} />
+      <TotalRows state={state} />
       <ValueRow label="Metode Pembayaran" value={s.mtdbyr} onTap={() => state.tapMtdByr()} />
-      <ValueRow
-        label="Status Pembayaran"
-        value={s.stsbyr}
-        color={s.stsbyr === 'Lunas' ? '#2e7d32' : '#c62828'}
-        onTap={() => state.tapStsByr()}
-      />
+      <StsByrRow stsbyr={s.stsbyr} onTap={() => state.tapStsByr()} />
       <ValueRow
         label="Deposit (Dikembalikan saat cekout)"
         value={idr(s.deposit)}

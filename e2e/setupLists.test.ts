@@ -1,0 +1,97 @@
+import { expect, test } from './fixtures';
+import { CekinAddPage, HomePage, SetupListPage, toast, topScreen } from './pages';
+import type { Page } from '@playwright/test';
+
+function owner(page: Page): Promise<HomePage> {
+  return HomePage.signIn(page, 'owner@demo.id', 'owner123');
+}
+
+/** From the owner's home: the free rooms, and the check-in form of room `nokamar`. */
+async function checkInForm(h: HomePage, nokamar: string): Promise<CekinAddPage> {
+  await expect(h.value('Tersedia')).toBeVisible();
+  await h.counter('Tersedia').click();
+  await h.roomButton(nokamar, 'KamarTersedia').click();
+  const form = new CekinAddPage(h.page);
+  await form.waitForNumber();
+  return form;
+}
+
+const GUEST = { nik: '3372011509900009', nama: 'Yosef Tandi', alamat: 'Toraja', tlp: '081399990009' };
+
+test('a room type and a room added in the set-up take a guest', async ({ page, standin }) => {
+  void standin;
+  const h = await owner(page);
+  const types = await SetupListPage.open(page, 'Tipe', 'TipeKamarList');
+  const addType = await types.add('TipeKamarAdd');
+  await addType.fill({ 'Tipe Kamar': 'Family', 'Harga Reguler': '450000', 'Harga Weekend': '500000' });
+  await addType.simpan('Tipe kamar Family ditambahkan');
+  await expect(types.row('Family')).toContainText('Rp. 450.000 - Rp. 500.000');
+  await types.back();
+
+  const rooms = await SetupListPage.open(page, 'Kamar', 'KamarList');
+  await expect(rooms.screen.locator('.k-count-bar')).toContainText('11');
+  const addRoom = await rooms.add('KamarAdd');
+  await addRoom.pick('Tipe Kamar', 'Family');
+  await addRoom.fill({ 'Nomor Kamar': '401' });
+  await addRoom.simpan('Kamar 401 ditambahkan');
+  await expect(rooms.row('401')).toContainText('Family');
+  await expect(rooms.screen.locator('.k-count-bar')).toContainText('12');
+  await rooms.back();
+
+  const form = await checkInForm(h, '401');
+  await form.fillGuest(GUEST);
+  await expect(form.row('Sub Total')).toContainText('450.000');
+  await form.simpan();
+  await expect(toast(page)).toHaveText('Cekin kamar 401 berhasil');
+});
+
+test('an extra service added in the set-up is offered to a stay and billed', async ({ page, standin }) => {
+  void standin;
+  const h = await owner(page);
+  const services = await SetupListPage.open(page, 'Layanan', 'LayananList');
+  const add = await services.add('LayananAdd');
+  // A refused write keeps what was typed.
+  await standin.fault({ path: 'layanan/add', status: 500, times: 1 });
+  await add.fill({ 'Nama Layanan': 'Pijat', Harga: '120000' });
+  await add.screen.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(toast(page)).toHaveText('Sistem sedang sibuk');
+  await expect(add.field('Nama Layanan')).toHaveValue('Pijat');
+  await add.simpan('Layanan Pijat ditambahkan');
+  await expect(services.row('Pijat')).toContainText('120.000');
+  await services.back();
+
+  const form = await checkInForm(h, '101');
+  await form.fillGuest(GUEST);
+  await form.addService('Pijat');
+  // One night at 250.000 and the new service.
+  await expect(form.row('Sub Total')).toContainText('370.000');
+  await form.simpan();
+  await expect(toast(page)).toHaveText('Cekin kamar 101 berhasil');
+});
+
+test('the guest directory pages as it scrolls, and a changed guest shows after its reload', async ({
+  page,
+  standin,
+}) => {
+  void standin;
+  await owner(page);
+  const guests = await SetupListPage.open(page, 'Buku Tamu', 'TamuList');
+  const rows = guests.screen.locator('.k-setup-row');
+  await expect(rows).toHaveCount(10);
+  const first = (await rows.first().locator('.k-row-title').innerText()).trim();
+  // Near the end but not at it, as a finger leaves it: the next page is asked for.
+  await guests.screen.locator('ion-content').evaluate(async (el) => {
+    const sc = await (el as HTMLIonContentElement).getScrollElement();
+    sc.scrollTo(0, sc.scrollHeight - sc.clientHeight - 20);
+  });
+  // Rows are drawn around the screen only: the second page shows as more rows than one page.
+  await expect.poll(() => rows.count()).toBeGreaterThan(10);
+
+  const edit = await guests.edit(first, 'TamuEdit');
+  await expect(edit.field('Nama Tamu')).toHaveValue(first);
+  await edit.fill({ Alamat: 'Jl. Baru 9, Magelang' });
+  await edit.simpan(`Data tamu ${first} diubah`);
+  await expect(rows).toHaveCount(10);
+  await expect(guests.row(first)).toContainText('Jl. Baru 9, Magelang');
+  await expect(topScreen(page, 'TamuEdit')).toHaveCount(0);
+});

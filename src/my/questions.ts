@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import type { DialogHandle, DialogSpec, Dialogs } from './dialogs';
+
+/** What a question may be: a confirmation (alert), a choice list of the screen's own, or a help text. */
+export type QuestionSpec = Extract<DialogSpec, { kind: 'alert' } | { kind: 'custom' } | { kind: 'help' }>;
+
+/**
+ * The questions (confirmations, choice lists) of one screen, each under the name of its
+ * action. A tap that lands while the action's question is up, or before it is drawn, opens
+ * no second copy; when the screen closes (`end`) its questions close with it, and an
+ * answer tapped on the way out runs nothing, so no write goes out for a closed screen.
+ */
+export class Questions {
+  private readonly open = new Map<string, DialogHandle>();
+  private ended = false;
+
+  constructor(private readonly dialogs: Dialogs) {}
+
+  /** Opens the question `key` unless it is open already; undefined when nothing opened. */
+  ask(key: string, question: QuestionSpec): DialogHandle | undefined {
+    if (this.ended || this.isOpen(key)) return undefined;
+    const handle = this.dialogs.open(this.guarded(question));
+    this.open.set(key, handle);
+    return handle;
+  }
+
+  /** A choice list or small form of the screen's own, named `key`, that a tap outside closes. */
+  custom(key: string, render: (close: () => void) => ReactNode): DialogHandle | undefined {
+    return this.ask(key, { kind: 'custom', name: key, render, dismissible: true });
+  }
+
+  isOpen(key: string): boolean {
+    return this.open.get(key)?.isOpen ?? false;
+  }
+
+  close(key: string): void {
+    this.open.get(key)?.close();
+    this.open.delete(key);
+  }
+
+  /** Closes every question of the screen; from now on nothing opens and no answer runs. */
+  end(): void {
+    this.ended = true;
+    for (const h of this.open.values()) h.close();
+    this.open.clear();
+  }
+
+  private guarded(question: QuestionSpec): QuestionSpec {
+    // A choice list's buttons vanish with its dialog; an alert's answers are checked here.
+    if (question.kind !== 'alert') return question;
+    const live = (fn: () => void) => () => {
+      if (!this.ended) fn();
+    };
+    return {
+      ...question,
+      actions: question.actions.map((a) => (a.handler ? { ...a, handler: live(a.handler) } : a)),
+    };
+  }
+}

@@ -1,0 +1,349 @@
+/**
+ * The one shape of the hotel's set-up lists (room types, rooms, extra services, hourly packages)
+ * and of the forms behind them, the guest directory's included: a list that loads when it opens,
+ * an add button and rows that open the edit form; forms that validate, send one write and on
+ * success reload the list and close; an edit form's delete behind its question. What differs
+ * between the families (paths, fields, limits, messages, the question's word) is each family's
+ * table.
+ */
+import type { ReactNode } from 'react';
+import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { add } from 'ionicons/icons';
+import type { FormFields } from '../platform/transport/transport';
+import type { AppServices } from './app';
+import { CurrencyFormatRp } from './currency';
+import { TableFormState, TableFormView } from './form';
+import type { FormField } from './form';
+import { seg } from './http';
+import type { JsonObject } from './json';
+import { ListScreenState } from './listScreen';
+import type { ListSnap } from './listScreen';
+import type { AnyState, ScreenDef } from './screen';
+import { useSnapshot } from './screen';
+import { iconClass } from './ui/icons';
+import { TitleBar } from './ui/parts';
+import { EmptyText } from './ui/rows';
+import { VirtualList } from './ui/VirtualList';
+import { Once, sendWrite } from './write';
+
+export type Refresh = () => Promise<void>;
+
+/** What a set-up list hands each form it opens. */
+export interface SetupFormInputs {
+  refresh: Refresh;
+  api: string;
+  idhotel: string;
+  token: string;
+}
+
+/** What every set-up form is handed, the guest forms included (they name no hotel). */
+export interface FormInputs {
+  refresh: Refresh;
+  api: string;
+  token: string;
+}
+
+/** A set-up form: its title, fields, write and, for an edit form, its delete. */
+export interface FormSpec<Key extends string, I, X extends object = object> {
+  title: string;
+  fields: ReadonlyArray<FormField<Key>>;
+  /** What the fields hold when the form opens. */
+  initial: (inputs: I) => Record<Key, string>;
+  path: string;
+  /** The write's fields, in the order the back end takes them; `form` is what the form holds beside its fields. */
+  send: (values: Readonly<Record<Key, string>>, inputs: I, form: X) => FormFields;
+  /** The delete's path, and the word of the question's button that deletes. */
+  del?: { path: (inputs: I) => string; yes: 'Iya' | 'Hapus' };
+}
+
+export const DELETE_QUESTION = 'Anda yakin ?';
+
+/** Logs a reply's message where it is text; the toast has already said what a bad one means. */
+function logPesan(app: AppServices, body: JsonObject): void {
+  const pesan = body['pesan'];
+  if (typeof pesan === 'string') app.logger.log(pesan);
+}
+
+/**
+ * A set-up form. "Simpan" validates every field and sends the write; only a reply with code
+ * "200" reloads the list and closes the form, so a refused or failed write keeps what was typed.
+ */
+export class SetupFormState<
+  Key extends string,
+  I extends FormInputs,
+  X extends object = object,
+> extends TableFormState<Key, X> {
+  private readonly delOnce = new Once();
+
+  constructor(
+    app: AppServices,
+    readonly spec: FormSpec<Key, I, X>,
+    readonly inputs: I,
+    extra: X = {} as X,
+  ) {
+    super(app, spec.title, spec.fields, spec.initial(inputs), { text: 'Simpan' }, extra);
+  }
+
+  override simpan(): void {
+    this.cekForm();
+  }
+
+  cekForm(): void {
+    if (this.validate()) void this.save();
+  }
+
+  protected async save(): Promise<void> {
+    const { api, token, refresh } = this.inputs;
+    await this.send(
+      api,
+      this.spec.path,
+      this.spec.send(this.state.values, this.inputs, this.state),
+      token,
+      (body) => {
+        void refresh();
+        logPesan(this.app, body);
+      },
+    );
+  }
+
+  /** "Hapus": the question, once; its delete button keeps it open while the delete runs. */
+  dialogDel(): void {
+    const del = this.spec.del;
+    if (!del) return;
+    this.questions.ask(DELETE_QUESTION, {
+      kind: 'alert',
+      title: DELETE_QUESTION,
+      actions: [
+        { text: 'Tidak', fill: 'var(--k-cyan)' },
+        {
+          text: del.yes,
+          fill: 'var(--k-red)',
+          keepOpen: true,
+          handler: () => void this.delete(del.path(this.inputs)),
+        },
+      ],
+      dismissible: true,
+    });
+  }
+
+  /** On acceptance the list reloads and the question and the form close; otherwise both stay. */
+  private async delete(path: string): Promise<void> {
+    const { api, token, refresh } = this.inputs;
+    await this.delOnce.run(async () => {
+      const out = await sendWrite(this.app, this.toaster, () => this.app.http.get(api, path, token));
+      if (out.kind !== 'ok') return;
+      void refresh();
+      logPesan(this.app, out.body);
+      this.questions.close(DELETE_QUESTION);
+      this.close();
+    });
+  }
+}
+
+/** A set-up form: its fields, then "Simpan", and beside it the red "Hapus" of an edit form. */
+export function SetupFormView<Key extends string, I extends FormInputs, X extends object = object>({
+  state,
+}: {
+  state: SetupFormState<Key, I, X>;
+}) {
+  if (!state.spec.del) return <TableFormView state={state} />;
+  return (
+    <TableFormView
+      state={state}
+      actions={
+        <div className="k-buttons">
+          <IonButton expand="block" type="submit">
+            Simpan
+          </IonButton>
+          <IonButton expand="block" color="danger" onClick={() => state.dialogDel()}>
+            Hapus
+          </IonButton>
+        </div>
+      }
+    />
+  );
+}
+
+// --- lists --------------------------------------------------------------------------------
+
+export interface SetupListInputs {
+  api: string;
+  idhotel: string;
+  token: string;
+  /** Whether the add button shows and a row opens its edit form; true when not given. */
+  editable?: boolean;
+}
+
+/** How a row looks: what stands at its left, its title, the line under it, what stands at its right. */
+export interface RowLook {
+  lead: ReactNode;
+  title: ReactNode;
+  sub: ReactNode;
+  end?: ReactNode;
+}
+
+/** A set-up list: its read, its texts, its rows and the forms it opens. */
+export interface ListSpec<T, E> {
+  title: string;
+  /** The read's path, the hotel id appended. */
+  path: string;
+  read: (v: unknown) => T;
+  /** Where the rows are in the reply; the reply itself (a bare array) when not given. */
+  rows?: (body: unknown) => unknown;
+  /** The count the list's bar shows, read after the rows; no bar when not given. */
+  count?: { label: string; read: (body: unknown) => number };
+  empty: string;
+  look: (row: T) => RowLook;
+  key: (row: T) => string;
+  add: Opener<SetupFormInputs>;
+  edit: Opener<SetupFormInputs & E>;
+  /** The edit form's inputs taken from a row. */
+  editInputs: (row: T) => E;
+}
+
+/** Opens a screen with its inputs. */
+export type Opener<I> = (app: AppServices, inputs: I) => void;
+
+export function opener<I, St extends AnyState>(def: ScreenDef<I, St>): Opener<I> {
+  return (app, inputs) => void app.nav.push(def, app, inputs);
+}
+
+export interface SetupListSnap<T> extends ListSnap<T> {
+  jumlah: number;
+}
+
+export class SetupListState<T, E> extends ListScreenState<T, SetupListSnap<T>> {
+  readonly editable: boolean;
+
+  constructor(
+    app: AppServices,
+    readonly spec: ListSpec<T, E>,
+    readonly inputs: SetupListInputs,
+  ) {
+    super(app, { loading: false, list: [], jumlah: 0 });
+    this.editable = inputs.editable ?? true;
+  }
+
+  override start(): void {
+    void this.getList();
+  }
+
+  /** The list load; also the `refresh` every form opened here calls after an accepted write. */
+  readonly getList = (): Promise<void> => {
+    const { api, idhotel, token } = this.inputs;
+    const { count } = this.spec;
+    return this.loadList(() => this.app.http.get(api, this.spec.path + seg(idhotel), token), this.spec.read, {
+      pick: this.spec.rows,
+      logBody: true,
+      after: count ? (body) => this.set({ jumlah: count.read(body) }) : undefined,
+    });
+  };
+
+  private formInputs(): SetupFormInputs {
+    const { api, idhotel, token } = this.inputs;
+    return { refresh: this.getList, api, idhotel, token };
+  }
+
+  openAdd(): void {
+    if (!this.editable) return;
+    this.spec.add(this.app, this.formInputs());
+  }
+
+  openEdit(row: T): void {
+    if (!this.editable) return;
+    this.spec.edit(this.app, { ...this.formInputs(), ...this.spec.editInputs(row) });
+  }
+}
+
+/** The regular price in cyan, " - ", the weekend price in amber. */
+export function PriceLine({ reguler, weekend }: { reguler: number; weekend: number }) {
+  return (
+    <>
+      <span style={{ color: 'var(--k-cyan-600)' }}>{CurrencyFormatRp.convertToIdr(reguler)}</span>
+      {' - '}
+      <span style={{ color: 'var(--k-amber)' }}>{CurrencyFormatRp.convertToIdr(weekend)}</span>
+    </>
+  );
+}
+
+/** A row's icon, drawn by its CSS rule; cyan unless told. */
+export function RowIcon({
+  icon,
+  color = 'var(--k-cyan-600)',
+  label,
+}: {
+  icon: string;
+  color?: string;
+  label?: string;
+}) {
+  return (
+    <span
+      className={iconClass(icon)}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+      style={{ display: 'flex', fontSize: 28, color }}
+    />
+  );
+}
+
+/** A set-up row's height in CSS pixels before it is drawn (a two-line list row). */
+export const SETUP_ROW = 72;
+
+/** A list row that opens its edit form: a plain button, one per row. */
+export function SetupRow({ look, onOpen }: { look: RowLook; onOpen?: () => void }) {
+  return (
+    <button type="button" className="k-row k-setup-row" onClick={onOpen} disabled={!onOpen}>
+      <div className="k-row-no">{look.lead}</div>
+      <div className="k-row-main">
+        <div className="k-row-title" style={{ fontWeight: 700 }}>
+          {look.title}
+        </div>
+        <div className="k-row-sub">{look.sub}</div>
+      </div>
+      {look.end}
+    </button>
+  );
+}
+
+/** The floating add button; `raised` above a bar under the list. */
+export function AddButton({ onClick, raised = false }: { onClick: () => void; raised?: boolean }) {
+  return (
+    <IonFab slot="fixed" vertical="bottom" horizontal="end" style={raised ? { bottom: 56 } : undefined}>
+      <IonFabButton aria-label="Tambah" onClick={onClick}>
+        <IonIcon icon={add} />
+      </IonFabButton>
+    </IonFab>
+  );
+}
+
+export function SetupListView<T, E>({ state }: { state: SetupListState<T, E> }) {
+  const s = useSnapshot(state);
+  const { spec } = state;
+  const withBar = spec.count !== undefined && !s.loading && s.list.length > 0;
+  return (
+    <>
+      <TitleBar title={spec.title} onBack={() => state.close()} />
+      <IonContent>
+        <VirtualList
+          loading={s.loading}
+          empty={<EmptyText text={spec.empty} />}
+          rows={s.list}
+          rowKey={(row) => spec.key(row)}
+          estimate={SETUP_ROW}
+          row={(row) => (
+            <SetupRow look={spec.look(row)} onOpen={state.editable ? () => state.openEdit(row) : undefined} />
+          )}
+        />
+        {withBar && <div style={{ height: 40 }} />}
+        {state.editable && <AddButton onClick={() => state.openAdd()} raised={withBar} />}
+      </IonContent>
+      {withBar && (
+        <div className="k-count-bar">
+          <span>{`   ${spec.count?.label ?? ''}`}</span>
+          <span>{`${s.jumlah}    `}</span>
+        </div>
+      )}
+    </>
+  );
+}

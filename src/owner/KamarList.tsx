@@ -1,0 +1,261 @@
+import type { ReactNode } from 'react';
+import { bed, checkmarkCircle, warning } from 'ionicons/icons';
+import type { AppServices } from '../my/app';
+import type { FormField } from '../my/form';
+import { seg } from '../my/http';
+import { asObject } from '../my/json';
+import { loadRows } from '../my/loadList';
+import { ints, readRecord } from '../my/read';
+import { readModelKamar, readModelTipeKamar } from '../my/records';
+import type { ModelKamar, ModelTipeKamar } from '../my/records';
+import { ROOM_STATUS } from '../my/rooms';
+import { defineScreen } from '../my/screen';
+import {
+  opener,
+  PriceLine,
+  RowIcon,
+  SetupFormState,
+  SetupFormView,
+  SetupListState,
+  SetupListView,
+} from '../my/setupList';
+import type { FormSpec, ListSpec, SetupFormInputs, SetupListInputs } from '../my/setupList';
+import { EmptyText } from '../my/ui/rows';
+import { required } from '../my/validators';
+
+export interface KamarListInputs extends SetupListInputs {
+  editable: boolean;
+}
+export type KamarAddInputs = SetupFormInputs;
+export interface KamarEditInputs extends SetupFormInputs {
+  idkamar: string;
+  idtipe: string;
+  tipe: string;
+  nokamar: string;
+  status: string;
+}
+
+type KamarKey = 'tipe' | 'nomor' | 'status';
+
+/** Beside the fields: the room types the picker offers, while they load, and the one picked. */
+export interface KamarExtra {
+  loading: boolean;
+  types: readonly ModelTipeKamar[];
+  idtipe: string;
+}
+
+/** The statuses the edit form offers, in the order it offers them. */
+export const STATUS_CHOICES: readonly string[] = [
+  ROOM_STATUS.free,
+  ROOM_STATUS.occupied,
+  ROOM_STATUS.toClean,
+  ROOM_STATUS.cleaning,
+  ROOM_STATUS.repair,
+];
+
+export const TEXT_WAIT = 'Sedang loading, silahkan tunggu';
+
+const tipe: FormField<KamarKey> = {
+  key: 'tipe',
+  label: 'Tipe Kamar',
+  max: 0,
+  pick: true,
+  validate: required('Pilih tipe kamar!'),
+};
+const nomor: FormField<KamarKey> = {
+  key: 'nomor',
+  label: 'Nomor Kamar',
+  max: 7,
+  validate: required('Masukkan nomor kamar !'),
+};
+const status: FormField<KamarKey> = {
+  key: 'status',
+  label: 'Status Kamar',
+  max: 0,
+  pick: true,
+  validate: required('Pilih status kamar!'),
+};
+
+export const KAMAR_ADD: FormSpec<KamarKey, KamarAddInputs, KamarExtra> = {
+  title: 'Tambah Kamar',
+  fields: [tipe, nomor],
+  initial: () => ({ tipe: '', nomor: '', status: '' }),
+  path: 'kamar/add',
+  send: (v, i, form) => [
+    ['idhotel', i.idhotel],
+    ['idtipe', form.idtipe],
+    ['nomor', v.nomor],
+  ],
+};
+
+export const KAMAR_EDIT: FormSpec<KamarKey, KamarEditInputs, KamarExtra> = {
+  title: 'Ubah Kamar',
+  fields: [tipe, nomor, status],
+  initial: (i) => ({ tipe: i.tipe, nomor: i.nokamar, status: i.status }),
+  path: 'kamar/upp',
+  send: (v, i, form) => [
+    ['idhotel', i.idhotel],
+    ['idkamar', i.idkamar],
+    ['idtipe', form.idtipe],
+    ['nomor', v.nomor],
+    ['status', v.status],
+  ],
+  del: { path: (i) => 'kamar/del/' + seg(i.idkamar), yes: 'Iya' },
+};
+
+/**
+ * A room form: the room types are read each time it opens, so a type just added is offered;
+ * until that read ends the type field is a progress bar and "Simpan" only asks to wait.
+ */
+export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<KamarKey, I, KamarExtra> {
+  constructor(app: AppServices, spec: FormSpec<KamarKey, I, KamarExtra>, inputs: I, idtipe: string) {
+    super(app, spec, inputs, { loading: true, types: [], idtipe });
+  }
+
+  override start(): void {
+    void this.getTipe();
+  }
+
+  async getTipe(): Promise<void> {
+    const { api, idhotel, token } = this.inputs;
+    this.set({ loading: true, types: [] });
+    const types = await loadRows(
+      this.app,
+      this.toaster,
+      () => this.app.http.get(api, 'tipekamar/list2/' + seg(idhotel), token),
+      readModelTipeKamar,
+    );
+    this.set({ loading: false, types });
+  }
+
+  override fieldLoading(key: KamarKey): boolean {
+    return key === 'tipe' && this.state.loading;
+  }
+
+  override simpan(): void {
+    if (this.state.loading) return this.toaster.show(TEXT_WAIT);
+    super.simpan();
+  }
+
+  override tapField(key: KamarKey): void {
+    if (key === 'tipe') this.dialogTipe();
+    if (key === 'status') this.dialogStatus();
+  }
+
+  private openPicker(name: string, height: number, body: (close: () => void) => ReactNode): void {
+    this.questions.ask(name, {
+      kind: 'custom',
+      name,
+      dismissible: true,
+      render: (close) => <div style={{ height, width: '80vw', overflow: 'auto' }}>{body(close)}</div>,
+    });
+  }
+
+  dialogTipe(): void {
+    const types = this.state.types;
+    this.openPicker('Tipe Kamar', 450, (close) =>
+      types.length === 0 ? (
+        <EmptyText text="Belum ada data." />
+      ) : (
+        types.map((t) => (
+          <button
+            key={t.idtipe}
+            type="button"
+            className="k-row k-setup-row"
+            onClick={() => {
+              this.pickTipe(t);
+              close();
+            }}
+          >
+            <div className="k-row-main">
+              <div className="k-row-title">{t.tipe}</div>
+              <div className="k-row-sub">
+                <PriceLine reguler={t.harga_reguler} weekend={t.harga_weekend} />
+              </div>
+            </div>
+          </button>
+        ))
+      ),
+    );
+  }
+
+  pickTipe(t: ModelTipeKamar): void {
+    this.pickField('tipe', t.tipe);
+    this.set({ idtipe: t.idtipe });
+  }
+
+  dialogStatus(): void {
+    this.openPicker('Status Kamar', 242, (close) =>
+      STATUS_CHOICES.map((label) => (
+        <button
+          key={label}
+          type="button"
+          className="k-row k-setup-row"
+          onClick={() => {
+            this.pickField('status', label);
+            close();
+          }}
+        >
+          {label}
+        </button>
+      )),
+    );
+  }
+}
+
+export const KamarAdd = defineScreen(
+  'KamarAdd',
+  (app: AppServices, inputs: KamarAddInputs) => new KamarFormState(app, KAMAR_ADD, inputs, ''),
+  SetupFormView<KamarKey, KamarAddInputs, KamarExtra>,
+);
+
+export const KamarEdit = defineScreen(
+  'KamarEdit',
+  (app: AppServices, inputs: KamarEditInputs) => new KamarFormState(app, KAMAR_EDIT, inputs, inputs.idtipe),
+  SetupFormView<KamarKey, KamarEditInputs, KamarExtra>,
+);
+
+/** The status icon at a room row's right: under repair, free, or anything else. */
+function StatusIcon({ status: s }: { status: string }) {
+  const [icon, color] =
+    s === ROOM_STATUS.repair
+      ? [warning, 'var(--k-red)']
+      : s === ROOM_STATUS.free
+        ? [checkmarkCircle, 'var(--k-green)']
+        : [bed, 'var(--k-cyan-600)'];
+  return <RowIcon icon={icon} color={color} label={s} />;
+}
+
+const jumlah = ints('jumlah');
+type KamarEditRow = Omit<KamarEditInputs, keyof SetupFormInputs>;
+
+export const KAMAR_LIST: ListSpec<ModelKamar, KamarEditRow> = {
+  title: 'Data Kamar',
+  path: 'kamar/list3/',
+  read: readModelKamar,
+  rows: (body) => asObject(body)['list_kamar'],
+  count: { label: 'Jumlah kamar', read: (body) => readRecord(jumlah, body).jumlah },
+  empty: 'Belum ada kamar, klik + untuk menambah',
+  key: (k) => k.idkamar,
+  look: (k) => ({
+    lead: k.nokamar,
+    title: k.tipe,
+    sub: <PriceLine reguler={k.harga_reguler} weekend={k.harga_weekend} />,
+    end: <StatusIcon status={k.status} />,
+  }),
+  add: opener(KamarAdd),
+  edit: opener(KamarEdit),
+  editInputs: (k) => ({
+    idkamar: k.idkamar,
+    idtipe: k.idtipe,
+    tipe: k.tipe,
+    nokamar: k.nokamar,
+    status: k.status,
+  }),
+};
+
+export const KamarList = defineScreen(
+  'KamarList',
+  (app: AppServices, inputs: KamarListInputs) => new SetupListState(app, KAMAR_LIST, inputs),
+  SetupListView<ModelKamar, KamarEditRow>,
+);

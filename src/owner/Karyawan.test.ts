@@ -1,0 +1,189 @@
+import { describe, expect, it, vi } from 'vitest';
+import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { fieldsOf } from '../platform/transport/fakeTransport';
+import { mayChange, roleLabel, TEXT_DENIED } from './karyawan';
+import type { EmployeeChange } from './karyawan';
+import { KaryawanAdd } from './KaryawanAdd';
+import { KaryawanEdit } from './KaryawanEdit';
+import type { KaryawanEditInputs, KaryawanEditState } from './KaryawanEdit';
+import { KaryawanList } from './KaryawanList';
+
+const TOKEN = 'tok-k';
+const ROLES = ['OWN', 'MNG', 'RSP', 'HSK'] as const;
+
+describe('who may change whose account', () => {
+  // Signed-in role → the target roles it may delete, reset and re-role (another person's account).
+  const MAY: Record<string, string[]> = {
+    OWN: ['OWN', 'MNG', 'RSP', 'HSK'],
+    MNG: ['RSP', 'HSK'],
+    RSP: [],
+    HSK: [],
+  };
+  const cases = ROLES.flatMap((me) =>
+    ROLES.flatMap((target) =>
+      (['delete', 'reset', 'role'] as EmployeeChange[]).map(
+        (c) => [me, c, target, MAY[me]?.includes(target)] as const,
+      ),
+    ),
+  );
+  it.each(cases)('%s: %s of a %s account → %s', (me, change, target, allowed) => {
+    expect(mayChange(change, { idus: '1', role: me }, { idkaryawan: '9', role: target })).toBe(allowed);
+  });
+
+  it.each(ROLES)('a %s never deletes their own account, but may reset it as the rules allow', (role) => {
+    const me = { idus: '5', role };
+    expect(mayChange('delete', me, { idkaryawan: '5', role })).toBe(false);
+    expect(mayChange('reset', me, { idkaryawan: '5', role })).toBe(role === 'OWN');
+  });
+});
+
+describe('KaryawanList', () => {
+  it('labels each role and hands a row on by name, the signed-in user included', async () => {
+    const t = makeTestApp();
+    const rows = [
+      { idkaryawan: '1', nmkaryawan: 'Hendra', usnm: 'owner@kestrana.id', role: 'OWN' },
+      { idkaryawan: '3', nmkaryawan: 'Rina', usnm: 'fo', role: 'RSP' },
+    ];
+    t.transport.on('karyawan/list/1', { json: rows }, 'GET');
+    const s = t.app.nav.push(KaryawanList, t.app, {
+      api: TEST_API,
+      idhotel: '1',
+      idus: '2',
+      role: 'MNG',
+      token: TOKEN,
+    });
+    await settle();
+    expect(s.state.list.map((k) => roleLabel(k.role))).toEqual(['House Keeping', 'Resepsionis']);
+    s.openEdit(s.state.list[0]!);
+    const edit = t.app.nav.top()?.state as KaryawanEditState;
+    expect(edit.inputs).toMatchObject({
+      xrole: 'MNG',
+      idus: '2',
+      idkaryawan: '1',
+      usnm: 'owner@kestrana.id',
+      role: 'OWN',
+    });
+    expect(edit.inputs.refresh).toBe(s.getKaryawan);
+  });
+});
+
+describe('KaryawanAdd', () => {
+  it('checks each field, offers the default password, and sends the picked code', async () => {
+    const t = makeTestApp();
+    const refresh = vi.fn(() => Promise.resolve());
+    const s = t.app.nav.push(KaryawanAdd, t.app, { refresh, api: TEST_API, idhotel: '1', token: TOKEN });
+    expect(s.state.values.pwd).toBe('24680');
+    s.setField('pwd', '');
+    s.simpan();
+    expect(Object.values(s.state.errors)).toEqual([
+      'Pilih divisi atau bagian!',
+      'Masukkan nama karyawan !',
+      'Masukkan username !',
+      'Masukkan password !',
+    ]);
+    s.tapField('divisi');
+    s.tapField('divisi');
+    expect(t.app.dialogs.count).toBe(1);
+    s.pickDivision('RSP');
+    s.setField('divisi', 'typed');
+    s.setField('nama', 'Sari');
+    s.setField('usnm', 'u'.repeat(25));
+    s.setField('pwd', '24680');
+    expect(s.state.values).toMatchObject({ divisi: 'Resepsionis', usnm: 'u'.repeat(20) });
+    t.transport.on('karyawan/add', { json: { code: '200', pesan: 'Ditambahkan' } }, 'POST');
+    s.simpan();
+    await settle();
+    expect(fieldsOf(t.transport.requests[0])).toEqual([
+      ['idhotel', '1'],
+      ['role', 'RSP'],
+      ['nama', 'Sari'],
+      ['usnm', 'u'.repeat(20)],
+      ['pwd', '24680'],
+    ]);
+    expect([refresh.mock.calls.length, t.app.nav.depth]).toEqual([1, 0]);
+    expect(t.logger.lines.join('\n')).not.toContain('24680');
+  });
+});
+
+function openEdit(over: Partial<KaryawanEditInputs> = {}) {
+  const t = makeTestApp();
+  const refresh = vi.fn(() => Promise.resolve());
+  const s = t.app.nav.push(KaryawanEdit, t.app, {
+    refresh,
+    api: TEST_API,
+    xrole: 'OWN',
+    idus: '1',
+    idkaryawan: '3',
+    nmkaryawan: 'Rina',
+    usnm: 'fo',
+    role: 'RSP',
+    token: TOKEN,
+    ...over,
+  });
+  return { ...t, s, refresh };
+}
+
+describe('KaryawanEdit', () => {
+  it("an owner's account shows as House Keeping and keeps its role and long user name when saved", async () => {
+    const { s, transport } = openEdit({
+      xrole: 'MNG',
+      idus: '2',
+      idkaryawan: '1',
+      usnm: 'owner@kestrana.id',
+      role: 'OWN',
+    });
+    expect(s.state.values.divisi).toBe('House Keeping');
+    s.setField('usnm', 'owner@kestrana.idx');
+    expect(s.state.values.usnm).toBe('owner@kestrana.id');
+    transport.on('karyawan/upp-data-v2', { json: { code: '200', pesan: 'Diubah' } }, 'POST');
+    s.simpan();
+    await settle();
+    expect(fieldsOf(transport.requests[0])).toEqual([
+      ['idkaryawan', '1'],
+      ['nama', 'Rina'],
+      ['usnm', 'owner@kestrana.id'],
+      ['role', 'OWN'],
+    ]);
+  });
+
+  it('a manager is refused, with nothing sent, what only an owner may do', async () => {
+    const { s, transport, toast, app } = openEdit({ xrole: 'MNG', idus: '2', idkaryawan: '1', role: 'OWN' });
+    s.dialogDel();
+    s.dialogReset();
+    s.pickDivision('HSK');
+    s.simpan();
+    await settle();
+    expect(toast.shown).toEqual([TEXT_DENIED, TEXT_DENIED, TEXT_DENIED]);
+    expect([transport.requests.length, app.dialogs.count, app.nav.depth]).toEqual([0, 0, 1]);
+  });
+
+  it('nobody deletes their own account', () => {
+    const { s, toast, app } = openEdit({ idus: '3' });
+    s.dialogDel();
+    expect([toast.shown, app.dialogs.count]).toEqual([[TEXT_DENIED], 0]);
+  });
+
+  it('reset names the default password, keeps the form open and the list as it is', async () => {
+    const { s, transport, refresh, app } = openEdit();
+    s.dialogReset();
+    expect(app.dialogs.top()?.content).toMatchObject({ title: 'Reset menjadi 24680 ?' });
+    transport.on('karyawan/reset/3', { json: { code: '201', pesan: 'Gagal' } }, 'GET');
+    await s.resetPwd();
+    expect(app.dialogs.count).toBe(1);
+    transport.on('karyawan/reset/3', { json: { code: '200', pesan: 'Direset' } }, 'GET');
+    await s.resetPwd();
+    expect(fieldsOf(transport.requests[1])).toEqual([]);
+    expect([app.dialogs.count, app.nav.depth, refresh.mock.calls.length]).toEqual([0, 1, 0]);
+  });
+
+  it('an accepted delete reloads the list and closes the question and the form', async () => {
+    const { s, transport, refresh, app } = openEdit();
+    s.dialogDel();
+    transport.on('karyawan/del/3', { timeout: true }, 'GET');
+    await s.delKaryawan();
+    expect([app.dialogs.count, app.nav.depth]).toEqual([1, 1]);
+    transport.on('karyawan/del/3', { json: { code: '200', pesan: 'Dihapus' } }, 'GET');
+    await s.delKaryawan();
+    expect([app.dialogs.count, app.nav.depth, refresh.mock.calls.length]).toEqual([0, 0, 1]);
+  });
+});

@@ -1,0 +1,62 @@
+import type { AppServices } from '../my/app';
+import { TableFormView } from '../my/form';
+import { defineScreen } from '../my/screen';
+import { DIVISION_FIELD, DivisionFormState, NAMA_FIELD, PASSWORD_FIELD, usernameField } from './karyawanForm';
+import { logPesan } from './setup';
+
+export interface KaryawanAddInputs {
+  refresh: () => Promise<void>;
+  api: string;
+  idhotel: string;
+  token: string;
+}
+
+type AddKey = 'nama' | 'usnm' | 'pwd';
+
+const ADD_FIELDS = [DIVISION_FIELD, NAMA_FIELD, usernameField(20), PASSWORD_FIELD];
+
+/** "Tambah Karyawan": a new account; its first password is the build's default password. */
+export class KaryawanAddState extends DivisionFormState<AddKey> {
+  constructor(
+    app: AppServices,
+    readonly inputs: KaryawanAddInputs,
+  ) {
+    super(
+      app,
+      'Tambah Karyawan',
+      ADD_FIELDS,
+      { divisi: '', nama: '', usnm: '', pwd: app.config.defaultPassword },
+      '',
+    );
+  }
+
+  override simpan(): void {
+    this.cekForm();
+  }
+
+  cekForm(): void {
+    if (this.validate()) void this.saveKaryawan();
+  }
+
+  async saveKaryawan(): Promise<void> {
+    const { api, idhotel, token, refresh } = this.inputs;
+    const v = this.state.values;
+    const fields = [
+      ['idhotel', idhotel],
+      ['role', this.roleCode],
+      ['nama', v.nama],
+      ['usnm', v.usnm],
+      ['pwd', v.pwd],
+    ] as const;
+    await this.send(api, 'karyawan/add', fields, token, (body) => {
+      void refresh();
+      logPesan(this.app, body);
+    });
+  }
+}
+
+export const KaryawanAdd = defineScreen(
+  'KaryawanAdd',
+  (app: AppServices, inputs: KaryawanAddInputs) => new KaryawanAddState(app, inputs),
+  TableFormView<AddKey | 'divisi'>,
+);

@@ -1,0 +1,150 @@
+import { IonButton } from '@ionic/react';
+import type { AppServices } from '../my/app';
+import { TableFormView } from '../my/form';
+import { seg } from '../my/http';
+import { defineScreen } from '../my/screen';
+import { sendWrite } from '../my/write';
+import { mayChange, roleLabel, TEXT_DENIED } from './karyawan';
+import type { EmployeeChange } from './karyawan';
+import { DIVISION_FIELD, DivisionFormState, NAMA_FIELD, usernameField } from './karyawanForm';
+import { logPesan } from './setup';
+
+export interface KaryawanEditInputs {
+  refresh: () => Promise<void>;
+  api: string;
+  /** The signed-in user's role. */
+  xrole: string;
+  /** The signed-in user, whose own account cannot be deleted. */
+  idus: string;
+  idkaryawan: string;
+  nmkaryawan: string;
+  usnm: string;
+  /** The employee's role. */
+  role: string;
+  token: string;
+}
+
+type EditKey = 'nama' | 'usnm';
+
+// A shorter user name than when adding; one that came longer is kept whole.
+const EDIT_FIELDS = [DIVISION_FIELD, NAMA_FIELD, usernameField(15)];
+
+/** "Ubah Data Karyawan": division, name and user name; delete; the password reset to the default. */
+export class KaryawanEditState extends DivisionFormState<EditKey> {
+  constructor(
+    app: AppServices,
+    readonly inputs: KaryawanEditInputs,
+  ) {
+    super(
+      app,
+      'Ubah Data Karyawan',
+      EDIT_FIELDS,
+      { divisi: roleLabel(inputs.role), nama: inputs.nmkaryawan, usnm: inputs.usnm },
+      inputs.role,
+    );
+  }
+
+  /** Refuses with "Access denied" what the signed-in user may not do to this account. */
+  private allowed(change: EmployeeChange): boolean {
+    const { xrole, idus, idkaryawan, role } = this.inputs;
+    if (mayChange(change, { idus, role: xrole }, { idkaryawan, role })) return true;
+    this.toaster.show(TEXT_DENIED);
+    return false;
+  }
+
+  override simpan(): void {
+    this.cekFormData();
+  }
+
+  cekFormData(): void {
+    if (!this.validate()) return;
+    if (this.roleCode !== this.inputs.role && !this.allowed('role')) return;
+    void this.saveKaryawanData();
+  }
+
+  async saveKaryawanData(): Promise<void> {
+    const { api, idkaryawan, token, refresh } = this.inputs;
+    const v = this.state.values;
+    const fields = [
+      ['idkaryawan', idkaryawan],
+      ['nama', v.nama],
+      ['usnm', v.usnm],
+      ['role', this.roleCode],
+    ] as const;
+    await this.send(api, 'karyawan/upp-data-v2', fields, token, (body) => {
+      void refresh();
+      logPesan(this.app, body);
+    });
+  }
+
+  dialogDel(): void {
+    if (!this.allowed('delete')) return;
+    this.questions.ask('hapus', {
+      kind: 'alert',
+      title: 'Anda yakin ?',
+      actions: [{ text: 'Tidak' }, { text: 'Iya', keepOpen: true, handler: () => void this.delKaryawan() }],
+      dismissible: true,
+    });
+  }
+
+  dialogReset(): void {
+    if (!this.allowed('reset')) return;
+    this.questions.ask('reset', {
+      kind: 'alert',
+      title: 'Reset menjadi ' + this.app.config.defaultPassword + ' ?',
+      actions: [{ text: 'Tidak' }, { text: 'Reset', keepOpen: true, handler: () => void this.resetPwd() }],
+      dismissible: true,
+    });
+  }
+
+  /** The question stays open under the loading dialog, and after a refusal or a failure. */
+  private async confirmed(path: string, onOk: () => void): Promise<void> {
+    const { api, idkaryawan, token } = this.inputs;
+    await this.once.run(async () => {
+      const out = await sendWrite(this.app, this.toaster, () =>
+        this.app.http.get(api, path + seg(idkaryawan), token),
+      );
+      if (out.kind === 'ok') onOk();
+    });
+  }
+
+  delKaryawan(): Promise<void> {
+    return this.confirmed('karyawan/del/', () => {
+      void this.inputs.refresh();
+      this.questions.close('hapus');
+      this.close();
+    });
+  }
+
+  /** The back end sets the default password; the form stays open and the list as it is. */
+  resetPwd(): Promise<void> {
+    return this.confirmed('karyawan/reset/', () => this.questions.close('reset'));
+  }
+}
+
+function KaryawanEditView({ state }: { state: KaryawanEditState }) {
+  return (
+    <TableFormView
+      state={state}
+      actions={
+        <div style={{ display: 'flex', gap: 8 }}>
+          <IonButton color="success" type="submit" style={{ flex: 1 }}>
+            Simpan
+          </IonButton>
+          <IonButton color="danger" style={{ flex: 1 }} onClick={() => state.dialogDel()}>
+            Hapus
+          </IonButton>
+          <IonButton color="medium" style={{ flex: 1 }} onClick={() => state.dialogReset()}>
+            Reset Password
+          </IonButton>
+        </div>
+      }
+    />
+  );
+}
+
+export const KaryawanEdit = defineScreen(
+  'KaryawanEdit',
+  (app: AppServices, inputs: KaryawanEditInputs) => new KaryawanEditState(app, inputs),
+  KaryawanEditView,
+);

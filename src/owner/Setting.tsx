@@ -1,0 +1,413 @@
+import { IonContent, IonIcon } from '@ionic/react';
+import {
+  alarmOutline,
+  chevronForward,
+  createOutline,
+  globeOutline,
+  pricetagOutline,
+  receiptOutline,
+  toggle,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { FormFields } from '../platform/transport/transport';
+import type { AppServices } from '../my/app';
+import { seg } from '../my/http';
+import { asObject, isOk, textAt } from '../my/json';
+import type { JsonObject } from '../my/json';
+import { listZona } from '../my/lists';
+import { K, saveToPref } from '../my/prefs';
+import { appendRows, readInto, texts } from '../my/read';
+import type { Draft } from '../my/read';
+import { readModelJamCekout } from '../my/records';
+import type { ModelJamCekout } from '../my/records';
+import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
+import { SETUP_WORDING } from '../my/toasts';
+import { Field, TitleBar } from '../my/ui/parts';
+import { EmptyText } from '../my/ui/rows';
+import { ListSpinner } from '../my/ui/VirtualList';
+import { clip } from '../my/validators';
+import { Once, sendWrite } from '../my/write';
+import { BillSetList } from './BillSetList';
+import { ChoiceList } from './setup';
+
+export interface SettingInputs {
+  api: string;
+  idhotel: string;
+  /** Carried for the screens behind this one; not shown here. */
+  nmhotel: string;
+  token: string;
+}
+
+/** The settings "hotel/set-get/" names, in the order they are taken; "notif_cekin" is only checked. */
+const SETTINGS = [
+  ...texts('ppn', 'nilai_ppn', 'upp_pemasukan', 'zona', 'default_cekout'),
+  [null, 'notif_cekin', 'text'],
+] as const;
+type Values = Draft<typeof SETTINGS>;
+
+export interface SettingSnap extends Values {
+  loading: boolean;
+  options: readonly ModelJamCekout[];
+  /** The tax-rate dialog's text. */
+  nilaiText: string;
+}
+
+export const TEXT_NO_RATE = 'Masukkan nilai ppn';
+const RATE_MAX = 2;
+
+/** "Pengaturan": the hotel-wide settings, each change sent at once and shown once accepted. */
+export class SettingState extends AppScreenState<SettingSnap> {
+  private readonly once = new Once();
+
+  constructor(
+    app: AppServices,
+    readonly inputs: SettingInputs,
+  ) {
+    super(app, {
+      loading: true,
+      ppn: '',
+      nilai_ppn: '',
+      zona: 'WIB',
+      default_cekout: '12:00',
+      upp_pemasukan: '',
+      options: [],
+      nilaiText: '',
+    });
+  }
+
+  override start(): void {
+    void this.getSetting();
+  }
+
+  async getSetting(): Promise<void> {
+    const { api, idhotel, token } = this.inputs;
+    const path = 'hotel/set-get/' + seg(idhotel);
+    this.app.logger.log(api + path);
+    this.set({ loading: true });
+    const s = this.state;
+    const values: Values = {
+      ppn: s.ppn,
+      nilai_ppn: s.nilai_ppn,
+      upp_pemasukan: s.upp_pemasukan,
+      zona: s.zona,
+      default_cekout: s.default_cekout,
+    };
+    const options: ModelJamCekout[] = [];
+    try {
+      const reply = await this.app.http.get(api, path, token);
+      const body = asObject(reply.json());
+      if (reply.status !== 200) SETUP_WORDING.status(reply.status, this.toaster, this.app.logger);
+      else if (!isOk(body)) this.toaster.show(textAt(body, 'pesan'));
+      else {
+        try {
+          // Taken in order: a reply that breaks off shows the values read before the break.
+          readInto(SETTINGS, body, values);
+          appendRows(body['list_cekout'], readModelJamCekout, options);
+          this.app.logger.log(JSON.stringify(body));
+        } finally {
+          this.set({ ...values, options });
+        }
+      }
+    } catch (e) {
+      SETUP_WORDING.failure(e, this.toaster, this.app.logger);
+    } finally {
+      this.set({ loading: false });
+    }
+  }
+
+  /**
+   * One setting's change: the loading dialog, the POST, and on a reply with code "200" `apply`
+   * and its message. A reply that cannot be read changes nothing and says "No response".
+   */
+  private async change(
+    path: string,
+    fields: FormFields,
+    apply: (body: JsonObject) => void,
+  ): Promise<boolean> {
+    const { api, token } = this.inputs;
+    const done = await this.once.run(async () => {
+      const out = await sendWrite(
+        this.app,
+        this.toaster,
+        () => this.app.http.post(api, path, fields, token),
+        {
+          toastOnOk: false,
+          wording: SETUP_WORDING,
+        },
+      );
+      if (out.kind !== 'ok') return false;
+      try {
+        const pesan = textAt(out.body, 'pesan');
+        apply(out.body);
+        this.toaster.show(pesan);
+        return true;
+      } catch (e) {
+        SETUP_WORDING.failure(e, this.toaster, this.app.logger);
+        return false;
+      }
+    });
+    return done === true;
+  }
+
+  /** "PPN": "Y" (prices include it) becomes "N"; anything else, "" included, becomes "Y". */
+  savePPN(): Promise<boolean> {
+    const ppn = this.state.ppn === 'Y' ? 'N' : 'Y';
+    return this.change(
+      'hotel/set-ppn',
+      [
+        ['idhotel', this.inputs.idhotel],
+        ['ppn', ppn],
+      ],
+      () => {
+        this.set({ ppn });
+        void saveToPref(this.app.prefs, K.stsppn, ppn);
+        this.app.logger.log(`ppn ${ppn}`);
+      },
+    );
+  }
+
+  dialogNilaiPPN(): void {
+    this.set({ nilaiText: this.state.nilai_ppn });
+    this.questions.ask('nilai', {
+      kind: 'custom',
+      name: 'Nilai PPN',
+      dismissible: true,
+      render: (close) => <NilaiPpnDialog state={this} close={close} />,
+    });
+  }
+
+  setNilaiText(v: string): void {
+    this.set({ nilaiText: clip(v, RATE_MAX) });
+  }
+
+  /** The rate dialog's "Simpan": the text is sent as typed, and the dialog stays open. */
+  saveNilaiPPN(): Promise<boolean> {
+    const nilai = this.state.nilaiText;
+    if (nilai === '') {
+      this.toaster.show(TEXT_NO_RATE);
+      return Promise.resolve(false);
+    }
+    return this.change(
+      'hotel/set-nilaippn',
+      [
+        ['idhotel', this.inputs.idhotel],
+        ['nilai', nilai],
+      ],
+      () => {
+        this.set({ nilai_ppn: nilai });
+        void saveToPref(this.app.prefs, K.nilaippn, nilai);
+        this.app.logger.log(`nilai ppn ${nilai}`);
+      },
+    );
+  }
+
+  dialogZona(): void {
+    this.questions.ask('zona', {
+      kind: 'custom',
+      name: 'Zona waktu',
+      dismissible: true,
+      render: (close) => (
+        <ChoiceList
+          rows={listZona.map((z) => ({ key: z, text: z }))}
+          pick={(z) => {
+            close();
+            void this.saveZona(z);
+          }}
+        />
+      ),
+    });
+  }
+
+  /** The tile then shows the zone the reply names, which need not be the one tapped. */
+  saveZona(zona: string): Promise<boolean> {
+    return this.change(
+      'hotel/set-zona',
+      [
+        ['idhotel', this.inputs.idhotel],
+        ['zona', zona],
+      ],
+      (body) => this.set({ zona: textAt(body, 'data') }),
+    );
+  }
+
+  dialogJamCekout(): void {
+    const options = this.state.options;
+    this.questions.ask('jam', {
+      kind: 'custom',
+      name: 'Jam cekout',
+      dismissible: true,
+      render: (close) =>
+        options.length === 0 ? (
+          <EmptyText text="Belum ada data." />
+        ) : (
+          <ChoiceList
+            rows={options.map((o) => ({ key: o.isi_jam, text: o.nm_jam }))}
+            pick={(jam) => {
+              close();
+              void this.saveJamCekout(jam);
+            }}
+          />
+        ),
+    });
+  }
+
+  saveJamCekout(jam: string): Promise<boolean> {
+    return this.change(
+      'hotel/set-cekout',
+      [
+        ['idhotel', this.inputs.idhotel],
+        ['jam_cekout', jam],
+      ],
+      () => this.set({ default_cekout: jam }),
+    );
+  }
+
+  /** "Ubah transaksi": the front office's copy is refreshed by its own shell, not here. */
+  saveIzinPemasukan(): Promise<boolean> {
+    const setpemasukan = this.state.upp_pemasukan === 'Y' ? 'N' : 'Y';
+    return this.change(
+      'hotel/set-pemasukan',
+      [
+        ['idhotel', this.inputs.idhotel],
+        ['setpemasukan', setpemasukan],
+      ],
+      () => this.set({ upp_pemasukan: setpemasukan }),
+    );
+  }
+
+  openStruk(): void {
+    const { api, idhotel, token } = this.inputs;
+    this.app.nav.push(BillSetList, this.app, { api, idhotel, token });
+  }
+}
+
+function NilaiPpnDialog({ state, close }: { state: SettingState; close: () => void }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <h2 className="k-dialog-title">Nilai PPN</h2>
+      <Field
+        label="Nilai PPN (%)"
+        value={s.nilaiText}
+        onChange={(v) => state.setNilaiText(v)}
+        maxLength={RATE_MAX}
+        digits
+      />
+      <div className="k-dialog-actions">
+        <button type="button" className="k-dialog-btn" onClick={close}>
+          Batal
+        </button>
+        <button type="button" className="k-dialog-btn k-filled" onClick={() => void state.saveNilaiPPN()}>
+          Simpan
+        </button>
+      </div>
+    </>
+  );
+}
+
+function Switch({ on, label }: { on: boolean; label: string }) {
+  return (
+    <IonIcon
+      icon={toggle}
+      role="img"
+      aria-label={`${label} ${on ? 'aktif' : 'nonaktif'}`}
+      data-on={on ? 'Y' : 'N'}
+      style={{ fontSize: 36, color: on ? '#2e7d32' : '#9e9e9e', transform: on ? undefined : 'scaleX(-1)' }}
+    />
+  );
+}
+
+/** A settings tile: icon, bold title, subtitle, and what it holds at the right; a tap acts. */
+function SetTile({
+  icon,
+  title,
+  sub,
+  end,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  sub: string;
+  end: ReactNode;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="k-row k-set-tile" data-setting={title} onClick={onTap}>
+      <IonIcon icon={icon} aria-hidden="true" style={{ color: 'var(--k-cyan-600)', fontSize: 26 }} />
+      <span className="k-row-main">
+        <span className="k-row-title" style={{ fontWeight: 700, display: 'block' }}>
+          {title}
+        </span>
+        <span className="k-row-sub" style={{ display: 'block' }}>
+          {sub}
+        </span>
+      </span>
+      <span data-value>{end}</span>
+    </button>
+  );
+}
+
+function SettingView({ state }: { state: SettingState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar title="Pengaturan" onBack={() => state.close()} />
+      <IonContent>
+        {s.loading ? (
+          <ListSpinner />
+        ) : (
+          <>
+            <SetTile
+              icon={pricetagOutline}
+              title="PPN"
+              sub={s.ppn === 'Y' ? 'Harga sudah termasuk PPN' : 'Harga belum termasuk PPN'}
+              end={<Switch on={s.ppn === 'Y'} label="PPN" />}
+              onTap={() => void state.savePPN()}
+            />
+            <SetTile
+              icon={pricetagOutline}
+              title="Nilai PPN"
+              sub="Secara umum adalah 11%"
+              end={`${s.nilai_ppn}%`}
+              onTap={() => state.dialogNilaiPPN()}
+            />
+            <SetTile
+              icon={receiptOutline}
+              title="Struk pembayaran"
+              sub="Atur header dan footer"
+              end={<IonIcon icon={chevronForward} aria-hidden="true" />}
+              onTap={() => state.openStruk()}
+            />
+            <SetTile
+              icon={globeOutline}
+              title="Zona waktu"
+              sub="Sesuaikan dengan tempat anda"
+              end={s.zona}
+              onTap={() => state.dialogZona()}
+            />
+            <SetTile
+              icon={alarmOutline}
+              title="Jam cekout"
+              sub="Jam cekout default saat cekin"
+              end={s.default_cekout}
+              onTap={() => state.dialogJamCekout()}
+            />
+            <SetTile
+              icon={createOutline}
+              title="Ubah transaksi"
+              sub="Izinkan resepsionis (FO) mengubah dan menghapus transaksi"
+              end={<Switch on={s.upp_pemasukan === 'Y'} label="Ubah transaksi" />}
+              onTap={() => void state.saveIzinPemasukan()}
+            />
+          </>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+export const Setting = defineScreen(
+  'Setting',
+  (app: AppServices, inputs: SettingInputs) => new SettingState(app, inputs),
+  SettingView,
+);

@@ -1,0 +1,246 @@
+import { IonContent, IonList } from '@ionic/react';
+import { addDays, format, startOfDay } from 'date-fns';
+import type { AppServices } from '../my/app';
+import { CurrencyFormat } from '../my/currency';
+import { openDatePicker, pickerRange } from '../my/datePicker';
+import { asObject } from '../my/json';
+import type { ModelKamar } from '../my/records';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { validTglCekin, validTglCekout } from '../my/validators';
+import { KalenderButton, openKalender } from './kalender';
+import { DateBox, dayTexts, FullDayState, NightsBand, RoomBand, ServicesBlock } from './stayForm/fullDay';
+import type { FullDaySnap, LinePaths } from './stayForm/fullDay';
+import { DepositDialog } from './stayForm/paymentDialogs';
+import { DEPOSIT_CHIPS, NEW_GUEST, NEW_STAY_RULES, stayStart, TEXT_KAMAR_BELUM } from './stayForm/stayForm';
+import { GuestFields, SaveButton, SaveGuestBox, StsByrRow, TotalRows, ValueRow } from './stayForm/views';
+import type { Refresh } from './stayFields';
+import './stays.css';
+
+export interface BookingAddInputs {
+  refresh: Refresh;
+  api: string;
+  idhotel: string;
+  idus: string;
+  token: string;
+}
+
+/**
+ * The reservation form. Its payment block has no deposit: the deposit fields of the stay forms
+ * carry the booking fee here (`depositWork` the running fee of its dialog, `deposit` the fee saved).
+ */
+export interface BookingAddSnap extends FullDaySnap {
+  /** The check-in day as sent ("y-MM-dd") and shown ("dd-MM-y"). */
+  tglcekin: string;
+  tglcekinShown: string;
+  /** The time of day the form was made, "HH:mm:00"; it never changes. */
+  jamCekin: string;
+  /** The check-in last picked: at first the moment the form was made. */
+  pickerDay: Date;
+}
+
+export const BOOKING_LINES: LinePaths = {
+  add: 'booking/add-layanan',
+  del: 'booking/del-layanan/',
+  list: 'booking/list-layanan/',
+};
+
+const DAY = 'y-MM-dd';
+const SHOWN = 'dd-MM-y';
+
+/** "B-", the hotel and six random digits (100000 to 899999), with no separator. */
+export function makeNorsv(app: AppServices, idhotel: string): string {
+  return `B-${idhotel}${100000 + app.random.int(0, 799999)}`;
+}
+
+export class BookingAddState extends FullDayState<BookingAddSnap> {
+  protected override readonly linePaths = BOOKING_LINES;
+  private readonly refresh: Refresh;
+  readonly idus: string;
+
+  constructor(app: AppServices, inputs: BookingAddInputs) {
+    const now = app.clock.now();
+    const tomorrow = addDays(startOfDay(now), 1);
+    super(
+      app,
+      {
+        ...stayStart({ guest: NEW_GUEST }),
+        layanan: [],
+        lines: [],
+        sum: 0,
+        picked: null,
+        qty: 1,
+        rateLabel: '',
+        harga: 0,
+        jml: 1,
+        totalharga: 0,
+        checkout: tomorrow,
+        ...dayTexts(tomorrow),
+        tglcekin: format(now, DAY),
+        tglcekinShown: format(now, SHOWN),
+        jamCekin: `${format(now, 'HH:mm')}:00`,
+        pickerDay: now,
+        loading: true,
+      },
+      inputs,
+      NEW_STAY_RULES,
+    );
+    this.refresh = inputs.refresh;
+    this.idus = inputs.idus;
+  }
+
+  override start(): void {
+    void this.getKamar();
+    void this.getLayanan();
+    this.set({ guest: { ...this.state.guest, norsv: makeNorsv(this.app, this.idhotel) } });
+    this.getPref();
+  }
+
+  protected override norsv(): string {
+    return this.state.guest.norsv;
+  }
+
+  /** Every room of the hotel: a reservation may take one that is booked or not free today. */
+  protected override roomsFrom() {
+    return { path: 'kamar/list3/', pick: (j: unknown) => asObject(j)['list_kamar'] };
+  }
+
+  protected override roomRefused(_room: ModelKamar): boolean {
+    return false;
+  }
+
+  openKalender(): void {
+    openKalender(this.app, { api: this.api, idhotel: this.idhotel, token: this.token });
+  }
+
+  // ---- check-in day ----
+
+  openTgl1(): void {
+    const today = startOfDay(this.app.clock.now());
+    openDatePicker(this.questions, pickerRange(today, today, this.state.pickerDay), (d) => this.pickTgl(d));
+  }
+
+  /** A picked check-in day: one night from it, the room total of one night, the discount 0. */
+  pickTgl(day: Date): void {
+    if (day.getTime() === this.state.pickerDay.getTime()) return;
+    this.set({ pickerDay: day, tglcekin: format(day, DAY), tglcekinShown: format(day, SHOWN) });
+    this.setNights(addDays(day, 1), 1);
+  }
+
+  // ---- booking fee and status ----
+
+  tapDP(): void {
+    this.openDialog('Booking Fee', (close) => (
+      <DepositDialog state={this} close={close} title="Booking Fee" chips={DEPOSIT_CHIPS} hapus={false} />
+    ));
+  }
+
+  /** A chip adds its amount only while the fee stays within the total. */
+  override addDeposit(n: number): void {
+    const next = this.state.depositWork + n;
+    if (next <= this.state.total) this.set({ depositWork: next });
+  }
+
+  override simpanDeposit(): void {
+    const dp = this.state.depositWork;
+    this.set({ deposit: dp, stsbyr: dp === this.state.total ? 'Lunas' : 'Belum Lunas' });
+    this.closeDialog('Booking Fee');
+  }
+
+  /** "Lunas" takes the whole total as the fee, "Belum Lunas" none; the dialog's running fee stays. */
+  override pickStsByr(stsbyr: string): void {
+    const paid = stsbyr === 'Lunas';
+    if (paid) this.app.logger.log(`total ${this.state.total} dp ${this.state.total}`);
+    this.set({ stsbyr, deposit: paid ? this.state.total : 0 });
+    this.closeDialog('Status Pembayaran');
+  }
+
+  // ---- save ----
+
+  simpan(): void {
+    const s = this.state;
+    if (s.totalharga === 0) return this.toaster.show(TEXT_KAMAR_BELUM);
+    const dates = [
+      ['tglcekin', s.tglcekinShown, validTglCekin],
+      ['tglcekout', s.tglcekoutShown, validTglCekout],
+    ] as const;
+    if (this.cekForm(dates)) void this.saveCekin();
+  }
+
+  /** The fields of "booking/add-booking-v4", in their order. */
+  fields(): Array<[string, string]> {
+    const s = this.state;
+    const stay = this.addCekinFields({
+      idus: this.idus,
+      tglcekin: `${s.tglcekin} ${s.jamCekin}`,
+      tglcekout: s.tglcekout,
+      harga: s.harga,
+      jml: s.jml,
+      totalharga: s.totalharga,
+      transit: 'N',
+    });
+    const byKey = new Map(stay);
+    const take = (k: string): [string, string] => [k, byKey.get(k) ?? ''];
+    return [
+      ...stay.slice(
+        0,
+        stay.findIndex(([k]) => k === 'deposit'),
+      ),
+      take('mtdbyr'),
+      take('stsbyr'),
+      take('savetamu'),
+      ['ket', ''],
+      ['dp', String(s.deposit)],
+    ];
+  }
+
+  async saveCekin(): Promise<void> {
+    this.app.logger.log(`Tanggal Cekout ========== ${this.state.tglcekout}`);
+    await this.sendStay('booking/add-booking-v4', this.fields(), this.refresh);
+  }
+}
+
+function BookingAddView({ state }: { state: BookingAddState }) {
+  const s = useSnapshot(state);
+  const idr = CurrencyFormat.convertToIdr;
+  return (
+    <>
+      <TitleBar
+        title="Tambah Booking"
+        onBack={() => state.close()}
+        end={<KalenderButton onOpen={() => state.openKalender()} />}
+      />
+      <IonContent>
+        <GuestFields state={state} onSearch={() => void state.cariTamu()} />
+        <SaveGuestBox state={state} />
+        <RoomBand state={state} />
+        <NightsBand state={state}>
+          <DateBox label="Tanggal Cekin" error={s.errors['tglcekin']}>
+            <button className="k-link" onClick={() => state.openTgl1()}>
+              {s.tglcekinShown}
+            </button>
+          </DateBox>
+          <DateBox label="Tanggal Cekout" error={s.errors['tglcekout']}>
+            {s.tglcekoutShown}
+          </DateBox>
+        </NightsBand>
+        <ServicesBlock state={state} title="Layanan Tambahan" />
+        <IonList className="k-payment">
+          <TotalRows state={state} />
+          <div className="k-bar" />
+          <ValueRow label="Booking Fee (DP)" value={idr(s.deposit)} onTap={() => state.tapDP()} />
+          <ValueRow label="Metode Pembayaran" value={s.mtdbyr} onTap={() => state.tapMtdByr()} />
+          <StsByrRow stsbyr={s.stsbyr} onTap={() => state.tapStsByr()} />
+          <div className="k-bar" />
+        </IonList>
+        <SaveButton onTap={() => state.simpan()} />
+      </IonContent>
+    </>
+  );
+}
+
+export const BookingAdd = defineScreen(
+  'BookingAdd',
+  (app: AppServices, inputs: BookingAddInputs) => new BookingAddState(app, inputs),
+  BookingAddView,
+);

@@ -1,0 +1,271 @@
+import { IonButton, IonContent, IonFooter, IonIcon, IonInput } from '@ionic/react';
+import { menu } from 'ionicons/icons';
+import { format, startOfDay } from 'date-fns';
+import type { AppServices } from '../my/app';
+import { CurrencyFormat } from '../my/currency';
+import { openDatePicker, pickerRange } from '../my/datePicker';
+import type { DialogHandle } from '../my/dialogs';
+import { seg } from '../my/http';
+import { DEFAULT_MTDBYR, listMtdByr } from '../my/lists';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { TitleBar } from '../my/ui/parts';
+import { Once, sendWrite } from '../my/write';
+import { BookingCekin } from './BookingCekin';
+import type { BookingCekinState } from './BookingCekin';
+import { Q_CANCEL } from './CekinListLihat';
+import { INITIAL_DETAIL, StayDetailState } from './stay';
+import type { StayDetailSnap } from './stay';
+import type { Refresh, Stay } from './stayFields';
+import { DetailRow, StayDetailBody } from './stayParts';
+
+export interface BookingLihatInputs extends Stay {
+  refresh: Refresh;
+  api: string;
+  idhotel: string;
+  idus: string;
+  token: string;
+  tglcekinStr: string;
+  tglcekoutStr: string;
+}
+
+export interface BookingLihatSnap extends StayDetailSnap {
+  /** The booking-fee dialog's entry, as typed. */
+  entry: string;
+  /** The payment method of a booking-fee change. */
+  mtdFee: string;
+  /** The check-in day last picked: at first the moment the screen was made. */
+  pickerDay: Date;
+}
+
+export const MENU_TGL = 'Ubah tanggal cekin';
+export const MENU_BFEE = 'Ubah booking fee';
+
+/** One reservation: change its check-in day or its booking fee, cancel it, check it in, see its bill. */
+export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
+  private readonly feeOnce = new Once();
+  private cekin: BookingCekinState | undefined;
+
+  constructor(
+    app: AppServices,
+    readonly inputs: BookingLihatInputs,
+  ) {
+    super(
+      app,
+      { ...INITIAL_DETAIL, entry: '', mtdFee: DEFAULT_MTDBYR, pickerDay: app.clock.now() },
+      inputs,
+      inputs,
+    );
+  }
+
+  override start(): void {
+    void this.getCekinDetail(false, 'booking/list-layanan/');
+    void this.getBfee();
+  }
+
+  getBfee(): Promise<void> {
+    return this.getDP(this.stay.norsv, false, (dp) => this.set({ entry: String(dp) }));
+  }
+
+  /** Opens one of this screen's dialogs unless it is open already. */
+  popUpMenu(): void {
+    const entries = [
+      { label: MENU_TGL, go: () => this.openTgl1() },
+      { label: MENU_BFEE, go: () => this.dialogBfee() },
+    ];
+    this.questions.custom('Menu', (close) => (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
+        {entries.map((e) => (
+          <button
+            key={e.label}
+            className="k-choice"
+            onClick={() => {
+              close();
+              e.go();
+            }}
+          >
+            {e.label}
+          </button>
+        ))}
+      </div>
+    ));
+  }
+
+  // ---- check-in day ----
+
+  openTgl1(): void {
+    const today = startOfDay(this.app.clock.now());
+    const range = pickerRange(today, today, this.state.pickerDay);
+    openDatePicker(this.questions, range, (d) => void this.pickTgl(d));
+  }
+
+  /** A new check-in day is sent at once, without a question; the same day again sends nothing. */
+  async pickTgl(day: Date): Promise<boolean> {
+    if (day.getTime() === this.state.pickerDay.getTime()) return false;
+    this.set({ pickerDay: day });
+    const tglcekinbaru = format(day, 'y-MM-dd');
+    this.app.logger.log(tglcekinbaru);
+    const s = this.stay;
+    return this.post(undefined, 'booking/upp-tgl', [
+      ['idcekin', s.idcekin],
+      ['idhotel', this.idhotel],
+      ['kdbooking', s.norsv],
+      ['idkamar', s.idkamar],
+      ['jml', String(s.jml)],
+      ['tglcekinbaru', tglcekinbaru],
+    ]);
+  }
+
+  // ---- booking fee ----
+
+  dialogBfee(): void {
+    this.questions.custom('Booking fee', (close) => <BfeeDialog state={this} close={close} />);
+  }
+
+  setEntry(entry: string): void {
+    this.set({ entry });
+  }
+
+  dialogMtdByr(): void {
+    this.questions.custom('Metode bayar', () => (
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
+        {listMtdByr.map((m) => (
+          <button key={m} className="k-choice" onClick={() => this.pickMtdFee(m)}>
+            {m}
+          </button>
+        ))}
+      </div>
+    ));
+  }
+
+  pickMtdFee(m: string): void {
+    this.toaster.show(`${m} dipilih`);
+    this.set({ mtdFee: m });
+    this.questions.close('Metode bayar');
+  }
+
+  /** "Simpan": the fee as typed; accepted, the fee is read again and the dialog closes, else it stays. */
+  async uppBfee(): Promise<void> {
+    const s = this.stay;
+    const fields: Array<[string, string]> = [
+      ['idhotel', this.idhotel],
+      ['idus', this.inputs.idus],
+      ['kdbooking', s.kdbook],
+      ['norsv', ''],
+      ['nokamar', s.nokamar],
+      ['jml', this.state.entry],
+      ['mtdbyr', this.state.mtdFee],
+    ];
+    await this.feeOnce.run(async () => {
+      const out = await sendWrite(this.app, this.toaster, () =>
+        this.app.http.post(this.api, 'booking/upp-bfee', fields, this.token),
+      );
+      if (out.kind !== 'ok') return;
+      this.app.logger.log(String(out.body['pesan']));
+      void this.getBfee();
+      this.questions.close('Booking fee');
+    });
+  }
+
+  // ---- cancel, check-in ----
+
+  dialogDel(): void {
+    this.ask(Q_CANCEL, (q) => void this.del(q));
+  }
+
+  del(question: DialogHandle | undefined): Promise<boolean> {
+    return this.confirmed(question, () =>
+      this.app.http.get(this.api, 'booking/del-booking-v2/' + seg(this.stay.norsv), this.token),
+    );
+  }
+
+  /** "Cekin": the check-in of this reservation; once it is done, this screen closes too. */
+  openCekin(): void {
+    if (this.cekin && !this.cekin.disposed) return;
+    const s = this.stay;
+    const screen = this.app.nav.push(BookingCekin, this.app, {
+      refresh: this.refresh,
+      api: this.api,
+      token: this.token,
+      idus: this.inputs.idus,
+      norsv: s.norsv,
+      stsbyr: s.stsbyr,
+      sisabyr: this.state.remaining,
+    });
+    this.cekin = screen;
+    void screen.result.then((done) => {
+      if (done) this.close();
+    });
+  }
+}
+
+function BfeeDialog({ state, close }: { state: BookingLihatState; close: () => void }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <IonInput
+        fill="outline"
+        label="Booking fee"
+        labelPlacement="floating"
+        value={s.entry}
+        onIonInput={(e) => state.setEntry(String(e.detail.value ?? ''))}
+      />
+      <button className="k-link" style={{ margin: '10px 0' }} onClick={() => state.dialogMtdByr()}>
+        Metode bayar
+      </button>
+      <div className="k-dialog-actions">
+        <button className="k-dialog-btn" onClick={close}>
+          Batal
+        </button>
+        <button className="k-dialog-btn" onClick={() => void state.uppBfee()}>
+          Simpan
+        </button>
+      </div>
+    </>
+  );
+}
+
+function BookingLihatView({ state }: { state: BookingLihatState }) {
+  const s = useSnapshot(state);
+  const i = state.inputs;
+  const idr = CurrencyFormat.convertToIdr;
+  return (
+    <>
+      <TitleBar
+        title="Informasi Booking"
+        onBack={() => state.close()}
+        end={
+          <IonButton aria-label="Menu" onClick={() => state.popUpMenu()}>
+            <IonIcon slot="icon-only" icon={menu} />
+          </IonButton>
+        }
+      />
+      <IonContent>
+        <StayDetailBody stay={state.stay} loading={s.loading} services={s.services} reservation={i} />
+        <div className="k-detail-rows">
+          <div onClick={() => state.dialogBfee()}>
+            <DetailRow label={`Booking Fee / DP : ${i.mtdbyr}`} value={idr(s.dp)} />
+          </div>
+          <DetailRow label="Sisa Pembayaran" value={idr(s.remaining)} />
+          <div style={{ padding: '6px 0' }}>{`Diinput oleh: ${i.nmus}`}</div>
+        </div>
+      </IonContent>
+      <IonFooter>
+        <div className="k-book-bar">
+          <IonButton onClick={() => state.openCekin()}>Cekin</IonButton>
+          <IonButton fill="outline" onClick={() => state.lihatStruk()}>
+            Lihat Struk
+          </IonButton>
+          <IonButton color="danger" onClick={() => state.dialogDel()}>
+            Batalkan
+          </IonButton>
+        </div>
+      </IonFooter>
+    </>
+  );
+}
+
+export const BookingLihat = defineScreen(
+  'BookingLihat',
+  (app: AppServices, inputs: BookingLihatInputs) => new BookingLihatState(app, inputs),
+  BookingLihatView,
+);

@@ -1,0 +1,118 @@
+import { IonContent } from '@ionic/react';
+import type { AppServices } from '../my/app';
+import { seg } from '../my/http';
+import { asObject } from '../my/json';
+import { ListScreenState } from '../my/listScreen';
+import type { ListSnap } from '../my/listScreen';
+import { readModelCekin } from '../my/records';
+import type { ModelCekin } from '../my/records';
+import { defineScreen, useSnapshot } from '../my/screen';
+import { signedHotel } from '../my/session';
+import { TitleBar } from '../my/ui/parts';
+import { BookingAdd } from './BookingAdd';
+import { BookingLihat } from './BookingLihat';
+import { KalenderButton, openKalender } from './kalender';
+import { stayOf } from './stayFields';
+import { StayCard, StayList } from './stayParts';
+
+export interface BookingListInputs {
+  api: string;
+  idhotel: string;
+  idus: string;
+  token: string;
+}
+
+/** The hotel's reservations: the way to a new one, to each one's detail and to the occupancy table. */
+export class BookingListState extends ListScreenState<ModelCekin, ListSnap<ModelCekin>> {
+  constructor(
+    app: AppServices,
+    readonly inputs: BookingListInputs,
+  ) {
+    super(app, { loading: false, list: [] });
+  }
+
+  override start(): void {
+    void this.getBook();
+  }
+
+  /** Reads the reservations again; the form, the detail and the check-in call it after a success. */
+  readonly getBook = (): Promise<void> => {
+    const { api, idhotel, token } = this.inputs;
+    return this.loadList(
+      () => this.app.http.get(api, 'booking/list/' + seg(idhotel), token),
+      readModelCekin,
+      {
+        pick: (json) => asObject(json)['data'],
+      },
+    );
+  };
+
+  private readonly refresh = (): void => void this.getBook();
+
+  openAdd(): void {
+    this.app.nav.push(BookingAdd, this.app, { refresh: this.refresh, ...this.inputs });
+  }
+
+  openDetail(row: ModelCekin): void {
+    const { tglcekinStr, tglcekoutStr } = row;
+    this.app.nav.push(BookingLihat, this.app, {
+      refresh: this.refresh,
+      ...this.inputs,
+      ...stayOf(row),
+      tglcekinStr,
+      tglcekoutStr,
+    });
+  }
+
+  openKalender(): void {
+    openKalender(this.app, signedHotel(this.inputs));
+  }
+}
+
+function BookingListView({ state }: { state: BookingListState }) {
+  const s = useSnapshot(state);
+  return (
+    <>
+      <TitleBar
+        title="Daftar Booking"
+        onBack={() => state.close()}
+        end={<KalenderButton onOpen={() => state.openKalender()} />}
+      />
+      <IonContent>
+        <StayList
+          loading={s.loading}
+          rows={s.list}
+          empty="Belum ada tamu"
+          space={100}
+          cardKey={(r) => r.idcekin}
+          card={(r) => (
+            <StayCard
+              row={r}
+              headColor="#43a047"
+              head={<b>{`Kamar: ${r.nokamar}`}</b>}
+              headEnd={<b>{r.norsv}</b>}
+              statusAsSent
+              onOpen={() => state.openDetail(r)}
+            />
+          )}
+        />
+        <div className="k-stay-fab">
+          <button
+            className="k-stay-fab-btn"
+            style={{ background: 'var(--k-cyan)' }}
+            aria-label="Tambah Booking"
+            onClick={() => state.openAdd()}
+          >
+            +
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+export const BookingList = defineScreen(
+  'BookingList',
+  (app: AppServices, inputs: BookingListInputs) => new BookingListState(app, inputs),
+  BookingListView,
+);

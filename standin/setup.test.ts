@@ -1,0 +1,189 @@
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from './server';
+import { callApi, signInToken, type Json } from './testing';
+
+let app: FastifyInstance;
+beforeEach(() => {
+  app = buildServer({ log: () => {}, defaultPassword: '13579' });
+});
+afterEach(() => app.close());
+
+const call = (method: 'GET' | 'POST', path: string, tok: string, form: Record<string, string> = {}) =>
+  callApi<Json>(app, method, path, tok, form);
+const owner = () => signInToken(app, 'owner@demo.id', 'owner123');
+const manager = () => signInToken(app, 'manager@demo.id', 'manager123');
+
+const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
+
+/** The logo upload as the app sends it: two text fields and the file part. */
+async function upload(tok: string, idhotel: string, bytes: Buffer, filename = 'logo.jpg') {
+  const b = 'XbOuNdArY';
+  const text = (name: string, value: string) =>
+    `--${b}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const payload = Buffer.concat([
+    Buffer.from(text('idhotel', idhotel) + text('logolama', 'demo-logo.png')),
+    Buffer.from(
+      `--${b}\r\nContent-Disposition: form-data; name="logobaru"; filename="${filename}"\r\n` +
+        'Content-Type: application/octet-stream\r\n\r\n',
+    ),
+    bytes,
+    Buffer.from(`\r\n--${b}--\r\n`),
+  ]);
+  const r = await app.inject({
+    method: 'POST',
+    url: '/api/print/logo',
+    headers: { authorization: tok, 'content-type': `multipart/form-data; boundary=${b}` },
+    payload,
+  });
+  return { status: r.statusCode, body: r.json() as Json };
+}
+
+describe('the settings routes', () => {
+  it('each change shows in the settings read and where the other screens read it', async () => {
+    const tok = await owner();
+    for (const [path, form] of [
+      ['hotel/set-ppn', { idhotel: '1', ppn: 'Y' }],
+      ['hotel/set-nilaippn', { idhotel: '1', nilai: '10' }],
+      ['hotel/set-cekout', { idhotel: '1', jam_cekout: '15:00' }],
+      ['hotel/set-pemasukan', { idhotel: '1', setpemasukan: 'N' }],
+    ] as const)
+      expect((await call('POST', path, tok, form)).body).toMatchObject({ code: '200' });
+    expect((await call('POST', 'hotel/set-zona', tok, { idhotel: '1', zona: 'WITA' })).body).toMatchObject({
+      code: '200',
+      data: 'WITA',
+    });
+    const got = (await call('GET', 'hotel/set-get/1', tok)).body;
+    expect(got).toMatchObject({
+      code: '200',
+      ppn: 'Y',
+      nilai_ppn: '10',
+      upp_pemasukan: 'N',
+      zona: 'WITA',
+      default_cekout: '15:00',
+      notif_cekin: 'N',
+    });
+    expect(got['list_cekout']).toHaveLength(3);
+    const device = await call('POST', 'home/upp-device', tok, { idhotel: '1', idus: '1', deviceid: '' });
+    expect(device.body['data']).toMatchObject({ ppn: 'Y', nilai_ppn: '10', upp_pemasukan: 'N' });
+    expect((await call('GET', 'cekin/no-rsv/1', tok)).body['default_cekout']).toBe('15:00');
+  });
+
+  it('refuses values the hotel cannot take and another hotel', async () => {
+    const tok = await owner();
+    for (const [path, form] of [
+      ['hotel/set-ppn', { idhotel: '1', ppn: 'X' }],
+      ['hotel/set-nilaippn', { idhotel: '1', nilai: '1.5' }],
+      ['hotel/set-zona', { idhotel: '1', zona: 'UTC' }],
+      ['hotel/set-cekout', { idhotel: '1', jam_cekout: '09:00' }],
+    ] as const)
+      expect((await call('POST', path, tok, form)).body).toMatchObject({ code: '201' });
+    expect((await call('GET', 'hotel/set-get/2', tok)).status).toBe(403);
+    expect((await call('POST', 'hotel/set-ppn', tok, { idhotel: '2', ppn: 'Y' })).status).toBe(403);
+    expect((await call('GET', 'hotel/set-get/1', tok)).body).toMatchObject({ ppn: 'N', nilai_ppn: '11' });
+  });
+
+  it('a changed profile signs in with the new name', async () => {
+    const tok = await owner();
+    const form = { idhotel: '1', nmhotel: 'Wisma Baru', kota: 'Solo', alamat: 'Jl. Baru 1' };
+    expect((await call('POST', 'hotel/upp', tok, form)).body).toMatchObject({ code: '200' });
+    const login = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { email: 'fo@demo.id', pwd: 'fo123' },
+    });
+    expect((login.json() as { data: Json }).data).toMatchObject({
+      nmhotel: 'Wisma Baru',
+      kota: 'Solo',
+      alamat: 'Jl. Baru 1',
+    });
+  });
+});
+
+describe('the receipt routes', () => {
+  it('lines are added, changed and deleted in the receipt settings read', async () => {
+    const tok = await owner();
+    expect(
+      (await call('POST', 'print/add', tok, { idhotel: '1', tipe: 'foot', id: '', isi: '' })).body,
+    ).toMatchObject({
+      code: '200',
+    });
+    expect(
+      (await call('POST', 'print/add', tok, { idhotel: '1', tipe: 'x', id: '', isi: 'a' })).body,
+    ).toMatchObject({
+      code: '201',
+    });
+    await call('POST', 'print/upp', tok, { idhotel: '1', tipe: '', id: '1', isi: 'Jl. Mawar 9' });
+    await call('GET', 'print/del/2', tok);
+    const list = (await call('GET', 'print/list/1', tok)).body;
+    expect(list['head']).toEqual([{ id: '1', isi: 'Jl. Mawar 9' }]);
+    expect(list['foot']).toEqual([
+      { id: '3', isi: 'Terima kasih atas kunjungan Anda' },
+      { id: '4', isi: '' },
+    ]);
+  });
+
+  it('a logo is kept under a name of its own, replaces only the hotel’s file, and is served', async () => {
+    const tok = await owner();
+    const up = await upload(tok, '1', PNG, '../../escape.png');
+    expect(up).toMatchObject({ status: 200, body: { code: '200' } });
+    const logo = String((await call('GET', 'print/list/1', tok)).body['logo']);
+    expect(logo).toMatch(/^logo-1-[0-9a-f]{16}\.png$/);
+    const served = await app.inject({ method: 'GET', url: `/api/logo/${logo}` });
+    expect(served.statusCode).toBe(200);
+    expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect((await app.inject({ method: 'GET', url: '/api/logo/demo-logo.png' })).statusCode).toBe(404);
+    expect((await upload(tok, '1', Buffer.from('not a picture'))).body).toMatchObject({ code: '201' });
+    expect((await upload(tok, '2', PNG)).status).toBe(403);
+    expect((await call('POST', 'print/logo-del', tok, { idhotel: '1', logolama: 'x' })).body).toMatchObject({
+      code: '200',
+    });
+    expect((await call('GET', 'print/list/1', tok)).body['logo']).toBe('');
+    expect((await app.inject({ method: 'GET', url: `/api/logo/${logo}` })).statusCode).toBe(404);
+  });
+});
+
+describe('the staff routes', () => {
+  it('a new employee signs in, and so does a reset password', async () => {
+    const tok = await owner();
+    const add = { idhotel: '1', role: 'RSP', nama: 'Sari', usnm: 'sari', pwd: '24680' };
+    expect((await call('POST', 'karyawan/add', tok, add)).body).toMatchObject({ code: '200' });
+    expect((await call('POST', 'karyawan/add', tok, { ...add, nama: 'Lain' })).body).toMatchObject({
+      code: '201',
+    });
+    expect(
+      (await call('POST', 'karyawan/add', tok, { ...add, usnm: 'own2', role: 'OWN' })).body,
+    ).toMatchObject({
+      code: '201',
+    });
+    const list = (await callApi<Json[]>(app, 'GET', 'karyawan/list/1', tok)).body;
+    const sari = list.find((k) => k['usnm'] === 'sari');
+    expect(sari).toMatchObject({ nmkaryawan: 'Sari', role: 'RSP' });
+    expect(await signInToken(app, 'sari', '24680')).toMatch(/^[0-9a-f]+$/);
+    const id = String(sari?.['idkaryawan']);
+    expect((await call('GET', `karyawan/reset/${id}`, tok)).body).toMatchObject({ code: '200' });
+    expect(await signInToken(app, 'sari', '13579')).toMatch(/^[0-9a-f]+$/);
+  });
+
+  it('only an owner deletes, resets or re-roles an owner or a manager, and nobody deletes themself', async () => {
+    const own = await owner();
+    const mng = await manager();
+    const denied = { code: '403', pesan: 'Access denied' };
+    expect((await call('GET', 'karyawan/del/1', mng)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/reset/1', mng)).body).toEqual(denied);
+    const reRole = { idkaryawan: '1', nama: 'Hendra Wijaya', usnm: 'owner', role: 'HSK' };
+    expect((await call('POST', 'karyawan/upp-data-v2', mng, reRole)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/del/2', mng)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/del/1', own)).body).toEqual(denied);
+    // The same name and role of the owner's account: no role changes.
+    expect((await call('POST', 'karyawan/upp-data-v2', mng, { ...reRole, role: 'OWN' })).body).toMatchObject({
+      code: '200',
+    });
+    expect((await call('GET', 'karyawan/del/4', mng)).body).toMatchObject({ code: '200' });
+    expect((await call('GET', 'karyawan/del/2', own)).body).toMatchObject({ code: '200' });
+    // The deleted manager's session ends with the account.
+    expect((await call('GET', 'karyawan/list/1', mng)).status).toBe(401);
+    const fo = await signInToken(app, 'fo@demo.id', 'fo123');
+    expect((await call('GET', 'karyawan/reset/5', fo)).body).toEqual(denied);
+  });
+});
