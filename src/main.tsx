@@ -16,7 +16,6 @@ import { browserUrlOpener } from './platform/url/url';
 import { DownloadGallery } from './platform/gallery/gallery';
 import type { Gallery } from './platform/gallery/gallery';
 import { browserImageDecoder } from './platform/image/image';
-import { BrowserImagePicker } from './platform/imagepicker/browserImagePicker';
 import type { BrowserPrinterLink } from './platform/printer/browserPrinter';
 import { LazyPrinterLink } from './platform/printer/lazyPrinter';
 import type { PrinterLink } from './platform/printer/printer';
@@ -142,7 +141,13 @@ async function main(): Promise<void> {
     permissions: browserPermissions,
     ...(await devices()),
     images: browserImageDecoder,
-    imagePicker: new BrowserImagePicker(document),
+    imagePicker: {
+      // Fetched on the first pick, so that the login form does not carry the picker's code.
+      pick: (opts) =>
+        import('./platform/imagepicker/browserImagePicker').then(({ BrowserImagePicker }) =>
+          new BrowserImagePicker(document).pick(opts),
+        ),
+    },
     logger: consoleLogger,
   };
   attachBackButton(app.nav, app.dialogs, window);

@@ -77,11 +77,11 @@ export class SetupFormState<
 
   constructor(
     app: AppServices,
-    readonly spec: FormSpec<Key, I, X>,
+    readonly family: FormSpec<Key, I, X>,
     readonly inputs: I,
     extra: X = {} as X,
   ) {
-    super(app, spec.title, spec.fields, spec.initial(inputs), { text: 'Simpan' }, extra);
+    super(app, family.title, family.fields, family.initial(inputs), { text: 'Simpan' }, extra);
   }
 
   override simpan(): void {
@@ -96,8 +96,8 @@ export class SetupFormState<
     const { api, token, refresh } = this.inputs;
     await this.send(
       api,
-      this.spec.path,
-      this.spec.send(this.state.values, this.inputs, this.state),
+      this.family.path,
+      this.family.send(this.state.values, this.inputs, this.state),
       token,
       (body) => {
         void refresh();
@@ -108,7 +108,7 @@ export class SetupFormState<
 
   /** "Hapus": the question, once; its delete button keeps it open while the delete runs. */
   dialogDel(): void {
-    const del = this.spec.del;
+    const del = this.family.del;
     if (!del) return;
     this.questions.ask(DELETE_QUESTION, {
       kind: 'alert',
@@ -146,7 +146,7 @@ export function SetupFormView<Key extends string, I extends FormInputs, X extend
 }: {
   state: SetupFormState<Key, I, X>;
 }) {
-  if (!state.spec.del) return <TableFormView state={state} />;
+  if (!state.family.del) return <TableFormView state={state} />;
   return (
     <TableFormView
       state={state}
@@ -217,7 +217,7 @@ export class SetupListState<T, E> extends ListScreenState<T, SetupListSnap<T>> {
 
   constructor(
     app: AppServices,
-    readonly spec: ListSpec<T, E>,
+    readonly family: ListSpec<T, E>,
     readonly inputs: SetupListInputs,
   ) {
     super(app, { loading: false, list: [], jumlah: 0 });
@@ -231,12 +231,16 @@ export class SetupListState<T, E> extends ListScreenState<T, SetupListSnap<T>> {
   /** The list load; also the `refresh` every form opened here calls after an accepted write. */
   readonly getList = (): Promise<void> => {
     const { api, idhotel, token } = this.inputs;
-    const { count } = this.spec;
-    return this.loadList(() => this.app.http.get(api, this.spec.path + seg(idhotel), token), this.spec.read, {
-      pick: this.spec.rows,
-      logBody: true,
-      after: count ? (body) => this.set({ jumlah: count.read(body) }) : undefined,
-    });
+    const { count } = this.family;
+    return this.loadList(
+      () => this.app.http.get(api, this.family.path + seg(idhotel), token),
+      this.family.read,
+      {
+        pick: this.family.rows,
+        logBody: true,
+        after: count ? (body) => this.set({ jumlah: count.read(body) }) : undefined,
+      },
+    );
   };
 
   private formInputs(): SetupFormInputs {
@@ -246,12 +250,12 @@ export class SetupListState<T, E> extends ListScreenState<T, SetupListSnap<T>> {
 
   openAdd(): void {
     if (!this.editable) return;
-    this.spec.add(this.app, this.formInputs());
+    this.family.add(this.app, this.formInputs());
   }
 
   openEdit(row: T): void {
     if (!this.editable) return;
-    this.spec.edit(this.app, { ...this.formInputs(), ...this.spec.editInputs(row) });
+    this.family.edit(this.app, { ...this.formInputs(), ...this.family.editInputs(row) });
   }
 }
 
@@ -319,20 +323,23 @@ export function AddButton({ onClick, raised = false }: { onClick: () => void; ra
 
 export function SetupListView<T, E>({ state }: { state: SetupListState<T, E> }) {
   const s = useSnapshot(state);
-  const { spec } = state;
-  const withBar = spec.count !== undefined && !s.loading && s.list.length > 0;
+  const { family } = state;
+  const withBar = family.count !== undefined && !s.loading && s.list.length > 0;
   return (
     <>
-      <TitleBar title={spec.title} onBack={() => state.close()} />
+      <TitleBar title={family.title} onBack={() => state.close()} />
       <IonContent>
         <VirtualList
           loading={s.loading}
-          empty={<EmptyText text={spec.empty} />}
+          empty={<EmptyText text={family.empty} />}
           rows={s.list}
-          rowKey={(row) => spec.key(row)}
+          rowKey={(row) => family.key(row)}
           estimate={SETUP_ROW}
           row={(row) => (
-            <SetupRow look={spec.look(row)} onOpen={state.editable ? () => state.openEdit(row) : undefined} />
+            <SetupRow
+              look={family.look(row)}
+              onOpen={state.editable ? () => state.openEdit(row) : undefined}
+            />
           )}
         />
         {withBar && <div style={{ height: 40 }} />}
@@ -340,7 +347,7 @@ export function SetupListView<T, E>({ state }: { state: SetupListState<T, E> }) 
       </IonContent>
       {withBar && (
         <div className="k-count-bar">
-          <span>{`   ${spec.count?.label ?? ''}`}</span>
+          <span>{`   ${family.count?.label ?? ''}`}</span>
           <span>{`${s.jumlah}    `}</span>
         </div>
       )}

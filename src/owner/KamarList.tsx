@@ -108,8 +108,8 @@ export const KAMAR_EDIT: FormSpec<KamarKey, KamarEditInputs, KamarExtra> = {
  * until that read ends the type field is a progress bar and "Simpan" only asks to wait.
  */
 export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<KamarKey, I, KamarExtra> {
-  constructor(app: AppServices, spec: FormSpec<KamarKey, I, KamarExtra>, inputs: I, idtipe: string) {
-    super(app, spec, inputs, { loading: true, types: [], idtipe });
+  constructor(app: AppServices, family: FormSpec<KamarKey, I, KamarExtra>, inputs: I, idtipe: string) {
+    super(app, family, inputs, { loading: true, types: [], idtipe });
   }
 
   override start(): void {

@@ -102,7 +102,7 @@ describe('CekinPrint', () => {
     expect(t.app.nav.names()).toEqual(['CekinPrint']);
   });
 
-  it('a second tap while the first receipt is being built prints a second whole receipt after it', async () => {
+  it('a second tap while the receipt is being built prints nothing more; a tap after it prints another', async () => {
     const t = open({ ...input, logo: 'l.png' });
     await settle();
     const picture = { width: 1, height: 1, data: [0, 0, 0, 255] };
@@ -113,10 +113,11 @@ describe('CekinPrint', () => {
     const first = t.state.print('bt:1');
     const second = t.state.print('bt:1');
     await settle();
-    expect(t.printer.calls.filter((c) => c.startsWith('connect'))).toHaveLength(1);
     release({ bytes: new TextEncoder().encode('PNG') });
     await Promise.all([first, second]);
     const one = expected(input, '58', 'Besar', picture);
+    expect(t.printer.written).toEqual([one]);
+    await t.state.print('bt:1');
     expect(t.printer.written).toEqual([one, one]);
     expect(t.printer.calls).toEqual([
       'paired',

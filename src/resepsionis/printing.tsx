@@ -9,6 +9,7 @@ import type { Questions } from '../my/questions';
 import type { Bitmap } from '../my/escpos';
 import { seg } from '../my/http';
 import { reqPermisionBluetooth } from '../my/lists';
+import { Once } from '../my/once';
 import { K, pref, saveToPref } from '../my/prefs';
 import { AppScreenState, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
@@ -151,6 +152,7 @@ export interface PrintSnap extends PrinterSettings {
 export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
   /** Set when the screen opens; the receipt prints this moment, not the tap's. */
   timeLine = '';
+  private readonly printing = new Once();
 
   constructor(app: AppServices, loading = false) {
     super(app, { printers: [], paper: '58', font: 'Besar', loading });
@@ -202,8 +204,9 @@ export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
     if (storePrinterSetting(this.app.prefs, this.toaster, 'font', value)) this.set({ font: value });
   }
 
-  print(address: string): Promise<void> {
-    return printReceipt(this.app, this.toaster, address, () => this.buildReceipt());
+  /** A tap while this screen's receipt is printing does nothing; once it is out, a tap prints another. */
+  async print(address: string): Promise<void> {
+    await this.printing.run(() => printReceipt(this.app, this.toaster, address, () => this.buildReceipt()));
   }
 }
 
