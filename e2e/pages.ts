@@ -495,3 +495,67 @@ export class CashFormPage {
     await this.button('Simpan').click();
   }
 }
+
+// --- the front office's cash -------------------------------------------------------------------
+
+/** A row of figures (label at the left, amount at the right) on the screen given. */
+export function figure(screen: Locator, label: string): Locator {
+  return screen.locator(`[data-figure="${label}"] .k-figure-amount`);
+}
+
+/** The daily cash summary: one row per front-office user. */
+export class KasRekapPage {
+  readonly screen: Locator;
+  constructor(readonly page: Page) {
+    this.screen = topScreen(page, 'KasRekap');
+  }
+  /** What is still to be handed over on a user's row. */
+  sisa(nmus: string): Locator {
+    return this.screen.locator(`[data-fo="${nmus}"] [data-sisa]`);
+  }
+  async open(nmus: string): Promise<KasSetoranPage> {
+    await this.screen.locator(`[data-fo="${nmus}"]`).click();
+    const next = new KasSetoranPage(this.page);
+    await expect(next.screen).toBeVisible();
+    return next;
+  }
+}
+
+/** One user's cash day with its hand-overs. */
+export class KasSetoranPage {
+  readonly screen: Locator;
+  readonly amountDialog: Locator;
+  constructor(readonly page: Page) {
+    this.screen = topScreen(page, 'KasSetoran');
+    this.amountDialog = page.getByRole('dialog', { name: 'Terima Setoran' });
+  }
+  get sisa(): Locator {
+    return figure(this.screen, 'Kas belum disetor');
+  }
+  rows(): Locator {
+    return this.screen.locator('[data-setor]');
+  }
+  /** "Terima Setoran" and "Simpan" with `amount` typed over the prefill, or the prefill as it is. */
+  async receive(amount?: string): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Terima Setoran' }).click();
+    if (amount !== undefined) await this.amountDialog.getByLabel('Jumlah setoran').fill(amount);
+    await this.amountDialog.getByRole('button', { name: 'Simpan' }).click();
+  }
+  /** Swipes the row open, taps "Delete" and confirms with "Hapus". */
+  async delete(row: Locator): Promise<void> {
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 10, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + box.width * 0.4, y, { steps: 8 });
+    await this.page.mouse.up();
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await this.page
+      .getByRole('alertdialog', { name: 'Hapus data ini ?' })
+      .getByRole('button', { name: 'Hapus' })
+      .click();
+  }
+  async back(): Promise<void> {
+    await this.screen.getByRole('button', { name: 'Kembali' }).click();
+  }
+}

@@ -26,10 +26,13 @@ import { HskRekapBersihkan } from './owner/HskRekapBersihkan';
 import type { HskRekapBersihkanInputs } from './owner/HskRekapBersihkan';
 import type { HotelInputs } from './owner/Hotel';
 import type { KaryawanListInputs } from './owner/KaryawanList';
+import type { KasRekapInputs } from './owner/KasRekap';
+import type { LabaRugiInputs } from './owner/LabaRugi';
 import type { SettingInputs } from './owner/Setting';
 import type { CekinListInputs } from './resepsionis/CekinList';
 import type { CekinRiwayatInputs } from './resepsionis/CekinRiwayat';
 import type { CekoutListInputs } from './resepsionis/CekoutList';
+import type { KasFoInputs } from './resepsionis/KasFo';
 import { KamarTerisi } from './resepsionis/KamarTerisi';
 import type { KamarTerisiInputs } from './resepsionis/KamarTerisi';
 import { KamarTersedia } from './resepsionis/KamarTersedia';
@@ -41,7 +44,7 @@ import type { TamuListInputs } from './resepsionis/TamuList';
 import type { TransitListInputs } from './resepsionis/TransitList';
 
 import { signed, signedHotel } from './my/session';
-import type { Signed, SignedHotel, SignOut } from './my/session';
+import type { Signed, SignOut } from './my/session';
 
 export type { SignOut };
 
@@ -115,19 +118,16 @@ export interface HomeTargets {
   BookingList: Signed;
   CekinRiwayat: CekinRiwayatInputs;
   HskRekapBersihkan: HskRekapBersihkanInputs;
-  KasRekap: Signed;
-  KasFo: Signed;
+  KasRekap: KasRekapInputs;
+  KasFo: KasFoInputs;
   PemasukanList: Signed & { web: string; nmhotel: string; role: string; uppPemasukan: string };
   PengeluaranList: Signed & { web: string; nmhotel: string; role: string };
-  LabaRugi: SignedHotel;
+  LabaRugi: LabaRugiInputs;
   Setting: SettingInputs;
   InfoMain: InfoMainInputs;
 }
 export type Target = keyof HomeTargets;
 export type HomeOpeners = { [K in Target]: (app: AppServices, inputs: HomeTargets[K]) => void };
-
-/** A screen of a later part of the system: its tile is shown and opens nothing yet. */
-const notYet = (): void => {};
 
 /**
  * How each screen is opened. A screen of another part of the system is reached through a
@@ -159,13 +159,13 @@ export const HOME_OPENERS: HomeOpeners = {
   CekinRiwayat: (app, i) =>
     void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, i)),
   HskRekapBersihkan: (app, i) => app.nav.push(HskRekapBersihkan, app, i),
-  KasRekap: notYet,
-  KasFo: notYet,
+  KasRekap: (app, i) => void import('./owner/KasRekap').then((m) => app.nav.push(m.KasRekap, app, i)),
+  KasFo: (app, i) => void import('./resepsionis/KasFo').then((m) => app.nav.push(m.KasFo, app, i)),
   PemasukanList: (app, i) =>
     void import('./resepsionis/cashList').then((m) => app.nav.push(m.PemasukanList, app, i)),
   PengeluaranList: (app, i) =>
     void import('./resepsionis/cashList').then((m) => app.nav.push(m.PengeluaranList, app, i)),
-  LabaRugi: notYet,
+  LabaRugi: (app, i) => void import('./owner/LabaRugi').then((m) => app.nav.push(m.LabaRugi, app, i)),
   Setting: (app, i) => void import('./owner/Setting').then((m) => app.nav.push(m.Setting, app, i)),
   InfoMain: (app, i) => app.nav.push(InfoMain, app, i),
 };

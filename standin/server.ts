@@ -56,6 +56,7 @@ import { kalenderRoutes } from './routes/kalender';
 import { kamarRoutes } from './routes/kamar';
 import { kasRoutes } from './routes/kas';
 import { karyawanRoutes } from './routes/karyawan';
+import { kasFoRoutes } from './routes/kasFo';
 import { layananRoutes } from './routes/layanan';
 import { logoRoutes } from './routes/logo';
 import { petunjukRoutes } from './routes/petunjuk';
@@ -140,6 +141,7 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
       await api.register(tamuRoutes, { state });
       await api.register(transitRoutes, { state });
       await api.register(kasRoutes, { state });
+      await api.register(kasFoRoutes, { state });
       await api.register(tipekamarRoutes, { state });
       await api.register(setupRoutes, { state });
       await api.register(karyawanRoutes, {

@@ -4,6 +4,7 @@ import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Booking } from './bookings';
 import type { CashRecords } from './cash';
+import type { CashDayRecords } from './cashDay';
 import type { HotelRecords } from './hotel';
 import defaultSeed from './seed.json';
 import { Downloads } from './downloads';
@@ -70,7 +71,7 @@ export interface ReceiptSetup {
 }
 
 /** The fixture the state starts from and returns to on reset; the hotel's records are in hotel.ts. */
-export interface Seed extends HotelRecords, CashRecords {
+export interface Seed extends HotelRecords, CashRecords, CashDayRecords {
   hotels: Hotel[];
   users: User[];
   guides: Guide[];

@@ -23,6 +23,38 @@ export function pickerRange(first: Date, today: Date, current: Date): PickerRang
   return { first, last, initial };
 }
 
+/** The first day the cash book's date chips offer. */
+export const FIRST_DAY = new Date(2024, 0, 1);
+
+/**
+ * The date a chip's picker opens on: at first the moment its screen was made (or a chosen
+ * day), then the day last picked. A pick counts only when it differs from that date, so a
+ * first pick of today counts when the date is still a moment of today.
+ */
+export class ChipDate {
+  constructor(private current: Date) {}
+
+  get date(): Date {
+    return this.current;
+  }
+
+  range(today: Date): PickerRange {
+    return pickerRange(FIRST_DAY, today, this.current);
+  }
+
+  /** Moves the chip to `day` (an arrow's step). */
+  set(day: Date): void {
+    this.current = day;
+  }
+
+  /** Takes `day` and says true when it differs from the chip's date; false changes nothing. */
+  take(day: Date): boolean {
+    if (day.getTime() === this.current.getTime()) return false;
+    this.current = day;
+    return true;
+  }
+}
+
 const ISO_DAY = 'yyyy-MM-dd';
 
 /** "2026-12-21" or "2026-12-21T09:00:00" → that day at local midnight. */

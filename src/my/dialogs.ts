@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Questions } from './questions';
 
 export interface DialogAction {
   text: string;
@@ -102,8 +103,8 @@ export function dialogLoading(d: Dialogs): DialogHandle {
 }
 
 /** The front-office cash help dialog. */
-export function dialogHelp(d: Dialogs): DialogHandle {
-  return d.open({ kind: 'help' });
+export function dialogHelp(questions: Questions): DialogHandle | undefined {
+  return questions.ask(HELP_TITLE, { kind: 'help' });
 }
 
 export const HELP_TITLE = 'Kas Front Office';

@@ -1,7 +1,7 @@
 import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
 import type { Reply } from './http';
-import { asArray } from './json';
+import { asArray, asObject } from './json';
 import { reportFailure, reportStatus } from './toasts';
 
 /**
@@ -117,4 +117,24 @@ export async function loadRows<T>(
     reportFailure(e, toaster, app.logger);
   }
   return rows;
+}
+
+/**
+ * A read of the one object under a reply's "data" (figures of a day or a range): the decoded
+ * reply is logged and `read` takes "data". Undefined after any failure, its toast shown, so
+ * the caller keeps the figures it had.
+ */
+export async function readData<T>(
+  app: AppServices,
+  toaster: Toaster,
+  request: () => Promise<Reply>,
+  read: (data: unknown) => T,
+): Promise<T | undefined> {
+  let out: T | undefined;
+  await readReply(app, toaster, request, (reply) => {
+    const body = asObject(reply.json());
+    app.logger.log(JSON.stringify(body));
+    out = read(body['data']);
+  });
+  return out;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { DialogHandle, DialogSpec, Dialogs } from './dialogs';
 
-/** What a question may be: a confirmation (alert) or a choice list of the screen's own. */
-export type QuestionSpec = Extract<DialogSpec, { kind: 'alert' } | { kind: 'custom' }>;
+/** What a question may be: a confirmation (alert), a choice list of the screen's own, or a help text. */
+export type QuestionSpec = Extract<DialogSpec, { kind: 'alert' } | { kind: 'custom' } | { kind: 'help' }>;
 
 /**
  * The questions (confirmations, choice lists) of one screen, each under the name of its

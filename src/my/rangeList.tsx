@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { format } from 'date-fns';
 import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
-import { openDatePicker, pickerRange } from './datePicker';
+import { ChipDate, FIRST_DAY, openDatePicker } from './datePicker';
 import type { PickerRange } from './datePicker';
 import { asObject } from './json';
 import type { ListSnap } from './listScreen';
@@ -18,8 +18,7 @@ export interface RangeSnap<T> extends ListSnap<T> {
 
 export type Chip = 1 | 2;
 
-/** The first day the range chips offer. */
-export const FIRST_DAY = new Date(2024, 0, 1);
+export { FIRST_DAY };
 
 /** A day as the chips show and send it: 05-03-2025. */
 export const chipText = (d: Date): string => format(d, 'dd-MM-y');
@@ -39,7 +38,7 @@ export interface RangeInputs extends SignedHotel {
  * and loads the list again. Nothing checks that the start lies before the end.
  */
 export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> extends ListScreenState<T, S> {
-  private readonly dates: Record<Chip, Date>;
+  private readonly dates: Record<Chip, ChipDate>;
 
   readonly api: string;
   readonly idhotel: string;
@@ -57,7 +56,7 @@ export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> e
     this.idhotel = idhotel;
     this.token = token;
     const now = app.clock.now();
-    this.dates = { 1: now, 2: now };
+    this.dates = { 1: new ChipDate(now), 2: new ChipDate(now) };
   }
 
   override start(): void {
@@ -83,7 +82,7 @@ export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> e
   }
 
   pickerFor(chip: Chip): PickerRange {
-    return pickerRange(FIRST_DAY, this.app.clock.now(), this.dates[chip]);
+    return this.dates[chip].range(this.app.clock.now());
   }
 
   /** `openTgl1` and `openTgl2`. */
@@ -92,8 +91,7 @@ export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> e
   }
 
   picked(chip: Chip, day: Date): void {
-    if (this.disposed || day.getTime() === this.dates[chip].getTime()) return;
-    this.dates[chip] = day;
+    if (this.disposed || !this.dates[chip].take(day)) return;
     // Both keys are RangeSnap's, hence S's own.
     this.set((chip === 1 ? { tgl1: chipText(day) } : { tgl2: chipText(day) }) as Partial<S>);
     void this.load();

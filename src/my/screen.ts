@@ -107,4 +107,9 @@ export abstract class AppScreenState<S extends object> extends ScreenState<S> {
   close(): void {
     this.app.nav.close(this);
   }
+
+  /** Whether this screen is the one shown, so a second tap on an opener opens nothing more. */
+  protected onTop(): boolean {
+    return this.app.nav.top()?.state === this;
+  }
 }

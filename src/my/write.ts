@@ -24,6 +24,8 @@ export interface WriteOptions {
   wording?: FailureWording;
   /** Test the HTTP status before the reply is read, so a failed call's body is never decoded. */
   statusFirst?: boolean;
+  /** Write the decoded reply of an HTTP 200 to the log. */
+  logBody?: boolean;
 }
 
 /**
@@ -48,6 +50,7 @@ export async function sendWrite(
       wording.status(reply.status, toaster, app.logger);
       return { kind: 'status', status: reply.status };
     }
+    if (opts.logBody) app.logger.log(JSON.stringify(body));
     if (isOk(body)) {
       if (opts.toastOnOk !== false) toaster.show(textAt(body, 'pesan'));
       return { kind: 'ok', body };

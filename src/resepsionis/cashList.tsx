@@ -140,11 +140,6 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
     });
   }
 
-  /** Whether this list is the top screen: a second tap after one that opened a screen opens nothing. */
-  private onTop(): boolean {
-    return this.app.nav.top()?.state === this;
-  }
-
   openAdd(): void {
     if (!this.onTop()) return;
     const { api, idhotel, token, idus, role } = this.inputs;

@@ -1,0 +1,160 @@
+/**
+ * The front office's cash days: what each front-office user took in and paid out on a day
+ * (always added up from the cash book's entries), the hand-overs of that cash to the owner,
+ * and profit and loss over a range. A hand-over keeps its cash day as "y-MM-dd".
+ */
+import { between, expensesOf, incomesOf, sum, type CashEntry, type CashKind } from './cash';
+import { dayToDmy, timeOf, type Outcome } from './hotel';
+import { isDay, nextId, type Seed, type User } from './state';
+
+export interface Handover {
+  idsetor: string;
+  idhotel: string;
+  /** The front-office user who handed the cash over, and the cash day ("y-MM-dd"). */
+  idfo: string;
+  tglkas: string;
+  /** Who received it. */
+  idpenerima: string;
+  jmlsetor: number;
+  /** When it was received, "y-MM-dd HH:mm". */
+  tglsetor: string;
+}
+
+export interface CashDayRecords {
+  handovers: Handover[];
+}
+
+const ofDay = (entries: readonly CashEntry[], idus: string, day: string) =>
+  entries.filter((e) => e.idus === idus && e.tgl === day);
+
+/** A front-office user's income, expense and cash in hand (income less expense) of a day. */
+export function cashInHand(db: Seed, idhotel: string, idus: string, day: string) {
+  const pemasukan = sum(ofDay(incomesOf(db, idhotel), idus, day));
+  const pengeluaran = sum(ofDay(expensesOf(db, idhotel), idus, day));
+  return { pemasukan, pengeluaran, kas: pemasukan - pengeluaran };
+}
+
+function handoversOf(db: Seed, idhotel: string, idfo: string, day: string): Handover[] {
+  return db.handovers.filter((h) => h.idhotel === idhotel && h.idfo === idfo && h.tglkas === day);
+}
+
+const name = (db: Seed, idus: string) => db.users.find((u) => u.idus === idus)?.nmus ?? '';
+
+const isFrontOffice = (u: User, idhotel: string) => u.role === 'RSP' && u.idhotel === idhotel;
+
+/**
+ * One row per front-office user who handled cash on the day (an entry or a hand-over), with
+ * what is still to be handed over.
+ */
+export function dailySummary(db: Seed, idhotel: string, day: string) {
+  return db.users
+    .filter((u) => isFrontOffice(u, idhotel))
+    .filter(
+      (u) =>
+        ofDay([...incomesOf(db, idhotel), ...expensesOf(db, idhotel)], u.idus, day).length > 0 ||
+        handoversOf(db, idhotel, u.idus, day).length > 0,
+    )
+    .map((u) => {
+      const c = cashInHand(db, idhotel, u.idus, day);
+      const handed = handoversOf(db, idhotel, u.idus, day).reduce((t, h) => t + h.jmlsetor, 0);
+      return { idfo: u.idus, tglkas: dayToDmy(day), nmus: u.nmus, ...c, sisakas: c.kas - handed };
+    });
+}
+
+/** The hand-overs of a user's cash day with their sum. */
+export function handoverList(db: Seed, idhotel: string, idfo: string, day: string) {
+  const rows = handoversOf(db, idhotel, idfo, day);
+  return {
+    data: rows.map((h) => ({
+      idsetor: h.idsetor,
+      tglsetor: `${dayToDmy(h.tglsetor.slice(0, 10))} ${h.tglsetor.slice(11)}`,
+      penerima: name(db, h.idpenerima),
+      jmlsetor: h.jmlsetor,
+    })),
+    total: rows.reduce((t, h) => t + h.jmlsetor, 0),
+  };
+}
+
+export interface HandoverFields {
+  /** "y-MM-dd", or null when the form's day was no date. */
+  day: string | null;
+  idfo: string;
+  jml: string;
+}
+
+/** A hand-over received by `by` (the token's user) from a front-office user of its hotel. */
+export function addHandover(db: Seed, by: User, f: HandoverFields, now: Date): Outcome {
+  if (f.day === null || !isDay(f.day)) return { ok: false, pesan: 'Tanggal tidak valid' };
+  const fo = db.users.find((u) => u.idus === f.idfo);
+  if (!fo || !isFrontOffice(fo, by.idhotel)) return { ok: false, pesan: 'Petugas tidak ditemukan' };
+  const jml = /^\d+$/.test(f.jml) ? Number(f.jml) : 0;
+  if (!Number.isSafeInteger(jml) || jml <= 0) return { ok: false, pesan: 'Jumlah setoran tidak valid' };
+  const p = (n: number) => String(n).padStart(2, '0');
+  db.handovers.push({
+    idsetor: nextId(db.handovers, (h) => h.idsetor),
+    idhotel: by.idhotel,
+    idfo: f.idfo,
+    tglkas: f.day,
+    idpenerima: by.idus,
+    jmlsetor: jml,
+    tglsetor: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${timeOf(now)}`,
+  });
+  return { ok: true, pesan: 'Setoran berhasil disimpan' };
+}
+
+export type HandoverLookup = { found: Handover } | { otherHotel: true } | { refused: string };
+
+export function handoverToDelete(db: Seed, by: User, idsetor: string): HandoverLookup {
+  const h = db.handovers.find((x) => x.idsetor === idsetor);
+  if (!h) return { refused: 'Data tidak ditemukan' };
+  if (h.idhotel !== by.idhotel) return { otherHotel: true };
+  return { found: h };
+}
+
+export function deleteHandover(db: Seed, h: Handover): Outcome {
+  db.handovers.splice(db.handovers.indexOf(h), 1);
+  return { ok: true, pesan: 'Setoran berhasil dihapus' };
+}
+
+/** A user's income or expense lines of a day with their total. */
+export function dayLines(db: Seed, kind: CashKind, idhotel: string, idus: string, day: string) {
+  const rows = ofDay(kind === 'masuk' ? incomesOf(db, idhotel) : expensesOf(db, idhotel), idus, day);
+  return {
+    data: rows.map((e) => ({
+      tgl: dayToDmy(e.tgl),
+      jam: e.jam,
+      notransaksi: e.notransaksi,
+      uraian: e.uraian,
+      nilai: e.nilai,
+    })),
+    total: sum(rows),
+  };
+}
+
+const byMethod = (rows: readonly CashEntry[], mtdbyr: string) => sum(rows.filter((e) => e.mtdbyr === mtdbyr));
+
+/**
+ * The expense form starts with no method, so an expense saved that way was paid from the cash
+ * at hand: it counts as "Cash", and the methods add up to the total.
+ */
+const paidInCash = (e: CashEntry): CashEntry => (e.mtdbyr === '' ? { ...e, mtdbyr: 'Cash' } : e);
+
+/** Income and expense of a range ("y-MM-dd" each) by method, and their difference as profit or loss. */
+export function profitAndLoss(db: Seed, idhotel: string, from: string, to: string) {
+  const km = between(incomesOf(db, idhotel), from, to);
+  const kk = between(expensesOf(db, idhotel), from, to).map(paidInCash);
+  const selisih = sum(km) - sum(kk);
+  return {
+    km_cash: byMethod(km, 'Cash'),
+    km_tr: byMethod(km, 'Transfer'),
+    km_qris: byMethod(km, 'QRIS'),
+    km_total: sum(km),
+    kk_cash: byMethod(kk, 'Cash'),
+    kk_tr: byMethod(kk, 'Transfer'),
+    kk_qris: byMethod(kk, 'QRIS'),
+    kk_total: sum(kk),
+    selisih,
+    status: selisih >= 0 ? 'Laba' : 'Rugi',
+    LR: selisih >= 0 ? 'L' : 'R',
+  };
+}
