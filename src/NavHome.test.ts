@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeTestApp, settle, TEST_API, TEST_WEB } from './my/testing';
 import type { FakeAnswer } from './platform/transport/fakeTransport';
 import { HOME_OPENERS } from './NavHome';
@@ -330,13 +330,16 @@ describe('what the tiles and counters open, and which refuse while loading', () 
     expect(h.opened[0]![1]['uppPemasukan']).toBe('N');
   });
 
-  it('the real openers: the rooms lists and the cleaning summary open; later screens open nothing yet', async () => {
-    const t = makeTestApp({ prefs: SESSION });
+  it('the real openers: the rooms lists, the cleaning summary and the stay history open', async () => {
+    const t = makeTestApp({ prefs: SESSION, random: [54321] });
     t.transport.on('home/info/3', { json: COUNTERS });
     const state = new NavHomeOwnState(t.app, { signOut: () => Promise.resolve() });
     state.start();
     await settle();
-    t.transport.on('kamar/terisi/3', { json: [] }).on('hsk/rekap-bersihkan', { json: { data: [] } });
+    t.transport
+      .on('kamar/terisi/3', { json: [] })
+      .on('hsk/rekap-bersihkan', { json: { data: [] } })
+      .on('cekin/riwayat', { json: [] });
     for (const [place, label] of [
       ['counter', 'Terisi'],
       ['tile', 'Kinerja'],
@@ -347,8 +350,11 @@ describe('what the tiles and counters open, and which refuse while loading', () 
       )!;
       state.open(e);
     }
+    // The history's code is a chunk of its own: it opens once that has loaded.
+    await vi.waitFor(() =>
+      expect(t.app.nav.names()).toEqual(['KamarTerisi', 'HskRekapBersihkan', 'CekinRiwayat']),
+    );
     await settle();
-    expect(t.app.nav.names()).toEqual(['KamarTerisi', 'HskRekapBersihkan']);
     expect(t.transport.errors).toEqual([]);
   });
 });
