@@ -117,6 +117,46 @@ export function StayList<T>({
   );
 }
 
+/** A stays list screen: its title bar, the cards of its stays, and its add buttons floating below them. */
+export function StayListScreen<T extends CardRow & { readonly idcekin: string }>({
+  title,
+  onBack,
+  end,
+  loading,
+  rows,
+  space,
+  card,
+  onOpen,
+  fab,
+}: {
+  title: string;
+  onBack: () => void;
+  end: ReactNode;
+  loading: boolean;
+  rows: readonly T[];
+  space: number;
+  card: (row: T) => Omit<StayCardProps, 'row' | 'onOpen'>;
+  onOpen: (row: T) => void;
+  fab: ReactNode;
+}) {
+  return (
+    <>
+      <TitleBar title={title} onBack={onBack} end={end} />
+      <IonContent>
+        <StayList
+          loading={loading}
+          rows={rows}
+          empty="Belum ada tamu"
+          space={space}
+          cardKey={(r) => r.idcekin}
+          card={(r) => <StayCard row={r} {...card(r)} onOpen={() => onOpen(r)} />}
+        />
+        <div className="k-stay-fab">{fab}</div>
+      </IonContent>
+    </>
+  );
+}
+
 export function DetailRow({
   label,
   sub,
