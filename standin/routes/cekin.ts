@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { account, answer, fields, ownHotel, type RouteOptions } from '../http';
+import { account, answer, fields, ownHotel, type RouteOptions, answerOf } from '../http';
 import { stayServicesOf } from '../hotel';
 import { addStayService, checkIn, checkoutTimesOf, newNorsv, removeStayService, updateStay } from '../stays';
 
@@ -51,7 +51,7 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     if (!ownHotel(req, reply, f.idhotel)) return reply;
     // The stay is entered by whoever signed in, whatever the form says.
     const out = checkIn(state.db, f.idhotel, account(req).idus, f);
-    return answer(out.ok ? '200' : '201', out.pesan);
+    return answerOf(out);
   });
 
   app.post('/cekin/upp-cekin-v3', async (req) => {
@@ -67,7 +67,7 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
       'ket',
     );
     const out = updateStay(state.db, account(req).idhotel, f);
-    return answer(out.ok ? '200' : '201', out.pesan);
+    return answerOf(out);
   });
 
   app.get<{ Params: { norsv: string } }>('/cekin/detail/:norsv', async (req) =>
@@ -84,6 +84,6 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
 
   app.get<{ Params: { id: string } }>('/cekin/del-detail/:id', async (req) => {
     const out = removeStayService(state.db, account(req).idhotel, req.params.id);
-    return answer(out.ok ? '200' : '201', out.pesan);
+    return answerOf(out);
   });
 };
