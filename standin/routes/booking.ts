@@ -1,7 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
   account,
-  answer,
   FORBIDDEN,
   fields,
   INCOMPLETE,
@@ -11,7 +10,7 @@ import {
   answerOf,
   type ByHotel,
 } from '../http';
-import { roomsOf, roomView, stayServicesOf } from '../hotel';
+import { roomsOf, roomView } from '../hotel';
 import {
   addBooking,
   bookingFee,
@@ -22,8 +21,8 @@ import {
   moveBooking,
   openBookings,
 } from '../bookings';
-import { addStayService, removeStayService } from '../stays';
 import { priceRow } from './kamar';
+import { serviceLineRoutes } from './serviceLines';
 
 /** The reservation screens' calls: the list, the form with its service lines, the changes, the check-in. */
 export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
@@ -41,21 +40,11 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     return { list_kamar: rooms, jumlah: rooms.length };
   });
 
-  app.post('/booking/add-layanan', async (req, rep) => {
-    const f = fields(req, 'idhotel', 'norsv', 'idlayanan', 'nmlayanan', 'harga', 'jml');
-    if (!ownHotel(req, rep, f.idhotel)) return rep;
-    const out = addStayService(state.db, f.idhotel, f);
-    if (!out.ok) return answer('201', out.pesan);
-    return answer('200', out.pesan, stayServicesOf(state.db, f.idhotel, f.norsv));
+  serviceLineRoutes(app, state, {
+    add: '/booking/add-layanan',
+    del: '/booking/del-layanan',
+    list: '/booking/list-layanan',
   });
-
-  app.get<{ Params: { id: string } }>('/booking/del-layanan/:id', async (req) =>
-    answerOf(removeStayService(state.db, account(req).idhotel, req.params.id)),
-  );
-
-  app.get<{ Params: { norsv: string } }>('/booking/list-layanan/:norsv', async (req) =>
-    stayServicesOf(state.db, account(req).idhotel, req.params.norsv),
-  );
 
   app.get<{ Params: { norsv: string } }>('/booking/dp/:norsv', async (req) =>
     bookingFee(state.db, account(req).idhotel, req.params.norsv),

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { account, answer, fields, ownHotel, type RouteOptions, answerOf } from '../http';
-import { stayServicesOf } from '../hotel';
-import { addStayService, checkIn, checkoutTimesOf, newNorsv, removeStayService, updateStay } from '../stays';
+import { checkIn, checkoutTimesOf, newNorsv, updateStay } from '../stays';
+import { serviceLineRoutes } from './serviceLines';
 
 // The keys both stay requests carry, in their order within each.
 const GUEST_KEYS = ['nik', 'nmtamu', 'alamat', 'tlp', 'jmltamu'] as const;
@@ -70,20 +70,9 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     return answerOf(out);
   });
 
-  app.get<{ Params: { norsv: string } }>('/cekin/detail/:norsv', async (req) =>
-    stayServicesOf(state.db, account(req).idhotel, req.params.norsv),
-  );
-
-  app.post('/cekin/add-detail', async (req, reply) => {
-    const f = fields(req, 'idhotel', 'norsv', 'idlayanan', 'nmlayanan', 'harga', 'jml');
-    if (!ownHotel(req, reply, f.idhotel)) return reply;
-    const out = addStayService(state.db, f.idhotel, f);
-    if (!out.ok) return answer('201', out.pesan);
-    return answer('200', out.pesan, stayServicesOf(state.db, f.idhotel, f.norsv));
-  });
-
-  app.get<{ Params: { id: string } }>('/cekin/del-detail/:id', async (req) => {
-    const out = removeStayService(state.db, account(req).idhotel, req.params.id);
-    return answerOf(out);
+  serviceLineRoutes(app, state, {
+    add: '/cekin/add-detail',
+    del: '/cekin/del-detail',
+    list: '/cekin/detail',
   });
 };
