@@ -10,7 +10,7 @@
  */
 import { BOOKED, dayOf, dayToDmy, room, rupiah, type Outcome, type Stay } from './hotel';
 import type { Seed, State } from './state';
-import { checkIn, dayText, readMoment, real, whole, type StayFields } from './stays';
+import { checkIn, dayText, enteredStay, readMoment, real, whole, type StayFields } from './stays';
 
 export const BOOKING_OPEN = 'Booking';
 export const BOOKING_IN = 'Cekin';
@@ -131,25 +131,8 @@ export function addBooking(
     idus,
     idtamu: f.idtamu,
     kdbook: f.norsv,
-    norsv: f.norsv,
-    nik: f.nik,
-    nmtamu: f.nmtamu,
-    alamat: f.alamat,
-    tlp: f.tlp,
-    jmltamu: f.jmltamu,
-    tglcekin: `${cin.day} ${cin.time}:00`,
-    tglcekout: cout.day,
+    ...enteredStay(f, r, cin, { day: cout.day, time: checkoutHour }),
     status: BOOKING_OPEN,
-    tglcekinStr: dayText(cin.day),
-    tglcekoutStr: dayText(cout.day),
-    tglcekinjam: `${dayToDmy(cin.day)} ${cin.time}`,
-    tglcekoutjam: `${dayToDmy(cout.day)} ${checkoutHour}`,
-    idkamar: r.idkamar,
-    nokamar: r.nokamar,
-    tipe: f.tipe,
-    mtdbyr: f.mtdbyr,
-    stsbyr: f.stsbyr,
-    ket: f.ket,
     transit: 'N',
     nmus: user?.nmus ?? '',
     harga: a.harga,

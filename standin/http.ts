@@ -87,5 +87,13 @@ export function ownHotel(req: FastifyRequest, reply: FastifyReply, idhotel: stri
  */
 export function writeReply(reply: FastifyReply, o: { ok: boolean; pesan: string } | 'forbidden') {
   if (o === 'forbidden') return reply.code(403).send(FORBIDDEN);
+  return answerOf(o);
+}
+
+/** A write's answer: "200" and its message when done, "201" and the reason when refused. */
+export function answerOf(o: { ok: boolean; pesan: string }) {
   return answer(o.ok ? '200' : '201', o.pesan);
 }
+
+/** A call that names the hotel in its path. */
+export type ByHotel = { Params: { idhotel: string } };

@@ -127,6 +127,36 @@ function addGuest(
   return id;
 }
 
+type Moment = { day: string; time: string };
+type Entered = Pick<
+  StayFields,
+  'norsv' | 'nik' | 'nmtamu' | 'alamat' | 'tlp' | 'jmltamu' | 'tipe' | 'mtdbyr' | 'stsbyr' | 'ket'
+>;
+
+/** What a stay and a reservation keep alike of their form: the guest, the dates, the room, the payment words. */
+export function enteredStay(f: Entered, r: { idkamar: string; nokamar: string }, cin: Moment, cout: Moment) {
+  return {
+    norsv: f.norsv,
+    nik: f.nik,
+    nmtamu: f.nmtamu,
+    alamat: f.alamat,
+    tlp: f.tlp,
+    jmltamu: f.jmltamu,
+    tglcekin: `${cin.day} ${cin.time}:00`,
+    tglcekout: cout.day,
+    tglcekinStr: dayText(cin.day),
+    tglcekoutStr: dayText(cout.day),
+    tglcekinjam: `${dayToDmy(cin.day)} ${cin.time}`,
+    tglcekoutjam: `${dayToDmy(cout.day)} ${cout.time}`,
+    idkamar: r.idkamar,
+    nokamar: r.nokamar,
+    tipe: f.tipe,
+    mtdbyr: f.mtdbyr,
+    stsbyr: f.stsbyr,
+    ket: f.ket,
+  };
+}
+
 /**
  * A check-in: the room must be free; it becomes occupied and the stay is in the house. A stay
  * from a reservation carries its booking code and what is still to pay after the booking fee.
@@ -156,25 +186,8 @@ export function checkIn(
     idus,
     idtamu,
     kdbook: booked?.kdbook ?? '',
-    norsv: f.norsv,
-    nik: f.nik,
-    nmtamu: f.nmtamu,
-    alamat: f.alamat,
-    tlp: f.tlp,
-    jmltamu: f.jmltamu,
-    tglcekin: `${cin.day} ${cin.time}:00`,
-    tglcekout: cout.day,
+    ...enteredStay(f, r, cin, cout),
     status: STAY_IN_HOUSE,
-    tglcekinStr: dayText(cin.day),
-    tglcekoutStr: dayText(cout.day),
-    tglcekinjam: `${dayToDmy(cin.day)} ${cin.time}`,
-    tglcekoutjam: `${dayToDmy(cout.day)} ${cout.time}`,
-    idkamar: r.idkamar,
-    nokamar: r.nokamar,
-    tipe: f.tipe,
-    mtdbyr: f.mtdbyr,
-    stsbyr: f.stsbyr,
-    ket: f.ket,
     transit: f.transit,
     nmus: user?.nmus ?? '',
     ...a,

@@ -9,10 +9,17 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { validTglCekin, validTglCekout } from '../my/validators';
 import { KalenderButton, openKalender } from './kalender';
-import { DateBox, dayTexts, FullDayState, NightsBand, RoomBand, ServicesBlock } from './stayForm/fullDay';
+import {
+  DateBox,
+  FullDayState,
+  NightsBand,
+  newFullDayStart,
+  RoomBand,
+  ServicesBlock,
+} from './stayForm/fullDay';
 import type { FullDaySnap, LinePaths } from './stayForm/fullDay';
 import { DepositDialog } from './stayForm/paymentDialogs';
-import { DEPOSIT_CHIPS, NEW_GUEST, NEW_STAY_RULES, stayStart, TEXT_KAMAR_BELUM } from './stayForm/stayForm';
+import { DEPOSIT_CHIPS, NEW_STAY_RULES, TEXT_KAMAR_BELUM } from './stayForm/stayForm';
 import { GuestFields, SaveButton, SaveGuestBox, StsByrRow, TotalRows, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
@@ -60,22 +67,10 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
 
   constructor(app: AppServices, inputs: BookingAddInputs) {
     const now = app.clock.now();
-    const tomorrow = addDays(startOfDay(now), 1);
     super(
       app,
       {
-        ...stayStart({ guest: NEW_GUEST }),
-        layanan: [],
-        lines: [],
-        sum: 0,
-        picked: null,
-        qty: 1,
-        rateLabel: '',
-        harga: 0,
-        jml: 1,
-        totalharga: 0,
-        checkout: tomorrow,
-        ...dayTexts(tomorrow),
+        ...newFullDayStart(now),
         tglcekin: format(now, DAY),
         tglcekinShown: format(now, SHOWN),
         jamCekin: `${format(now, 'HH:mm')}:00`,

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { seg } from '../my/http';
 import { asObject } from '../my/json';
@@ -8,12 +7,11 @@ import { readModelCekin } from '../my/records';
 import type { ModelCekin } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { signedHotel } from '../my/session';
-import { TitleBar } from '../my/ui/parts';
 import { BookingAdd } from './BookingAdd';
 import { BookingLihat } from './BookingLihat';
 import { KalenderButton, openKalender } from './kalender';
 import { stayOf } from './stayFields';
-import { StayCard, StayList } from './stayParts';
+import { StayListScreen } from './stayParts';
 
 export interface BookingListInputs {
   api: string;
@@ -72,42 +70,31 @@ export class BookingListState extends ListScreenState<ModelCekin, ListSnap<Model
 function BookingListView({ state }: { state: BookingListState }) {
   const s = useSnapshot(state);
   return (
-    <>
-      <TitleBar
-        title="Daftar Booking"
-        onBack={() => state.close()}
-        end={<KalenderButton onOpen={() => state.openKalender()} />}
-      />
-      <IonContent>
-        <StayList
-          loading={s.loading}
-          rows={s.list}
-          empty="Belum ada tamu"
-          space={100}
-          cardKey={(r) => r.idcekin}
-          card={(r) => (
-            <StayCard
-              row={r}
-              headColor="#43a047"
-              head={<b>{`Kamar: ${r.nokamar}`}</b>}
-              headEnd={<b>{r.norsv}</b>}
-              statusAsSent
-              onOpen={() => state.openDetail(r)}
-            />
-          )}
-        />
-        <div className="k-stay-fab">
-          <button
-            className="k-stay-fab-btn"
-            style={{ background: 'var(--k-cyan)' }}
-            aria-label="Tambah Booking"
-            onClick={() => state.openAdd()}
-          >
-            +
-          </button>
-        </div>
-      </IonContent>
-    </>
+    <StayListScreen
+      title="Daftar Booking"
+      onBack={() => state.close()}
+      end={<KalenderButton onOpen={() => state.openKalender()} />}
+      loading={s.loading}
+      rows={s.list}
+      space={100}
+      card={(r) => ({
+        headColor: '#43a047',
+        head: <b>{`Kamar: ${r.nokamar}`}</b>,
+        headEnd: <b>{r.norsv}</b>,
+        statusAsSent: true,
+      })}
+      onOpen={(r) => state.openDetail(r)}
+      fab={
+        <button
+          className="k-stay-fab-btn"
+          style={{ background: 'var(--k-cyan)' }}
+          aria-label="Tambah Booking"
+          onClick={() => state.openAdd()}
+        >
+          +
+        </button>
+      }
+    />
   );
 }
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { IonContent, IonDatetime, IonItem, IonLabel, IonList } from '@ionic/react';
-import { addDays, addYears, format, startOfDay } from 'date-fns';
+import { addYears, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { seg } from '../my/http';
 import { textAt } from '../my/json';
@@ -15,21 +15,14 @@ import { TitleBar } from '../my/ui/parts';
 import {
   DateBox,
   readYmd,
-  dayTexts,
   FullDayState,
+  newFullDayStart,
   NightsBand,
   RoomBand,
   ServicesBlock,
 } from './stayForm/fullDay';
 import type { FullDaySnap } from './stayForm/fullDay';
-import {
-  NEW_GUEST,
-  NEW_STAY_RULES,
-  stayStart,
-  TEXT_IDENTITAS,
-  TEXT_KAMAR_BELUM,
-  TEXT_NORSV_LOADING,
-} from './stayForm/stayForm';
+import { NEW_STAY_RULES, TEXT_IDENTITAS, TEXT_KAMAR_BELUM, TEXT_NORSV_LOADING } from './stayForm/stayForm';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
 import { EmptyText } from '../my/ui/rows';
 
@@ -65,22 +58,10 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
 
   constructor(app: AppServices, { refresh, api, idhotel, idus, token, ...preset }: CekinAddInputs) {
     const now = app.clock.now();
-    const tomorrow = addDays(startOfDay(now), 1);
     super(
       app,
       {
-        ...stayStart({ guest: NEW_GUEST }),
-        layanan: [],
-        lines: [],
-        sum: 0,
-        picked: null,
-        qty: 1,
-        rateLabel: '',
-        harga: 0,
-        jml: 1,
-        totalharga: 0,
-        checkout: tomorrow,
-        ...dayTexts(tomorrow),
+        ...newFullDayStart(now),
         jamOptions: [],
         tglcekin: format(now, 'y-MM-dd'),
         jamCekin: format(now, 'HH:mm'),

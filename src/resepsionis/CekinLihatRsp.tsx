@@ -11,6 +11,7 @@ import { readModelCekinDetail } from '../my/records';
 import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
+import { GuestReadonly } from './stayParts';
 
 /** The stay's keys in the order the reply is read; the service lines and their sum follow. */
 const STAY = [
@@ -153,11 +154,7 @@ function CekinLihatRspView({ state }: { state: CekinLihatRspState }) {
               <Field label="Nomor Reservasi" value={v.norsv} onChange={noop} readonly />
             </Band>
             <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: '8px 16px' }}>
-              <Field label="Nomor Identitas" value={v.nik} onChange={noop} readonly />
-              <Field label="Nama Tamu" value={v.nmtamu} onChange={noop} readonly />
-              <Field label="Alamat / Asal" value={v.alamat} onChange={noop} readonly />
-              <Field label="Nomor Handphone" value={v.tlp} onChange={noop} readonly />
-              <Field label="Jumlah Tamu" value={v.jmltamu} onChange={noop} readonly />
+              <GuestReadonly guest={v} />
             </div>
             <Band>Kamar</Band>
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: '8px 16px' }}>

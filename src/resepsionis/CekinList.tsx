@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { seg } from '../my/http';
 import { asObject } from '../my/json';
@@ -6,7 +5,6 @@ import { readModelCekin } from '../my/records';
 import type { ModelCekin } from '../my/records';
 import { ListScreenState } from '../my/listScreen';
 import { defineScreen, useSnapshot } from '../my/screen';
-import { TitleBar } from '../my/ui/parts';
 import { CekinListLihat } from './CekinListLihat';
 import { shortName } from './stay';
 import { listedStay } from './stayFields';
@@ -14,7 +12,7 @@ import { CekinAdd } from './CekinAdd';
 import { CekinTransitAdd } from './CekinTransitAdd';
 import { KalenderButton, openKalender } from './kalender';
 import { openEdit } from './stayOpeners';
-import { StayCard, StayList } from './stayParts';
+import { StayListScreen } from './stayParts';
 
 export interface CekinListSnap {
   loading: boolean;
@@ -111,44 +109,35 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
 function CekinListView({ state }: { state: CekinListState }) {
   const s = useSnapshot(state);
   return (
-    <>
-      <TitleBar
-        title="Tamu Cekin"
-        onBack={() => state.close()}
-        end={<KalenderButton onOpen={() => state.openKalender()} />}
-      />
-      <IonContent>
-        <StayList
-          loading={s.loading}
-          rows={s.list}
-          empty="Belum ada tamu"
-          space={200}
-          cardKey={(r) => r.idcekin}
-          card={(r) => (
-            <StayCard
-              row={r}
-              name={shortName(r.nmtamu)}
-              head={<b>{`Kamar ${r.nokamar}`}</b>}
-              headEnd={
-                <>
-                  <b>{r.norsv}</b>
-                  {r.kdbook === '' && (
-                    <button className="k-stay-menu" aria-label="Ubah" onClick={() => state.openEdit(r)}>
-                      <MenuBars />
-                    </button>
-                  )}
-                </>
-              }
-              onOpen={() => state.openDetail(r)}
-            />
-          )}
-        />
-        <div className="k-stay-fab">
+    <StayListScreen
+      title="Tamu Cekin"
+      onBack={() => state.close()}
+      end={<KalenderButton onOpen={() => state.openKalender()} />}
+      loading={s.loading}
+      rows={s.list}
+      space={200}
+      card={(r) => ({
+        name: shortName(r.nmtamu),
+        head: <b>{`Kamar ${r.nokamar}`}</b>,
+        headEnd: (
+          <>
+            <b>{r.norsv}</b>
+            {r.kdbook === '' && (
+              <button className="k-stay-menu" aria-label="Ubah" onClick={() => state.openEdit(r)}>
+                <MenuBars />
+              </button>
+            )}
+          </>
+        ),
+      })}
+      onOpen={(r) => state.openDetail(r)}
+      fab={
+        <>
           <FabRow label="Full Day" color="var(--k-cyan)" onTap={() => state.openCekinAdd()} />
           <FabRow label="Transit" color="#43a047" onTap={() => state.openCekinTransitAdd()} />
-        </div>
-      </IonContent>
-    </>
+        </>
+      }
+    />
   );
 }
 

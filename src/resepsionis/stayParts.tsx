@@ -117,6 +117,46 @@ export function StayList<T>({
   );
 }
 
+/** A stays list screen: its title bar, the cards of its stays, and its add buttons floating below them. */
+export function StayListScreen<T extends CardRow & { readonly idcekin: string }>({
+  title,
+  onBack,
+  end,
+  loading,
+  rows,
+  space,
+  card,
+  onOpen,
+  fab,
+}: {
+  title: string;
+  onBack: () => void;
+  end: ReactNode;
+  loading: boolean;
+  rows: readonly T[];
+  space: number;
+  card: (row: T) => Omit<StayCardProps, 'row' | 'onOpen'>;
+  onOpen: (row: T) => void;
+  fab: ReactNode;
+}) {
+  return (
+    <>
+      <TitleBar title={title} onBack={onBack} end={end} />
+      <IonContent>
+        <StayList
+          loading={loading}
+          rows={rows}
+          empty="Belum ada tamu"
+          space={space}
+          cardKey={(r) => r.idcekin}
+          card={(r) => <StayCard row={r} {...card(r)} onOpen={() => onOpen(r)} />}
+        />
+        <div className="k-stay-fab">{fab}</div>
+      </IonContent>
+    </>
+  );
+}
+
 export function DetailRow({
   label,
   sub,
@@ -153,14 +193,29 @@ export function PayStatusRow({ stsbyr, onTap }: { stsbyr: string; onTap?: () => 
 
 const idr = (n: number): string => CurrencyFormat.convertToIdr(n);
 
+interface ShownGuest {
+  nik: string;
+  nmtamu: string;
+  alamat: string;
+  tlp: string;
+  jmltamu: string;
+}
+
+/** A stay's guest, read-only, in the order the forms ask for it. */
+export function GuestReadonly({ guest: g }: { guest: ShownGuest }) {
+  return (
+    <>
+      <Field label="Nomor Identitas" value={g.nik} onChange={noop} readonly />
+      <Field label="Nama Tamu" value={g.nmtamu} onChange={noop} readonly />
+      <Field label="Alamat / Asal" value={g.alamat} onChange={noop} readonly />
+      <Field label="Nomor Handphone" value={g.tlp} onChange={noop} readonly />
+      <Field label="Jumlah Tamu" value={g.jmltamu} onChange={noop} readonly />
+    </>
+  );
+}
+
 /** The reservation number on its band, then the guest's five read-only fields. */
-export function StayGuestFields({
-  norsv,
-  guest: g,
-}: {
-  norsv: string;
-  guest: { nik: string; nmtamu: string; alamat: string; tlp: string; jmltamu: string };
-}) {
+export function StayGuestFields({ norsv, guest: g }: { norsv: string; guest: ShownGuest }) {
   return (
     <>
       <div className="k-stay-band">
@@ -169,11 +224,7 @@ export function StayGuestFields({
         </div>
       </div>
       <div className="k-form">
-        <Field label="Nomor Identitas" value={g.nik} onChange={noop} readonly />
-        <Field label="Nama Tamu" value={g.nmtamu} onChange={noop} readonly />
-        <Field label="Alamat / Asal" value={g.alamat} onChange={noop} readonly />
-        <Field label="Nomor Handphone" value={g.tlp} onChange={noop} readonly />
-        <Field label="Jumlah Tamu" value={g.jmltamu} onChange={noop} readonly />
+        <GuestReadonly guest={g} />
       </div>
     </>
   );

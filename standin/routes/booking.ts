@@ -1,15 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
   account,
-  answer,
   FORBIDDEN,
   fields,
   INCOMPLETE,
   incomplete,
   ownHotel,
   type RouteOptions,
+  answerOf,
+  type ByHotel,
 } from '../http';
-import { roomsOf, roomView, stayServicesOf, type Outcome } from '../hotel';
+import { roomsOf, roomView } from '../hotel';
 import {
   addBooking,
   bookingFee,
@@ -20,12 +21,8 @@ import {
   moveBooking,
   openBookings,
 } from '../bookings';
-import { addStayService, removeStayService } from '../stays';
 import { priceRow } from './kamar';
-
-type ByHotel = { Params: { idhotel: string } };
-
-const reply = (o: Outcome) => answer(o.ok ? '200' : '201', o.pesan);
+import { serviceLineRoutes } from './serviceLines';
 
 /** The reservation screens' calls: the list, the form with its service lines, the changes, the check-in. */
 export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
@@ -43,21 +40,11 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     return { list_kamar: rooms, jumlah: rooms.length };
   });
 
-  app.post('/booking/add-layanan', async (req, rep) => {
-    const f = fields(req, 'idhotel', 'norsv', 'idlayanan', 'nmlayanan', 'harga', 'jml');
-    if (!ownHotel(req, rep, f.idhotel)) return rep;
-    const out = addStayService(state.db, f.idhotel, f);
-    if (!out.ok) return answer('201', out.pesan);
-    return answer('200', out.pesan, stayServicesOf(state.db, f.idhotel, f.norsv));
+  serviceLineRoutes(app, state, {
+    add: '/booking/add-layanan',
+    del: '/booking/del-layanan',
+    list: '/booking/list-layanan',
   });
-
-  app.get<{ Params: { id: string } }>('/booking/del-layanan/:id', async (req) =>
-    reply(removeStayService(state.db, account(req).idhotel, req.params.id)),
-  );
-
-  app.get<{ Params: { norsv: string } }>('/booking/list-layanan/:norsv', async (req) =>
-    stayServicesOf(state.db, account(req).idhotel, req.params.norsv),
-  );
 
   app.get<{ Params: { norsv: string } }>('/booking/dp/:norsv', async (req) =>
     bookingFee(state.db, account(req).idhotel, req.params.norsv),
@@ -96,14 +83,14 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (!ownHotel(req, rep, f.idhotel)) return rep;
     const hour = state.hotel(f.idhotel)?.settings['jam_cekout'] ?? '12:00';
     // The reservation is entered by whoever signed in, whatever the form says.
-    return reply(addBooking(state.db, f.idhotel, account(req).idus, f, hour, state.now()));
+    return answerOf(addBooking(state.db, f.idhotel, account(req).idus, f, hour, state.now()));
   });
 
   app.post('/booking/upp-tgl', async (req, rep) => {
     const f = fields(req, 'idcekin', 'idhotel', 'kdbooking', 'idkamar', 'jml', 'tglcekinbaru');
     if (!ownHotel(req, rep, f.idhotel)) return rep;
     if (incomplete(f, 'idcekin', 'kdbooking', 'idkamar', 'jml', 'tglcekinbaru')) return INCOMPLETE;
-    return reply(moveBooking(state.db, f.idhotel, f));
+    return answerOf(moveBooking(state.db, f.idhotel, f));
   });
 
   app.post('/booking/upp-bfee', async (req, rep) => {
@@ -111,11 +98,11 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (!ownHotel(req, rep, f.idhotel)) return rep;
     if (f.idus !== account(req).idus) return FORBIDDEN;
     if (incomplete(f, 'kdbooking', 'jml', 'mtdbyr')) return INCOMPLETE;
-    return reply(changeBookingFee(state.db, f.idhotel, f, state.now()));
+    return answerOf(changeBookingFee(state.db, f.idhotel, f, state.now()));
   });
 
   app.get<{ Params: { norsv: string } }>('/booking/del-booking-v2/:norsv', async (req) =>
-    reply(cancelBooking(state.db, account(req).idhotel, req.params.norsv)),
+    answerOf(cancelBooking(state.db, account(req).idhotel, req.params.norsv)),
   );
 
   app.post('/booking/cekin-v4', async (req) => {
@@ -123,6 +110,6 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     const me = account(req);
     if (f.idus !== me.idus) return FORBIDDEN;
     if (incomplete(f, 'norsv', 'sisabyr', 'mtdbyr', 'stsbyr', 'deposit')) return INCOMPLETE;
-    return reply(checkInBooking(state.db, me.idhotel, me.idus, f, state.now()));
+    return answerOf(checkInBooking(state.db, me.idhotel, me.idus, f, state.now()));
   });
 };

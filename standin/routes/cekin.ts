@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { account, answer, fields, ownHotel, type RouteOptions } from '../http';
-import { stayServicesOf } from '../hotel';
-import { addStayService, checkIn, checkoutTimesOf, newNorsv, removeStayService, updateStay } from '../stays';
+import { account, answer, fields, ownHotel, type RouteOptions, answerOf } from '../http';
+import { checkIn, checkoutTimesOf, newNorsv, updateStay } from '../stays';
+import { serviceLineRoutes } from './serviceLines';
 
 // The keys both stay requests carry, in their order within each.
 const GUEST_KEYS = ['nik', 'nmtamu', 'alamat', 'tlp', 'jmltamu'] as const;
@@ -51,7 +51,7 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     if (!ownHotel(req, reply, f.idhotel)) return reply;
     // The stay is entered by whoever signed in, whatever the form says.
     const out = checkIn(state.db, f.idhotel, account(req).idus, f);
-    return answer(out.ok ? '200' : '201', out.pesan);
+    return answerOf(out);
   });
 
   app.post('/cekin/upp-cekin-v3', async (req) => {
@@ -67,23 +67,12 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
       'ket',
     );
     const out = updateStay(state.db, account(req).idhotel, f);
-    return answer(out.ok ? '200' : '201', out.pesan);
+    return answerOf(out);
   });
 
-  app.get<{ Params: { norsv: string } }>('/cekin/detail/:norsv', async (req) =>
-    stayServicesOf(state.db, account(req).idhotel, req.params.norsv),
-  );
-
-  app.post('/cekin/add-detail', async (req, reply) => {
-    const f = fields(req, 'idhotel', 'norsv', 'idlayanan', 'nmlayanan', 'harga', 'jml');
-    if (!ownHotel(req, reply, f.idhotel)) return reply;
-    const out = addStayService(state.db, f.idhotel, f);
-    if (!out.ok) return answer('201', out.pesan);
-    return answer('200', out.pesan, stayServicesOf(state.db, f.idhotel, f.norsv));
-  });
-
-  app.get<{ Params: { id: string } }>('/cekin/del-detail/:id', async (req) => {
-    const out = removeStayService(state.db, account(req).idhotel, req.params.id);
-    return answer(out.ok ? '200' : '201', out.pesan);
+  serviceLineRoutes(app, state, {
+    add: '/cekin/add-detail',
+    del: '/cekin/del-detail',
+    list: '/cekin/detail',
   });
 };

@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { account, answer, FORBIDDEN, fields, ownHotel, type RouteOptions } from '../http';
+import { account, FORBIDDEN, fields, ownHotel, type RouteOptions, answerOf } from '../http';
 import {
   cleaningHistory,
   cleaningQueue,
@@ -7,10 +7,7 @@ import {
   dmyToDay,
   finishCleaning,
   startCleaning,
-  type Outcome,
 } from '../hotel';
-
-const reply200 = (o: Outcome) => answer(o.ok ? '200' : '201', o.pesan);
 
 /** The cleaning queue, start and finish of a cleaning, and the cleaning counts. */
 export const hskRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
@@ -25,13 +22,13 @@ export const hskRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }
     if (!ownHotel(req, reply, f.idhotel)) return reply;
     // Only the housekeeper who signed in starts a cleaning in their own name.
     if (f.idus !== account(req).idus) return FORBIDDEN;
-    return reply200(startCleaning(state.db, f.idhotel, f.idkamar, f.idus, state.now()));
+    return answerOf(startCleaning(state.db, f.idhotel, f.idkamar, f.idus, state.now()));
   });
 
   app.post('/hsk/selesai-bersihkan', async (req, reply) => {
     const f = fields(req, 'idhotel', 'idkamar', 'idcleaning', 'ket');
     if (!ownHotel(req, reply, f.idhotel)) return reply;
-    return reply200(finishCleaning(state.db, f.idhotel, f.idkamar, f.idcleaning, f.ket, state.now()));
+    return answerOf(finishCleaning(state.db, f.idhotel, f.idkamar, f.idcleaning, f.ket, state.now()));
   });
 
   // Ranges come as "dd-MM-y"; one that is not a date lists nothing.

@@ -1,9 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { account, answer, fields, ownHotel, writeReply, type RouteOptions } from '../http';
+import { account, answer, fields, ownHotel, writeReply, type RouteOptions, type ByHotel } from '../http';
 import { ROOM_STATUS, roomsIn, roomsOf, roomView, stayInRoom, stayServicesOf, type RoomView } from '../hotel';
 import { addRoom, deleteRoom, updateRoom } from '../setupRecords';
-
-type ByHotel = { Params: { idhotel: string } };
 
 /** A room of the board; the two board calls name the room number differently. */
 function boardRow(v: RoomView, numberKey: 'nomor' | 'nokamar') {

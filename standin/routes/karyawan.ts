@@ -8,6 +8,7 @@ import {
   incomplete,
   ownHotel,
   type RouteOptions,
+  answerOf,
 } from '../http';
 import type { Outcome } from '../hotel';
 import { addEmployee, changeEmployee, deleteEmployee, DENIED, employeesOf, resetPassword } from '../setup';
@@ -18,8 +19,7 @@ export interface KaryawanOptions extends RouteOptions {
   defaultPassword: string;
 }
 
-const reply = (out: Outcome) =>
-  out === DENIED ? answer('403', out.pesan) : answer(out.ok ? '200' : '201', out.pesan);
+const reply = (out: Outcome) => (out === DENIED ? answer('403', out.pesan) : answerOf(out));
 
 /** The hotel's staff accounts. */
 export const karyawanRoutes: FastifyPluginAsync<KaryawanOptions> = async (

@@ -14,9 +14,7 @@ import {
   type CashKind,
 } from '../cash';
 import { stayServicesOf, type Outcome } from '../hotel';
-import { account, answer, FORBIDDEN, fields, ownHotel, type RouteOptions } from '../http';
-
-const reply200 = (o: Outcome) => answer(o.ok ? '200' : '201', o.pesan);
+import { account, answer, FORBIDDEN, fields, ownHotel, type RouteOptions, answerOf } from '../http';
 
 const KINDS: CashKind[] = ['masuk', 'keluar'];
 
@@ -33,7 +31,7 @@ export const kasRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }
     const t = entryToChange(state.db, kind, account(req), id);
     if ('otherHotel' in t) return rep.code(403).send(FORBIDDEN);
     if ('refused' in t) return answer('201', t.refused);
-    return reply200(act(t.found));
+    return answerOf(act(t.found));
   }
 
   for (const kind of KINDS) {
@@ -50,7 +48,7 @@ export const kasRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }
       if (!ownHotel(req, rep, f.idhotel)) return rep;
       // An entry goes into the cash of whoever signed in, whatever the phone names.
       if (f.idus !== account(req).idus) return FORBIDDEN;
-      return reply200(addEntry(state.db, kind, account(req), f, state.now()));
+      return answerOf(addEntry(state.db, kind, account(req), f, state.now()));
     });
 
     // The front office's right is judged by the token's user, never by the "role" sent.

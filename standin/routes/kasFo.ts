@@ -10,10 +10,8 @@ import {
   handoverToDelete,
   profitAndLoss,
 } from '../cashDay';
-import { dmyToDay, type Outcome } from '../hotel';
-import { account, answer, FORBIDDEN, fields, ownHotel, type RouteOptions } from '../http';
-
-const reply200 = (o: Outcome) => answer(o.ok ? '200' : '201', o.pesan);
+import { dmyToDay } from '../hotel';
+import { account, answer, FORBIDDEN, fields, ownHotel, type RouteOptions, answerOf } from '../http';
 
 /** Only the owner and the manager receive hand-overs; the front office hands them over. */
 const mayReceive = (role: string) => role === 'OWN' || role === 'MNG';
@@ -50,7 +48,7 @@ export const kasFoRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     const by = account(req);
     // The receiver is the one who signed in, whatever the phone names.
     if (!mayReceive(by.role) || f.idpenerima !== by.idus) return FORBIDDEN;
-    return reply200(
+    return answerOf(
       addHandover(state.db, by, { day: dmyToDay(f.tglkas), idfo: f.idfo, jml: f.jml }, state.now()),
     );
   });
@@ -61,7 +59,7 @@ export const kasFoRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     const h = handoverToDelete(state.db, by, req.params.idsetor);
     if ('otherHotel' in h) return reply.code(403).send(FORBIDDEN);
     if ('refused' in h) return answer('201', h.refused);
-    return reply200(deleteHandover(state.db, h.found));
+    return answerOf(deleteHandover(state.db, h.found));
   });
 
   for (const [path, kind] of [

@@ -1,10 +1,16 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { account, answer, fields, INCOMPLETE, incomplete, ownHotel, type RouteOptions } from '../http';
+import {
+  account,
+  answer,
+  fields,
+  INCOMPLETE,
+  incomplete,
+  ownHotel,
+  type RouteOptions,
+  answerOf,
+} from '../http';
 import { checkoutTimesOf } from '../stays';
 import { addLine, changeLine, deleteLine, deleteLogo, settingsOf, storeLogo, TIME_ZONES } from '../setup';
-import type { Outcome } from '../hotel';
-
-const reply = (out: Outcome) => answer(out.ok ? '200' : '201', out.pesan);
 
 /** The owner's settings, hotel profile, and receipt lines and logo. */
 export const setupRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
@@ -54,17 +60,17 @@ export const setupRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
   app.post('/print/add', async (req, res) => {
     const f = fields(req, 'idhotel', 'tipe', 'id', 'isi');
     if (!ownHotel(req, res, f.idhotel)) return res;
-    return reply(addLine(state.db, f.idhotel, f.tipe, f.isi));
+    return answerOf(addLine(state.db, f.idhotel, f.tipe, f.isi));
   });
 
   app.post('/print/upp', async (req, res) => {
     const f = fields(req, 'idhotel', 'tipe', 'id', 'isi');
     if (!ownHotel(req, res, f.idhotel)) return res;
-    return reply(changeLine(state.db, f.idhotel, f.id, f.isi));
+    return answerOf(changeLine(state.db, f.idhotel, f.id, f.isi));
   });
 
   app.get<{ Params: { id: string } }>('/print/del/:id', async (req) =>
-    reply(deleteLine(state.db, account(req).idhotel, req.params.id)),
+    answerOf(deleteLine(state.db, account(req).idhotel, req.params.id)),
   );
 
   app.post('/print/logo', async (req, res) => {
@@ -80,12 +86,12 @@ export const setupRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     if (!ownHotel(req, res, idhotel)) return res;
     if (!file) return answer('201', 'Gambar belum dipilih');
     // "logolama" is the client's idea of the old file: only the hotel's own record is trusted.
-    return reply(storeLogo(state, idhotel, file));
+    return answerOf(storeLogo(state, idhotel, file));
   });
 
   app.post('/print/logo-del', async (req, res) => {
     const f = fields(req, 'idhotel', 'logolama');
     if (!ownHotel(req, res, f.idhotel)) return res;
-    return reply(deleteLogo(state, f.idhotel));
+    return answerOf(deleteLogo(state, f.idhotel));
   });
 };

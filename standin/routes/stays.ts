@@ -8,6 +8,8 @@ import {
   incomplete,
   ownHotel,
   type RouteOptions,
+  answerOf,
+  type ByHotel,
 } from '../http';
 import { staysInHouse } from '../hotel';
 import {
@@ -18,11 +20,6 @@ import {
   todaysCheckouts,
   undoCheckOut,
 } from '../stayEnds';
-import type { Outcome } from '../hotel';
-
-type ByHotel = { Params: { idhotel: string } };
-
-const reply = (o: Outcome) => answer(o.ok ? '200' : '201', o.pesan);
 
 /** The stays in the house, their check-out and its undo, cancel, the history and its report token. */
 export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }) => {
@@ -39,7 +36,7 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
       const me = account(req);
       if (f.idus !== me.idus) return FORBIDDEN;
       if (incomplete(f, 'norsv', 'idkamar')) return INCOMPLETE;
-      return reply(cancelStay(state.db, me.idhotel, f.norsv, f.idkamar, me));
+      return answerOf(cancelStay(state.db, me.idhotel, f.norsv, f.idkamar, me));
     });
   }
 
@@ -48,7 +45,7 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
     app.post(path, async (req) => {
       const f = fields(req, 'idcekin', 'idkamar', 'status', 'mtdbyr');
       if (incomplete(f, 'idcekin', 'idkamar', 'status', 'mtdbyr')) return INCOMPLETE;
-      return reply(checkOut(state.db, account(req).idhotel, f, state.now()));
+      return answerOf(checkOut(state.db, account(req).idhotel, f, state.now()));
     });
   }
 
@@ -61,7 +58,7 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
   app.post('/cekout/batal', async (req) => {
     const f = fields(req, 'idcekin', 'idkamar');
     if (incomplete(f, 'idcekin', 'idkamar')) return INCOMPLETE;
-    return reply(undoCheckOut(state.db, account(req).idhotel, f));
+    return answerOf(undoCheckOut(state.db, account(req).idhotel, f));
   });
 
   app.post('/cekin/riwayat', async (req, rep) => {
@@ -74,7 +71,7 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
     const f = fields(req, 'norsv', 'idkamar');
     const me = account(req);
     if (incomplete(f, 'norsv', 'idkamar')) return INCOMPLETE;
-    return reply(deleteFromHistory(state.db, me.idhotel, f.norsv, f.idkamar, me));
+    return answerOf(deleteFromHistory(state.db, me.idhotel, f.norsv, f.idkamar, me));
   });
 
   app.post('/home/upp-tkn-download', async (req) => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonList, IonNote, IonSpinner } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import { addDays, format, isValid } from 'date-fns';
+import { addDays, format, isValid, startOfDay } from 'date-fns';
 import { CurrencyFormat, CurrencyFormatRp } from '../../my/currency';
 import { seg } from '../../my/http';
 import { asObject, intAt } from '../../my/json';
@@ -13,7 +13,7 @@ import { reportFailure } from '../../my/toasts';
 import { addInt, mulInt } from '../../my/totals';
 import { Once, sendWrite } from '../../my/write';
 import { BOOKED } from '../../my/rooms';
-import { StayFormState, TEXT_KAMAR_BELUM } from './stayForm';
+import { NEW_GUEST, StayFormState, stayStart, TEXT_KAMAR_BELUM } from './stayForm';
 import type { StaySnap } from './stayForm';
 import { EmptyText } from '../../my/ui/rows';
 
@@ -50,6 +50,23 @@ export const TEXT_TGL_RUSAK = 'Tanggal tidak dapat dibaca, buka ulang data ini';
 
 export function dayTexts(day: Date): { tglcekout: string; tglcekoutShown: string } {
   return { tglcekout: format(day, 'y-MM-dd'), tglcekoutShown: format(day, 'dd-MM-y') };
+}
+
+type RoomRate = Pick<
+  FullDaySnap,
+  'harga' | 'jml' | 'totalharga' | 'checkout' | 'tglcekout' | 'tglcekoutShown'
+>;
+
+/** A full-day form as it opens: no services read or picked yet, the room at the given rate and nights. */
+export function fullDayStart(stay: StaySnap, rate: RoomRate): FullDaySnap {
+  return { ...stay, layanan: [], lines: [], sum: 0, picked: null, qty: 1, rateLabel: '', ...rate };
+}
+
+/** A new stay's form: no guest and no room yet, one night to tomorrow. */
+export function newFullDayStart(now: Date): FullDaySnap {
+  const tomorrow = addDays(startOfDay(now), 1);
+  const rate = { harga: 0, jml: 1, totalharga: 0, checkout: tomorrow, ...dayTexts(tomorrow) };
+  return fullDayStart(stayStart({ guest: NEW_GUEST }), rate);
 }
 
 /** Where the service lines of a number are added, removed and read. */
