@@ -1,5 +1,4 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { format } from 'date-fns';
 import { stayReceipt } from '../src/my/receipt';
 import type { StayBill } from '../src/my/receipt';
 import { readPrintList } from '../src/my/printList';
@@ -15,10 +14,11 @@ declare global {
 }
 
 /** The moment the page's clock stands still at; the bill and the receipt print it. */
-const NOW = new Date(2026, 11, 21, 9, 5, 7);
+const DAY = '2026-12-21';
+const TIME = '09:05:07';
 
-test.beforeEach(async ({ standin }) => {
-  await standin.date('2026-12-21');
+test.beforeEach(async ({ standin, page }) => {
+  await standin.pin(page, DAY, TIME);
 });
 
 /** The receipt of the stay in room `nokamar`, built by the encoder from what the stand-in serves. */
@@ -75,7 +75,7 @@ async function expectedReceipt(
   const bytes = stayReceipt(
     model,
     { ...stay, nmhotel: who.nmhotel, head: prints.head, foot: prints.foot },
-    { paper, font: 'Besar', timeLine: format(NOW, 'dd-MM-y H:m:s') },
+    { paper, font: 'Besar', timeLine: '21-12-2026 9:5:7' },
     await decodeInPage(page, logoBytes),
   );
   return Array.from(bytes);
@@ -85,7 +85,6 @@ test("a stay's bill: its layout and rule size are remembered, it is shared, and 
   page,
   request,
 }) => {
-  await page.clock.setFixedTime(NOW);
   await HomePage.signIn(page, 'fo@demo.id', 'fo123');
   const stays = await StayListPage.open(page, 'Cekin', 'CekinList');
   const detail = await stays.openStay('301');

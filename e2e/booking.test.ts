@@ -6,8 +6,7 @@ import { CekinAddPage, HomePage, pickDay, StayListPage, toast, topScreen } from 
 const DAY = '2026-12-21';
 
 test.beforeEach(async ({ page, standin }) => {
-  await standin.date(DAY);
-  await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`));
+  await standin.pin(page, DAY);
 });
 
 async function bookings(page: Page): Promise<StayListPage> {

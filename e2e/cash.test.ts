@@ -4,11 +4,8 @@ import { decodeInPage, expect, getJson, test } from './fixtures';
 import { CashListPage, HomePage, toast, topScreen } from './pages';
 
 /** The seeded entries and stays sit around this day. */
-const NOW = new Date(2026, 11, 21, 9, 5, 7);
-
 test.beforeEach(async ({ standin, page }) => {
-  await standin.date('2026-12-21');
-  await page.clock.setFixedTime(NOW);
+  await standin.pin(page, '2026-12-21', '09:05:07');
 });
 
 test("the cash book: an income recorded, changed, printed and deleted, an expense recorded, a stay's income and the report", async ({

@@ -5,8 +5,7 @@ import { figure, HomePage, KasRekapPage, ShellPage, toast, topScreen } from './p
 const DAY = '2026-12-21';
 
 test.beforeEach(async ({ page, standin }) => {
-  await standin.date(DAY);
-  await page.clock.setFixedTime(new Date(`${DAY}T16:00:00`));
+  await standin.pin(page, DAY, '16:00');
 });
 
 test("the front office's cash in hand is received in the owner's summary; the month's profit and loss", async ({

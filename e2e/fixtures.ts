@@ -2,6 +2,21 @@ import { test as base, expect } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import type { Fault } from '../standin/faults';
 
+/**
+ * The hotel's time zone (WIB). The phone runs in it (PHONE_CONTEXT), so its days are the
+ * hotel's whatever the machine's time zone; every moment a test names is the hotel's.
+ */
+export const HOTEL_OFFSET = '+07:00';
+
+/** The seeded records sit around this day; a test that pins nothing else runs on it. */
+export const SEED_DAY = '2026-12-21';
+const DEFAULT_TIME = '10:00:00';
+
+/** `day` ("y-MM-dd") at `time` ("HH:mm[:ss]") of the hotel's wall clock. */
+export function hotelMoment(day: string, time = DEFAULT_TIME): Date {
+  return new Date(`${day}T${time.length === 5 ? `${time}:00` : time}${HOTEL_OFFSET}`);
+}
+
 /** The stand-in's test-only controls. */
 export class Standin {
   constructor(
@@ -21,9 +36,16 @@ export class Standin {
   async settings(s: Record<string, string>): Promise<void> {
     expect((await this.request.post(`${this.origin}/__test/settings`, { data: s })).ok()).toBe(true);
   }
-  /** Pins the back end's today ("y-MM-dd"). */
-  async date(day: string): Promise<void> {
-    expect((await this.request.post(`${this.origin}/__test/date`, { data: { date: day } })).ok()).toBe(true);
+  /** Pins the back end's clock to `day` ("y-MM-dd") at `time` ("HH:mm[:ss]") of the hotel's wall clock. */
+  async date(day: string, time = DEFAULT_TIME): Promise<void> {
+    expect((await this.request.post(`${this.origin}/__test/date`, { data: { date: day, time } })).ok()).toBe(
+      true,
+    );
+  }
+  /** Pins the back end's clock and the phone's to one moment of the hotel's wall clock. */
+  async pin(page: Page, day: string, time = DEFAULT_TIME): Promise<void> {
+    await this.date(day, time);
+    await page.clock.setFixedTime(hotelMoment(day, time));
   }
   async otp(wa: string): Promise<string> {
     const r = await this.request.get(`${this.origin}/__test/otp?wa=${encodeURIComponent(wa)}`);
@@ -37,6 +59,11 @@ export const test = base.extend<{ standin: Standin }>({
     const s = new Standin(request, process.env.E2E_API ?? '');
     await s.reset();
     await use(s);
+  },
+  // Every test starts with both clocks pinned to one moment; a test re-pins as it needs.
+  page: async ({ page, standin }, use) => {
+    await standin.pin(page, SEED_DAY);
+    await use(page);
   },
 });
 

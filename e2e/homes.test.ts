@@ -5,8 +5,7 @@ import { HomePage, ShellPage, toast, topScreen } from './pages';
 const DAY = '2026-12-21';
 
 test.beforeEach(async ({ page, standin }) => {
-  await standin.date(DAY);
-  await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`));
+  await standin.pin(page, DAY);
 });
 
 test("the owner's home shows the back end's counters and the eighteen tiles", async ({ page }) => {

@@ -6,8 +6,7 @@ const DAY = '2026-12-24';
 const free = (n: number) => Array<string>(n).fill('free');
 
 test.beforeEach(async ({ page, standin }) => {
-  await standin.date(DAY);
-  await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`));
+  await standin.pin(page, DAY);
 });
 
 test('the occupancy table shows a reservation on its days, then the stay it became', async ({ page }) => {

@@ -5,8 +5,7 @@ import { HomePage, ShellPage, StayListPage, toast } from './pages';
 const DAY = '2026-12-21';
 
 test.beforeEach(async ({ page, standin }) => {
-  await standin.date(DAY);
-  await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`));
+  await standin.pin(page, DAY);
 });
 
 test("a new home's counters go out while the old home's are still on their way", async ({

@@ -7,6 +7,7 @@ export const PHONE_CONTEXT: {
   hasTouch: boolean;
   deviceScaleFactor: number;
   locale: string;
+  timezoneId: string;
   reducedMotion: 'reduce';
   serviceWorkers: 'block';
 };

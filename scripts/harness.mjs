@@ -37,6 +37,8 @@ export const PHONE_CONTEXT = {
   hasTouch: true,
   deviceScaleFactor: 2,
   locale: 'id-ID',
+  // The hotel's zone (WIB): a phone at the hotel keeps its days, whatever the machine's zone.
+  timezoneId: 'Asia/Jakarta',
   reducedMotion: 'reduce',
   serviceWorkers: 'block',
 };

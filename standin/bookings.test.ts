@@ -197,7 +197,7 @@ describe('cancel and a check-in that cannot be', () => {
 
   it('lists the fees taken for the cash book, a stay from a reservation included', () => {
     const state = new State();
-    const day = new Date(2026, 11, 21, 10, 0);
+    const day = new Date(Date.UTC(2026, 11, 21, 10, 0)); // the hotel's wall time, as State.now gives it
     const f = { idus: '1', kdbooking: 'B-1207845', jml: '77500', mtdbyr: 'QRIS' };
     expect(changeBookingFee(state.db, '1', f, day).ok).toBe(true);
     expect(bookingFeeEntries(state, '1')).toEqual([

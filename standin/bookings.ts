@@ -8,7 +8,7 @@
  * with status "Booking" holds its room from its check-in day up to (not including) its
  * check-out day.
  */
-import { BOOKED, dayOf, dayToDmy, room, rupiah, type Outcome, type Stay } from './hotel';
+import { BOOKED, dayOf, dayToDmy, room, rupiah, timeOf, type Outcome, type Stay } from './hotel';
 import type { Seed, State } from './state';
 import { checkIn, dayText, enteredStay, readMoment, real, whole, type StayFields } from './stays';
 
@@ -74,7 +74,7 @@ function markRoom(db: Seed, idhotel: string, idkamar: string): void {
 /** "y-MM-dd" plus `n` days. */
 function addDaysTo(day: string, n: number): string {
   const [y, m, d] = day.split('-').map(Number);
-  return dayOf(new Date(y ?? 0, (m ?? 1) - 1, (d ?? 1) + n));
+  return dayOf(new Date(Date.UTC(y ?? 0, (m ?? 1) - 1, (d ?? 1) + n)));
 }
 
 /** The form makes its number as "B-", the hotel id and six digits, with no separator. */
@@ -236,7 +236,7 @@ export function checkInBooking(
     alamat: b.alamat,
     tlp: b.tlp,
     jmltamu: b.jmltamu,
-    tglcekin: `${dayOf(now)} ${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`,
+    tglcekin: `${dayOf(now)} ${timeOf(now)}`,
     tglcekout: `${b.tglcekout} ${b.tglcekoutjam.split(' ')[1] ?? '12:00'}`,
     idkamar: b.idkamar,
     nokamar: b.nokamar,

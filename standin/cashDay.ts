@@ -4,7 +4,7 @@
  * and profit and loss over a range. A hand-over keeps its cash day as "y-MM-dd".
  */
 import { between, expensesOf, incomesOf, sum, type CashEntry, type CashKind } from './cash';
-import { dayToDmy, timeOf, type Outcome } from './hotel';
+import { dayOf, dayToDmy, timeOf, type Outcome } from './hotel';
 import { isDay, nextId, type Seed, type User } from './state';
 
 export interface Handover {
@@ -89,7 +89,6 @@ export function addHandover(db: Seed, by: User, f: HandoverFields, now: Date): O
   if (!fo || !isFrontOffice(fo, by.idhotel)) return { ok: false, pesan: 'Petugas tidak ditemukan' };
   const jml = /^\d+$/.test(f.jml) ? Number(f.jml) : 0;
   if (!Number.isSafeInteger(jml) || jml <= 0) return { ok: false, pesan: 'Jumlah setoran tidak valid' };
-  const p = (n: number) => String(n).padStart(2, '0');
   db.handovers.push({
     idsetor: nextId(db.handovers, (h) => h.idsetor),
     idhotel: by.idhotel,
@@ -97,7 +96,7 @@ export function addHandover(db: Seed, by: User, f: HandoverFields, now: Date): O
     tglkas: f.day,
     idpenerima: by.idus,
     jmlsetor: jml,
-    tglsetor: `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${timeOf(now)}`,
+    tglsetor: `${dayOf(now)} ${timeOf(now)}`,
   });
   return { ok: true, pesan: 'Setoran berhasil disimpan' };
 }

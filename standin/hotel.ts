@@ -200,14 +200,14 @@ export function dmyToDay(text: string): string | null {
   return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
 }
 
-/** The local day of a moment as "y-MM-dd". */
+/** The day of a wall time (State.now) as "y-MM-dd". */
 export function dayOf(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
-/** The local time of a moment as "HH:mm". */
+/** The time of day of a wall time (State.now) as "HH:mm". */
 export function timeOf(d: Date): string {
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}`;
 }
 
 // --- rooms -------------------------------------------------------------------------------

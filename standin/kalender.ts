@@ -18,12 +18,12 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', '
 function calendarDay(text: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return null;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return dayOf(d) === text ? d : null;
 }
 
 function plusDays(d: Date, n: number): Date {
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+  return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate() + n));
 }
 
 function nextDay(day: string): string {
@@ -85,7 +85,7 @@ export function kalender(
   const first = calendarDay(tgl1);
   if (!first || dayOf(plusDays(first, KALENDER_DAYS - 1)) !== tgl2) return null;
   const days = Array.from({ length: KALENDER_DAYS }, (_, i) => plusDays(first, i));
-  const header = days.map((d) => `${d.getDate()} ${MONTHS[d.getMonth()] ?? ''}`);
+  const header = days.map((d) => `${d.getUTCDate()} ${MONTHS[d.getUTCMonth()] ?? ''}`);
   const held = spans(db, idhotel, today);
   const rooms = roomsOf(db, idhotel);
   const data = rooms.map((r) => {

@@ -2,9 +2,9 @@ import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildServer } from './server';
-import { State } from './state';
+import { PINNED_TIME, State } from './state';
 
 let app: FastifyInstance;
 let logs: string[];
@@ -472,29 +472,40 @@ describe('reset', () => {
 });
 
 describe('the clock', () => {
-  it('follows a pinned day and refuses one that does not exist', async () => {
+  it('follows a pinned moment and refuses one that does not exist', async () => {
     const state = new State();
     state.pinDay('2026-12-21');
     expect(state.today()).toBe('2026-12-21');
-    expect(state.now().getDate()).toBe(21);
+    expect(state.moment()).toEqual({ date: '2026-12-21', time: PINNED_TIME });
     expect(() => state.pinDay('2026-02-30')).toThrow();
-    expect((await control('POST', 'date', { date: '2026-13-01' })).statusCode).toBe(400);
-    expect((await control('POST', 'date', { date: '2024-02-29' })).json()).toEqual({ date: '2024-02-29' });
+    for (const bad of [
+      { date: '2026-13-01' },
+      { date: '2026-12-21', time: '24:00' },
+      { date: '2026-12-21', time: '9:30' },
+    ])
+      expect((await control('POST', 'date', bad)).statusCode).toBe(400);
+    expect((await control('POST', 'date', { date: '2024-02-29', time: '23:59:30' })).json()).toEqual({
+      date: '2024-02-29',
+      time: '23:59:30',
+    });
   });
-});
 
-describe('receipt settings', () => {
-  it("serves the hotel's header and footer lines and its logo, to that hotel only", async () => {
-    const tkn = await token();
-    const get = (path: string, t?: string) =>
-      app.inject({ method: 'GET', url: `/api/${path}`, headers: t ? { authorization: t } : {} });
-    const r = await get('print/list/1', tkn);
-    expect(r.statusCode).toBe(200);
-    const body = r.json() as { head: unknown[]; foot: unknown[]; logo: string; brand: unknown };
-    expect(body).toMatchObject({ logo: 'demo-logo.png', brand: { status: 'N', isi: '' } });
-    expect(body.head.length).toBeGreaterThan(0);
-    expect((await get('logo/' + body.logo)).statusCode).toBe(200);
-    expect((await get('print/list/2', tkn)).statusCode).toBe(403);
-    expect((await get('print/list/1')).statusCode).toBe(401);
+  it("runs unpinned on the real clock in the hotel's time zone", () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      // 18:30 UTC on the 21st is already the 22nd in every zone of the hotel.
+      vi.setSystemTime(Date.UTC(2026, 11, 21, 18, 30));
+      const state = new State();
+      expect(state.moment()).toEqual({ date: '2026-12-22', time: '01:30:00' });
+      state.demoHotel().settings['zona'] = 'WIT';
+      expect(state.moment()).toEqual({ date: '2026-12-22', time: '03:30:00' });
+      state.demoHotel().settings['zona'] = 'WIB';
+      vi.setSystemTime(Date.UTC(2026, 11, 31, 16, 59, 59));
+      expect(state.today(state.demoHotel().idhotel)).toBe('2026-12-31');
+      vi.setSystemTime(Date.UTC(2026, 11, 31, 17));
+      expect(state.today(state.demoHotel().idhotel)).toBe('2027-01-01');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

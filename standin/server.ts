@@ -20,8 +20,13 @@
  *                                          (index.html for unknown pages)
  *
  * Test controls (JSON bodies):
- *   POST   /__test/reset                   back to the seed: no sessions, no faults, real date
- *   POST   /__test/date {"date":"y-MM-dd"} pins today for every route (GET: today)
+ *   POST   /__test/reset                   back to the seed: no sessions, no faults, real clock
+ *   POST   /__test/date {"date":"y-MM-dd", "time"?:"HH:mm[:ss]"}
+ *                                          pins the hotel's clock to that moment (12:00:00
+ *                                          when no time is given); it then stands still, and
+ *                                          every day and time the stand-in stamps comes from
+ *                                          it (GET: the moment it shows). Unpinned, the clock
+ *                                          is the real one in the hotel's time zone ("zona")
  *   POST   /__test/fault {path, status?, body?, contentType?, delayMs?, malformed?,
  *                         wrongType?: {key, value}, drop?, hold?, times?}
  *                                          requests whose path after /api/ starts with `path`

@@ -124,20 +124,36 @@ function readLogos(): ReadonlyMap<string, Logo> {
 }
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^([01]\d|2[0-3]):([0-5]\d)(?::([0-5]\d))?$/;
 
 /** Whether `text` is a real calendar day in "y-MM-dd". */
 export function isDay(text: string): boolean {
   const m = DATE.exec(text);
   if (!m) return false;
-  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return (
-    d.getFullYear() === Number(m[1]) && d.getMonth() === Number(m[2]) - 1 && d.getDate() === Number(m[3])
+    d.getUTCFullYear() === Number(m[1]) &&
+    d.getUTCMonth() === Number(m[2]) - 1 &&
+    d.getUTCDate() === Number(m[3])
   );
 }
 
-function dayText(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+/**
+ * The hotel's time zones, in hours east of UTC. The stand-in keeps every moment as the
+ * hotel's wall clock in a Date's UTC fields ("wall time"), so that what it stamps never
+ * depends on the time zone of the machine it runs on.
+ */
+const ZONE_HOURS: Readonly<Record<string, number>> = { WIB: 7, WITA: 8, WIT: 9 };
+
+/** The time of day a pinned day stands still at when none is given. */
+export const PINNED_TIME = '12:00:00';
+
+/** A moment pinned by a test: the hotel's day and its time of day. */
+export interface PinnedMoment {
+  /** "y-MM-dd" */
+  date: string;
+  /** "HH:mm" or "HH:mm:ss"; PINNED_TIME when left out. */
+  time?: string;
 }
 
 /** The next free id of a list whose ids are decimal text. */
@@ -171,7 +187,7 @@ export class State {
   logos!: Map<string, Logo>;
   /** The report-download tokens registered, and the misses of each hotel's reports. */
   downloads!: Downloads;
-  private pinnedDay: string | null = null;
+  private pinned: Date | null = null;
   private static shippedLogos: ReadonlyMap<string, Logo> | undefined;
 
   constructor(private readonly seed: Seed = SEED) {
@@ -187,30 +203,54 @@ export class State {
     State.shippedLogos ??= readLogos();
     this.logos = new Map(State.shippedLogos);
     this.downloads = new Downloads();
-    this.pinnedDay = null;
+    this.pinned = null;
   }
 
   // --- the clock ---------------------------------------------------------------
 
-  /** Pins the stand-in's today ("y-MM-dd"); null follows the real calendar again. */
+  /**
+   * Pins the stand-in's clock to a moment of the hotel's wall clock, which then stands
+   * still; null follows the real clock again.
+   */
+  pin(moment: PinnedMoment | null): void {
+    if (moment === null) {
+      this.pinned = null;
+      return;
+    }
+    const t = TIME.exec(moment.time ?? PINNED_TIME);
+    const d = DATE.exec(moment.date);
+    if (!d || !isDay(moment.date)) throw new Error(`not a day: ${moment.date}`);
+    if (!t) throw new Error(`not a time of day: ${moment.time ?? ''}`);
+    this.pinned = new Date(
+      Date.UTC(Number(d[1]), Number(d[2]) - 1, Number(d[3]), Number(t[1]), Number(t[2]), Number(t[3] ?? 0)),
+    );
+  }
+
+  /** Pins the day at PINNED_TIME; null follows the real clock again. */
   pinDay(day: string | null): void {
-    if (day !== null && !isDay(day)) throw new Error(`not a day: ${day}`);
-    this.pinnedDay = day;
+    this.pin(day === null ? null : { date: day });
   }
 
-  /** Today as "y-MM-dd": the pinned day, else the machine's. */
-  today(): string {
-    return this.pinnedDay ?? dayText(new Date());
+  /**
+   * The present moment as the hotel's wall time (read it with dayOf/timeOf): the pinned
+   * moment, else the real clock in the hotel's time zone (its "zona"; WIB when unknown).
+   */
+  now(idhotel?: string): Date {
+    if (this.pinned) return new Date(this.pinned);
+    const hotel = idhotel === undefined ? this.db.hotels[0] : this.hotel(idhotel);
+    const hours = ZONE_HOURS[hotel?.settings['zona'] ?? ''] ?? ZONE_HOURS['WIB'] ?? 7;
+    return new Date(Date.now() + hours * 3_600_000);
   }
 
-  /** The present moment: the real time of day, on the pinned day when there is one. */
-  now(): Date {
-    const real = new Date();
-    const m = this.pinnedDay ? DATE.exec(this.pinnedDay) : null;
-    if (!m) return real;
-    const d = new Date(real);
-    d.setFullYear(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    return d;
+  /** The hotel's today as "y-MM-dd". */
+  today(idhotel?: string): string {
+    return this.now(idhotel).toISOString().slice(0, 10);
+  }
+
+  /** The moment the clock shows, as the test route reports it. */
+  moment(): { date: string; time: string } {
+    const iso = this.now().toISOString();
+    return { date: iso.slice(0, 10), time: iso.slice(11, 19) };
   }
 
   // --- hotels and users ---------------------------------------------------------

@@ -31,8 +31,8 @@ export function readMoment(text: string): { day: string; time: string } | null {
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(text);
   if (!m) return null;
   const [y, mo, d, h = '0', mi = '0'] = m.slice(1);
-  const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi));
-  if (t.getMonth() !== Number(mo) - 1 || t.getDate() !== Number(d) || Number(h) > 23 || Number(mi) > 59)
+  const t = new Date(Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi)));
+  if (t.getUTCMonth() !== Number(mo) - 1 || t.getUTCDate() !== Number(d) || Number(h) > 23 || Number(mi) > 59)
     return null;
   return { day: dayOf(t), time: timeOf(t) };
 }

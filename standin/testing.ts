@@ -31,9 +31,14 @@ export async function signInToken(app: FastifyInstance, email: string, pwd: stri
   return (r.json() as { data: { tkn: string } }).data.tkn;
 }
 
-/** Makes `date` ("y-MM-dd") the stand-in's today. */
-export async function pinDay(app: FastifyInstance, date: string): Promise<void> {
-  await app.inject({ method: 'POST', url: '/__test/date', payload: { date } });
+/** Pins the stand-in's clock to `date` ("y-MM-dd") at `time` ("HH:mm[:ss]", else its default). */
+export async function pinDay(app: FastifyInstance, date: string, time?: string): Promise<void> {
+  const r = await app.inject({
+    method: 'POST',
+    url: '/__test/date',
+    payload: time ? { date, time } : { date },
+  });
+  if (r.statusCode !== 200) throw new Error(`cannot pin ${date} ${time ?? ''}: ${r.body}`);
 }
 
 /** Registers a second hotel and signs its owner in: the token of someone else's records. */

@@ -83,7 +83,7 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (!ownHotel(req, rep, f.idhotel)) return rep;
     const hour = state.hotel(f.idhotel)?.settings['jam_cekout'] ?? '12:00';
     // The reservation is entered by whoever signed in, whatever the form says.
-    return answerOf(addBooking(state.db, f.idhotel, account(req).idus, f, hour, state.now()));
+    return answerOf(addBooking(state.db, f.idhotel, account(req).idus, f, hour, state.now(f.idhotel)));
   });
 
   app.post('/booking/upp-tgl', async (req, rep) => {
@@ -98,7 +98,7 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     if (!ownHotel(req, rep, f.idhotel)) return rep;
     if (f.idus !== account(req).idus) return FORBIDDEN;
     if (incomplete(f, 'kdbooking', 'jml', 'mtdbyr')) return INCOMPLETE;
-    return answerOf(changeBookingFee(state.db, f.idhotel, f, state.now()));
+    return answerOf(changeBookingFee(state.db, f.idhotel, f, state.now(f.idhotel)));
   });
 
   app.get<{ Params: { norsv: string } }>('/booking/del-booking-v2/:norsv', async (req) =>
@@ -110,6 +110,6 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     const me = account(req);
     if (f.idus !== me.idus) return FORBIDDEN;
     if (incomplete(f, 'norsv', 'sisabyr', 'mtdbyr', 'stsbyr', 'deposit')) return INCOMPLETE;
-    return answerOf(checkInBooking(state.db, me.idhotel, me.idus, f, state.now()));
+    return answerOf(checkInBooking(state.db, me.idhotel, me.idus, f, state.now(me.idhotel)));
   });
 };

@@ -26,7 +26,7 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     const { idhotel } = req.params;
     if (!ownHotel(req, reply, idhotel)) return reply;
     return answer('200', 'Nomor reservasi baru', {
-      norsv: newNorsv(state.db, idhotel, state.today()),
+      norsv: newNorsv(state.db, idhotel, state.today(idhotel)),
       default_cekout: state.hotel(idhotel)?.settings['jam_cekout'] ?? '12:00',
       list_cekout: checkoutTimesOf(state.db, idhotel),
     });

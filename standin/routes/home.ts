@@ -29,15 +29,15 @@ export const homeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
   app.get<{ Params: { idhotel: string } }>('/home/info/:idhotel', async (req, reply) => {
     const { idhotel } = req.params;
     if (!ownHotel(req, reply, idhotel)) return reply;
-    return houseCounters(state.db, idhotel, state.today());
+    return houseCounters(state.db, idhotel, state.today(idhotel));
   });
 
   // The housekeeping home: the house counters, and the user's own cleanings this month.
   app.post('/home/info-hsk', async (req, reply) => {
     const f = fields(req, 'idhotel', 'idus');
     if (!ownHotel(req, reply, f.idhotel)) return reply;
-    const c = houseCounters(state.db, f.idhotel, state.today());
-    const { from, to } = monthSoFar(state.today());
+    const c = houseCounters(state.db, f.idhotel, state.today(f.idhotel));
+    const { from, to } = monthSoFar(state.today(f.idhotel));
     return {
       jcekin: c.jcekin,
       jcekout: c.jcekout,

@@ -22,13 +22,15 @@ export const hskRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }
     if (!ownHotel(req, reply, f.idhotel)) return reply;
     // Only the housekeeper who signed in starts a cleaning in their own name.
     if (f.idus !== account(req).idus) return FORBIDDEN;
-    return answerOf(startCleaning(state.db, f.idhotel, f.idkamar, f.idus, state.now()));
+    return answerOf(startCleaning(state.db, f.idhotel, f.idkamar, f.idus, state.now(f.idhotel)));
   });
 
   app.post('/hsk/selesai-bersihkan', async (req, reply) => {
     const f = fields(req, 'idhotel', 'idkamar', 'idcleaning', 'ket');
     if (!ownHotel(req, reply, f.idhotel)) return reply;
-    return answerOf(finishCleaning(state.db, f.idhotel, f.idkamar, f.idcleaning, f.ket, state.now()));
+    return answerOf(
+      finishCleaning(state.db, f.idhotel, f.idkamar, f.idcleaning, f.ket, state.now(f.idhotel)),
+    );
   });
 
   // Ranges come as "dd-MM-y"; one that is not a date lists nothing.

@@ -7,6 +7,6 @@ export const kalenderRoutes: FastifyPluginAsync<RouteOptions> = async (app, { st
   app.post('/booking/kalender', async (req, rep) => {
     const f = fields(req, 'idhotel', 'tgl1', 'tgl2');
     if (!ownHotel(req, rep, f.idhotel)) return rep;
-    return kalender(state.db, f.idhotel, f.tgl1, f.tgl2, state.today()) ?? INCOMPLETE;
+    return kalender(state.db, f.idhotel, f.tgl1, f.tgl2, state.today(f.idhotel)) ?? INCOMPLETE;
   });
 };

@@ -39,7 +39,7 @@ export const kasRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }
       const { idhotel } = req.params;
       if (!ownHotel(req, rep, idhotel)) return rep;
       return answer('200', 'Nomor transaksi', {
-        notrans: newTransactionNumber(state.db, kind, idhotel, state.today()),
+        notrans: newTransactionNumber(state.db, kind, idhotel, state.today(idhotel)),
       });
     });
 
@@ -48,7 +48,7 @@ export const kasRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }
       if (!ownHotel(req, rep, f.idhotel)) return rep;
       // An entry goes into the cash of whoever signed in, whatever the phone names.
       if (f.idus !== account(req).idus) return FORBIDDEN;
-      return answerOf(addEntry(state.db, kind, account(req), f, state.now()));
+      return answerOf(addEntry(state.db, kind, account(req), f, state.now(account(req).idhotel)));
     });
 
     // The front office's right is judged by the token's user, never by the "role" sent.

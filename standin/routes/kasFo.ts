@@ -49,7 +49,7 @@ export const kasFoRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     // The receiver is the one who signed in, whatever the phone names.
     if (!mayReceive(by.role) || f.idpenerima !== by.idus) return FORBIDDEN;
     return answerOf(
-      addHandover(state.db, by, { day: dmyToDay(f.tglkas), idfo: f.idfo, jml: f.jml }, state.now()),
+      addHandover(state.db, by, { day: dmyToDay(f.tglkas), idfo: f.idfo, jml: f.jml }, state.now(by.idhotel)),
     );
   });
 

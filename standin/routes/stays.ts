@@ -45,14 +45,14 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
     app.post(path, async (req) => {
       const f = fields(req, 'idcekin', 'idkamar', 'status', 'mtdbyr');
       if (incomplete(f, 'idcekin', 'idkamar', 'status', 'mtdbyr')) return INCOMPLETE;
-      return answerOf(checkOut(state.db, account(req).idhotel, f, state.now()));
+      return answerOf(checkOut(state.db, account(req).idhotel, f, state.now(account(req).idhotel)));
     });
   }
 
   app.get<ByHotel>('/cekout/list/:idhotel', async (req, rep) => {
     const { idhotel } = req.params;
     if (!ownHotel(req, rep, idhotel)) return rep;
-    return todaysCheckouts(state.db, idhotel, state.today());
+    return todaysCheckouts(state.db, idhotel, state.today(idhotel));
   });
 
   app.post('/cekout/batal', async (req) => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Fault, Faults } from '../faults';
 import type { RouteOptions } from '../http';
+import type { PinnedMoment } from '../state';
 
 export interface TestingOptions extends RouteOptions {
   faults: Faults;
@@ -46,20 +47,31 @@ export const testingRoutes: FastifyPluginAsync<TestingOptions> = async (app, { s
     return { ok: true };
   });
 
-  app.post<{ Body: { date: string } }>(
+  app.post<{ Body: PinnedMoment }>(
     '/date',
-    { schema: { body: { type: 'object', required: ['date'], properties: { date: { type: 'string' } } } } },
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['date'],
+          additionalProperties: false,
+          properties: { date: { type: 'string' }, time: { type: 'string' } },
+        },
+      },
+    },
     async (req, reply) => {
       try {
-        state.pinDay(req.body.date);
+        state.pin(req.body);
       } catch {
-        return reply.code(400).send({ pesan: 'date must be a day as y-MM-dd' });
+        return reply
+          .code(400)
+          .send({ pesan: 'date must be a day as y-MM-dd, time a time of day as HH:mm[:ss]' });
       }
-      return { date: state.today() };
+      return state.moment();
     },
   );
 
-  app.get('/date', async () => ({ date: state.today() }));
+  app.get('/date', async () => state.moment());
 
   app.post<{ Body: Fault }>('/fault', { schema: { body: faultSchema } }, async (req) => {
     faults.add(req.body);
