@@ -28,9 +28,15 @@ export default tseslint.config(
       ],
       'no-restricted-syntax': [
         'error',
+        // Every logging call: the console's and the app's logger (`app.logger.log`, `this.logger.log`).
         {
           selector:
             "CallExpression[callee.object.name='console'] Identifier[name=/^(token|tkn|pwd|password|otp)$/i]",
+          message: 'Secrets never reach a log line.',
+        },
+        {
+          selector:
+            "CallExpression[callee.property.name=/^(log|info|warn|error|debug|trace)$/][callee.object.name!='console'] Identifier[name=/^(token|tkn|pwd|password|otp)$/i]",
           message: 'Secrets never reach a log line.',
         },
       ],
