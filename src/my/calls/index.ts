@@ -1,0 +1,21 @@
+import type { AppServices } from '../app';
+import { Road } from './road';
+import type { CallSession } from './road';
+import { StayCalls } from './stays';
+
+export type { CallSession } from './road';
+
+/**
+ * Every call of the back end a signed-in screen makes, one module per area, bound once to
+ * the session: a screen holds one `Calls` and asks e.g. `calls.stays.list()`. The sign-in's
+ * own calls (no session yet) live in their module and are imported by the login form
+ * directly, so that this index stays out of its chunk.
+ */
+export class Calls {
+  readonly stays: StayCalls;
+
+  constructor(app: Pick<AppServices, 'http'>, session: CallSession) {
+    const road = new Road(app.http, session);
+    this.stays = new StayCalls(road);
+  }
+}
