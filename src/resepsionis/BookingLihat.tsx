@@ -276,8 +276,11 @@ function BookingLihatView({ state }: { state: BookingLihatState }) {
       </IonContent>
       <IonFooter>
         <div className="k-book-bar">
-          <IonButton onClick={() => state.openCekin()}>Cekin</IonButton>
-          <IonButton fill="outline" onClick={() => state.lihatStruk()}>
+          {/* Both carry the booking fee on: they wait while it is being read. */}
+          <IonButton disabled={s.fee === 'reading'} onClick={() => state.openCekin()}>
+            Cekin
+          </IonButton>
+          <IonButton fill="outline" disabled={s.fee === 'reading'} onClick={() => state.lihatStruk()}>
             Lihat Struk
           </IonButton>
           <IonButton color="danger" onClick={() => state.dialogDel()}>
