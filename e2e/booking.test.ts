@@ -44,8 +44,9 @@ test('a reservation is taken, re-dated, given another fee and checked in; anothe
   await form.row('Booking Fee (DP)').click();
   await form.dialog('Booking Fee').getByText('+100K', { exact: true }).click();
   await form.dialog('Booking Fee').getByRole('button', { name: 'Simpan' }).click();
-  // Two nights at 250.000 and a breakfast; the front office has no tax setting stored.
-  await expect(form.row('Total Bayar')).toContainText('535.000');
+  // Two nights at 250.000 and a breakfast, and the hotel's 11 % PPN on top.
+  await expect(form.row('PPN')).toContainText('58.850');
+  await expect(form.row('Total Bayar')).toContainText('593.850');
   await expect(form.row('Booking Fee (DP)')).toContainText('100.000');
   await form.simpan();
   await expect(toast(page)).toHaveText('Booking kamar 101 berhasil disimpan');
@@ -53,7 +54,7 @@ test('a reservation is taken, re-dated, given another fee and checked in; anothe
   await expect(list.card('101')).toContainText('21 Des 2026');
 
   let detail = await list.openStay('101');
-  await expect(row(detail.screen, 'Sisa Pembayaran')).toContainText('435.000');
+  await expect(row(detail.screen, 'Sisa Pembayaran')).toContainText('493.850');
   await detail.screen.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('button', { name: 'Ubah tanggal cekin' }).click();
   await pickDay(page, new Date(2026, 11, 22));
@@ -67,7 +68,7 @@ test('a reservation is taken, re-dated, given another fee and checked in; anothe
   await fee.getByLabel('Booking fee').fill('150000');
   await fee.getByRole('button', { name: 'Simpan' }).click();
   await expect(fee).toHaveCount(0);
-  await expect(row(detail.screen, 'Sisa Pembayaran')).toContainText('385.000');
+  await expect(row(detail.screen, 'Sisa Pembayaran')).toContainText('443.850');
   await detail.screen.getByRole('button', { name: 'Kembali' }).click();
 
   detail = await list.openStay('105');
@@ -79,7 +80,7 @@ test('a reservation is taken, re-dated, given another fee and checked in; anothe
   detail = await list.openStay('101');
   await detail.button('Cekin').click();
   const cekin = topScreen(page, 'BookingCekin');
-  await expect(cekin.locator('ion-item', { hasText: 'Sisa Pembayaran' })).toContainText('385.000');
+  await expect(cekin.locator('ion-item', { hasText: 'Sisa Pembayaran' })).toContainText('443.850');
   await cekin.getByRole('button', { name: 'Simpan' }).click();
   await expect(toast(page)).toHaveText('Cekin booking kamar 101 berhasil');
   await expect(topScreen(page, 'BookingLihat')).toHaveCount(0);

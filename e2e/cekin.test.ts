@@ -43,11 +43,12 @@ test('a guest checked in from the free rooms occupies the room, moves the counte
   await form.addService('Sarapan');
   await form.discountPercent('10');
   await form.deposit('+50K');
-  // Two nights at 250.000 and one breakfast at 35.000, 10 % off; without a push token the front
-  // office registers no device, so no tax setting is stored and no PPN is added.
+  // Two nights at 250.000 and one breakfast at 35.000, 10 % off, and the hotel's 11 % PPN on top:
+  // the shell registered without a push token and stored it.
   await expect(form.row('Sub Total')).toContainText('535.000');
   await expect(form.row('Diskon')).toContainText('53.500');
-  await expect(form.row('Total Bayar')).toContainText('481.500');
+  await expect(form.row('PPN')).toContainText('52.965');
+  await expect(form.row('Total Bayar')).toContainText('534.465');
   await expect(form.row('Deposit')).toContainText('50.000');
   await form.simpan();
   await expect(toast(page)).toHaveText('Cekin kamar 101 berhasil');

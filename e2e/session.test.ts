@@ -76,9 +76,11 @@ test('a reload while signed in opens the shell at once without asking the back e
   await page.reload();
   await expect(shell.tab('Profil')).toBeVisible();
   await expect(login.masuk).toHaveCount(0);
-  // The front office without a push token registers nothing; nothing checks the token either.
-  // The home asks for its counters, as it does on every visit.
-  expect(asked.filter((u) => !u.includes('/api/home/info/'))).toEqual([]);
+  // Nothing checks the token; the shell registers the phone and the home asks for its counters,
+  // as they do on every start.
+  expect(asked.filter((u) => !u.includes('/api/home/info/'))).toEqual([
+    `${process.env.E2E_API}/api/home/upp-device`,
+  ]);
 });
 
 test('a new hotel registers and signs in', async ({ page, standin }) => {

@@ -1,12 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import { CekinAddPage, HomePage, ShellPage, SetupPage, StayListPage, toast } from './pages';
+import { CekinAddPage, HomePage, ShellPage, SetupPage, StayListPage, toast, topScreen } from './pages';
+import { PHONE_CONTEXT } from '../scripts/harness.mjs';
 
 const OWNER = ['owner@demo.id', 'owner123'] as const;
 
 test.beforeEach(async ({ standin }) => {
   await standin.date('2026-12-21');
 });
+
+/** The settings' "Nilai PPN": the rate typed, saved and shown, the dialog then left. */
+async function setRate(set: SetupPage, rate: string): Promise<void> {
+  await set.setting('Nilai PPN').click();
+  await set.dialog('Nilai PPN').getByLabel('Nilai PPN (%)').fill(rate);
+  await set.dialog('Nilai PPN').getByRole('button', { name: 'Simpan' }).click();
+  await expect(set.setting('Nilai PPN')).toContainText(`${rate}%`);
+  await set.dialog('Nilai PPN').getByRole('button', { name: 'Batal' }).click();
+}
 
 test("the tax mode and rate set in the settings show in a new check-in's totals", async ({ page }) => {
   await HomePage.signIn(page, ...OWNER);
@@ -16,11 +26,7 @@ test("the tax mode and rate set in the settings show in a new check-in's totals"
   await expect(set.setting('PPN')).toContainText('Harga sudah termasuk PPN');
   await set.setting('PPN').click();
   await expect(set.setting('PPN')).toContainText('Harga belum termasuk PPN');
-  await set.setting('Nilai PPN').click();
-  await set.dialog('Nilai PPN').getByLabel('Nilai PPN (%)').fill('10');
-  await set.dialog('Nilai PPN').getByRole('button', { name: 'Simpan' }).click();
-  await expect(set.setting('Nilai PPN')).toContainText('10%');
-  await set.dialog('Nilai PPN').getByRole('button', { name: 'Batal' }).click();
+  await setRate(set, '10');
   await set.back();
 
   const home = new HomePage(page);
@@ -32,6 +38,62 @@ test("the tax mode and rate set in the settings show in a new check-in's totals"
   await expect(form.row('Sub Total')).toContainText('250.000');
   await expect(form.row('PPN')).toContainText('25.000');
   await expect(form.row('Total Bayar')).toContainText('275.000');
+});
+
+test("the owner's tax reaches a front office without push; its stay edits are refused while not allowed", async ({
+  page,
+  browser,
+  standin,
+}) => {
+  await standin.settings({ ppn: 'Y', nilai_ppn: '10', upp_pemasukan: 'Y' });
+  await page.clock.setFixedTime(new Date('2026-12-21T10:00:00'));
+  await HomePage.signIn(page, ...OWNER);
+  const set = await SetupPage.fromTile(page, 'Pengaturan', 'Setting');
+  await set.setting('PPN').click();
+  await expect(set.setting('PPN')).toContainText('Harga belum termasuk PPN');
+  await setRate(set, '11');
+  await set.setting('Ubah transaksi').click();
+  await expect(
+    set.setting('Ubah transaksi').getByRole('img', { name: 'Ubah transaksi nonaktif' }),
+  ).toBeVisible();
+
+  // A fresh browser: no push, nothing stored from an earlier registration.
+  const fresh = await browser.newContext({ ...PHONE_CONTEXT, baseURL: process.env.E2E_APP });
+  const fo = await fresh.newPage();
+  await fo.clock.setFixedTime(new Date('2026-12-21T10:00:00'));
+  const home = await HomePage.signIn(fo, 'fo@demo.id', 'fo123');
+  await home.counter('Tersedia').click();
+  await home.roomButton('101', 'KamarTersedia').click();
+  const form = new CekinAddPage(fo);
+  await form.waitForNumber();
+  await form.fillGuest({
+    nik: '3372011509900011',
+    nama: 'Rudi Hartono',
+    alamat: 'Solo',
+    tlp: '081399990011',
+  });
+  // One night at 250.000 and 11 % on top.
+  await expect(form.row('Sub Total')).toContainText('250.000');
+  await expect(form.row('PPN')).toContainText('27.500');
+  await expect(form.row('Total Bayar')).toContainText('277.500');
+  await form.simpan();
+  await expect(toast(fo)).toHaveText('Cekin kamar 101 berhasil');
+  await topScreen(fo, 'KamarTersedia').getByRole('button', { name: 'Kembali' }).click();
+
+  const stays = await StayListPage.open(fo, 'Cekin', 'CekinList');
+  const detail = await stays.openStay('101');
+  await detail.button('Ubah').click();
+  const edit = topScreen(fo, 'CekinEdit');
+  await edit.getByLabel('Alamat / Asal', { exact: true }).fill('Solo Baru');
+  const sent: string[] = [];
+  fo.on('request', (r) => {
+    if (r.method() === 'POST') sent.push(r.url());
+  });
+  await edit.getByRole('button', { name: 'Simpan', exact: true }).click();
+  await expect(toast(fo)).toHaveText('Akses dibatasi');
+  await expect(edit).toBeVisible();
+  expect(sent).toEqual([]);
+  await fresh.close();
 });
 
 test("the hotel's new name shows on the home's title at once, and the profile stays open", async ({

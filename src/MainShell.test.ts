@@ -93,21 +93,12 @@ describe('device registration', () => {
       [OFFER],
     ],
     ['owner, same build', 'OWN', 'fcm-1', '49', 'N', FULL('fcm-1'), OWNER_FULL, []],
-    [
-      'owner, no token: short form, about text only',
-      'OWN',
-      '',
-      '50',
-      'N',
-      SHORT,
-      ['xabout=Tentang'],
-      [OFFER_N],
-    ],
+    ['owner, no token: short form, the tax too', 'OWN', '', '50', 'N', SHORT, OWNER_FULL, [OFFER_N]],
     ['manager, token none: "null", empty build', 'MNG', null, '', 'Y', FULL('null'), OWNER_FULL, []],
     ['owner, build not a whole number', 'OWN', 'fcm-1', '50.5', 'Y', FULL('fcm-1'), OWNER_FULL, []],
     ['front office: four settings, never an offer', 'RSP', 'fcm-1', '99', 'N', FULL('fcm-1'), RSP_KEPT, []],
     ['front office, token none', 'RSP', null, '49', 'N', FULL('null'), RSP_KEPT, []],
-    ['front office, no token: nothing sent', 'RSP', '', '99', 'N', null, [], []],
+    ['front office, no token: short form, four settings', 'RSP', '', '99', 'N', SHORT, RSP_KEPT, []],
     ['housekeeping: registers, keeps nothing', 'HSK', 'fcm-1', '99', 'N', FULL('fcm-1'), [], []],
     ['housekeeping, no token: nothing sent', 'HSK', '', '99', 'N', null, [], []],
   ])('%s', async (_n, role, token, vbuild, fupdate, fields, stored, dialogs) => {
@@ -130,6 +121,23 @@ describe('device registration', () => {
     expect(s.state.pushToken).toBe(token ?? 'null');
     expect(t.logger.lines.join('\n')).not.toMatch(/tok-9|fcm-1/);
     expect(t.transport.errors).toEqual([]);
+  });
+
+  // A short-form reply may lack the rate (or hold it as a number): the earlier one stays.
+  it.each<[string, Role, Record<string, unknown>, string[] | null]>([
+    ['owner, rate missing', 'OWN', { nilai_ppn: undefined }, ['xabout=Tentang', 'xstsppn=N']],
+    ['manager, rate a number', 'MNG', { nilai_ppn: 11 }, ['xabout=Tentang', 'xstsppn=N']],
+    ['owner, flag missing: nothing kept', 'OWN', { ppn: undefined }, null],
+    ['front office, permission missing: nothing kept', 'RSP', { upp_pemasukan: undefined }, null],
+    ['front office, rate a number: nothing kept', 'RSP', { nilai_ppn: 11 }, null],
+  ])('short form, %s', async (_n, role, data, stored) => {
+    const t = setup(role, { token: '', answer: reply({ vbuild: '49', fupdate: 'N', ...data }) });
+    t.open();
+    await settle();
+    expect(t.transport.requests.map((r) => r.fields)).toEqual([SHORT]);
+    expect(t.writes).toEqual(stored ?? []);
+    if (!stored) expect(t.logger.lines.join('\n')).toMatch(/Terjadi kesalahan/);
+    expect(t.toast.shown).toEqual([]);
   });
 
   it('the offer opens the store page and stays; "Lain kali" and a tap outside close it', async () => {

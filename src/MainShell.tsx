@@ -57,7 +57,10 @@ export type ReplyKey = 'vbuild' | 'fupdate' | 'about' | 'ppn' | 'nilai_ppn' | 'u
 export interface RegistrationRule {
   /** Every key must be present as text, or nothing is kept. */
   readonly keys: readonly ReplyKey[];
-  /** Preference key ← reply key, written in this order. */
+  /**
+   * Preference key ← reply key, written in this order; a reply key outside `keys` is written
+   * only where the reply holds it as text, and otherwise keeps what the store held.
+   */
   readonly stores: ReadonlyArray<readonly [string, ReplyKey]>;
   readonly updateOffer: boolean;
 }
@@ -91,11 +94,27 @@ const ownerShell: RoleShell = {
     ],
     updateOffer: true,
   },
+  // Without a push token the phone still needs the hotel's tax for its check-ins.
   short: {
     keys: ['vbuild', 'fupdate', 'about', 'ppn'],
-    stores: [[K.about, 'about']],
+    stores: [
+      [K.about, 'about'],
+      [K.stsppn, 'ppn'],
+      [K.nilaippn, 'nilai_ppn'],
+    ],
     updateOffer: true,
   },
+};
+
+const frontOfficeRule: RegistrationRule = {
+  keys: ['vbuild', 'fupdate', 'about', 'ppn', 'nilai_ppn', 'upp_pemasukan'],
+  stores: [
+    [K.stsppn, 'ppn'],
+    [K.nilaippn, 'nilai_ppn'],
+    [K.upppemasukan, 'upp_pemasukan'],
+    [K.about, 'about'],
+  ],
+  updateOffer: false,
 };
 
 /** The four shells: owner and manager behave alike. */
@@ -110,17 +129,9 @@ export const SHELLS: Readonly<Record<Role, RoleShell>> = {
       tabWithSignOut('Profil', personCircleOutline, NavProfilRsp),
     ],
     profileTab: 2,
-    full: {
-      keys: ['vbuild', 'fupdate', 'about', 'ppn', 'nilai_ppn', 'upp_pemasukan'],
-      stores: [
-        [K.stsppn, 'ppn'],
-        [K.nilaippn, 'nilai_ppn'],
-        [K.upppemasukan, 'upp_pemasukan'],
-        [K.about, 'about'],
-      ],
-      updateOffer: false,
-    },
-    short: null,
+    // Push is rarely set up at a front desk: its tax and edit permission come either way.
+    full: frontOfficeRule,
+    short: frontOfficeRule,
   },
   HSK: {
     name: 'MainHsk',
@@ -290,7 +301,7 @@ export class MainShellState extends ScreenState<MainShellSnap> {
     ]);
   }
 
-  /** The owner's and manager's registration without a push token. */
+  /** The registration without a push token. */
   updateNotDevice(): Promise<void> {
     const s = this.state;
     const rule = this.role.short;
@@ -317,6 +328,10 @@ export class MainShellState extends ScreenState<MainShellSnap> {
       if (rule.keys.length > 0) {
         const data = objectAt(body, 'data');
         for (const key of rule.keys) got[key] = textAt(data, key);
+        for (const [, key] of rule.stores) {
+          const v = data[key];
+          if (!(key in got) && typeof v === 'string') got[key] = v;
+        }
       }
       this.set({ reply: got });
       for (const [prefKey, key] of rule.stores) void saveToPref(prefs, prefKey, got[key]);

@@ -318,14 +318,11 @@ describe('what the tiles and counters open, and which refuse while loading', () 
     ]);
   });
 
-  it('front office: no stored permission hands on "Y"; one stored later arrives with the next good reply', async () => {
+  it('front office: no stored permission hands on "Y"; one the registration stores after the counters reaches the next tap', async () => {
     const h = home('rsp', SESSION, { json: COUNTERS });
     await settle();
     expect((h.state.state as unknown as { edit: string }).edit).toBe('Y');
     h.prefs.set('xupppemasukan', 'N');
-    h.transport.on('home/info/3', { json: COUNTERS });
-    h.state.pullRefresh();
-    await settle();
     tap(h, 'counter', 'Cekin');
     expect(h.opened[0]![1]['uppPemasukan']).toBe('N');
   });

@@ -131,6 +131,12 @@ export class NavHomeRspState extends CounterHomeState<NavHomeRspSnap> {
     const p = this.app.prefs;
     this.set({ edit: pref(p, K.upppemasukan, 'Y'), about: pref(p, K.about, '') });
   }
+
+  /** The shell's registration may answer after the counters: a tile hands on what is stored now. */
+  override open(e: HomeEntry<Rsp>): void {
+    this.set({ edit: pref(this.app.prefs, K.upppemasukan, this.state.edit) });
+    super.open(e);
+  }
 }
 
 function NavHomeRspView({ state }: { state: NavHomeRspState }) {

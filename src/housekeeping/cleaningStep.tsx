@@ -64,7 +64,7 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
       if (out.kind !== 'ok' || this.disposed) return;
       this.app.logger.log(textAt(out.body, 'pesan'));
       void this.refresh();
-      this.close();
+      this.finish();
     });
   }
 }

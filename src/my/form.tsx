@@ -117,7 +117,7 @@ export abstract class TableFormState<Key extends string, X extends object = obje
       this.once,
       () => this.app.http.post(api, path, fields, token),
       onOk,
-      () => this.close(),
+      () => this.finish(),
     );
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Dialogs, dialogLoading } from './dialogs';
-import { Nav } from './nav';
+import { Nav, SETTLE_MS } from './nav';
 import { ScreenState } from './screen';
 import type { ScreenDef } from './screen';
 import type { AppServices } from './app';
@@ -36,6 +36,28 @@ describe('navigation stack', () => {
     expect(toaster.shown).toEqual([]);
     nav.close(s); // closing twice closes nothing else
     expect(nav.depth).toBe(0);
+  });
+});
+
+describe('taps after a screen finished', () => {
+  it('are held for a moment after its own accepted close, never after a back or another screen', () => {
+    let now = 1000;
+    const nav = new Nav(() => now);
+    const under = nav.push(def, app);
+    const form = nav.push(def, app);
+    nav.finish(under); // not the top screen: nothing closes, nothing is held
+    expect([nav.depth, nav.tapsHeldFor()]).toEqual([2, 0]);
+    nav.finish(form);
+    expect([nav.depth, nav.tapsHeldFor()]).toEqual([1, SETTLE_MS]);
+    now += SETTLE_MS - 1;
+    expect(nav.tapsHeldFor()).toBe(1);
+    now += 1;
+    expect(nav.tapsHeldFor()).toBe(0);
+    nav.push(def, app);
+    nav.close(nav.top()!.state);
+    nav.push(def, app);
+    nav.pop();
+    expect([nav.depth, nav.tapsHeldFor()]).toEqual([1, 0]);
   });
 });
 

@@ -10,6 +10,13 @@ export interface StackEntry {
 }
 
 /**
+ * How long taps still coming after a screen closed on its own accepted action land on
+ * nothing: a quick reply closes a form between two taps on "Simpan", and the next tap would
+ * otherwise open (or save) whatever row lies beneath it.
+ */
+export const SETTLE_MS = 400;
+
+/**
  * The navigation stack above the root screen. `push` makes the screen's state from the app's
  * services and the screen's inputs record, and starts it once; `pop` disposes it.
  */
@@ -17,6 +24,10 @@ export class Nav {
   private entries: StackEntry[] = [];
   private seq = 0;
   private readonly listeners = new Set<() => void>();
+  private heldUntil = -Infinity;
+
+  /** `ticks`: a monotonic clock in milliseconds (never the wall clock, which tests pin). */
+  constructor(private readonly ticks: () => number = () => performance.now()) {}
 
   readonly getSnapshot = (): readonly StackEntry[] => this.entries;
   readonly subscribe = (l: () => void): (() => void) => {
@@ -65,6 +76,22 @@ export class Nav {
   /** Closes `state`'s screen if it is the top one; a screen that already closed stays closed. */
   close(state: AnyState): void {
     if (this.top()?.state === state) this.pop();
+  }
+
+  /**
+   * Closes `state`'s screen after its own accepted action (a save, a delete, a check-in or
+   * check-out): for `SETTLE_MS` the taps still coming land on nothing. A back closes with
+   * `close` or `pop`, which hold nothing.
+   */
+  finish(state: AnyState): void {
+    if (this.top()?.state !== state) return;
+    this.heldUntil = this.ticks() + SETTLE_MS;
+    this.pop();
+  }
+
+  /** Milliseconds left in which taps land on nothing; 0 when taps are taken. */
+  tapsHeldFor(): number {
+    return Math.max(0, this.heldUntil - this.ticks());
   }
 
   /** Closes every screen (sign-out). */

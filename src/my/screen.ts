@@ -108,6 +108,11 @@ export abstract class AppScreenState<S extends object> extends ScreenState<S> {
     this.app.nav.close(this);
   }
 
+  /** Closes this screen after its own accepted action; taps still coming land on nothing. */
+  finish(): void {
+    this.app.nav.finish(this);
+  }
+
   /** Whether this screen is the one shown, so a second tap on an opener opens nothing more. */
   protected onTop(): boolean {
     return this.app.nav.top()?.state === this;

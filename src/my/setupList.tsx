@@ -135,7 +135,7 @@ export class SetupFormState<
       void refresh();
       logPesan(this.app, out.body);
       this.questions.close(DELETE_QUESTION);
-      this.close();
+      this.finish();
     });
   }
 }

@@ -105,7 +105,7 @@ export class BillLogoState extends AppScreenState<BillLogoSnap> {
       const pesan = textAt(asObject(parseJson(new TextDecoder('utf-8').decode(reply.bytes))), 'pesan');
       this.toaster.show(pesan);
       void refresh();
-      this.close();
+      this.finish();
     } catch (e) {
       const f = classify(e);
       this.toaster.show(

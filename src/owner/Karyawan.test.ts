@@ -9,31 +9,29 @@ import type { KaryawanEditInputs, KaryawanEditState } from './KaryawanEdit';
 import { KaryawanList } from './KaryawanList';
 
 const TOKEN = 'tok-k';
-const ROLES = ['OWN', 'MNG', 'RSP', 'HSK'] as const;
 
 describe('who may change whose account', () => {
-  // Signed-in role → the target roles it may delete, reset and re-role (another person's account).
-  const MAY: Record<string, string[]> = {
-    OWN: ['OWN', 'MNG', 'RSP', 'HSK'],
-    MNG: ['RSP', 'HSK'],
-    RSP: [],
-    HSK: [],
-  };
-  const cases = ROLES.flatMap((me) =>
-    ROLES.flatMap((target) =>
-      (['delete', 'reset', 'role'] as EmployeeChange[]).map(
-        (c) => [me, c, target, MAY[me]?.includes(target)] as const,
-      ),
-    ),
-  );
-  it.each(cases)('%s: %s of a %s account → %s', (me, change, target, allowed) => {
-    expect(mayChange(change, { idus: '1', role: me }, { idkaryawan: '9', role: target })).toBe(allowed);
-  });
-
-  it.each(ROLES)('a %s never deletes their own account, but may reset it as the rules allow', (role) => {
-    const me = { idus: '5', role };
-    expect(mayChange('delete', me, { idkaryawan: '5', role })).toBe(false);
-    expect(mayChange('reset', me, { idkaryawan: '5', role })).toBe(role === 'OWN');
+  const CHANGES: EmployeeChange[] = ['name', 'username', 'role', 'reset', 'delete'];
+  // Signed-in role, whose account, target's role → the changes allowed, in CHANGES' order.
+  const ALLOWED: Array<[string, 'own' | 'other', string, string]> = [
+    ['OWN', 'other', 'OWN', 'name username role reset delete'],
+    ['OWN', 'other', 'MNG', 'name username role reset delete'],
+    ['OWN', 'other', 'RSP', 'name username role reset delete'],
+    ['OWN', 'other', 'HSK', 'name username role reset delete'],
+    ['OWN', 'own', 'OWN', 'name username reset'],
+    ['MNG', 'other', 'OWN', 'name'],
+    ['MNG', 'other', 'MNG', 'name'],
+    ['MNG', 'other', 'RSP', 'name username role reset delete'],
+    ['MNG', 'other', 'HSK', 'name username role reset delete'],
+    ['MNG', 'own', 'MNG', 'name username'],
+    ['RSP', 'other', 'HSK', ''],
+    ['RSP', 'own', 'RSP', ''],
+    ['HSK', 'own', 'HSK', ''],
+  ];
+  it.each(ALLOWED)('%s, %s account of a %s: %s', (me, whose, target, allowed) => {
+    const idkaryawan = whose === 'own' ? '1' : '9';
+    const got = CHANGES.filter((c) => mayChange(c, { idus: '1', role: me }, { idkaryawan, role: target }));
+    expect(got.join(' ')).toBe(allowed);
   });
 });
 
@@ -123,6 +121,21 @@ function openEdit(over: Partial<KaryawanEditInputs> = {}) {
   return { ...t, s, refresh };
 }
 
+const sent = (idkaryawan: string, nama: string, usnm: string, role: string) => [
+  ['idkaryawan', idkaryawan],
+  ['nama', nama],
+  ['usnm', usnm],
+  ['role', role],
+];
+
+/** Saves the change form, accepted, and gives the fields sent. */
+async function saved(s: KaryawanEditState, transport: ReturnType<typeof openEdit>['transport']) {
+  transport.on('karyawan/upp-data-v2', { json: { code: '200', pesan: 'Diubah' } }, 'POST');
+  s.simpan();
+  await settle();
+  return fieldsOf(transport.requests.at(-1));
+}
+
 describe('KaryawanEdit', () => {
   it("an owner's account shows as House Keeping and keeps its role and long user name when saved", async () => {
     const { s, transport } = openEdit({
@@ -135,15 +148,7 @@ describe('KaryawanEdit', () => {
     expect(s.state.values.divisi).toBe('House Keeping');
     s.setField('usnm', 'owner@kestrana.idx');
     expect(s.state.values.usnm).toBe('owner@kestrana.id');
-    transport.on('karyawan/upp-data-v2', { json: { code: '200', pesan: 'Diubah' } }, 'POST');
-    s.simpan();
-    await settle();
-    expect(fieldsOf(transport.requests[0])).toEqual([
-      ['idkaryawan', '1'],
-      ['nama', 'Rina'],
-      ['usnm', 'owner@kestrana.id'],
-      ['role', 'OWN'],
-    ]);
+    expect(await saved(s, transport)).toEqual(sent('1', 'Rina', 'owner@kestrana.id', 'OWN'));
   });
 
   it('a manager is refused, with nothing sent, what only an owner may do', async () => {
@@ -157,10 +162,44 @@ describe('KaryawanEdit', () => {
     expect([transport.requests.length, app.dialogs.count, app.nav.depth]).toEqual([0, 0, 1]);
   });
 
-  it('nobody deletes their own account', () => {
-    const { s, toast, app } = openEdit({ idus: '3' });
-    s.dialogDel();
-    expect([toast.shown, app.dialogs.count]).toEqual([[TEXT_DENIED], 0]);
+  it('the owner keeps their own role and account; their own user name and name they may change', async () => {
+    const own = {
+      xrole: 'OWN',
+      idus: '1',
+      idkaryawan: '1',
+      nmkaryawan: 'Hendra',
+      usnm: 'owner',
+      role: 'OWN',
+    };
+    const first = openEdit(own);
+    first.s.dialogDel();
+    first.s.pickDivision('HSK');
+    first.s.simpan();
+    expect([first.toast.shown, first.app.dialogs.count, first.transport.requests.length]).toEqual([
+      [TEXT_DENIED, TEXT_DENIED],
+      0,
+      0,
+    ]);
+    const { s, transport } = openEdit(own);
+    s.setField('usnm', 'bos');
+    s.setField('nama', 'Pak Hendra');
+    expect(await saved(s, transport)).toEqual(sent('1', 'Pak Hendra', 'bos', 'OWN'));
+  });
+
+  it("a manager may correct the owner's name, but not their user name", async () => {
+    const { s, toast, transport } = openEdit({
+      xrole: 'MNG',
+      idus: '2',
+      idkaryawan: '1',
+      usnm: 'owner',
+      role: 'OWN',
+    });
+    s.setField('usnm', 'direbut');
+    s.simpan();
+    expect([toast.shown, transport.requests.length]).toEqual([[TEXT_DENIED], 0]);
+    s.setField('usnm', 'owner');
+    s.setField('nama', 'Hendra S.');
+    expect(await saved(s, transport)).toEqual(sent('1', 'Hendra S.', 'owner', 'OWN'));
   });
 
   it('reset names the default password, keeps the form open and the list as it is', async () => {

@@ -58,7 +58,13 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
 
   cekFormData(): void {
     if (!this.validate()) return;
-    if (this.roleCode !== this.inputs.role && !this.allowed('role')) return;
+    // Only what differs from the prefill is a change: a manager may still correct an owner's name.
+    const v = this.state.values;
+    const changes: EmployeeChange[] = [];
+    if (v.nama !== this.inputs.nmkaryawan) changes.push('name');
+    if (v.usnm !== this.inputs.usnm) changes.push('username');
+    if (this.roleCode !== this.inputs.role) changes.push('role');
+    if (!changes.every((c) => this.allowed(c))) return;
     void this.saveKaryawanData();
   }
 
@@ -112,7 +118,7 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
     return this.confirmed('karyawan/del/', () => {
       void this.inputs.refresh();
       this.questions.close('hapus');
-      this.close();
+      this.finish();
     });
   }
 

@@ -14,22 +14,28 @@ export function roleLabel(code: string): string {
   return 'House Keeping';
 }
 
-export type EmployeeChange = 'delete' | 'reset' | 'role';
+/** What the change form can do to an account: its fields, its password reset, its delete. */
+export type EmployeeChange = 'name' | 'username' | 'role' | 'reset' | 'delete';
 
 export const TEXT_DENIED = 'Access denied';
 
+const isAdmin = (role: string): boolean => role === 'OWN' || role === 'MNG';
+
 /**
- * Whether the signed-in user may make `change` to the target's account: only the owner and
- * the manager keep accounts; only an owner touches an owner's or a manager's delete, password
- * or role; nobody deletes their own account.
+ * Whether the signed-in user may make `change` to the target's account. Only owners and
+ * managers keep accounts. Nobody changes their own role or deletes their own account, so no
+ * one can lock the owner out. The user name, role, password reset and delete of an owner's
+ * or a manager's account are an owner's alone (a user name is what they sign in with),
+ * except that anyone may change their own user name; a manager may correct any name.
  */
 export function mayChange(
   change: EmployeeChange,
   me: { idus: string; role: string },
   target: { idkaryawan: string; role: string },
 ): boolean {
-  if (me.role !== 'OWN' && me.role !== 'MNG') return false;
-  if (change === 'delete' && target.idkaryawan === me.idus) return false;
-  if ((target.role === 'OWN' || target.role === 'MNG') && me.role !== 'OWN') return false;
-  return true;
+  if (!isAdmin(me.role)) return false;
+  const own = target.idkaryawan === me.idus;
+  if (own && (change === 'role' || change === 'delete')) return false;
+  if (change === 'name' || (own && change === 'username')) return true;
+  return !isAdmin(target.role) || me.role === 'OWN';
 }

@@ -149,7 +149,7 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
         refresh();
         this.resolve(true);
       },
-      () => this.close(),
+      () => this.finish(),
       { statusFirst: true },
     );
   }

@@ -46,6 +46,25 @@ describe('BookingLihat reads', () => {
       ['Tidak dapat terhubung'],
     ]);
   });
+
+  it('after a failed fee read, "Cekin" and "Lihat Struk" read it again and carry nothing on until it is read', async () => {
+    const t = await detail({}, { status: 500, json: {} });
+    expect([t.state.state.fee, t.toast.shown]).toEqual(['failed', ['Sistem sedang sibuk']]);
+    t.transport.on('booking/dp/B-7%2F100200', { json: { dp: 50000 } }, 'GET');
+    t.state.openCekin();
+    t.state.lihatStruk(); // the second read is still on its way: nothing opens, nothing more is asked
+    expect([t.state.state.fee, t.toast.shown.at(-1), t.app.nav.names()]).toEqual([
+      'reading',
+      'Sedang memuat data',
+      ['BookingList', 'BookingLihat'],
+    ]);
+    await settle();
+    expect(t.transport.requests.filter((r) => r.url.includes('booking/dp/'))).toHaveLength(2);
+    expect(t.state.state).toMatchObject({ fee: 'read', dp: 50000, remaining: 610000 });
+    t.state.openCekin();
+    const form = t.app.nav.top()!.state as BookingCekinState;
+    expect(form.inputs.sisabyr).toBe(610000);
+  });
 });
 
 describe('BookingLihat changes', () => {

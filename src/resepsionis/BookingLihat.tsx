@@ -8,6 +8,7 @@ import type { DialogHandle } from '../my/dialogs';
 import { seg } from '../my/http';
 import { DEFAULT_MTDBYR, listMtdByr } from '../my/lists';
 import { defineScreen, useSnapshot } from '../my/screen';
+import { showToastLoading } from '../my/toasts';
 import { TitleBar } from '../my/ui/parts';
 import { Once, sendWrite } from '../my/write';
 import { BookingCekin } from './BookingCekin';
@@ -35,6 +36,8 @@ export interface BookingLihatSnap extends StayDetailSnap {
   mtdFee: string;
   /** The check-in day last picked: at first the moment the screen was made. */
   pickerDay: Date;
+  /** Where the booking-fee read stands: "Cekin" and "Lihat Struk" carry the fee on. */
+  fee: 'reading' | 'read' | 'failed';
 }
 
 export const MENU_TGL = 'Ubah tanggal cekin';
@@ -51,7 +54,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   ) {
     super(
       app,
-      { ...INITIAL_DETAIL, entry: '', mtdFee: DEFAULT_MTDBYR, pickerDay: app.clock.now() },
+      { ...INITIAL_DETAIL, entry: '', mtdFee: DEFAULT_MTDBYR, pickerDay: app.clock.now(), fee: 'reading' },
       inputs,
       inputs,
     );
@@ -62,8 +65,29 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
     void this.getBfee();
   }
 
-  getBfee(): Promise<void> {
-    return this.getDP(this.stay.norsv, false, (dp) => this.set({ entry: String(dp) }));
+  async getBfee(): Promise<void> {
+    let read = false;
+    this.set({ fee: 'reading' });
+    await this.getDP(this.stay.norsv, false, (dp) => {
+      read = true;
+      this.set({ entry: String(dp) });
+    });
+    this.set({ fee: read ? 'read' : 'failed' });
+  }
+
+  /**
+   * Whether the fee is known, so that a check-in or a bill may carry it on. Passing 0 on after a
+   * failed read would book the rest as paid: a tap then reads the fee again instead.
+   */
+  private feeKnown(): boolean {
+    if (this.state.fee === 'read') return true;
+    if (this.state.fee === 'failed') void this.getBfee();
+    else showToastLoading(this.toaster);
+    return false;
+  }
+
+  override lihatStruk(): void {
+    if (this.feeKnown()) super.lihatStruk();
   }
 
   /** Opens one of this screen's dialogs unless it is open already. */
@@ -181,6 +205,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   /** "Cekin": the check-in of this reservation; once it is done, this screen closes too. */
   openCekin(): void {
     if (this.cekin && !this.cekin.disposed) return;
+    if (!this.feeKnown()) return;
     const s = this.stay;
     const screen = this.app.nav.push(BookingCekin, this.app, {
       refresh: this.refresh,
@@ -193,7 +218,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
     });
     this.cekin = screen;
     void screen.result.then((done) => {
-      if (done) this.close();
+      if (done) this.finish();
     });
   }
 }
@@ -251,8 +276,11 @@ function BookingLihatView({ state }: { state: BookingLihatState }) {
       </IonContent>
       <IonFooter>
         <div className="k-book-bar">
-          <IonButton onClick={() => state.openCekin()}>Cekin</IonButton>
-          <IonButton fill="outline" onClick={() => state.lihatStruk()}>
+          {/* Both carry the booking fee on: they wait while it is being read. */}
+          <IonButton disabled={s.fee === 'reading'} onClick={() => state.openCekin()}>
+            Cekin
+          </IonButton>
+          <IonButton fill="outline" disabled={s.fee === 'reading'} onClick={() => state.lihatStruk()}>
             Lihat Struk
           </IonButton>
           <IonButton color="danger" onClick={() => state.dialogDel()}>

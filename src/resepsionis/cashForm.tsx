@@ -302,7 +302,7 @@ export class CashEditState extends CashFormState {
       if (out.kind !== 'ok') return;
       void refresh();
       question?.close();
-      this.close();
+      this.finish();
     });
   }
 

@@ -178,7 +178,7 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
       if (outcome.kind !== 'ok') return false;
       onOk?.(outcome.body);
       this.refresh();
-      this.close();
+      this.finish();
       return true;
     });
     return done === true;

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { Dialogs, DialogSpec } from '../dialogs';
 import { HELP_TEXT, HELP_TITLE, isDismissible } from '../dialogs';
 import type { Nav } from '../nav';
@@ -21,8 +21,24 @@ export function NavHost({ nav }: { nav: Nav }) {
           <e.View state={e.state} />
         </div>
       ))}
+      <TapShield nav={nav} />
     </>
   );
+}
+
+/**
+ * Over every screen, below the dialogs, while taps are held after a screen finished: a tap
+ * lands on it and does nothing.
+ */
+function TapShield({ nav }: { nav: Nav }) {
+  const [, recheck] = useReducer((n: number) => n + 1, 0);
+  const left = nav.tapsHeldFor();
+  useEffect(() => {
+    if (left <= 0) return;
+    const t = setTimeout(recheck, left);
+    return () => clearTimeout(t);
+  }, [left]);
+  return left > 0 ? <div className="k-tap-shield" data-tap-shield aria-hidden="true" /> : null;
 }
 
 function DialogBody({ content, close }: { content: DialogSpec; close: () => void }) {

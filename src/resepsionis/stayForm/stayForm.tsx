@@ -552,7 +552,7 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
         void refresh();
         this.app.logger.log(JSON.stringify(body));
       },
-      () => this.close(),
+      () => this.finish(),
     );
   }
 }
