@@ -28,7 +28,7 @@ const NEW = 'B-1555001';
 function form(over: Record<string, string> = {}): Record<string, string> {
   return {
     idhotel: '1',
-    idus: '3',
+    idus: '103',
     norsv: NEW,
     idtamu: '0',
     nik: '3471',
@@ -124,7 +124,7 @@ describe('a reservation from the form to the stay', () => {
     const fee = (jml: string) =>
       call('POST', 'booking/upp-bfee', {
         idhotel: '1',
-        idus: '3',
+        idus: '103',
         kdbooking: NEW,
         norsv: '',
         nokamar: '101',
@@ -137,7 +137,7 @@ describe('a reservation from the form to the stay', () => {
 
     const cekin = await call('POST', 'booking/cekin-v4', {
       norsv: NEW,
-      idus: '3',
+      idus: '103',
       sisabyr: '443850',
       mtdbyr: 'Cash',
       stsbyr: 'Belum Lunas',
@@ -184,7 +184,7 @@ describe('cancel and a check-in that cannot be', () => {
   it('a room not free refuses the check-in and the reservation stays', async () => {
     const r = await call('POST', 'booking/cekin-v4', {
       norsv: 'B-1207845',
-      idus: '3',
+      idus: '103',
       sisabyr: '277500',
       mtdbyr: 'Cash',
       stsbyr: 'Belum Lunas',
@@ -198,7 +198,7 @@ describe('cancel and a check-in that cannot be', () => {
   it('lists the fees taken for the cash book, a stay from a reservation included', () => {
     const state = new State();
     const day = new Date(2026, 11, 21, 10, 0);
-    const f = { idus: '1', kdbooking: 'B-1207845', jml: '77500', mtdbyr: 'QRIS' };
+    const f = { idus: '101', kdbooking: 'B-1207845', jml: '77500', mtdbyr: 'QRIS' };
     expect(changeBookingFee(state.db, '1', f, day).ok).toBe(true);
     expect(bookingFeeEntries(state, '1')).toEqual([
       {
@@ -207,7 +207,7 @@ describe('cancel and a check-in that cannot be', () => {
         tgl: '2026-12-15',
         jumlah: 500000,
         mtdbyr: 'Transfer',
-        idus: '3',
+        idus: '103',
       },
       {
         norsv: 'B-1315620',
@@ -215,7 +215,7 @@ describe('cancel and a check-in that cannot be', () => {
         tgl: '2026-12-19',
         jumlah: 200000,
         mtdbyr: 'Cash',
-        idus: '3',
+        idus: '103',
       },
       {
         norsv: 'B-1207845',
@@ -223,7 +223,7 @@ describe('cancel and a check-in that cannot be', () => {
         tgl: '2026-12-21',
         jumlah: 77500,
         mtdbyr: 'QRIS',
-        idus: '1',
+        idus: '101',
       },
     ]);
     expect(bookingFeeEntries(state.db, '2')).toEqual([]);

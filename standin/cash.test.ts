@@ -39,7 +39,7 @@ const newIncome = (f: Partial<Record<string, string>> = {}) => ({
   notrans: 'KM-1-261221-0003',
   uraian: 'Sewa <aula>',
   nilai: '125000',
-  idus: '3',
+  idus: '103',
   role: 'RSP',
   mtdbyr: 'Cash',
   ...f,
@@ -120,7 +120,9 @@ describe('adding, changing and deleting entries', () => {
     expect(added).toMatchObject({ notransaksi: 'KM-1-261221-0003', uraian: 'Sewa <aula>', nilai: 125000 });
     // The same number twice, or an entry in someone else's name, is refused.
     expect((await call('POST', 'kas/masuk-add', newIncome())).body).toMatchObject({ code: '201' });
-    expect((await call('POST', 'kas/masuk-add', newIncome({ idus: '1', notrans: 'X' }))).body).toMatchObject({
+    expect(
+      (await call('POST', 'kas/masuk-add', newIncome({ idus: '101', notrans: 'X' }))).body,
+    ).toMatchObject({
       code: '403',
     });
   });

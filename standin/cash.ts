@@ -258,17 +258,11 @@ export function addEntry(
   };
 }
 
-/** Whether the hotel lets its front office change and delete entries. */
-export function frontOfficeMayChange(db: Seed, by: User): boolean {
-  if (by.role !== 'RSP') return true;
-  return db.hotels.find((h) => h.idhotel === by.idhotel)?.settings.upp_pemasukan === 'Y';
-}
-
 export type EntryLookup = { found: CashEntry } | { otherHotel: true } | { refused: string };
 
 /**
  * The typed-in entry a change or delete names, judged by the token's user: another hotel's
- * entry, a derived one, or a front office without the right are refused.
+ * entry or a derived one are refused (the edit right is the route's, standin/rights.ts).
  */
 export function entryToChange(db: Seed, kind: CashKind, by: User, id: string): EntryLookup {
   const e = typedIn(db, kind).find((x) => x.id === id);
@@ -277,7 +271,6 @@ export function entryToChange(db: Seed, kind: CashKind, by: User, id: string): E
     return { refused: derived ? 'Transaksi cekin dan booking tidak dapat diubah' : 'Data tidak ditemukan' };
   }
   if (e.idhotel !== by.idhotel) return { otherHotel: true };
-  if (!frontOfficeMayChange(db, by)) return { refused: 'Akses dibatasi' };
   return { found: e };
 }
 

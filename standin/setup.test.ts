@@ -64,7 +64,7 @@ describe('the settings routes', () => {
       notif_cekin: 'N',
     });
     expect(got['list_cekout']).toHaveLength(3);
-    const device = await call('POST', 'home/upp-device', tok, { idhotel: '1', idus: '1', deviceid: '' });
+    const device = await call('POST', 'home/upp-device', tok, { idhotel: '1', idus: '101', deviceid: '' });
     expect(device.body['data']).toMatchObject({ ppn: 'Y', nilai_ppn: '10', upp_pemasukan: 'N' });
     expect((await call('GET', 'cekin/no-rsv/1', tok)).body['default_cekout']).toBe('15:00');
   });
@@ -169,21 +169,77 @@ describe('the staff routes', () => {
     const own = await owner();
     const mng = await manager();
     const denied = { code: '403', pesan: 'Access denied' };
-    expect((await call('GET', 'karyawan/del/1', mng)).body).toEqual(denied);
-    expect((await call('GET', 'karyawan/reset/1', mng)).body).toEqual(denied);
-    const reRole = { idkaryawan: '1', nama: 'Hendra Wijaya', usnm: 'owner', role: 'HSK' };
+    expect((await call('GET', 'karyawan/del/101', mng)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/reset/101', mng)).body).toEqual(denied);
+    const reRole = { idkaryawan: '101', nama: 'Hendra Wijaya', usnm: 'owner', role: 'HSK' };
     expect((await call('POST', 'karyawan/upp-data-v2', mng, reRole)).body).toEqual(denied);
-    expect((await call('GET', 'karyawan/del/2', mng)).body).toEqual(denied);
-    expect((await call('GET', 'karyawan/del/1', own)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/del/102', mng)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/del/101', own)).body).toEqual(denied);
     // The same name and role of the owner's account: no role changes.
     expect((await call('POST', 'karyawan/upp-data-v2', mng, { ...reRole, role: 'OWN' })).body).toMatchObject({
       code: '200',
     });
-    expect((await call('GET', 'karyawan/del/4', mng)).body).toMatchObject({ code: '200' });
-    expect((await call('GET', 'karyawan/del/2', own)).body).toMatchObject({ code: '200' });
+    expect((await call('GET', 'karyawan/del/104', mng)).body).toMatchObject({ code: '200' });
+    expect((await call('GET', 'karyawan/del/102', own)).body).toMatchObject({ code: '200' });
     // The deleted manager's session ends with the account.
     expect((await call('GET', 'karyawan/list/1', mng)).status).toBe(401);
     const fo = await signInToken(app, 'fo@demo.id', 'fo123');
-    expect((await call('GET', 'karyawan/reset/5', fo)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/reset/105', fo)).body).toMatchObject({ code: '403' });
+  });
+
+  type Act = 'name' | 'usnm' | 'role' | 'promote' | 'reset' | 'delete';
+  // Seeded accounts: 101 owner, 102 manager, 103 front office, 104 housekeeping.
+  it.each([
+    ['owner', 'role', '101', '403'],
+    ['owner', 'delete', '101', '403'],
+    ['owner', 'usnm', '101', '200'],
+    ['owner', 'reset', '101', '200'],
+    ['owner', 'role', '102', '200'],
+    ['owner', 'usnm', '102', '200'],
+    ['owner', 'reset', '102', '200'],
+    ['owner', 'delete', '102', '200'],
+    ['owner', 'promote', '103', '200'],
+    ['manager', 'name', '101', '200'],
+    ['manager', 'usnm', '101', '403'],
+    ['manager', 'role', '101', '403'],
+    ['manager', 'reset', '101', '403'],
+    ['manager', 'delete', '101', '403'],
+    ['manager', 'name', '102', '200'],
+    ['manager', 'usnm', '102', '200'],
+    ['manager', 'role', '102', '403'],
+    ['manager', 'reset', '102', '403'],
+    ['manager', 'delete', '102', '403'],
+    ['manager', 'promote', '103', '403'],
+    ['manager', 'role', '103', '200'],
+    ['manager', 'usnm', '103', '200'],
+    ['manager', 'reset', '103', '200'],
+    ['manager', 'delete', '104', '200'],
+    ['fo', 'name', '104', '403'],
+    ['hsk', 'reset', '104', '403'],
+  ] as const)('%s: %s of account %s gives code %s', async (who, act: Act, id, code) => {
+    const pwd = { owner: 'owner123', manager: 'manager123', fo: 'fo123', hsk: 'hsk123' }[who];
+    const tok = await signInToken(app, who, pwd);
+    const own = await owner();
+    const before = (await callApi<Json[]>(app, 'GET', 'karyawan/list/1', own)).body;
+    const t = before.find((k) => k['idkaryawan'] === id)!;
+    const form = {
+      idkaryawan: id,
+      nama: String(t['nmkaryawan']),
+      usnm: String(t['usnm']),
+      role: String(t['role']),
+    };
+    const change: Record<'name' | 'usnm' | 'role' | 'promote', Record<string, string>> = {
+      name: { nama: 'Nama Baru' },
+      usnm: { usnm: 'baru' + id },
+      role: { role: t['role'] === 'HSK' ? 'RSP' : 'HSK' },
+      promote: { role: 'MNG' },
+    };
+    const r =
+      act === 'reset' || act === 'delete'
+        ? await call('GET', `karyawan/${act === 'reset' ? 'reset' : 'del'}/${id}`, tok)
+        : await call('POST', 'karyawan/upp-data-v2', tok, { ...form, ...change[act] });
+    expect(r.body).toMatchObject({ code });
+    const after = (await callApi<Json[]>(app, 'GET', 'karyawan/list/1', own)).body;
+    if (code !== '200') expect(after).toEqual(before);
   });
 });
