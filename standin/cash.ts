@@ -9,7 +9,7 @@
  * "dd-MM-y"; the name of the user who entered one is looked up, never stored.
  */
 import { bookingFee, bookingFeeEntries, bookingOf } from './bookings';
-import { dayToDmy, dmyToDay, timeOf, type Outcome, type Stay } from './hotel';
+import { amountOf, dayToDmy, dmyToDay, timeOf, type Outcome, type Stay } from './hotel';
 import { firstFreeNumber, isDay, nextId, type Seed, type User } from './state';
 
 export type CashKind = 'masuk' | 'keluar';
@@ -87,10 +87,10 @@ export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
     }));
 }
 
-/** The booking fees the reservations took, one "BF" entry each, keyed by the booking code. */
+/** The booking fees the reservations took, one "BF" entry per payment, keyed by the booking code. */
 function feeEntries(db: Seed, idhotel: string): CashEntry[] {
   return bookingFeeEntries(db, idhotel).map((f) => ({
-    id: `b${f.kdbook}`,
+    id: `b${f.kdbook}-${f.n}`,
     idhotel,
     tgl: f.tgl,
     jam: '00:00',
@@ -189,23 +189,23 @@ export function expenseList(db: Seed, idhotel: string, from: string, to: string)
 
 const PREFIX: Record<CashKind, string> = { masuk: 'KM', keluar: 'KK' };
 
-// Numbers handed to add forms but not used yet, per seeded memory.
+// Numbers handed to add forms or freed by a delete, per seeded memory: none is handed out twice.
 const issued = new WeakMap<Seed, Set<string>>();
+
+function issuedOf(db: Seed): Set<string> {
+  const given = issued.get(db) ?? new Set<string>();
+  issued.set(db, given);
+  return given;
+}
 
 /** A new transaction number: kind, hotel, day ("yyMMdd") and a running number of that day. */
 export function newTransactionNumber(db: Seed, kind: CashKind, idhotel: string, today: string): string {
-  const given = issued.get(db) ?? new Set<string>();
-  issued.set(db, given);
+  const given = issuedOf(db);
   const prefix = `${PREFIX[kind]}-${idhotel}-${today.slice(2).replaceAll('-', '')}-`;
   const used = new Set([...typedIn(db, kind).map((e) => e.notransaksi), ...given]);
   const no = firstFreeNumber(prefix, used);
   given.add(no);
   return no;
-}
-
-/** Whole rupiah as the forms send them; anything else is refused, never rounded. */
-function amount(text: string): number | null {
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
 }
 
 export interface EntryFields {
@@ -219,7 +219,7 @@ function checked(f: EntryFields): { tgl: string; nilai: number } | string {
   const tgl = dmyToDay(f.tgl);
   if (!tgl || !isDay(tgl)) return 'Tanggal tidak valid';
   if (f.uraian === '') return 'Data belum lengkap';
-  const nilai = amount(f.nilai);
+  const nilai = amountOf(f.nilai);
   if (nilai === null || nilai === 0) return 'Nominal tidak valid';
   return { tgl, nilai };
 }
@@ -251,7 +251,6 @@ export function addEntry(
     sumber: '',
     kdbooking: '',
   });
-  issued.get(db)?.delete(f.notrans);
   return {
     ok: true,
     pesan: kind === 'masuk' ? 'Pemasukan berhasil disimpan' : 'Pengeluaran berhasil disimpan',
@@ -287,6 +286,7 @@ export function changeEntry(e: CashEntry, f: EntryFields): Outcome {
 export function deleteEntry(db: Seed, kind: CashKind, e: CashEntry): Outcome {
   const list = typedIn(db, kind);
   list.splice(list.indexOf(e), 1);
+  issuedOf(db).add(e.notransaksi);
   return { ok: true, pesan: 'Data berhasil dihapus' };
 }
 

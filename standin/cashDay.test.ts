@@ -29,11 +29,11 @@ const add = (jml: string, f: Record<string, string> = {}, tok = owner) =>
   );
 
 describe('the front office cash of a day', () => {
-  it('cash in hand is the user income less expense, the same figures as the summary and the day lines', async () => {
+  it('cash in hand is the user cash income less cash expense; the summary and the day lines agree', async () => {
     const saldo = (await data('kas/fo-saldo', { idus: '103', tgl: '21-12-2026' }, fo)) as Json;
     const km = await call('POST', 'kas/fo-km-detail', { idhotel: '1', tgl: '21-12-2026', idus: '103' });
     const kk = await call('POST', 'kas/fo-kk-detail', { idhotel: '1', tgl: '21-12-2026', idus: '103' });
-    expect(saldo).toEqual({ pemasukan: km['total'], pengeluaran: kk['total'], kas: 502500 - 60000 });
+    expect(saldo).toEqual({ pemasukan: km['total'], pengeluaran: kk['total'], kas: 336000 - 60000 });
     expect((km['data'] as Json[]).map((l) => l['notransaksi'])).toEqual([
       'KM-1-261221-0001',
       '1-261221-0002',
@@ -55,27 +55,27 @@ describe('the front office cash of a day', () => {
         nmus: 'Rina Kusuma',
         pemasukan: 502500,
         pengeluaran: 60000,
-        kas: 442500,
-        sisakas: 442500,
+        kas: 276000,
+        sisakas: 276000,
       },
     ]);
     expect(await rekap('22-12-2026')).toEqual([]);
   });
 
   it('a hand-over lowers what is still to hand over; its delete gives it back', async () => {
-    expect(await add('400000')).toMatchObject({ code: '200' });
-    expect((await rekap('21-12-2026'))[0]).toMatchObject({ kas: 442500, sisakas: 42500 });
+    expect(await add('200000')).toMatchObject({ code: '200' });
+    expect((await rekap('21-12-2026'))[0]).toMatchObject({ kas: 276000, sisakas: 76000 });
     const list = await call('POST', 'kas/fo-setoran-list', {
       idhotel: '1',
       tglkas: '21-12-2026',
       idfo: '103',
     });
-    expect(list).toMatchObject({ total: 400000 });
+    expect(list).toMatchObject({ total: 200000 });
     const [row] = list['data'] as Json[];
-    expect(row).toMatchObject({ penerima: 'Hendra Wijaya', jmlsetor: 400000 });
+    expect(row).toMatchObject({ penerima: 'Hendra Wijaya', jmlsetor: 200000 });
     expect(row!['tglsetor']).toMatch(/^21-12-2026 \d\d:\d\d$/);
     expect(await call('GET', `kas/fo-setoran-del/${String(row!['idsetor'])}`)).toMatchObject({ code: '200' });
-    expect((await rekap('21-12-2026'))[0]).toMatchObject({ sisakas: 442500 });
+    expect((await rekap('21-12-2026'))[0]).toMatchObject({ sisakas: 276000 });
   });
 
   it.each([
@@ -88,7 +88,7 @@ describe('the front office cash of a day', () => {
     ['1000', { idpenerima: '102' }, '403'],
   ])('"%s" with %o is refused with code %s', async (jml, f, code) => {
     expect(await add(jml, f)).toMatchObject({ code });
-    expect((await rekap('21-12-2026'))[0]).toMatchObject({ sisakas: 442500 });
+    expect((await rekap('21-12-2026'))[0]).toMatchObject({ sisakas: 276000 });
   });
 
   it('the front office receives no hand-overs and deletes none; another hotel is refused', async () => {
@@ -107,9 +107,9 @@ describe('profit and loss', () => {
   it('adds the entries of the range up by method; a loss is "R"', async () => {
     const lr = (await data('kas/laba-rugi-v3', { tgl1: '21-12-2026', tgl2: '21-12-2026' })) as Json;
     expect(lr).toEqual({
-      km_cash: 36000,
+      km_cash: 336000,
       km_tr: 0,
-      km_qris: 466500,
+      km_qris: 166500,
       km_total: 502500,
       kk_cash: 60000,
       kk_tr: 0,

@@ -183,6 +183,17 @@ export interface HotelRecords {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/**
+ * The most one price, entry or payment may be, in rupiah: some thousands of them in a month
+ * still add up to a safe integer, so no total of a day or a month is ever rounded.
+ */
+export const MAX_AMOUNT = 1_000_000_000_000;
+
+/** Whole rupiah (or a count) as a form sends it, 0 to `MAX_AMOUNT`; null for anything else, signs included. */
+export function amountOf(text: string): number | null {
+  return /^\d+$/.test(text) && Number(text) <= MAX_AMOUNT ? Number(text) : null;
+}
+
 /** Indonesian digit grouping, no symbol: 150000 → "150.000". */
 export function rupiah(n: number): string {
   return new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }).format(n);

@@ -55,3 +55,36 @@ export async function otherHotelOwner(app: FastifyInstance): Promise<string> {
   });
   return signInToken(app, form.email, form.pwd);
 }
+
+/** A reservation of room 101 (idkamar 1) for two nights from 24 December, as the form sends it. */
+export function bookingForm(over: Record<string, string> = {}): Record<string, string> {
+  return {
+    idhotel: '1',
+    idus: '103',
+    norsv: 'B-1555001',
+    idtamu: '0',
+    nik: '3471',
+    nmtamu: 'Ani Wulandari',
+    alamat: 'Solo',
+    tlp: '0812',
+    jmltamu: '2',
+    tglcekin: '2026-12-24 14:05:00',
+    tglcekout: '2026-12-26',
+    idkamar: '1',
+    nokamar: '101',
+    tipe: 'Standard',
+    harga: '250000',
+    jml: '2',
+    totalharga: '500000',
+    subtotal: '535000',
+    diskon: '0.0',
+    ppn: '58850.0',
+    total: '593850',
+    mtdbyr: 'Transfer',
+    stsbyr: 'Belum Lunas',
+    savetamu: 'false',
+    ket: '',
+    dp: '100000',
+    ...over,
+  };
+}
