@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { callApi, signInToken, type Json } from './testing';
+import { callApi, JPEG, PNG, signInToken, type Json } from './testing';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -13,8 +13,6 @@ const call = (method: 'GET' | 'POST', path: string, tok: string, form: Record<st
   callApi<Json>(app, method, path, tok, form);
 const owner = () => signInToken(app, 'owner@demo.id', 'owner123');
 const manager = () => signInToken(app, 'manager@demo.id', 'manager123');
-
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 /** The logo upload as the app sends it: two text fields and the file part. */
 async function upload(tok: string, idhotel: string, bytes: Buffer, filename = 'logo.jpg') {
@@ -132,14 +130,28 @@ describe('the receipt routes', () => {
     const served = await app.inject({ method: 'GET', url: `/api/logo/${logo}` });
     expect(served.statusCode).toBe(200);
     expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect(served.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+    });
     expect((await app.inject({ method: 'GET', url: '/api/logo/demo-logo.png' })).statusCode).toBe(404);
-    expect((await upload(tok, '1', Buffer.from('not a picture'))).body).toMatchObject({ code: '201' });
+    // Only a whole picture is kept: bytes that merely begin like one are refused.
+    for (const bytes of [
+      Buffer.from('not a picture'),
+      Buffer.concat([PNG.subarray(0, 16), Buffer.from('<svg/>')]),
+    ])
+      expect((await upload(tok, '1', bytes)).body).toMatchObject({ code: '201' });
+    expect(String((await call('GET', 'print/list/1', tok)).body['logo'])).toBe(logo);
+    expect((await upload(tok, '1', JPEG)).body).toMatchObject({ code: '200' });
+    const jpeg = String((await call('GET', 'print/list/1', tok)).body['logo']);
+    expect(jpeg).toMatch(/^logo-1-[0-9a-f]{16}\.jpg$/);
+    expect((await app.inject({ method: 'GET', url: `/api/logo/${logo}` })).statusCode).toBe(404);
     expect((await upload(tok, '2', PNG)).status).toBe(403);
     expect((await call('POST', 'print/logo-del', tok, { idhotel: '1', logolama: 'x' })).body).toMatchObject({
       code: '200',
     });
     expect((await call('GET', 'print/list/1', tok)).body['logo']).toBe('');
-    expect((await app.inject({ method: 'GET', url: `/api/logo/${logo}` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `/api/logo/${jpeg}` })).statusCode).toBe(404);
   });
 });
 

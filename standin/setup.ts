@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { Outcome } from './hotel';
+import { pictureKind } from './picture';
 import { nextId, type Logo, type ReceiptSetup, type Seed, type State, type User } from './state';
 
 /** The divisions an account can be given; an owner's account keeps "OWN" but is never made. */
@@ -62,15 +63,6 @@ export function deleteLine(db: Seed, idhotel: string, id: string): Outcome {
   r.foot = r.foot.filter((l) => l.id !== id);
   if (r.head.length + r.foot.length === before) return { ok: false, pesan: 'Data tidak ditemukan' };
   return { ok: true, pesan: 'Data berhasil dihapus' };
-}
-
-/** The picture's kind by its first bytes; null when it is none the receipts can print. */
-export function pictureKind(bytes: Buffer): { ext: string; type: string } | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return { ext: 'png', type: 'image/png' };
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return { ext: 'jpg', type: 'image/jpeg' };
-  return null;
 }
 
 /** Drops the hotel's current logo file, unless another hotel's receipts still name it. */

@@ -1,5 +1,6 @@
 /** What the stand-in's route tests share: a signed-in call, a sign-in, and pinning the day. */
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 
 export type Json = Record<string, unknown>;
 
@@ -88,3 +89,11 @@ export function bookingForm(over: Record<string, string> = {}): Record<string, s
     ...over,
   };
 }
+
+/** A 2×2 JPEG as the app's picker writes it (the browser's own encoder). */
+export const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABQb/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCdAHrB/9k=',
+  'base64',
+);
+/** The demo hotel's logo: 48×24, one bit per pixel. */
+export const PNG = readFileSync(new URL('./fixtures/logo/demo-logo.png', import.meta.url));
