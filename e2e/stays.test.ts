@@ -4,9 +4,11 @@ import { CekinAddPage, HomePage, LoginPage, ShellPage, StayListPage, toast, topS
 /** The seeded stays sit around this day; two of them are due to leave on it. */
 const TODAY = '2026-12-21';
 
-test.beforeEach(async ({ request, standin }) => {
+test.beforeEach(async ({ page, request, standin }) => {
   const r = await request.post(`${standin.origin}/__test/date`, { data: { date: TODAY } });
   expect(r.ok()).toBe(true);
+  // The history opens at the phone's month: the phone's clock shows the same day.
+  await page.clock.setFixedTime(new Date(`${TODAY}T10:00:00`));
 });
 
 test('a full-day stay: checked in from the list with a service, changed, checked out, undone, found in the history and deleted', async ({
