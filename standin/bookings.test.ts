@@ -171,20 +171,15 @@ describe('cancel and a check-in that cannot be', () => {
     expect(changeBookingFee(state.db, '1', f, day).ok).toBe(true);
     const lower = { idus: '103', kdbooking: 'B-1315620', jml: '150000', mtdbyr: 'Cash' };
     expect(changeBookingFee(state.db, '1', lower, new Date(2026, 11, 22, 9, 0)).ok).toBe(true);
-    const entry = (norsv: string, n: number, tgl: string, jumlah: number, mtdbyr: string, idus: string) => ({
-      norsv,
-      kdbook: norsv,
-      n,
-      tgl,
-      jumlah,
-      mtdbyr,
-      idus,
-    });
+    const entry = (norsv: string, n: number, at: string, jumlah: number, mtdbyr: string, idus: string) => {
+      const [tgl, jam] = at.split(' ');
+      return { norsv, kdbook: norsv, n, tgl, jam, jumlah, mtdbyr, idus };
+    };
     expect(bookingFeeEntries(state, '1')).toEqual([
-      entry('B-1-482913', 1, '2026-12-15', 500000, 'Transfer', '103'),
-      entry('B-1315620', 1, '2026-12-19', 200000, 'Cash', '103'),
-      entry('B-1315620', 2, '2026-12-22', -50000, 'Cash', '103'),
-      entry('B-1207845', 1, '2026-12-21', 77500, 'QRIS', '101'),
+      entry('B-1-482913', 1, '2026-12-15 00:00', 500000, 'Transfer', '103'),
+      entry('B-1315620', 1, '2026-12-19 00:00', 200000, 'Cash', '103'),
+      entry('B-1315620', 2, '2026-12-22 09:00', -50000, 'Cash', '103'),
+      entry('B-1207845', 1, '2026-12-21 10:00', 77500, 'QRIS', '101'),
     ]);
     expect(bookingFeeEntries(state.db, '2')).toEqual([]);
   });

@@ -8,7 +8,19 @@
  * with status "Booking" holds its room from its check-in day up to (not including) its
  * check-out day.
  */
-import { BOOKED, dayOf, dayToDmy, room, rupiah, type Outcome, type Stay } from './hotel';
+import {
+  BOOKED,
+  dayOf,
+  dayToDmy,
+  paidOf,
+  room,
+  rupiah,
+  timeOf,
+  withoutPayments,
+  type Outcome,
+  type Payment,
+  type Stay,
+} from './hotel';
 import type { Seed, State } from './state';
 import {
   amountsRefused,
@@ -25,38 +37,22 @@ export const BOOKING_OPEN = 'Booking';
 export const BOOKING_IN = 'Cekin';
 export const BOOKING_CANCELLED = 'Batal';
 
-/**
- * A payment of booking fee: how much, how and when ("y-MM-dd") it was paid and who took it. A
- * change of the fee is a payment of the difference on the day of the change (below 0 when money
- * went back), so the income of a day already counted never changes.
- */
-export interface FeePayment {
-  tgl: string;
-  jumlah: number;
-  mtdbyr: string;
-  idus: string;
-}
-
 /** One reservation: the fields of the app's reservation row, and what only the back end keeps. */
 export interface Booking extends Omit<Stay, 'status'> {
   /** "Booking" while it waits for the guest, "Cekin" once checked in, "Batal" once cancelled. */
   status: string;
-  /** The booking fee's payments, in the order taken; the fee is their sum. */
-  fees: FeePayment[];
 }
 
 /** A booking fee payment as the cash book lists it among the income ("BF"). */
-export interface BookingFeeEntry extends FeePayment {
+export interface BookingFeeEntry extends Payment {
   norsv: string;
   kdbook: string;
   /** The payment's place among the reservation's, from 1. */
   n: number;
 }
 
-/** The booking fee paid so far. */
-export function feeOf(b: Pick<Booking, 'fees'>): number {
-  return b.fees.reduce((t, p) => t + p.jumlah, 0);
-}
+/** The booking fee paid so far: the reservation's payments (a fee change pays the difference). */
+const feeOf = paidOf;
 
 function bookingsOf(db: Seed, idhotel: string): Booking[] {
   return db.bookings.filter((b) => b.idhotel === idhotel);
@@ -81,8 +77,7 @@ function openBooking(db: Seed, idhotel: string, key: string): Booking | undefine
 
 /** The reservation row as the app reads it. */
 export function bookingRow(b: Booking) {
-  const { fees: _fees, ...row } = b;
-  return row;
+  return withoutPayments(b);
 }
 
 /** A room carries the "Sudah dibooking" mark while any open reservation holds it. */
@@ -159,7 +154,7 @@ export function addBooking(
     total: a.total,
     deposit: 0,
     sisabayar: a.total - a.dp,
-    fees: a.dp > 0 ? [{ tgl: dayOf(now), jumlah: a.dp, mtdbyr: f.mtdbyr, idus }] : [],
+    payments: a.dp > 0 ? [{ tgl: dayOf(now), jam: timeOf(now), jumlah: a.dp, mtdbyr: f.mtdbyr, idus }] : [],
   });
   r.booking = BOOKED;
   return { ok: true, pesan: `Booking kamar ${r.nokamar} berhasil disimpan` };
@@ -216,7 +211,8 @@ export function changeBookingFee(
   const refused = feeRefused(dp, b.total);
   if (refused) return { ok: false, pesan: refused };
   const diff = dp - feeOf(b);
-  if (diff !== 0) b.fees.push({ tgl: dayOf(now), jumlah: diff, mtdbyr: f.mtdbyr, idus: f.idus });
+  if (diff !== 0)
+    b.payments.push({ tgl: dayOf(now), jam: timeOf(now), jumlah: diff, mtdbyr: f.mtdbyr, idus: f.idus });
   Object.assign(b, { sisabayar: b.total - dp, stsbyr: dp === b.total ? 'Lunas' : 'Belum Lunas' });
   return { ok: true, pesan: `Booking fee ${rupiah(dp)} tersimpan` };
 }
@@ -274,6 +270,7 @@ export function checkInBooking(
   // What is still owed follows from the reservation's total and its fee, never from the phone.
   const out = checkIn(db, idhotel, idus, stay, {
     kdbook: b.kdbook,
+    fee: feeOf(b),
     sisabayar: f.stsbyr === 'Lunas' ? 0 : b.total - feeOf(b),
   });
   if (!out.ok) return out;
@@ -288,7 +285,7 @@ export function checkInBooking(
  */
 export function bookingFee(db: Seed, idhotel: string, key: string): { dp: number; mtdbyr: string } {
   const b = bookingOf(db, idhotel, key);
-  return b ? { dp: feeOf(b), mtdbyr: b.fees.at(-1)?.mtdbyr ?? '' } : { dp: 0, mtdbyr: '' };
+  return b ? { dp: feeOf(b), mtdbyr: b.payments.at(-1)?.mtdbyr ?? '' } : { dp: 0, mtdbyr: '' };
 }
 
 /**
@@ -298,6 +295,6 @@ export function bookingFee(db: Seed, idhotel: string, key: string): { dp: number
 export function bookingFeeEntries(src: State | Seed, idhotel: string): BookingFeeEntry[] {
   const db = 'db' in src ? src.db : src;
   return bookingsOf(db, idhotel).flatMap((b) =>
-    b.fees.map((p, i) => ({ norsv: b.norsv, kdbook: b.kdbook, n: i + 1, ...p })),
+    b.payments.map((p, i) => ({ norsv: b.norsv, kdbook: b.kdbook, n: i + 1, ...p })),
   );
 }

@@ -63,6 +63,49 @@ describe('payments stay on the day they were taken', () => {
     expect(await call('GET', 'booking/dp/B-1315620')).toEqual({ dp: 350000, mtdbyr: 'QRIS' });
   });
 
+  it("what is paid on leaving is the check-out day's, and its undo takes it back", async () => {
+    // B-1-482913 came in on the 20th still owing 1.331.500.
+    const day20 = { income: await incomeTotal('20-12-2026'), cash: await cashOf('20-12-2026') };
+    const income21 = Number(await incomeTotal('21-12-2026'));
+    const cash21 = await cashOf('21-12-2026');
+    const out = { idcekin: '3', idkamar: '10', status: 'Tersedia', mtdbyr: 'Cash' };
+    expect(await call('POST', 'cekout/book', out)).toMatchObject({ code: '200' });
+    expect({ income: await incomeTotal('20-12-2026'), cash: await cashOf('20-12-2026') }).toEqual(day20);
+    expect(await incomeTotal('21-12-2026')).toBe(income21 + 1331500);
+    expect((await cashOf('21-12-2026'))['kas']).toBe(Number(cash21['kas']) + 1331500);
+    expect(await call('POST', 'cekout/batal', { idcekin: '3', idkamar: '10' })).toMatchObject({
+      code: '200',
+    });
+    expect(await incomeTotal('21-12-2026')).toBe(income21);
+    expect(await cashOf('21-12-2026')).toEqual(cash21);
+  });
+
+  it("a stay's change of what is paid is the change's day's", async () => {
+    // Stay 2 paid 166.500 by QRIS on the 21st; on the 22nd it is marked unpaid.
+    await pinDay(app, '2026-12-22');
+    const income21 = await incomeTotal('21-12-2026');
+    const stay = ((await call('GET', 'cekin/list/1'))['data'] as Json[]).find((x) => x['idcekin'] === '2')!;
+    const text = (k: string) => String(stay[k]);
+    const keys = ['idcekin', 'norsv', 'nik', 'nmtamu', 'alamat', 'tlp', 'jmltamu', 'nokamar', 'tipe', 'ket'];
+    const form = Object.fromEntries(keys.map((k) => [k, text(k)]));
+    const amounts = ['harga', 'jml', 'subtotal', 'total', 'deposit'].map((k) => [k, text(k)]);
+    const r = await call('POST', 'cekin/upp-cekin-v3', {
+      ...form,
+      ...Object.fromEntries(amounts),
+      totalharga: text('ttlharga'),
+      diskon: '0.0',
+      ppn: '16500.0',
+      tglcekout: '2026-12-22 13:00',
+      idkamarbaru: '7',
+      idkamarlama: '7',
+      mtdbyr: 'QRIS',
+      stsbyr: 'Belum Lunas',
+    });
+    expect(r).toMatchObject({ code: '200' });
+    expect(await incomeTotal('21-12-2026')).toBe(income21);
+    expect(await incomeTotal('22-12-2026')).toBe(-166500);
+  });
+
   it("what a reservation's stay still owes follows from its total and fee, whatever the phone sends", async () => {
     // B-1315620: total 777.000, fee 200.000.
     const r = await call('POST', 'booking/cekin-v4', {

@@ -8,7 +8,7 @@
  * Entries keep their day as "y-MM-dd" (so ranges compare as text) and hand it out as
  * "dd-MM-y"; the name of the user who entered one is looked up, never stored.
  */
-import { bookingFee, bookingFeeEntries, bookingOf } from './bookings';
+import { bookingFeeEntries, bookingOf } from './bookings';
 import { amountOf, dayToDmy, dmyToDay, timeOf, type Outcome, type Stay } from './hotel';
 import { firstFreeNumber, isDay, nextId, type Seed, type User } from './state';
 
@@ -59,32 +59,29 @@ const byMoment = (a: CashEntry, b: CashEntry) =>
   (a.tgl + a.jam).localeCompare(b.tgl + b.jam) || a.id.localeCompare(b.id, 'en', { numeric: true });
 
 /**
- * What each stay paid when it was checked in (its total less what is still to pay, and less the
- * booking fee a reservation's stay had paid before), one "CEKIN" entry per stay in the house or
- * in the history, cancelled stays left out.
+ * What the stays paid (at check-in, by a later change, on leaving), one "CEKIN" entry per
+ * payment on its own day, for the stays in the house or in the history, cancelled stays left out.
  */
 export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
   const stays: Stay[] = [
     ...db.stays.filter((s) => s.idhotel === idhotel),
     ...db.history.filter((s) => s.idhotel === idhotel && s.hapus !== 'Y'),
   ];
-  const paid = (s: Stay) =>
-    s.total - s.sisabayar - (s.kdbook === '' ? 0 : bookingFee(db, idhotel, s.kdbook).dp);
-  return stays
-    .filter((s) => paid(s) > 0)
-    .map((s) => ({
-      id: `c${s.idcekin}`,
+  return stays.flatMap((s) =>
+    s.payments.map((p, i) => ({
+      id: `c${s.idcekin}${i === 0 ? '' : `-${i + 1}`}`,
       idhotel,
-      tgl: s.tglcekin.slice(0, 10),
-      jam: s.tglcekin.slice(11, 16),
+      tgl: p.tgl,
+      jam: p.jam,
       notransaksi: s.norsv,
-      uraian: `Cekin ${s.nmtamu} kamar ${s.nokamar}`,
-      nilai: paid(s),
-      mtdbyr: s.mtdbyr,
-      idus: s.idus,
+      uraian: `${i === 0 ? 'Cekin' : 'Pembayaran'} ${s.nmtamu} kamar ${s.nokamar}`,
+      nilai: p.jumlah,
+      mtdbyr: p.mtdbyr,
+      idus: p.idus,
       sumber: SOURCE_CHECKIN,
       kdbooking: s.kdbook,
-    }));
+    })),
+  );
 }
 
 /** The booking fees the reservations took, one "BF" entry per payment, keyed by the booking code. */
@@ -93,7 +90,7 @@ function feeEntries(db: Seed, idhotel: string): CashEntry[] {
     id: `b${f.kdbook}-${f.n}`,
     idhotel,
     tgl: f.tgl,
-    jam: '00:00',
+    jam: f.jam,
     notransaksi: f.norsv,
     uraian: `Booking fee ${f.kdbook}`,
     nilai: f.jumlah,

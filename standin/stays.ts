@@ -184,15 +184,28 @@ export function enteredStay(f: Entered, r: { idkamar: string; nokamar: string },
 }
 
 /**
+ * What the guest paid by the change of a stay's figures from `before` to now (what is paid is
+ * the total less what is still owed), as a payment of `day`; nothing when it stayed the same.
+ */
+export function payDifference(
+  s: Stay,
+  before: Pick<Stay, 'total' | 'sisabayar'>,
+  by: { day: string; jam: string; mtdbyr: string; idus: string },
+): void {
+  const jumlah = s.total - s.sisabayar - (before.total - before.sisabayar);
+  if (jumlah !== 0) s.payments.push({ tgl: by.day, jam: by.jam, jumlah, mtdbyr: by.mtdbyr, idus: by.idus });
+}
+
+/**
  * A check-in: the room must be free; it becomes occupied and the stay is in the house. A stay
- * from a reservation carries its booking code and what is still to pay after the booking fee.
+ * from a reservation carries its booking code, its fee and what is still to pay after it.
  */
 export function checkIn(
   db: Seed,
   idhotel: string,
   idus: string,
   f: StayFields,
-  booked?: { kdbook: string; sisabayar: number },
+  booked?: { kdbook: string; fee: number; sisabayar: number },
 ): Outcome {
   const a = amounts(f);
   const cin = readMoment(f.tglcekin);
@@ -223,7 +236,11 @@ export function checkIn(
     nmus: user?.nmus ?? '',
     ...a,
     sisabayar: booked?.sisabayar ?? (f.stsbyr === 'Lunas' ? 0 : a.total),
+    payments: [],
   };
+  // Paid at the desk now: the total less what is owed and less a reservation's fee paid before.
+  const when = { day: cin.day, jam: cin.time, mtdbyr: f.mtdbyr, idus };
+  payDifference(stay, { total: booked?.fee ?? 0, sisabayar: 0 }, when);
   db.stays.push(stay);
   r.status = ROOM_STATUS.occupied;
   return { ok: true, pesan: `Cekin kamar ${r.nokamar} berhasil` };
@@ -235,8 +252,11 @@ export type UpdateFields = Omit<StayFields, 'idtamu' | 'tglcekin' | 'idkamar' | 
   idkamarlama: string;
 };
 
-/** The change of a running stay; a move to another free room leaves the old one to be cleaned. */
-export function updateStay(db: Seed, idhotel: string, f: UpdateFields): Outcome {
+/**
+ * The change of a running stay; a move to another free room leaves the old one to be cleaned.
+ * What the change makes paid or gives back is a payment of `now`'s day, by `idus`.
+ */
+export function updateStay(db: Seed, idhotel: string, f: UpdateFields, idus: string, now: Date): Outcome {
   const s = staysInHouse(db, idhotel).find((x) => x.idcekin === f.idcekin);
   if (!s) return { ok: false, pesan: 'Data cekin tidak ditemukan' };
   if (s.kdbook !== '') return { ok: false, pesan: 'Transaksi booking tidak dapat diubah!' };
@@ -257,6 +277,7 @@ export function updateStay(db: Seed, idhotel: string, f: UpdateFields): Outcome 
   }
   // A full-day stay keeps its check-out hour; an hourly one takes the time sent.
   const time = s.transit === 'Y' ? cout.time : (s.tglcekoutjam.split(' ')[1] ?? cout.time);
+  const before = { total: s.total, sisabayar: s.sisabayar };
   Object.assign(s, {
     nik: f.nik,
     nmtamu: f.nmtamu,
@@ -273,6 +294,7 @@ export function updateStay(db: Seed, idhotel: string, f: UpdateFields): Outcome 
     ...a,
     sisabayar: f.stsbyr === 'Lunas' ? 0 : a.total,
   });
+  payDifference(s, before, { day: dayOf(now), jam: timeOf(now), mtdbyr: f.mtdbyr, idus });
   return { ok: true, pesan: 'Data cekin berhasil diubah' };
 }
 
