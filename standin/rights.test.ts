@@ -99,6 +99,25 @@ describe('rights by the signed-in role', () => {
   });
 });
 
+describe("rights by the signed-in account's own records", () => {
+  // 104 and 105 are the two housekeepers, 103 the front office.
+  const range = { idhotel: '1', tgl1: '01-12-2026', tgl2: '31-12-2026' };
+  it.each([
+    ['HSK', 'hsk/riwayat-bersihkan', { ...range, iduser: '105' }, '403'],
+    ['HSK', 'hsk/riwayat-bersihkan', { ...range, iduser: '104' }, undefined],
+    ['OWN', 'hsk/riwayat-bersihkan', { ...range, iduser: '105' }, undefined],
+    ['HSK', 'home/info-hsk', { idhotel: '1', idus: '105' }, '403'],
+    ['HSK', 'home/info-hsk', { idhotel: '1', idus: '104' }, undefined],
+    ['RSP', 'kas/fo-saldo', { idhotel: '1', idus: '101', tgl: '21-12-2026' }, '403'],
+    ['RSP', 'kas/fo-saldo', { idhotel: '1', idus: '103', tgl: '21-12-2026' }, '200'],
+  ] as const)('%s on %s with %o: code %s', async (role, path, form, code) => {
+    const who = await signIn(role);
+    const r = await callApi<Json>(app, 'POST', path, who.tkn, form);
+    expect(r.status).toBe(200);
+    expect(r.body['code']).toBe(code);
+  });
+});
+
 describe("the hotel's edit right", () => {
   // Typed-in entries of the seed: income 2 and expense 2 are the front office's.
   const change = (kind: string) => ({
