@@ -17,32 +17,33 @@ test("the front office's cash in hand is received in the owner's summary; the mo
   await expect(kasFo.getByRole('button', { name: 'Tanggal' })).toHaveText('21-12-2026');
   await expect(figure(kasFo, 'Pemasukan')).toHaveText('Rp. 502.500');
   await expect(figure(kasFo, 'Pengeluaran')).toHaveText('Rp. 60.000');
-  await expect(figure(kasFo, 'Kas Ditangan')).toHaveText('Rp. 442.500');
+  // Only the cash counts in the drawer: the day's QRIS check-in of 166.500 does not.
+  await expect(figure(kasFo, 'Kas Ditangan')).toHaveText('Rp. 276.000');
   await kasFo.getByRole('button', { name: 'Kembali' }).click();
   await (await new ShellPage(page).openProfile()).signOut();
 
   const owner = await HomePage.signIn(page, 'owner@demo.id', 'owner123');
   await owner.tile('Kas').click();
   const rekap = new KasRekapPage(page);
-  await expect(rekap.sisa('Rina Kusuma')).toHaveText('Rp. 442.500');
+  await expect(rekap.sisa('Rina Kusuma')).toHaveText('Rp. 276.000');
   const day = await rekap.open('Rina Kusuma');
-  await expect(day.sisa).toHaveText('Rp. 442.500');
-  await day.receive('400000');
+  await expect(day.sisa).toHaveText('Rp. 276.000');
+  await day.receive('200000');
   await expect(day.amountDialog).toHaveCount(0);
   await expect(day.rows()).toHaveCount(1);
   await expect(day.rows().first()).toContainText('Hendra Wijaya');
-  await expect(day.sisa).toHaveText('Rp. 42.500');
+  await expect(day.sisa).toHaveText('Rp. 76.000');
   // The summary behind reloaded while the day was open; its windowed rows are drawn only once
   // it is shown again, and it does not load on its return.
   await day.back();
-  await expect(rekap.sisa('Rina Kusuma')).toHaveText('Rp. 42.500');
+  await expect(rekap.sisa('Rina Kusuma')).toHaveText('Rp. 76.000');
 
   await rekap.open('Rina Kusuma');
   await day.delete(day.rows().first());
   await expect(day.rows()).toHaveCount(0);
-  await expect(day.sisa).toHaveText('Rp. 442.500');
+  await expect(day.sisa).toHaveText('Rp. 276.000');
   await day.back();
-  await expect(rekap.sisa('Rina Kusuma')).toHaveText('Rp. 442.500');
+  await expect(rekap.sisa('Rina Kusuma')).toHaveText('Rp. 276.000');
   await rekap.screen.getByRole('button', { name: 'Kembali' }).click();
 
   await owner.tile('Laba Rugi').click();
@@ -76,7 +77,7 @@ test('a hand-over the back end refuses keeps its dialog and amount and says why'
   const day = await new KasRekapPage(page).open('Rina Kusuma');
   await day.receive();
   await expect(toast(page)).toHaveText('Kas hari ini sudah ditutup');
-  await expect(day.amountDialog.getByLabel('Jumlah setoran')).toHaveValue('442500');
+  await expect(day.amountDialog.getByLabel('Jumlah setoran')).toHaveValue('276000');
   await expect(day.rows()).toHaveCount(0);
   await day.amountDialog.getByRole('button', { name: 'Simpan' }).click();
   await expect(day.amountDialog).toHaveCount(0);

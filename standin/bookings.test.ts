@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bookingFeeEntries, changeBookingFee } from './bookings';
 import { buildServer } from './server';
 import { State } from './state';
-import { callApi, pinDay, signInToken, type Json } from './testing';
+import { bookingForm, callApi, pinDay, signInToken, type Json } from './testing';
 
 let app: FastifyInstance;
 let fo: string;
@@ -24,38 +24,7 @@ const mark = async (nokamar: string) =>
 
 const NEW = 'B-1555001';
 
-/** A reservation of room 101 (idkamar 1) for two nights from 24 December, as the form sends it. */
-function form(over: Record<string, string> = {}): Record<string, string> {
-  return {
-    idhotel: '1',
-    idus: '3',
-    norsv: NEW,
-    idtamu: '0',
-    nik: '3471',
-    nmtamu: 'Ani Wulandari',
-    alamat: 'Solo',
-    tlp: '0812',
-    jmltamu: '2',
-    tglcekin: '2026-12-24 14:05:00',
-    tglcekout: '2026-12-26',
-    idkamar: '1',
-    nokamar: '101',
-    tipe: 'Standard',
-    harga: '250000',
-    jml: '2',
-    totalharga: '500000',
-    subtotal: '535000',
-    diskon: '0.0',
-    ppn: '58850.0',
-    total: '593850',
-    mtdbyr: 'Transfer',
-    stsbyr: 'Belum Lunas',
-    savetamu: 'false',
-    ket: '',
-    dp: '100000',
-    ...over,
-  };
-}
+const form = (over: Record<string, string> = {}) => bookingForm({ norsv: NEW, ...over });
 
 describe('the reservation list and the rooms a reservation may take', () => {
   it('lists the open reservations by check-in; another hotel is refused', async () => {
@@ -124,7 +93,7 @@ describe('a reservation from the form to the stay', () => {
     const fee = (jml: string) =>
       call('POST', 'booking/upp-bfee', {
         idhotel: '1',
-        idus: '3',
+        idus: '103',
         kdbooking: NEW,
         norsv: '',
         nokamar: '101',
@@ -137,7 +106,7 @@ describe('a reservation from the form to the stay', () => {
 
     const cekin = await call('POST', 'booking/cekin-v4', {
       norsv: NEW,
-      idus: '3',
+      idus: '103',
       sisabyr: '443850',
       mtdbyr: 'Cash',
       stsbyr: 'Belum Lunas',
@@ -184,7 +153,7 @@ describe('cancel and a check-in that cannot be', () => {
   it('a room not free refuses the check-in and the reservation stays', async () => {
     const r = await call('POST', 'booking/cekin-v4', {
       norsv: 'B-1207845',
-      idus: '3',
+      idus: '103',
       sisabyr: '277500',
       mtdbyr: 'Cash',
       stsbyr: 'Belum Lunas',
@@ -195,36 +164,22 @@ describe('cancel and a check-in that cannot be', () => {
     expect(await listed()).toContain('B-1207845');
   });
 
-  it('lists the fees taken for the cash book, a stay from a reservation included', () => {
+  it('lists each fee payment for the cash book on its day; a change pays the difference', () => {
     const state = new State();
     const day = new Date(Date.UTC(2026, 11, 21, 10, 0)); // the hotel's wall time, as State.now gives it
-    const f = { idus: '1', kdbooking: 'B-1207845', jml: '77500', mtdbyr: 'QRIS' };
+    const f = { idus: '101', kdbooking: 'B-1207845', jml: '77500', mtdbyr: 'QRIS' };
     expect(changeBookingFee(state.db, '1', f, day).ok).toBe(true);
+    const lower = { idus: '103', kdbooking: 'B-1315620', jml: '150000', mtdbyr: 'Cash' };
+    expect(changeBookingFee(state.db, '1', lower, new Date(Date.UTC(2026, 11, 22, 9, 0))).ok).toBe(true);
+    const entry = (norsv: string, n: number, at: string, jumlah: number, mtdbyr: string, idus: string) => {
+      const [tgl, jam] = at.split(' ');
+      return { norsv, kdbook: norsv, n, tgl, jam, jumlah, mtdbyr, idus };
+    };
     expect(bookingFeeEntries(state, '1')).toEqual([
-      {
-        norsv: 'B-1-482913',
-        kdbook: 'B-1-482913',
-        tgl: '2026-12-15',
-        jumlah: 500000,
-        mtdbyr: 'Transfer',
-        idus: '3',
-      },
-      {
-        norsv: 'B-1315620',
-        kdbook: 'B-1315620',
-        tgl: '2026-12-19',
-        jumlah: 200000,
-        mtdbyr: 'Cash',
-        idus: '3',
-      },
-      {
-        norsv: 'B-1207845',
-        kdbook: 'B-1207845',
-        tgl: '2026-12-21',
-        jumlah: 77500,
-        mtdbyr: 'QRIS',
-        idus: '1',
-      },
+      entry('B-1-482913', 1, '2026-12-15 00:00', 500000, 'Transfer', '103'),
+      entry('B-1315620', 1, '2026-12-19 00:00', 200000, 'Cash', '103'),
+      entry('B-1315620', 2, '2026-12-22 09:00', -50000, 'Cash', '103'),
+      entry('B-1207845', 1, '2026-12-21 10:00', 77500, 'QRIS', '101'),
     ]);
     expect(bookingFeeEntries(state.db, '2')).toEqual([]);
   });

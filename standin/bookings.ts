@@ -8,9 +8,30 @@
  * with status "Booking" holds its room from its check-in day up to (not including) its
  * check-out day.
  */
-import { BOOKED, dayOf, dayToDmy, room, rupiah, timeOf, type Outcome, type Stay } from './hotel';
+import {
+  BOOKED,
+  dayOf,
+  dayToDmy,
+  paidOf,
+  room,
+  rupiah,
+  timeOf,
+  withoutPayments,
+  type Outcome,
+  type Payment,
+  type Stay,
+} from './hotel';
 import type { Seed, State } from './state';
-import { checkIn, dayText, enteredStay, readMoment, real, whole, type StayFields } from './stays';
+import {
+  amountsRefused,
+  checkIn,
+  dayText,
+  enteredStay,
+  readMoment,
+  real,
+  whole,
+  type StayFields,
+} from './stays';
 
 export const BOOKING_OPEN = 'Booking';
 export const BOOKING_IN = 'Cekin';
@@ -20,22 +41,18 @@ export const BOOKING_CANCELLED = 'Batal';
 export interface Booking extends Omit<Stay, 'status'> {
   /** "Booking" while it waits for the guest, "Cekin" once checked in, "Batal" once cancelled. */
   status: string;
-  /** The booking fee, how and when ("y-MM-dd") it was paid and who took it. */
-  dp: number;
-  dpmtdbyr: string;
-  dptgl: string;
-  dpidus: string;
 }
 
-/** A booking fee as the cash book lists it among the income ("BF"). */
-export interface BookingFeeEntry {
+/** A booking fee payment as the cash book lists it among the income ("BF"). */
+export interface BookingFeeEntry extends Payment {
   norsv: string;
   kdbook: string;
-  tgl: string;
-  jumlah: number;
-  mtdbyr: string;
-  idus: string;
+  /** The payment's place among the reservation's, from 1. */
+  n: number;
 }
+
+/** The booking fee paid so far: the reservation's payments (a fee change pays the difference). */
+const feeOf = paidOf;
 
 function bookingsOf(db: Seed, idhotel: string): Booking[] {
   return db.bookings.filter((b) => b.idhotel === idhotel);
@@ -60,8 +77,7 @@ function openBooking(db: Seed, idhotel: string, key: string): Booking | undefine
 
 /** The reservation row as the app reads it. */
 export function bookingRow(b: Booking) {
-  const { dp: _dp, dpmtdbyr: _m, dptgl: _t, dpidus: _i, ...row } = b;
-  return row;
+  return withoutPayments(b);
 }
 
 /** A room carries the "Sudah dibooking" mark while any open reservation holds it. */
@@ -86,15 +102,6 @@ function hotelsNumber(norsv: string, idhotel: string): boolean {
 /** What the reservation form sends: a stay's fields without deposit and kind, with the booking fee. */
 export type BookingFields = Omit<StayFields, 'deposit' | 'transit'> & { dp: string };
 
-/** Whether a reservation number is already held: by a reservation, a stay or service lines of a stay. */
-function numberHeld(db: Seed, norsv: string): boolean {
-  return (
-    db.bookings.some((b) => b.norsv === norsv) ||
-    db.stays.some((s) => s.norsv === norsv) ||
-    db.history.some((s) => s.norsv === norsv)
-  );
-}
-
 /** A new reservation; the room may have other reservations or any status. */
 export function addBooking(
   db: Seed,
@@ -118,12 +125,15 @@ export function addBooking(
   const cout = readMoment(f.tglcekout);
   if (Object.values(nums).some((v) => v === null) || !cin || !cout || f.nmtamu === '')
     return { ok: false, pesan: 'Data belum lengkap' };
+  const a = nums as Record<keyof typeof nums, number>;
+  const refused = amountsRefused(a) ?? feeRefused(a.dp, a.total);
+  if (refused) return { ok: false, pesan: refused };
   if (!hotelsNumber(f.norsv, idhotel)) return { ok: false, pesan: 'Nomor reservasi tidak valid' };
-  if (numberHeld(db, f.norsv)) return { ok: false, pesan: `Nomor reservasi ${f.norsv} sudah dipakai` };
+  if ([...db.bookings, ...db.stays, ...db.history].some((x) => x.norsv === f.norsv))
+    return { ok: false, pesan: `Nomor reservasi ${f.norsv} sudah dipakai` };
   if (cout.day <= cin.day) return { ok: false, pesan: 'Tanggal cekout harus setelah tanggal cekin' };
   const r = room(db, idhotel, f.idkamar);
   if (!r) return { ok: false, pesan: 'Kamar tidak ditemukan' };
-  const a = nums as Record<keyof typeof nums, number>;
   const user = db.users.find((u) => u.idus === idus);
   db.bookings.push({
     idcekin: String(db.bookings.reduce((m, b) => Math.max(m, Number(b.idcekin) || 0), 0) + 1),
@@ -144,20 +154,25 @@ export function addBooking(
     total: a.total,
     deposit: 0,
     sisabayar: a.total - a.dp,
-    dp: a.dp,
-    dpmtdbyr: f.mtdbyr,
-    dptgl: dayOf(now),
-    dpidus: idus,
+    payments: a.dp > 0 ? [{ tgl: dayOf(now), jam: timeOf(now), jumlah: a.dp, mtdbyr: f.mtdbyr, idus }] : [],
   });
   r.booking = BOOKED;
   return { ok: true, pesan: `Booking kamar ${r.nokamar} berhasil disimpan` };
 }
 
-/** Moves a reservation to another check-in day, keeping its nights and its hours. */
+/** Why a booking fee cannot be taken on that total, or null. */
+function feeRefused(dp: number, total: number): string | null {
+  if (dp < 0) return 'Booking fee tidak valid';
+  if (dp > total) return 'Booking fee melebihi total';
+  return null;
+}
+
+/** Moves a reservation to another check-in day from today on, keeping its nights and its hours. */
 export function moveBooking(
   db: Seed,
   idhotel: string,
   f: { idcekin: string; kdbooking: string; idkamar: string; jml: string; tglcekinbaru: string },
+  today: string,
 ): Outcome {
   const b = openBooking(db, idhotel, f.kdbooking);
   if (!b || b.idcekin !== f.idcekin || b.idkamar !== f.idkamar)
@@ -166,6 +181,7 @@ export function moveBooking(
   const day = readMoment(f.tglcekinbaru);
   if (jml === null || jml < 1 || !day || f.tglcekinbaru.includes(' '))
     return { ok: false, pesan: 'Data belum lengkap' };
+  if (day.day < today) return { ok: false, pesan: 'Tanggal cekin tidak boleh sebelum hari ini' };
   const out = addDaysTo(day.day, jml);
   const time = b.tglcekin.slice(11);
   const hour = b.tglcekoutjam.split(' ')[1] ?? '12:00';
@@ -191,16 +207,13 @@ export function changeBookingFee(
   const b = openBooking(db, idhotel, f.kdbooking);
   if (!b) return { ok: false, pesan: 'Data booking tidak ditemukan' };
   const dp = whole(f.jml.trim());
-  if (dp === null || dp < 0) return { ok: false, pesan: 'Booking fee tidak valid' };
-  if (dp > b.total) return { ok: false, pesan: 'Booking fee melebihi total' };
-  Object.assign(b, {
-    dp,
-    dpmtdbyr: f.mtdbyr,
-    dptgl: dayOf(now),
-    dpidus: f.idus,
-    sisabayar: b.total - dp,
-    stsbyr: dp === b.total ? 'Lunas' : 'Belum Lunas',
-  });
+  if (dp === null) return { ok: false, pesan: 'Booking fee tidak valid' };
+  const refused = feeRefused(dp, b.total);
+  if (refused) return { ok: false, pesan: refused };
+  const diff = dp - feeOf(b);
+  if (diff !== 0)
+    b.payments.push({ tgl: dayOf(now), jam: timeOf(now), jumlah: diff, mtdbyr: f.mtdbyr, idus: f.idus });
+  Object.assign(b, { sisabayar: b.total - dp, stsbyr: dp === b.total ? 'Lunas' : 'Belum Lunas' });
   return { ok: true, pesan: `Booking fee ${rupiah(dp)} tersimpan` };
 }
 
@@ -220,14 +233,13 @@ export function checkInBooking(
   db: Seed,
   idhotel: string,
   idus: string,
-  f: { norsv: string; sisabyr: string; mtdbyr: string; stsbyr: string; deposit: string; ket: string },
+  f: { norsv: string; mtdbyr: string; stsbyr: string; deposit: string; ket: string },
   now: Date,
 ): Outcome {
   const b = openBooking(db, idhotel, f.norsv);
   if (!b) return { ok: false, pesan: 'Data booking tidak ditemukan' };
-  const sisa = whole(f.sisabyr);
   const deposit = whole(f.deposit);
-  if (sisa === null || deposit === null || deposit < 0) return { ok: false, pesan: 'Data belum lengkap' };
+  if (deposit === null || deposit < 0) return { ok: false, pesan: 'Data belum lengkap' };
   const stay: StayFields = {
     norsv: b.norsv,
     idtamu: b.idtamu,
@@ -255,9 +267,11 @@ export function checkInBooking(
     ket: f.ket,
     transit: 'N',
   };
+  // What is still owed follows from the reservation's total and its fee, never from the phone.
   const out = checkIn(db, idhotel, idus, stay, {
     kdbook: b.kdbook,
-    sisabayar: f.stsbyr === 'Lunas' ? 0 : sisa,
+    fee: feeOf(b),
+    sisabayar: f.stsbyr === 'Lunas' ? 0 : b.total - feeOf(b),
   });
   if (!out.ok) return out;
   b.status = BOOKING_IN;
@@ -265,26 +279,22 @@ export function checkInBooking(
   return { ok: true, pesan: `Cekin booking kamar ${b.nokamar} berhasil` };
 }
 
-/** The booking fee of the reservation a number or booking code names (0 and "" for none). */
+/**
+ * The booking fee of the reservation a number or booking code names, with the method of its
+ * latest payment (0 and "" for none).
+ */
 export function bookingFee(db: Seed, idhotel: string, key: string): { dp: number; mtdbyr: string } {
   const b = bookingOf(db, idhotel, key);
-  return b ? { dp: b.dp, mtdbyr: b.dpmtdbyr } : { dp: 0, mtdbyr: '' };
+  return b ? { dp: feeOf(b), mtdbyr: b.payments.at(-1)?.mtdbyr ?? '' } : { dp: 0, mtdbyr: '' };
 }
 
 /**
- * The booking fees the hotel has taken: one entry per reservation with a fee, a cancelled one
- * included (the fee was paid; a refund would be an expense of its own).
+ * The booking fees the hotel has taken: one entry per payment, on the day it was made, those of
+ * a cancelled reservation included (the fee was paid; a refund would be an expense of its own).
  */
 export function bookingFeeEntries(src: State | Seed, idhotel: string): BookingFeeEntry[] {
   const db = 'db' in src ? src.db : src;
-  return bookingsOf(db, idhotel)
-    .filter((b) => b.dp > 0)
-    .map((b) => ({
-      norsv: b.norsv,
-      kdbook: b.kdbook,
-      tgl: b.dptgl,
-      jumlah: b.dp,
-      mtdbyr: b.dpmtdbyr,
-      idus: b.dpidus,
-    }));
+  return bookingsOf(db, idhotel).flatMap((b) =>
+    b.payments.map((p, i) => ({ norsv: b.norsv, kdbook: b.kdbook, n: i + 1, ...p })),
+  );
 }

@@ -39,7 +39,7 @@ const newIncome = (f: Partial<Record<string, string>> = {}) => ({
   notrans: 'KM-1-261221-0003',
   uraian: 'Sewa <aula>',
   nilai: '125000',
-  idus: '3',
+  idus: '103',
   role: 'RSP',
   mtdbyr: 'Cash',
   ...f,
@@ -49,7 +49,7 @@ describe('income and expense lists', () => {
   it('lists typed-in entries and the check-ins of the range, by method, with the total', async () => {
     const day = await incomes('21-12-2026', '21-12-2026');
     expect(day.list.map((e) => [e.notransaksi, e.sumber, e.nilai, e.mtdbyr, e.nmus])).toEqual([
-      ['KM-1-261221-0001', '', 300000, 'QRIS', 'Rina Kusuma'],
+      ['KM-1-261221-0001', '', 300000, 'Cash', 'Rina Kusuma'],
       ['1-261221-0002', 'CEKIN', 166500, 'QRIS', 'Rina Kusuma'],
       ['KM-1-261221-0002', '', 36000, 'Cash', 'Rina Kusuma'],
     ]);
@@ -63,7 +63,7 @@ describe('income and expense lists', () => {
       nilai: 300000,
       nmus: 'Rina Kusuma',
       sumber: '',
-      mtdbyr: 'QRIS',
+      mtdbyr: 'Cash',
     });
     const cash = await incomes('01-12-2026', '31-12-2026', 'Cash');
     // The booking fee of a reservation counts as the income of the day it was paid.
@@ -71,10 +71,11 @@ describe('income and expense lists', () => {
       ['BF', 200000],
       ['CEKIN', 632700],
       ['', 45000],
+      ['', 300000],
       ['', 36000],
     ]);
     expect(cash.list[0]).toMatchObject({ tgl: '19-12-2026', kdbooking: 'B-1315620' });
-    expect(cash.total).toBe(913700);
+    expect(cash.total).toBe(1213700);
     // A start after the end is no range at all.
     expect(await incomes('22-12-2026', '21-12-2026')).toMatchObject({ list: [], total: 0 });
   });
@@ -120,7 +121,9 @@ describe('adding, changing and deleting entries', () => {
     expect(added).toMatchObject({ notransaksi: 'KM-1-261221-0003', uraian: 'Sewa <aula>', nilai: 125000 });
     // The same number twice, or an entry in someone else's name, is refused.
     expect((await call('POST', 'kas/masuk-add', newIncome())).body).toMatchObject({ code: '201' });
-    expect((await call('POST', 'kas/masuk-add', newIncome({ idus: '1', notrans: 'X' }))).body).toMatchObject({
+    expect(
+      (await call('POST', 'kas/masuk-add', newIncome({ idus: '101', notrans: 'X' }))).body,
+    ).toMatchObject({
       code: '403',
     });
   });

@@ -8,8 +8,8 @@
  * Entries keep their day as "y-MM-dd" (so ranges compare as text) and hand it out as
  * "dd-MM-y"; the name of the user who entered one is looked up, never stored.
  */
-import { bookingFee, bookingFeeEntries, bookingOf } from './bookings';
-import { dayToDmy, dmyToDay, timeOf, type Outcome, type Stay } from './hotel';
+import { bookingFeeEntries, bookingOf } from './bookings';
+import { amountOf, dayToDmy, dmyToDay, timeOf, type Outcome, type Stay } from './hotel';
 import { firstFreeNumber, isDay, nextId, type Seed, type User } from './state';
 
 export type CashKind = 'masuk' | 'keluar';
@@ -59,41 +59,38 @@ const byMoment = (a: CashEntry, b: CashEntry) =>
   (a.tgl + a.jam).localeCompare(b.tgl + b.jam) || a.id.localeCompare(b.id, 'en', { numeric: true });
 
 /**
- * What each stay paid when it was checked in (its total less what is still to pay, and less the
- * booking fee a reservation's stay had paid before), one "CEKIN" entry per stay in the house or
- * in the history, cancelled stays left out.
+ * What the stays paid (at check-in, by a later change, on leaving), one "CEKIN" entry per
+ * payment on its own day, for the stays in the house or in the history, cancelled stays left out.
  */
 export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
   const stays: Stay[] = [
     ...db.stays.filter((s) => s.idhotel === idhotel),
     ...db.history.filter((s) => s.idhotel === idhotel && s.hapus !== 'Y'),
   ];
-  const paid = (s: Stay) =>
-    s.total - s.sisabayar - (s.kdbook === '' ? 0 : bookingFee(db, idhotel, s.kdbook).dp);
-  return stays
-    .filter((s) => paid(s) > 0)
-    .map((s) => ({
-      id: `c${s.idcekin}`,
+  return stays.flatMap((s) =>
+    s.payments.map((p, i) => ({
+      id: `c${s.idcekin}${i === 0 ? '' : `-${i + 1}`}`,
       idhotel,
-      tgl: s.tglcekin.slice(0, 10),
-      jam: s.tglcekin.slice(11, 16),
+      tgl: p.tgl,
+      jam: p.jam,
       notransaksi: s.norsv,
-      uraian: `Cekin ${s.nmtamu} kamar ${s.nokamar}`,
-      nilai: paid(s),
-      mtdbyr: s.mtdbyr,
-      idus: s.idus,
+      uraian: `${i === 0 ? 'Cekin' : 'Pembayaran'} ${s.nmtamu} kamar ${s.nokamar}`,
+      nilai: p.jumlah,
+      mtdbyr: p.mtdbyr,
+      idus: p.idus,
       sumber: SOURCE_CHECKIN,
       kdbooking: s.kdbook,
-    }));
+    })),
+  );
 }
 
-/** The booking fees the reservations took, one "BF" entry each, keyed by the booking code. */
+/** The booking fees the reservations took, one "BF" entry per payment, keyed by the booking code. */
 function feeEntries(db: Seed, idhotel: string): CashEntry[] {
   return bookingFeeEntries(db, idhotel).map((f) => ({
-    id: `b${f.kdbook}`,
+    id: `b${f.kdbook}-${f.n}`,
     idhotel,
     tgl: f.tgl,
-    jam: '00:00',
+    jam: f.jam,
     notransaksi: f.norsv,
     uraian: `Booking fee ${f.kdbook}`,
     nilai: f.jumlah,
@@ -189,23 +186,23 @@ export function expenseList(db: Seed, idhotel: string, from: string, to: string)
 
 const PREFIX: Record<CashKind, string> = { masuk: 'KM', keluar: 'KK' };
 
-// Numbers handed to add forms but not used yet, per seeded memory.
+// Numbers handed to add forms or freed by a delete, per seeded memory: none is handed out twice.
 const issued = new WeakMap<Seed, Set<string>>();
+
+function issuedOf(db: Seed): Set<string> {
+  const given = issued.get(db) ?? new Set<string>();
+  issued.set(db, given);
+  return given;
+}
 
 /** A new transaction number: kind, hotel, day ("yyMMdd") and a running number of that day. */
 export function newTransactionNumber(db: Seed, kind: CashKind, idhotel: string, today: string): string {
-  const given = issued.get(db) ?? new Set<string>();
-  issued.set(db, given);
+  const given = issuedOf(db);
   const prefix = `${PREFIX[kind]}-${idhotel}-${today.slice(2).replaceAll('-', '')}-`;
   const used = new Set([...typedIn(db, kind).map((e) => e.notransaksi), ...given]);
   const no = firstFreeNumber(prefix, used);
   given.add(no);
   return no;
-}
-
-/** Whole rupiah as the forms send them; anything else is refused, never rounded. */
-function amount(text: string): number | null {
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
 }
 
 export interface EntryFields {
@@ -219,7 +216,7 @@ function checked(f: EntryFields): { tgl: string; nilai: number } | string {
   const tgl = dmyToDay(f.tgl);
   if (!tgl || !isDay(tgl)) return 'Tanggal tidak valid';
   if (f.uraian === '') return 'Data belum lengkap';
-  const nilai = amount(f.nilai);
+  const nilai = amountOf(f.nilai);
   if (nilai === null || nilai === 0) return 'Nominal tidak valid';
   return { tgl, nilai };
 }
@@ -251,24 +248,17 @@ export function addEntry(
     sumber: '',
     kdbooking: '',
   });
-  issued.get(db)?.delete(f.notrans);
   return {
     ok: true,
     pesan: kind === 'masuk' ? 'Pemasukan berhasil disimpan' : 'Pengeluaran berhasil disimpan',
   };
 }
 
-/** Whether the hotel lets its front office change and delete entries. */
-export function frontOfficeMayChange(db: Seed, by: User): boolean {
-  if (by.role !== 'RSP') return true;
-  return db.hotels.find((h) => h.idhotel === by.idhotel)?.settings.upp_pemasukan === 'Y';
-}
-
 export type EntryLookup = { found: CashEntry } | { otherHotel: true } | { refused: string };
 
 /**
  * The typed-in entry a change or delete names, judged by the token's user: another hotel's
- * entry, a derived one, or a front office without the right are refused.
+ * entry or a derived one are refused (the edit right is the route's, standin/rights.ts).
  */
 export function entryToChange(db: Seed, kind: CashKind, by: User, id: string): EntryLookup {
   const e = typedIn(db, kind).find((x) => x.id === id);
@@ -277,7 +267,6 @@ export function entryToChange(db: Seed, kind: CashKind, by: User, id: string): E
     return { refused: derived ? 'Transaksi cekin dan booking tidak dapat diubah' : 'Data tidak ditemukan' };
   }
   if (e.idhotel !== by.idhotel) return { otherHotel: true };
-  if (!frontOfficeMayChange(db, by)) return { refused: 'Akses dibatasi' };
   return { found: e };
 }
 
@@ -294,6 +283,7 @@ export function changeEntry(e: CashEntry, f: EntryFields): Outcome {
 export function deleteEntry(db: Seed, kind: CashKind, e: CashEntry): Outcome {
   const list = typedIn(db, kind);
   list.splice(list.indexOf(e), 1);
+  issuedOf(db).add(e.notransaksi);
   return { ok: true, pesan: 'Data berhasil dihapus' };
 }
 

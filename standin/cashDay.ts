@@ -4,7 +4,7 @@
  * and profit and loss over a range. A hand-over keeps its cash day as "y-MM-dd".
  */
 import { between, expensesOf, incomesOf, sum, type CashEntry, type CashKind } from './cash';
-import { dayOf, dayToDmy, timeOf, type Outcome } from './hotel';
+import { amountOf, dayOf, dayToDmy, timeOf, type Outcome } from './hotel';
 import { isDay, nextId, type Seed, type User } from './state';
 
 export interface Handover {
@@ -27,11 +27,22 @@ export interface CashDayRecords {
 const ofDay = (entries: readonly CashEntry[], idus: string, day: string) =>
   entries.filter((e) => e.idus === idus && e.tgl === day);
 
-/** A front-office user's income, expense and cash in hand (income less expense) of a day. */
+const byMethod = (rows: readonly CashEntry[], mtdbyr: string) => sum(rows.filter((e) => e.mtdbyr === mtdbyr));
+
+/**
+ * The expense form starts with no method, so an expense saved that way was paid from the cash
+ * at hand: it counts as "Cash", and the methods add up to the total.
+ */
+const paidInCash = (e: CashEntry): CashEntry => (e.mtdbyr === '' ? { ...e, mtdbyr: 'Cash' } : e);
+
+/**
+ * A front-office user's income and expense of a day (every method), and the cash in hand: the
+ * money in the drawer, cash income less cash expense (QRIS and transfers never reach it).
+ */
 export function cashInHand(db: Seed, idhotel: string, idus: string, day: string) {
-  const pemasukan = sum(ofDay(incomesOf(db, idhotel), idus, day));
-  const pengeluaran = sum(ofDay(expensesOf(db, idhotel), idus, day));
-  return { pemasukan, pengeluaran, kas: pemasukan - pengeluaran };
+  const km = ofDay(incomesOf(db, idhotel), idus, day);
+  const kk = ofDay(expensesOf(db, idhotel), idus, day).map(paidInCash);
+  return { pemasukan: sum(km), pengeluaran: sum(kk), kas: byMethod(km, 'Cash') - byMethod(kk, 'Cash') };
 }
 
 function handoversOf(db: Seed, idhotel: string, idfo: string, day: string): Handover[] {
@@ -87,8 +98,8 @@ export function addHandover(db: Seed, by: User, f: HandoverFields, now: Date): O
   if (f.day === null || !isDay(f.day)) return { ok: false, pesan: 'Tanggal tidak valid' };
   const fo = db.users.find((u) => u.idus === f.idfo);
   if (!fo || !isFrontOffice(fo, by.idhotel)) return { ok: false, pesan: 'Petugas tidak ditemukan' };
-  const jml = /^\d+$/.test(f.jml) ? Number(f.jml) : 0;
-  if (!Number.isSafeInteger(jml) || jml <= 0) return { ok: false, pesan: 'Jumlah setoran tidak valid' };
+  const jml = amountOf(f.jml);
+  if (jml === null || jml <= 0) return { ok: false, pesan: 'Jumlah setoran tidak valid' };
   db.handovers.push({
     idsetor: nextId(db.handovers, (h) => h.idsetor),
     idhotel: by.idhotel,
@@ -129,14 +140,6 @@ export function dayLines(db: Seed, kind: CashKind, idhotel: string, idus: string
     total: sum(rows),
   };
 }
-
-const byMethod = (rows: readonly CashEntry[], mtdbyr: string) => sum(rows.filter((e) => e.mtdbyr === mtdbyr));
-
-/**
- * The expense form starts with no method, so an expense saved that way was paid from the cash
- * at hand: it counts as "Cash", and the methods add up to the total.
- */
-const paidInCash = (e: CashEntry): CashEntry => (e.mtdbyr === '' ? { ...e, mtdbyr: 'Cash' } : e);
 
 /** Income and expense of a range ("y-MM-dd" each) by method, and their difference as profit or loss. */
 export function profitAndLoss(db: Seed, idhotel: string, from: string, to: string) {

@@ -28,7 +28,7 @@ describe('the hotel routes', () => {
       jcek: 3,
     });
     const hsk = await token('hsk@demo.id', 'hsk123');
-    expect((await call('POST', 'home/info-hsk', hsk, { idhotel: '1', idus: '4' })).body).toEqual({
+    expect((await call('POST', 'home/info-hsk', hsk, { idhotel: '1', idus: '104' })).body).toEqual({
       jcekin: 3,
       jcekout: 2,
       jterisi: 3,
@@ -41,9 +41,11 @@ describe('the hotel routes', () => {
 
   it("another hotel's records are refused with HTTP 403", async () => {
     const owner = await token('owner@demo.id', 'owner123');
-    for (const path of ['home/info/2', 'kamar/all-status/2', 'kamar/terisi/2', 'hsk/habis-pakai/2']) {
+    for (const path of ['home/info/2', 'kamar/all-status/2', 'kamar/terisi/2']) {
       expect((await call('GET', path, owner)).status).toBe(403);
     }
+    const hsk = await token('hsk@demo.id', 'hsk123');
+    expect((await call('GET', 'hsk/habis-pakai/2', hsk)).status).toBe(403);
     expect((await call('POST', 'cekin/lihat-v2', owner, { idhotel: '2', nokamar: '103' })).status).toBe(403);
   });
 
@@ -95,11 +97,11 @@ describe('the hotel routes', () => {
       ['203', 'Sedang dibersihkan'],
     ]);
 
-    const other = await call('POST', 'hsk/mulai-bersihkan', hsk, { idhotel: '1', idkamar: '4', idus: '5' });
+    const other = await call('POST', 'hsk/mulai-bersihkan', hsk, { idhotel: '1', idkamar: '4', idus: '105' });
     expect(other.body).toMatchObject({ code: '403' });
-    const start = await call('POST', 'hsk/mulai-bersihkan', hsk, { idhotel: '1', idkamar: '4', idus: '4' });
+    const start = await call('POST', 'hsk/mulai-bersihkan', hsk, { idhotel: '1', idkamar: '4', idus: '104' });
     expect(start.body).toEqual({ code: '200', pesan: 'Kamar 104 mulai dibersihkan' });
-    const again = await call('POST', 'hsk/mulai-bersihkan', hsk, { idhotel: '1', idkamar: '4', idus: '4' });
+    const again = await call('POST', 'hsk/mulai-bersihkan', hsk, { idhotel: '1', idkamar: '4', idus: '104' });
     expect(again.body).toMatchObject({ code: '201' });
     const row = (await queue()).find((r) => r.nokamar === '104')!;
     expect(row).toMatchObject({
@@ -121,11 +123,12 @@ describe('the hotel routes', () => {
     const range = { idhotel: '1', tgl1: '01-12-2026', tgl2: '21-12-2026' };
     expect((await call('POST', 'hsk/rekap-bersihkan', owner, range)).body).toEqual({
       data: [
-        { idus: '4', nmus: 'Joko Susilo', jml_dibersihkan: '4' },
-        { idus: '5', nmus: 'Dewi Lestari', jml_dibersihkan: '0' },
+        { idus: '104', nmus: 'Joko Susilo', jml_dibersihkan: '4' },
+        { idus: '105', nmus: 'Dewi Lestari', jml_dibersihkan: '0' },
       ],
     });
-    const history = (await call('POST', 'hsk/riwayat-bersihkan', owner, { ...range, iduser: '4' })).body as {
+    const history = (await call('POST', 'hsk/riwayat-bersihkan', owner, { ...range, iduser: '104' }))
+      .body as {
       data: Json[];
     };
     expect(history.data[0]).toMatchObject({ nokamar: '104', tgl: '21-12-2026', ket: 'Ganti handuk' });
@@ -138,7 +141,7 @@ describe('the hotel routes', () => {
     const owner = await token('owner@demo.id', 'owner123');
     const r = await call('POST', 'hsk/riwayat-bersihkan', owner, {
       idhotel: '1',
-      iduser: '4',
+      iduser: '104',
       tgl1: '',
       tgl2: '',
     });

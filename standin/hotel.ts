@@ -44,6 +44,30 @@ export interface Room {
   booking: string;
 }
 
+/**
+ * Money taken for a stay or a reservation: how much, how, on which day ("y-MM-dd") and at what
+ * time ("HH:mm"), and who took it. A later change of what was paid is a payment of its own day
+ * (below 0 when money went back), so a day already counted never changes.
+ */
+export interface Payment {
+  tgl: string;
+  jam: string;
+  jumlah: number;
+  mtdbyr: string;
+  idus: string;
+}
+
+/** What the payments add up to. */
+export function paidOf(x: { payments: readonly Payment[] }): number {
+  return x.payments.reduce((t, p) => t + p.jumlah, 0);
+}
+
+/** A record as the app reads it: the payments are the cash book's, not the row's. */
+export function withoutPayments<T extends { payments: Payment[] }>(x: T): Omit<T, 'payments'> {
+  const { payments: _payments, ...row } = x;
+  return row;
+}
+
 /** One stay: every field of the app's stay record, plus what only the back end keeps. */
 export interface Stay {
   idcekin: string;
@@ -89,6 +113,8 @@ export interface Stay {
   total: number;
   deposit: number;
   sisabayar: number;
+  /** What was paid: for a stay beside a reservation's booking fee, for a reservation its fee. */
+  payments: Payment[];
 }
 
 /** One of today's check-outs: the stay as it left, with its check-out state. */
@@ -182,6 +208,17 @@ export interface HotelRecords {
 // --- formats ---------------------------------------------------------------------------
 
 const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * The most one price, entry or payment may be, in rupiah: some thousands of them in a month
+ * still add up to a safe integer, so no total of a day or a month is ever rounded.
+ */
+export const MAX_AMOUNT = 1_000_000_000_000;
+
+/** Whole rupiah (or a count) as a form sends it, 0 to `MAX_AMOUNT`; null for anything else, signs included. */
+export function amountOf(text: string): number | null {
+  return /^\d+$/.test(text) && Number(text) <= MAX_AMOUNT ? Number(text) : null;
+}
 
 /** Indonesian digit grouping, no symbol: 150000 → "150.000". */
 export function rupiah(n: number): string {

@@ -112,7 +112,7 @@ describe('the token check', () => {
   });
 
   it('guards writes as well as reads', async () => {
-    const r = await post('profil/upp-data', { idus: '1', nmus: 'X', tlp: '1' });
+    const r = await post('profil/upp-data', { idus: '101', nmus: 'X', tlp: '1' });
     expect(r.statusCode).toBe(401);
   });
 });
@@ -167,29 +167,29 @@ describe('password reset', () => {
 
   it('changes the password with the code sent, once', async () => {
     const asked = await post('get-otp', { wa });
-    expect(asked.json()).toEqual({ code: '200', pesan: 'Kode OTP telah dikirim', idus: '3' });
+    expect(asked.json()).toEqual({ code: '200', pesan: 'Kode OTP telah dikirim', idus: '103' });
     const otp = await code();
     expect(otp).toMatch(/^\d{6}$/);
     expect(logs).toEqual([`[standin] OTP for ${wa}: ${otp}`]);
 
     const wrong = otp === '000000' ? '000001' : '000000';
-    expect((await post('pwd-baru', { idus: '3', pwd: 'baru-456', otp: wrong })).json()).toEqual({
+    expect((await post('pwd-baru', { idus: '103', pwd: 'baru-456', otp: wrong })).json()).toEqual({
       code: '400',
       pesan: 'Kode OTP salah',
     });
-    expect((await post('pwd-baru', { idus: '3', pwd: 'baru-456', otp })).json()).toEqual({
+    expect((await post('pwd-baru', { idus: '103', pwd: 'baru-456', otp })).json()).toEqual({
       code: '200',
       pesan: 'Password berhasil diubah',
     });
     expect((await post('login', { email: 'fo', pwd: 'fo123' })).json()).toMatchObject({ code: '401' });
     await signIn('fo', 'baru-456');
     // Used up: the same code does not change the password again.
-    expect((await post('pwd-baru', { idus: '3', pwd: 'lagi', otp })).json()).toMatchObject({ code: '400' });
+    expect((await post('pwd-baru', { idus: '103', pwd: 'lagi', otp })).json()).toMatchObject({ code: '400' });
   });
 
   it("refuses another user's code and an unknown number", async () => {
     await post('get-otp', { wa });
-    expect((await post('pwd-baru', { idus: '1', pwd: 'x', otp: await code() })).json()).toMatchObject({
+    expect((await post('pwd-baru', { idus: '101', pwd: 'x', otp: await code() })).json()).toMatchObject({
       code: '400',
     });
     expect((await post('get-otp', { wa: '0800' })).json()).toEqual({
@@ -204,7 +204,7 @@ describe('device registration', () => {
   it("answers the hotel's settings as text, and follows the test settings", async () => {
     const tkn = await token();
     await control('POST', 'settings', { vbuild: '50', fupdate: 'Y' });
-    const r = await post('home/upp-device', { idhotel: '1', idus: '1', vbuild: '49' }, tkn);
+    const r = await post('home/upp-device', { idhotel: '1', idus: '101', vbuild: '49' }, tkn);
     expect(r.json()).toEqual({
       code: '200',
       pesan: 'ok',
@@ -222,8 +222,8 @@ describe('device registration', () => {
   it("refuses to register for another user or hotel than the token's", async () => {
     const tkn = await token();
     for (const form of [
-      { idhotel: '1', idus: '2' },
-      { idhotel: '2', idus: '1' },
+      { idhotel: '1', idus: '102' },
+      { idhotel: '2', idus: '101' },
     ]) {
       expect((await post('home/upp-device', { ...form, vbuild: '49' }, tkn)).json()).toMatchObject({
         code: '403',
@@ -237,11 +237,11 @@ describe('profile edits', () => {
     const tkn = await token('manager', 'manager123');
     const ok = { code: '200', pesan: expect.any(String) };
     expect(
-      (await post('profil/upp-data', { idus: '2', nmus: 'Andi Baru', tlp: '0899' }, tkn)).json(),
+      (await post('profil/upp-data', { idus: '102', nmus: 'Andi Baru', tlp: '0899' }, tkn)).json(),
     ).toEqual(ok);
-    expect((await post('profil/upp-usnm', { idus: '2', email: 'andi@demo.id' }, tkn)).json()).toEqual(ok);
+    expect((await post('profil/upp-usnm', { idus: '102', email: 'andi@demo.id' }, tkn)).json()).toEqual(ok);
     expect(
-      (await post('profil/upp-pwd', { idus: '2', pwdb: 'rahasia', pwdl: 'manager123' }, tkn)).json(),
+      (await post('profil/upp-pwd', { idus: '102', pwdb: 'rahasia', pwdl: 'manager123' }, tkn)).json(),
     ).toEqual(ok);
     const data = await signIn('andi@demo.id', 'rahasia');
     expect(data).toMatchObject({ nmus: 'Andi Baru', tlp: '0899', email: 'andi@demo.id' });
@@ -249,16 +249,16 @@ describe('profile edits', () => {
 
   it('refuses a wrong old password, a taken sign-in name and another user', async () => {
     const tkn = await token('manager', 'manager123');
-    expect((await post('profil/upp-pwd', { idus: '2', pwdb: 'x', pwdl: 'salah' }, tkn)).json()).toEqual({
+    expect((await post('profil/upp-pwd', { idus: '102', pwdb: 'x', pwdl: 'salah' }, tkn)).json()).toEqual({
       code: '201',
       pesan: 'Password lama salah',
     });
     for (const email of ['owner@demo.id', 'HSK']) {
-      expect((await post('profil/upp-usnm', { idus: '2', email }, tkn)).json()).toMatchObject({
+      expect((await post('profil/upp-usnm', { idus: '102', email }, tkn)).json()).toMatchObject({
         code: '201',
       });
     }
-    expect((await post('profil/upp-data', { idus: '1', nmus: 'X', tlp: '1' }, tkn)).json()).toMatchObject({
+    expect((await post('profil/upp-data', { idus: '101', nmus: 'X', tlp: '1' }, tkn)).json()).toMatchObject({
       code: '403',
     });
     await signIn('manager', 'manager123');
@@ -447,8 +447,8 @@ describe('reset', () => {
   it('restores the seed and forgets sessions, faults, codes and the pinned date', async () => {
     const before = await signIn('owner', 'owner123');
     const tkn = before.tkn as string;
-    await post('profil/upp-data', { idus: '1', nmus: 'Ganti', tlp: '1' }, tkn);
-    await post('profil/upp-pwd', { idus: '1', pwdb: 'baru', pwdl: 'owner123' }, tkn);
+    await post('profil/upp-data', { idus: '101', nmus: 'Ganti', tlp: '1' }, tkn);
+    await post('profil/upp-pwd', { idus: '101', pwdb: 'baru', pwdl: 'owner123' }, tkn);
     await control('POST', 'settings', { vbuild: '99' });
     await post('get-otp', { wa: '081200000001' });
     await control('POST', 'fault', { path: 'petunjuk', status: 500 });
@@ -458,9 +458,9 @@ describe('reset', () => {
 
     const after = await signIn('owner', 'owner123');
     expect({ ...after, tkn: '' }).toEqual({ ...before, tkn: '' });
-    expect((await post('home/upp-device', { idhotel: '1', idus: '1' }, tkn)).statusCode).toBe(401);
+    expect((await post('home/upp-device', { idhotel: '1', idus: '101' }, tkn)).statusCode).toBe(401);
     const fresh = after.tkn as string;
-    expect((await post('home/upp-device', { idhotel: '1', idus: '1' }, fresh)).json()).toMatchObject({
+    expect((await post('home/upp-device', { idhotel: '1', idus: '101' }, fresh)).json()).toMatchObject({
       data: { vbuild: '49' },
     });
     expect(

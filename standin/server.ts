@@ -51,6 +51,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { Faults, installFaults } from './faults';
 import { answer, requireToken } from './http';
+import { checkRouteHasRight, requireRight } from './rights';
 import { accountRoutes } from './routes/account';
 import { bookingRoutes } from './routes/booking';
 import { cekinRoutes } from './routes/cekin';
@@ -129,7 +130,9 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(
     async (api) => {
       api.decorateRequest('account', null);
+      api.addHook('onRoute', checkRouteHasRight);
       api.addHook('onRequest', requireToken(state));
+      api.addHook('onRequest', requireRight(state));
       await api.register(accountRoutes, { state, log: opts.log ?? ((line) => console.log(line)) });
       await api.register(logoRoutes, { state });
       await api.register(petunjukRoutes, { state });

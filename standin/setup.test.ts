@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { callApi, signInToken, type Json } from './testing';
+import { callApi, JPEG, PNG, signInToken, type Json } from './testing';
 
 let app: FastifyInstance;
 beforeEach(() => {
@@ -13,8 +13,6 @@ const call = (method: 'GET' | 'POST', path: string, tok: string, form: Record<st
   callApi<Json>(app, method, path, tok, form);
 const owner = () => signInToken(app, 'owner@demo.id', 'owner123');
 const manager = () => signInToken(app, 'manager@demo.id', 'manager123');
-
-const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex');
 
 /** The logo upload as the app sends it: two text fields and the file part. */
 async function upload(tok: string, idhotel: string, bytes: Buffer, filename = 'logo.jpg') {
@@ -64,7 +62,7 @@ describe('the settings routes', () => {
       notif_cekin: 'N',
     });
     expect(got['list_cekout']).toHaveLength(3);
-    const device = await call('POST', 'home/upp-device', tok, { idhotel: '1', idus: '1', deviceid: '' });
+    const device = await call('POST', 'home/upp-device', tok, { idhotel: '1', idus: '101', deviceid: '' });
     expect(device.body['data']).toMatchObject({ ppn: 'Y', nilai_ppn: '10', upp_pemasukan: 'N' });
     expect((await call('GET', 'cekin/no-rsv/1', tok)).body['default_cekout']).toBe('15:00');
   });
@@ -132,14 +130,28 @@ describe('the receipt routes', () => {
     const served = await app.inject({ method: 'GET', url: `/api/logo/${logo}` });
     expect(served.statusCode).toBe(200);
     expect(served.rawPayload.equals(PNG)).toBe(true);
+    expect(served.headers).toMatchObject({
+      'content-type': 'image/png',
+      'x-content-type-options': 'nosniff',
+    });
     expect((await app.inject({ method: 'GET', url: '/api/logo/demo-logo.png' })).statusCode).toBe(404);
-    expect((await upload(tok, '1', Buffer.from('not a picture'))).body).toMatchObject({ code: '201' });
+    // Only a whole picture is kept: bytes that merely begin like one are refused.
+    for (const bytes of [
+      Buffer.from('not a picture'),
+      Buffer.concat([PNG.subarray(0, 16), Buffer.from('<svg/>')]),
+    ])
+      expect((await upload(tok, '1', bytes)).body).toMatchObject({ code: '201' });
+    expect(String((await call('GET', 'print/list/1', tok)).body['logo'])).toBe(logo);
+    expect((await upload(tok, '1', JPEG)).body).toMatchObject({ code: '200' });
+    const jpeg = String((await call('GET', 'print/list/1', tok)).body['logo']);
+    expect(jpeg).toMatch(/^logo-1-[0-9a-f]{16}\.jpg$/);
+    expect((await app.inject({ method: 'GET', url: `/api/logo/${logo}` })).statusCode).toBe(404);
     expect((await upload(tok, '2', PNG)).status).toBe(403);
     expect((await call('POST', 'print/logo-del', tok, { idhotel: '1', logolama: 'x' })).body).toMatchObject({
       code: '200',
     });
     expect((await call('GET', 'print/list/1', tok)).body['logo']).toBe('');
-    expect((await app.inject({ method: 'GET', url: `/api/logo/${logo}` })).statusCode).toBe(404);
+    expect((await app.inject({ method: 'GET', url: `/api/logo/${jpeg}` })).statusCode).toBe(404);
   });
 });
 
@@ -169,21 +181,77 @@ describe('the staff routes', () => {
     const own = await owner();
     const mng = await manager();
     const denied = { code: '403', pesan: 'Access denied' };
-    expect((await call('GET', 'karyawan/del/1', mng)).body).toEqual(denied);
-    expect((await call('GET', 'karyawan/reset/1', mng)).body).toEqual(denied);
-    const reRole = { idkaryawan: '1', nama: 'Hendra Wijaya', usnm: 'owner', role: 'HSK' };
+    expect((await call('GET', 'karyawan/del/101', mng)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/reset/101', mng)).body).toEqual(denied);
+    const reRole = { idkaryawan: '101', nama: 'Hendra Wijaya', usnm: 'owner', role: 'HSK' };
     expect((await call('POST', 'karyawan/upp-data-v2', mng, reRole)).body).toEqual(denied);
-    expect((await call('GET', 'karyawan/del/2', mng)).body).toEqual(denied);
-    expect((await call('GET', 'karyawan/del/1', own)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/del/102', mng)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/del/101', own)).body).toEqual(denied);
     // The same name and role of the owner's account: no role changes.
     expect((await call('POST', 'karyawan/upp-data-v2', mng, { ...reRole, role: 'OWN' })).body).toMatchObject({
       code: '200',
     });
-    expect((await call('GET', 'karyawan/del/4', mng)).body).toMatchObject({ code: '200' });
-    expect((await call('GET', 'karyawan/del/2', own)).body).toMatchObject({ code: '200' });
+    expect((await call('GET', 'karyawan/del/104', mng)).body).toMatchObject({ code: '200' });
+    expect((await call('GET', 'karyawan/del/102', own)).body).toMatchObject({ code: '200' });
     // The deleted manager's session ends with the account.
     expect((await call('GET', 'karyawan/list/1', mng)).status).toBe(401);
     const fo = await signInToken(app, 'fo@demo.id', 'fo123');
-    expect((await call('GET', 'karyawan/reset/5', fo)).body).toEqual(denied);
+    expect((await call('GET', 'karyawan/reset/105', fo)).body).toMatchObject({ code: '403' });
+  });
+
+  type Act = 'name' | 'usnm' | 'role' | 'promote' | 'reset' | 'delete';
+  // Seeded accounts: 101 owner, 102 manager, 103 front office, 104 housekeeping.
+  it.each([
+    ['owner', 'role', '101', '403'],
+    ['owner', 'delete', '101', '403'],
+    ['owner', 'usnm', '101', '200'],
+    ['owner', 'reset', '101', '200'],
+    ['owner', 'role', '102', '200'],
+    ['owner', 'usnm', '102', '200'],
+    ['owner', 'reset', '102', '200'],
+    ['owner', 'delete', '102', '200'],
+    ['owner', 'promote', '103', '200'],
+    ['manager', 'name', '101', '200'],
+    ['manager', 'usnm', '101', '403'],
+    ['manager', 'role', '101', '403'],
+    ['manager', 'reset', '101', '403'],
+    ['manager', 'delete', '101', '403'],
+    ['manager', 'name', '102', '200'],
+    ['manager', 'usnm', '102', '200'],
+    ['manager', 'role', '102', '403'],
+    ['manager', 'reset', '102', '403'],
+    ['manager', 'delete', '102', '403'],
+    ['manager', 'promote', '103', '403'],
+    ['manager', 'role', '103', '200'],
+    ['manager', 'usnm', '103', '200'],
+    ['manager', 'reset', '103', '200'],
+    ['manager', 'delete', '104', '200'],
+    ['fo', 'name', '104', '403'],
+    ['hsk', 'reset', '104', '403'],
+  ] as const)('%s: %s of account %s gives code %s', async (who, act: Act, id, code) => {
+    const pwd = { owner: 'owner123', manager: 'manager123', fo: 'fo123', hsk: 'hsk123' }[who];
+    const tok = await signInToken(app, who, pwd);
+    const own = await owner();
+    const before = (await callApi<Json[]>(app, 'GET', 'karyawan/list/1', own)).body;
+    const t = before.find((k) => k['idkaryawan'] === id)!;
+    const form = {
+      idkaryawan: id,
+      nama: String(t['nmkaryawan']),
+      usnm: String(t['usnm']),
+      role: String(t['role']),
+    };
+    const change: Record<'name' | 'usnm' | 'role' | 'promote', Record<string, string>> = {
+      name: { nama: 'Nama Baru' },
+      usnm: { usnm: 'baru' + id },
+      role: { role: t['role'] === 'HSK' ? 'RSP' : 'HSK' },
+      promote: { role: 'MNG' },
+    };
+    const r =
+      act === 'reset' || act === 'delete'
+        ? await call('GET', `karyawan/${act === 'reset' ? 'reset' : 'del'}/${id}`, tok)
+        : await call('POST', 'karyawan/upp-data-v2', tok, { ...form, ...change[act] });
+    expect(r.body).toMatchObject({ code });
+    const after = (await callApi<Json[]>(app, 'GET', 'karyawan/list/1', own)).body;
+    if (code !== '200') expect(after).toEqual(before);
   });
 });

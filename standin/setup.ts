@@ -5,6 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { Outcome } from './hotel';
+import { pictureKind } from './picture';
 import { nextId, type Logo, type ReceiptSetup, type Seed, type State, type User } from './state';
 
 /** The divisions an account can be given; an owner's account keeps "OWN" but is never made. */
@@ -64,15 +65,6 @@ export function deleteLine(db: Seed, idhotel: string, id: string): Outcome {
   return { ok: true, pesan: 'Data berhasil dihapus' };
 }
 
-/** The picture's kind by its first bytes; null when it is none the receipts can print. */
-export function pictureKind(bytes: Buffer): { ext: string; type: string } | null {
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return { ext: 'png', type: 'image/png' };
-  if (bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff)
-    return { ext: 'jpg', type: 'image/jpeg' };
-  return null;
-}
-
 /** Drops the hotel's current logo file, unless another hotel's receipts still name it. */
 function dropLogo(state: State, r: ReceiptSetup): void {
   const old = r.logo;
@@ -113,18 +105,22 @@ export function employeesOf(db: Seed, idhotel: string) {
     .map((u) => ({ idkaryawan: u.idus, nmkaryawan: u.nmus, usnm: u.username, role: u.role }));
 }
 
-export type EmployeeChange = 'delete' | 'reset' | 'role';
+export type EmployeeChange = 'delete' | 'reset' | 'role' | 'username';
+
+const manages = (u: User) => u.role === 'OWN' || u.role === 'MNG';
 
 /**
  * Whether `me` may make `change` to `target`'s account: only an owner or a manager keeps
- * accounts; only an owner deletes, resets or re-roles an owner's or a manager's; nobody
- * deletes their own.
+ * accounts; nobody changes their own role or deletes their own account; the user name, role,
+ * password and deletion of an owner's or a manager's account are the owner's alone, except
+ * one's own user name. A name alone any keeper of accounts may correct.
  */
 export function mayChange(change: EmployeeChange, me: User, target: User): boolean {
-  if (me.role !== 'OWN' && me.role !== 'MNG') return false;
-  if (change === 'delete' && target.idus === me.idus) return false;
-  if ((target.role === 'OWN' || target.role === 'MNG') && me.role !== 'OWN') return false;
-  return true;
+  if (!manages(me)) return false;
+  const own = target.idus === me.idus;
+  if (own && (change === 'delete' || change === 'role')) return false;
+  if (own && change === 'username') return true;
+  return !manages(target) || me.role === 'OWN';
 }
 
 export const DENIED: Outcome = { ok: false, pesan: 'Access denied' };
@@ -138,7 +134,7 @@ export function addEmployee(
   me: User,
   f: { role: string; nama: string; usnm: string; pwd: string },
 ): Outcome {
-  if (me.role !== 'OWN' && me.role !== 'MNG') return DENIED;
+  if (!manages(me)) return DENIED;
   if (!isDivision(f.role)) return { ok: false, pesan: 'Divisi tidak dikenal' };
   if (state.loginTaken(f.usnm)) return { ok: false, pesan: 'Username sudah dipakai' };
   state.db.users.push({
@@ -162,10 +158,13 @@ export function changeEmployee(
   target: User,
   f: { nama: string; usnm: string; role: string },
 ): Outcome {
+  if (!manages(me)) return DENIED;
   if (f.role !== target.role) {
-    if (!mayChange('role', me, target)) return DENIED;
+    // Making a manager is giving a manager's account: the owner's alone too.
+    if (!mayChange('role', me, target) || (f.role === 'MNG' && me.role !== 'OWN')) return DENIED;
     if (!isDivision(f.role)) return { ok: false, pesan: 'Divisi tidak dikenal' };
-  } else if (me.role !== 'OWN' && me.role !== 'MNG') return DENIED;
+  }
+  if (f.usnm !== target.username && !mayChange('username', me, target)) return DENIED;
   if (state.loginTaken(f.usnm, target.idus)) return { ok: false, pesan: 'Username sudah dipakai' };
   target.nmus = f.nama;
   target.username = f.usnm;

@@ -8,7 +8,7 @@
  * twice in a hotel, a room type still used by a room, a room deleted or marked free while a
  * guest stays in it, a room marked occupied with nobody in it.
  */
-import { ROOM_STATUS, roomsOf, staysInHouse, type Outcome } from './hotel';
+import { amountOf, ROOM_STATUS, roomsOf, staysInHouse, type Outcome } from './hotel';
 import { nextId, type Seed } from './state';
 
 /** A write naming another hotel's record. */
@@ -18,11 +18,6 @@ export type SetupOutcome = Outcome | typeof FORBIDDEN_RECORD;
 const ok = (pesan: string): Outcome => ({ ok: true, pesan });
 const no = (pesan: string): Outcome => ({ ok: false, pesan });
 const INCOMPLETE = no('Data belum lengkap');
-
-/** Whole rupiah (or hours) as a form field; null for anything else, blanks and signs included. */
-function amount(text: string): number | null {
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
-}
 
 /**
  * The record of `list` with that id: undefined when there is none, `FORBIDDEN_RECORD` when it
@@ -52,8 +47,8 @@ export interface TypeFields {
 }
 
 function typePrices(f: TypeFields): { reguler: number; weekend: number } | null {
-  const reguler = amount(f.harga_reguler);
-  const weekend = f.harga_weekend === '' ? reguler : amount(f.harga_weekend);
+  const reguler = amountOf(f.harga_reguler);
+  const weekend = f.harga_weekend === '' ? reguler : amountOf(f.harga_weekend);
   if (f.tipe === '' || reguler === null || weekend === null) return null;
   return { reguler, weekend };
 }
@@ -168,7 +163,7 @@ export function deleteRoom(db: Seed, idhotel: string, idkamar: string): SetupOut
 // --- extra services and hourly packages ----------------------------------------------------
 
 export function addService(db: Seed, idhotel: string, f: { nm: string; harga: string }): Outcome {
-  const harga = amount(f.harga);
+  const harga = amountOf(f.harga);
   if (f.nm === '' || harga === null) return INCOMPLETE;
   db.services.push({
     idlayanan: nextId(db.services, (s) => s.idlayanan),
@@ -187,7 +182,7 @@ export function updateService(
   const s = own(db.services, (x) => x.idlayanan === f.idlayanan, idhotel);
   if (s === FORBIDDEN_RECORD) return s;
   if (!s) return no('Layanan tidak ditemukan');
-  const harga = amount(f.harga);
+  const harga = amountOf(f.harga);
   if (f.nm === '' || harga === null) return INCOMPLETE;
   Object.assign(s, { nmlayanan: f.nm, hargaInt: harga });
   return ok(`Layanan ${f.nm} diubah`);
@@ -203,8 +198,8 @@ export function deleteService(db: Seed, idhotel: string, idlayanan: string): Set
 }
 
 function packageValues(f: { nm: string; harga: string }): { hours: number; harga: number } | null {
-  const hours = amount(f.nm);
-  const harga = amount(f.harga);
+  const hours = amountOf(f.nm);
+  const harga = amountOf(f.harga);
   return hours === null || hours < 1 || harga === null ? null : { hours, harga };
 }
 

@@ -7,10 +7,13 @@ import { callApi, pinDay, signInToken, type Json } from './testing';
 
 let app: FastifyInstance;
 let fo: string;
+/** The history is the owner's screen. */
+let owner: string;
 beforeEach(async () => {
   app = buildServer({ log: () => {} });
   await pinDay(app, '2026-12-21');
   fo = await token('fo', 'fo123');
+  owner = await token('owner', 'owner123');
 });
 afterEach(() => app.close());
 
@@ -24,7 +27,7 @@ const roomStatus = async (nokamar: string) =>
   ((await call('GET', 'kamar/all-status/1')).body as Json[]).find((r) => r.nomor === nokamar)?.status;
 const today = async () => (await call('GET', 'cekout/list/1')).body as Json[];
 const month = async () =>
-  (await call('POST', 'cekin/riwayat', { idhotel: '1', bln: '12', thn: '2026' })).body as Json[];
+  (await call('POST', 'cekin/riwayat', { idhotel: '1', bln: '12', thn: '2026' }, owner)).body as Json[];
 
 describe('stays in the house and their check-out', () => {
   it('lists the stays in the house under "data"', async () => {
@@ -99,11 +102,10 @@ describe('stays in the house and their check-out', () => {
 
 describe('cancel and the history', () => {
   it('a cancel removes the stay, frees its room and marks it in the history by whom', async () => {
-    const owner = await token('owner', 'owner123');
     const r = await call(
       'POST',
       'cekin/del-cekin-own',
-      { norsv: '1-261221-0002', idkamar: '7', idus: '1' },
+      { norsv: '1-261221-0002', idkamar: '7', idus: '101' },
       owner,
     );
     expect(r.body).toMatchObject({ code: '200' });
@@ -118,10 +120,10 @@ describe('cancel and the history', () => {
   it('a delete from the history marks the row; a stay in the house is cancelled with it', async () => {
     await call('POST', 'cekout/rsv', { idcekin: '1', idkamar: '3', status: 'Tersedia', mtdbyr: 'Cash' });
     expect(
-      (await call('POST', 'cekin/del-history', { norsv: '1-261219-0001', idkamar: '3' })).body,
+      (await call('POST', 'cekin/del-history', { norsv: '1-261219-0001', idkamar: '3' }, owner)).body,
     ).toMatchObject({ code: '200' });
     expect(
-      (await call('POST', 'cekin/del-history', { norsv: 'B-1-482913', idkamar: '10' })).body,
+      (await call('POST', 'cekin/del-history', { norsv: 'B-1-482913', idkamar: '10' }, owner)).body,
     ).toMatchObject({ code: '200' });
     const rows = await month();
     expect(rows.map((h) => [h.idcekin, h.hapus])).toEqual([
@@ -132,9 +134,11 @@ describe('cancel and the history', () => {
     expect(await house()).toEqual(['2']);
     expect(await roomStatus('301')).toBe('Tersedia');
     expect((await today()).map((c) => c.idcekin)).toEqual(['2']);
-    expect((await call('POST', 'cekin/del-history', { norsv: 'X', idkamar: '3' })).body).toMatchObject({
-      code: '201',
-    });
+    expect((await call('POST', 'cekin/del-history', { norsv: 'X', idkamar: '3' }, owner)).body).toMatchObject(
+      {
+        code: '201',
+      },
+    );
   });
 });
 

@@ -19,12 +19,12 @@ import {
   type Stay,
 } from './hotel';
 import type { Seed, User } from './state';
-import { dayText } from './stays';
+import { dayText, payDifference } from './stays';
 
 /** What a check-out changed of the stay, put back by its undo. */
 type Before = Pick<
   Stay,
-  'status' | 'tglcekout' | 'tglcekoutStr' | 'tglcekoutjam' | 'mtdbyr' | 'stsbyr' | 'sisabayar'
+  'status' | 'tglcekout' | 'tglcekoutStr' | 'tglcekoutjam' | 'mtdbyr' | 'stsbyr' | 'sisabayar' | 'payments'
 >;
 
 /** One of today's check-outs as the stand-in keeps it. */
@@ -43,8 +43,8 @@ export const NEXT_STATUSES: readonly string[] = [ROOM_STATUS.toClean, ROOM_STATU
 const hourOf = (withTime: string): string => withTime.split(' ')[1] ?? '';
 
 /** A record as the app reads it: what only the stand-in keeps is left out. */
-function shown<T extends Stay>(s: T): Omit<T, 'before'> {
-  const { before: _before, ...rest } = s as T & { before?: Before };
+function shown<T extends Stay>(s: T): Omit<T, 'before' | 'payments'> {
+  const { before: _before, payments: _payments, ...rest } = s as T & { before?: Before };
   return rest;
 }
 
@@ -56,7 +56,7 @@ function checkouts(db: Seed, idhotel: string): CheckedOut[] {
 export function todaysCheckouts(db: Seed, idhotel: string, today: string) {
   const due = staysInHouse(db, idhotel)
     .filter((s) => s.tglcekout === today)
-    .map((s) => ({ ...s, stscekout: DUE, jamcekout: hourOf(s.tglcekoutjam) }));
+    .map((s) => ({ ...shown(s), stscekout: DUE, jamcekout: hourOf(s.tglcekoutjam) }));
   const left = checkouts(db, idhotel)
     .filter((c) => c.tglcekout === today)
     .map((c) => shown(c));
@@ -64,11 +64,14 @@ export function todaysCheckouts(db: Seed, idhotel: string, today: string) {
 }
 
 /** The stays of a month ("MM", "y") by their check-in: those in the house and those past. */
-export function monthStays(db: Seed, idhotel: string, bln: string, thn: string): PastStay[] {
+export function monthStays(db: Seed, idhotel: string, bln: string, thn: string) {
   const inMonth = (s: Stay) => s.tglcekin.startsWith(`${thn}-${bln}-`);
   const house = staysInHouse(db, idhotel).map((s) => ({ ...s, hapus: 'N', hapusoleh: '' }));
   const past = db.history.filter((h) => h.idhotel === idhotel);
-  return [...house, ...past].filter(inMonth).sort((a, b) => a.tglcekin.localeCompare(b.tglcekin));
+  return [...house, ...past]
+    .filter(inMonth)
+    .sort((a, b) => a.tglcekin.localeCompare(b.tglcekin))
+    .map((s: PastStay) => shown(s));
 }
 
 /** The guest leaves: the stay moves to the history and today's check-outs, the room takes `next`. */
@@ -76,6 +79,7 @@ export function checkOut(
   db: Seed,
   idhotel: string,
   f: { idcekin: string; idkamar: string; status: string; mtdbyr: string },
+  idus: string,
   now: Date,
 ): Outcome {
   const stay = staysInHouse(db, idhotel).find((s) => s.idcekin === f.idcekin);
@@ -92,6 +96,7 @@ export function checkOut(
     mtdbyr: stay.mtdbyr,
     stsbyr: stay.stsbyr,
     sisabayar: stay.sisabayar,
+    payments: [...stay.payments],
   };
   // Whatever was still to pay is paid on leaving, by the method the desk chose.
   const left: Stay = {
@@ -103,7 +108,9 @@ export function checkOut(
     mtdbyr: f.mtdbyr,
     stsbyr: 'Lunas',
     sisabayar: 0,
+    payments: [...stay.payments],
   };
+  payDifference(left, stay, { day, jam: timeOf(now), mtdbyr: f.mtdbyr, idus });
   db.stays.splice(db.stays.indexOf(stay), 1);
   db.history.push({ ...left, hapus: 'N', hapusoleh: '' });
   const co: CheckedOut = { ...left, stscekout: LEFT, jamcekout: timeOf(now), before };

@@ -18,7 +18,7 @@ const call = (method: 'GET' | 'POST', path: string, form: Record<string, string>
 
 const STAY = {
   idhotel: '1',
-  idus: '3',
+  idus: '103',
   idtamu: '0',
   nik: '3471',
   nmtamu: 'Ani Wijaya',

@@ -6,6 +6,7 @@
 import {
   dayOf,
   dayToDmy,
+  MAX_AMOUNT,
   room,
   ROOM_STATUS,
   rupiah,
@@ -37,30 +38,55 @@ export function readMoment(text: string): { day: string; time: string } | null {
   return { day: dayOf(t), time: timeOf(t) };
 }
 
-// Numbers the check-in forms fetched but have not used yet, per seeded memory.
+// Numbers the check-in forms were given, per seeded memory: kept even once used, so a number
+// whose stay was later cancelled or deleted is never handed out again.
 const issued = new WeakMap<Seed, Set<string>>();
 
-/** A new reservation number: hotel, day ("yyMMdd") and a running number of that day. */
+/** Every reservation number the hotel's records hold: stays in the house or past, their lines, reservations. */
+export function numbersHeld(db: Seed): Set<string> {
+  return new Set([
+    ...db.stays.map((s) => s.norsv),
+    ...db.history.map((s) => s.norsv),
+    ...db.checkouts.map((s) => s.norsv),
+    ...db.stayServices.map((l) => l.norsv),
+    ...db.bookings.map((b) => b.norsv),
+  ]);
+}
+
+/** A new reservation number: hotel, day ("yyMMdd") and a running number of that day, never handed out before. */
 export function newNorsv(db: Seed, idhotel: string, today: string): string {
   const given = issued.get(db) ?? new Set<string>();
   issued.set(db, given);
   const prefix = `${idhotel}-${today.slice(2).replaceAll('-', '')}-`;
-  const used = new Set([...db.stays.map((s) => s.norsv), ...db.stayServices.map((l) => l.norsv), ...given]);
-  const norsv = firstFreeNumber(prefix, used);
+  const norsv = firstFreeNumber(prefix, new Set([...numbersHeld(db), ...given]));
   given.add(norsv);
   return norsv;
 }
 
-/** Whole rupiah or a count as the app sends them; null for anything else. */
+/** Whole rupiah or a count as the app sends them, within the cap either side of 0; null for anything else. */
 export function whole(text: string): number | null {
-  return /^-?\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : null;
+  return /^-?\d+$/.test(text) && Math.abs(Number(text)) <= MAX_AMOUNT ? Number(text) : null;
 }
 
 /** A real as the app sends it ("35000.0"), kept whole toward zero like the app's totals. */
 export function real(text: string): number | null {
-  return /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(text) && Number.isFinite(Number(text))
+  return /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(text) && Math.abs(Number(text)) <= MAX_AMOUNT
     ? Math.trunc(Number(text))
     : null;
+}
+
+/**
+ * Why a stay's or a reservation's amounts cannot be kept, or null: prices, totals and payments
+ * are never below 0 and a stay lasts at least one night or hour.
+ */
+export function amountsRefused(
+  a: Partial<Record<'harga' | 'ttlharga' | 'subtotal' | 'total' | 'deposit', number>> & { jml: number },
+): string | null {
+  if (a.jml < 1) return 'Lama menginap minimal 1';
+  if ((a.total ?? 0) < 0) return 'Total tidak boleh kurang dari 0';
+  const money = [a.harga, a.ttlharga, a.subtotal, a.deposit];
+  if (money.some((v) => (v ?? 0) < 0)) return 'Nominal tidak boleh kurang dari 0';
+  return null;
 }
 
 export type StayFields = Record<
@@ -158,26 +184,44 @@ export function enteredStay(f: Entered, r: { idkamar: string; nokamar: string },
 }
 
 /**
+ * What the guest paid by the change of a stay's figures from `before` to now (what is paid is
+ * the total less what is still owed), as a payment of `day`; nothing when it stayed the same.
+ */
+export function payDifference(
+  s: Stay,
+  before: Pick<Stay, 'total' | 'sisabayar'>,
+  by: { day: string; jam: string; mtdbyr: string; idus: string },
+): void {
+  const jumlah = s.total - s.sisabayar - (before.total - before.sisabayar);
+  if (jumlah !== 0) s.payments.push({ tgl: by.day, jam: by.jam, jumlah, mtdbyr: by.mtdbyr, idus: by.idus });
+}
+
+/**
  * A check-in: the room must be free; it becomes occupied and the stay is in the house. A stay
- * from a reservation carries its booking code and what is still to pay after the booking fee.
+ * from a reservation carries its booking code, its fee and what is still to pay after it.
  */
 export function checkIn(
   db: Seed,
   idhotel: string,
   idus: string,
   f: StayFields,
-  booked?: { kdbook: string; sisabayar: number },
+  booked?: { kdbook: string; fee: number; sisabayar: number },
 ): Outcome {
   const a = amounts(f);
   const cin = readMoment(f.tglcekin);
   const cout = readMoment(f.tglcekout);
   if (!a || !cin || !cout || f.norsv === '' || f.nmtamu === '' || (f.transit !== 'N' && f.transit !== 'Y'))
     return { ok: false, pesan: 'Data belum lengkap' };
+  const refused = amountsRefused(a);
+  if (refused) return { ok: false, pesan: refused };
   const r = room(db, idhotel, f.idkamar);
   if (!r) return { ok: false, pesan: 'Kamar tidak ditemukan' };
   if (r.status !== ROOM_STATUS.free) return { ok: false, pesan: `Kamar ${r.nokamar} tidak tersedia` };
-  if (db.stays.some((s) => s.idhotel === idhotel && s.norsv === f.norsv))
-    return { ok: false, pesan: 'Nomor reservasi sudah dipakai' };
+  // A reservation's own number goes on with its stay; any other number held is refused.
+  const held =
+    [...db.stays, ...db.history].some((s) => s.norsv === f.norsv) ||
+    (!booked && db.bookings.some((b) => b.norsv === f.norsv));
+  if (held) return { ok: false, pesan: 'Nomor reservasi sudah dipakai' };
   const idtamu = f.savetamu === 'true' ? String(addGuest(db, idhotel, f)) : f.idtamu;
   const user = db.users.find((u) => u.idus === idus);
   const stay: Stay = {
@@ -192,10 +236,13 @@ export function checkIn(
     nmus: user?.nmus ?? '',
     ...a,
     sisabayar: booked?.sisabayar ?? (f.stsbyr === 'Lunas' ? 0 : a.total),
+    payments: [],
   };
+  // Paid at the desk now: the total less what is owed and less a reservation's fee paid before.
+  const when = { day: cin.day, jam: cin.time, mtdbyr: f.mtdbyr, idus };
+  payDifference(stay, { total: booked?.fee ?? 0, sisabayar: 0 }, when);
   db.stays.push(stay);
   r.status = ROOM_STATUS.occupied;
-  issued.get(db)?.delete(f.norsv);
   return { ok: true, pesan: `Cekin kamar ${r.nokamar} berhasil` };
 }
 
@@ -205,14 +252,19 @@ export type UpdateFields = Omit<StayFields, 'idtamu' | 'tglcekin' | 'idkamar' | 
   idkamarlama: string;
 };
 
-/** The change of a running stay; a move to another free room leaves the old one to be cleaned. */
-export function updateStay(db: Seed, idhotel: string, f: UpdateFields): Outcome {
+/**
+ * The change of a running stay; a move to another free room leaves the old one to be cleaned.
+ * What the change makes paid or gives back is a payment of `now`'s day, by `idus`.
+ */
+export function updateStay(db: Seed, idhotel: string, f: UpdateFields, idus: string, now: Date): Outcome {
   const s = staysInHouse(db, idhotel).find((x) => x.idcekin === f.idcekin);
   if (!s) return { ok: false, pesan: 'Data cekin tidak ditemukan' };
   if (s.kdbook !== '') return { ok: false, pesan: 'Transaksi booking tidak dapat diubah!' };
   const a = amounts(f);
   const cout = readMoment(f.tglcekout);
   if (!a || !cout || f.nmtamu === '') return { ok: false, pesan: 'Data belum lengkap' };
+  const refused = amountsRefused(a);
+  if (refused) return { ok: false, pesan: refused };
   if (f.idkamarlama !== s.idkamar) return { ok: false, pesan: 'Kamar lama tidak sesuai' };
   if (f.idkamarbaru !== s.idkamar) {
     const next = room(db, idhotel, f.idkamarbaru);
@@ -225,6 +277,7 @@ export function updateStay(db: Seed, idhotel: string, f: UpdateFields): Outcome 
   }
   // A full-day stay keeps its check-out hour; an hourly one takes the time sent.
   const time = s.transit === 'Y' ? cout.time : (s.tglcekoutjam.split(' ')[1] ?? cout.time);
+  const before = { total: s.total, sisabayar: s.sisabayar };
   Object.assign(s, {
     nik: f.nik,
     nmtamu: f.nmtamu,
@@ -241,6 +294,7 @@ export function updateStay(db: Seed, idhotel: string, f: UpdateFields): Outcome 
     ...a,
     sisabayar: f.stsbyr === 'Lunas' ? 0 : a.total,
   });
+  payDifference(s, before, { day: dayOf(now), jam: timeOf(now), mtdbyr: f.mtdbyr, idus });
   return { ok: true, pesan: 'Data cekin berhasil diubah' };
 }
 
@@ -252,7 +306,7 @@ export function addStayService(
 ): Outcome {
   const harga = whole(f.harga);
   const jml = whole(f.jml);
-  if (f.norsv === '' || harga === null || jml === null || jml < 1)
+  if (f.norsv === '' || harga === null || harga < 0 || jml === null || jml < 1)
     return { ok: false, pesan: 'Data belum lengkap' };
   if (!db.services.some((x) => x.idhotel === idhotel && x.idlayanan === f.idlayanan))
     return { ok: false, pesan: 'Layanan tidak ditemukan' };

@@ -1,5 +1,6 @@
 /** What the stand-in's route tests share: a signed-in call, a sign-in, and pinning the day. */
 import type { FastifyInstance } from 'fastify';
+import { readFileSync } from 'node:fs';
 
 export type Json = Record<string, unknown>;
 
@@ -60,3 +61,44 @@ export async function otherHotelOwner(app: FastifyInstance): Promise<string> {
   });
   return signInToken(app, form.email, form.pwd);
 }
+
+/** A reservation of room 101 (idkamar 1) for two nights from 24 December, as the form sends it. */
+export function bookingForm(over: Record<string, string> = {}): Record<string, string> {
+  return {
+    idhotel: '1',
+    idus: '103',
+    norsv: 'B-1555001',
+    idtamu: '0',
+    nik: '3471',
+    nmtamu: 'Ani Wulandari',
+    alamat: 'Solo',
+    tlp: '0812',
+    jmltamu: '2',
+    tglcekin: '2026-12-24 14:05:00',
+    tglcekout: '2026-12-26',
+    idkamar: '1',
+    nokamar: '101',
+    tipe: 'Standard',
+    harga: '250000',
+    jml: '2',
+    totalharga: '500000',
+    subtotal: '535000',
+    diskon: '0.0',
+    ppn: '58850.0',
+    total: '593850',
+    mtdbyr: 'Transfer',
+    stsbyr: 'Belum Lunas',
+    savetamu: 'false',
+    ket: '',
+    dp: '100000',
+    ...over,
+  };
+}
+
+/** A 2×2 JPEG as the app's picker writes it (the browser's own encoder). */
+export const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAABQb/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCdAHrB/9k=',
+  'base64',
+);
+/** The demo hotel's logo: 48×24, one bit per pixel. */
+export const PNG = readFileSync(new URL('./fixtures/logo/demo-logo.png', import.meta.url));

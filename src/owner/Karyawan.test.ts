@@ -33,6 +33,15 @@ describe('who may change whose account', () => {
     const got = CHANGES.filter((c) => mayChange(c, { idus: '1', role: me }, { idkaryawan, role: target }));
     expect(got.join(' ')).toBe(allowed);
   });
+
+  it.each([
+    ['MNG', 'RSP', 'MNG', false],
+    ['MNG', 'RSP', 'OWN', false],
+    ['MNG', 'RSP', 'HSK', true],
+    ['OWN', 'RSP', 'MNG', true],
+  ])('a %s turning a %s into a %s: %s', (me, from, to, allowed) => {
+    expect(mayChange('role', { idus: '1', role: me }, { idkaryawan: '9', role: from }, to)).toBe(allowed);
+  });
 });
 
 describe('KaryawanList', () => {

@@ -47,7 +47,7 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
   /** Refuses with "Access denied" what the signed-in user may not do to this account. */
   private allowed(change: EmployeeChange): boolean {
     const { xrole, idus, idkaryawan, role } = this.inputs;
-    if (mayChange(change, { idus, role: xrole }, { idkaryawan, role })) return true;
+    if (mayChange(change, { idus, role: xrole }, { idkaryawan, role }, this.roleCode)) return true;
     this.toaster.show(TEXT_DENIED);
     return false;
   }

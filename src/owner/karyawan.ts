@@ -26,16 +26,21 @@ const isAdmin = (role: string): boolean => role === 'OWN' || role === 'MNG';
  * managers keep accounts. Nobody changes their own role or deletes their own account, so no
  * one can lock the owner out. The user name, role, password reset and delete of an owner's
  * or a manager's account are an owner's alone (a user name is what they sign in with),
- * except that anyone may change their own user name; a manager may correct any name.
+ * except that anyone may change their own user name, and so is making anyone an owner or a
+ * manager; a manager may correct any name.
  */
 export function mayChange(
   change: EmployeeChange,
   me: { idus: string; role: string },
   target: { idkaryawan: string; role: string },
+  /** For a role change: the role the account is to have. */
+  newRole?: string,
 ): boolean {
   if (!isAdmin(me.role)) return false;
   const own = target.idkaryawan === me.idus;
   if (own && (change === 'role' || change === 'delete')) return false;
   if (change === 'name' || (own && change === 'username')) return true;
+  // Making someone an owner or a manager hands out these very rights: the owner's alone too.
+  if (change === 'role' && newRole !== undefined && isAdmin(newRole) && me.role !== 'OWN') return false;
   return !isAdmin(target.role) || me.role === 'OWN';
 }

@@ -90,7 +90,7 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     const f = fields(req, 'idcekin', 'idhotel', 'kdbooking', 'idkamar', 'jml', 'tglcekinbaru');
     if (!ownHotel(req, rep, f.idhotel)) return rep;
     if (incomplete(f, 'idcekin', 'kdbooking', 'idkamar', 'jml', 'tglcekinbaru')) return INCOMPLETE;
-    return answerOf(moveBooking(state.db, f.idhotel, f));
+    return answerOf(moveBooking(state.db, f.idhotel, f, state.today(f.idhotel)));
   });
 
   app.post('/booking/upp-bfee', async (req, rep) => {
@@ -109,7 +109,8 @@ export const bookingRoutes: FastifyPluginAsync<RouteOptions> = async (app, { sta
     const f = fields(req, 'norsv', 'idus', 'sisabyr', 'mtdbyr', 'stsbyr', 'deposit', 'ket');
     const me = account(req);
     if (f.idus !== me.idus) return FORBIDDEN;
-    if (incomplete(f, 'norsv', 'sisabyr', 'mtdbyr', 'stsbyr', 'deposit')) return INCOMPLETE;
+    // "sisabyr" is the phone's copy of what is owed; the reservation's own figures count.
+    if (incomplete(f, 'norsv', 'mtdbyr', 'stsbyr', 'deposit')) return INCOMPLETE;
     return answerOf(checkInBooking(state.db, me.idhotel, me.idus, f, state.now(me.idhotel)));
   });
 };

@@ -66,7 +66,8 @@ export const cekinRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
       ...PRICE_KEYS,
       'ket',
     );
-    const out = updateStay(state.db, account(req).idhotel, f);
+    const me = account(req);
+    const out = updateStay(state.db, me.idhotel, f, me.idus, state.now(me.idhotel));
     return answerOf(out);
   });
 

@@ -36,6 +36,7 @@ export const homeRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
   app.post('/home/info-hsk', async (req, reply) => {
     const f = fields(req, 'idhotel', 'idus');
     if (!ownHotel(req, reply, f.idhotel)) return reply;
+    if (f.idus !== account(req).idus) return FORBIDDEN;
     const c = houseCounters(state.db, f.idhotel, state.today(f.idhotel));
     const { from, to } = monthSoFar(state.today(f.idhotel));
     return {

@@ -45,6 +45,9 @@ export const hskRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state }
   app.post('/hsk/riwayat-bersihkan', async (req, reply) => {
     const f = fields(req, 'idhotel', 'iduser', 'tgl1', 'tgl2');
     if (!ownHotel(req, reply, f.idhotel)) return reply;
+    // A housekeeper reads their own history; the owner's summary opens anyone's.
+    const me = account(req);
+    if (me.role === 'HSK' && f.iduser !== me.idus) return FORBIDDEN;
     const from = dmyToDay(f.tgl1);
     const to = dmyToDay(f.tgl2);
     return { data: from && to ? cleaningHistory(state.db, f.idhotel, f.iduser, from, to) : [] };

@@ -13,9 +13,6 @@ import {
 import { dmyToDay } from '../hotel';
 import { account, answer, FORBIDDEN, fields, ownHotel, type RouteOptions, answerOf } from '../http';
 
-/** Only the owner and the manager receive hand-overs; the front office hands them over. */
-const mayReceive = (role: string) => role === 'OWN' || role === 'MNG';
-
 /**
  * The front office's cash: a user's cash in hand, the daily summary, hand-overs with the day's
  * lines, and profit and loss. Days come as "dd-MM-y"; one that is not a date counts nothing.
@@ -26,6 +23,8 @@ export const kasFoRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
   app.post('/kas/fo-saldo', async (req, reply) => {
     const f = fields(req, 'idhotel', 'idus', 'tgl');
     if (!ownHotel(req, reply, f.idhotel)) return reply;
+    // A front office reads its own cash only.
+    if (f.idus !== account(req).idus) return FORBIDDEN;
     const day = dmyToDay(f.tgl) ?? '';
     return OK({ data: cashInHand(state.db, f.idhotel, f.idus, day) });
   });
@@ -47,7 +46,7 @@ export const kasFoRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
     if (!ownHotel(req, reply, f.idhotel)) return reply;
     const by = account(req);
     // The receiver is the one who signed in, whatever the phone names.
-    if (!mayReceive(by.role) || f.idpenerima !== by.idus) return FORBIDDEN;
+    if (f.idpenerima !== by.idus) return FORBIDDEN;
     return answerOf(
       addHandover(state.db, by, { day: dmyToDay(f.tglkas), idfo: f.idfo, jml: f.jml }, state.now(by.idhotel)),
     );
@@ -55,7 +54,6 @@ export const kasFoRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state
 
   app.get<{ Params: { idsetor: string } }>('/kas/fo-setoran-del/:idsetor', async (req, reply) => {
     const by = account(req);
-    if (!mayReceive(by.role)) return FORBIDDEN;
     const h = handoverToDelete(state.db, by, req.params.idsetor);
     if ('otherHotel' in h) return reply.code(403).send(FORBIDDEN);
     if ('refused' in h) return answer('201', h.refused);

@@ -8,6 +8,7 @@ export const logoRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
     // Only plain names of the logo store: nothing that could reach another file.
     const logo = /[/\\]|\.\./.test(name) ? undefined : state.logos.get(name);
     if (!logo) return reply.code(404).send(answer('404', 'Logo tidak ditemukan'));
-    return reply.type(logo.type).send(logo.bytes);
+    // The type is the one the store checked; no browser may take the bytes for anything else.
+    return reply.type(logo.type).header('X-Content-Type-Options', 'nosniff').send(logo.bytes);
   });
 };

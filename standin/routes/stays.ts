@@ -11,7 +11,7 @@ import {
   answerOf,
   type ByHotel,
 } from '../http';
-import { staysInHouse } from '../hotel';
+import { staysInHouse, withoutPayments } from '../hotel';
 import {
   cancelStay,
   checkOut,
@@ -26,7 +26,7 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
   app.get<ByHotel>('/cekin/list/:idhotel', async (req, rep) => {
     const { idhotel } = req.params;
     if (!ownHotel(req, rep, idhotel)) return rep;
-    return { data: staysInHouse(state.db, idhotel) };
+    return { data: staysInHouse(state.db, idhotel).map(withoutPayments) };
   });
 
   // The owner's and the front office's cancel do the same here; the phone decides which is sent.
@@ -45,7 +45,9 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
     app.post(path, async (req) => {
       const f = fields(req, 'idcekin', 'idkamar', 'status', 'mtdbyr');
       if (incomplete(f, 'idcekin', 'idkamar', 'status', 'mtdbyr')) return INCOMPLETE;
-      return answerOf(checkOut(state.db, account(req).idhotel, f, state.now(account(req).idhotel)));
+      const me = account(req);
+      // What was still owed is paid on leaving, into the cash of whoever checked the guest out.
+      return answerOf(checkOut(state.db, me.idhotel, f, me.idus, state.now(me.idhotel)));
     });
   }
 
