@@ -130,12 +130,14 @@ export class SetupFormState<
   private async delete(path: string): Promise<void> {
     const { api, token, refresh } = this.inputs;
     await this.delOnce.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () => this.app.http.get(api, path, token));
-      if (out.kind !== 'ok') return;
-      void refresh();
-      logPesan(this.app, out.body);
-      this.questions.close(DELETE_QUESTION);
-      this.close();
+      const out = await sendWrite(this.app, this.toaster, () => this.app.http.get(api, path, token), {
+        onOk: (body) => {
+          void refresh();
+          logPesan(this.app, body);
+          this.questions.close(DELETE_QUESTION);
+        },
+      });
+      if (out.kind === 'ok') this.close();
     });
   }
 }

@@ -115,6 +115,17 @@ describe('Setting: the changes', () => {
     expect(dialogs.count).toBe(0);
   });
 
+  it('an accepted change stays made when its "pesan" is not text; a reply without "code" makes none', async () => {
+    const { s, transport, prefs, toast } = await open();
+    transport.on('hotel/set-ppn', { json: { code: '200', pesan: null } });
+    transport.on('hotel/set-pemasukan', { json: { pesan: 'Tersimpan' } });
+    await s.savePPN();
+    await s.saveIzinPemasukan();
+    expect(values(s)).toEqual({ ...READ_VALUES, ppn: 'N' });
+    expect(prefs.get('xstsppn')).toBe('N');
+    expect(toast.shown).toEqual(['No response', 'No response']);
+  });
+
   it('the front-office permission flips, and only on the back end', async () => {
     const { s, transport, prefs } = await open();
     transport.on('hotel/set-pemasukan', { json: { code: '200', pesan: 'ok' } });

@@ -117,7 +117,8 @@ export class SettingState extends AppScreenState<SettingSnap> {
 
   /**
    * One setting's change: the loading dialog, the POST, and on a reply with code "200" `apply`
-   * and its message. A reply that cannot be read changes nothing and says "No response".
+   * and then its message. A reply without a readable "code" changes nothing and says "No
+   * response"; so does a "pesan" that is not text, once the accepted change is made.
    */
   private async change(
     path: string,
@@ -130,21 +131,9 @@ export class SettingState extends AppScreenState<SettingSnap> {
         this.app,
         this.toaster,
         () => this.app.http.post(api, path, fields, token),
-        {
-          toastOnOk: false,
-          wording: SETUP_WORDING,
-        },
+        { wording: SETUP_WORDING, onOk: apply },
       );
-      if (out.kind !== 'ok') return false;
-      try {
-        const pesan = textAt(out.body, 'pesan');
-        apply(out.body);
-        this.toaster.show(pesan);
-        return true;
-      } catch (e) {
-        SETUP_WORDING.failure(e, this.toaster, this.app.logger);
-        return false;
-      }
+      return out.kind === 'ok';
     });
     return done === true;
   }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '../../my/app';
 import type { QuestionSpec } from '../../my/questions';
 import type { FormField } from '../../my/form';
-import { asObject, textAt } from '../../my/json';
+import { asObject, isOk, textAt } from '../../my/json';
 import type { JsonObject } from '../../my/json';
 import { seg } from '../../my/http';
 import { DEFAULT_MTDBYR } from '../../my/lists';
@@ -528,7 +528,7 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
       const reply = await this.app.http.get(this.api, path, this.token);
       const body = asObject(reply.json());
       if (reply.status !== 200) reportStatus(reply.status, this.toaster, this.app.logger);
-      else if (body['code'] === '200') onOk(body);
+      else if (isOk(body)) onOk(body);
       else this.toaster.show(textAt(body, 'pesan'));
     } catch (e) {
       reportFailure(e, this.toaster, this.app.logger);
