@@ -1,0 +1,71 @@
+import type { Locator } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { HomePage, SetupPage, StayListPage } from './pages';
+
+const DAY = '2026-12-21';
+const GREEN = 'rgb(46, 125, 50)';
+const RED = 'rgb(211, 47, 47)';
+
+test.beforeEach(async ({ page, standin }) => {
+  await standin.date(DAY);
+  await page.clock.setFixedTime(new Date(`${DAY}T10:00:00`));
+});
+
+/** Each drawn card's amount line: its text and every colour its text is drawn in. */
+async function amountLines(list: StayListPage): Promise<Array<[string, string[]]>> {
+  const lines = list.screen.locator('.k-stay-line', { hasText: 'Rp. ' });
+  await expect(lines.first()).toBeVisible();
+  return lines.evaluateAll((els) =>
+    els.map((el) => {
+      const colours = new Set<string>();
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walk.nextNode(); n; n = walk.nextNode())
+        if (n.textContent?.trim()) colours.add(getComputedStyle(n.parentElement!).color);
+      return [el.textContent ?? '', [...colours]] as [string, string[]];
+    }),
+  );
+}
+
+test('the amount line of a stay and of a reservation is green or red as a whole', async ({ page }) => {
+  await HomePage.signIn(page, 'fo@demo.id', 'fo123');
+  const stays = await StayListPage.open(page, 'Cekin', 'CekinList');
+  const seen = new Set<string>();
+  for (const list of [stays, null]) {
+    const l = list ?? (await StayListPage.open(page, 'Booking', 'BookingList'));
+    for (const [text, colours] of await amountLines(l)) {
+      expect(text).toMatch(/^Rp\. [\d.]+ - (Lunas|Belum Lunas)$/);
+      const unpaid = text.endsWith('Belum Lunas');
+      seen.add(unpaid ? 'unpaid' : 'paid');
+      expect(colours, text).toEqual([unpaid ? RED : GREEN]);
+    }
+    await l.back();
+  }
+  expect([...seen].sort()).toEqual(['paid', 'unpaid']);
+});
+
+/** Texts of the buttons that differ from how they are drawn (a capitalised label, say). */
+function transformed(buttons: Locator): Promise<string[]> {
+  return buttons.evaluateAll((els) =>
+    els
+      .map((el) => [(el as HTMLElement).innerText.trim(), (el.textContent ?? '').trim()])
+      .filter(([drawn, text]) => drawn !== text)
+      .map(([drawn]) => drawn!),
+  );
+}
+
+test('the settings and their choice lists show their texts as written', async ({ page }) => {
+  await HomePage.signIn(page, 'owner@demo.id', 'owner123');
+  const set = await SetupPage.fromTile(page, 'Pengaturan', 'Setting');
+  for (const [tile, dialog, choice] of [
+    ['Jam cekout', 'Jam cekout', /\(\d\d:\d\d\)/],
+    ['Zona waktu', 'Zona waktu', /^WITA$/],
+  ] as const) {
+    await set.setting(tile).click();
+    const buttons = set.dialog(dialog).locator('ion-button, button');
+    await expect(buttons.filter({ hasText: choice }).first()).toBeVisible();
+    expect(await transformed(buttons)).toEqual([]);
+    await page.locator('.k-backdrop').click({ position: { x: 4, y: 4 } });
+    await expect(set.dialog(dialog)).toHaveCount(0);
+  }
+  expect(await transformed(page.locator('ion-button'))).toEqual([]);
+});
