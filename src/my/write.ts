@@ -103,7 +103,7 @@ export async function saveAndClose(
   request: () => Promise<Reply>,
   onOk: (body: JsonObject) => void,
   close: () => void,
-  opts: Pick<WriteOptions, 'statusFirst'> = {},
+  opts: Pick<WriteOptions, 'statusFirst' | 'logBody'> = {},
 ): Promise<void> {
   await once.run(async () => {
     const out = await sendWrite(app, toaster, request, { ...opts, toastOnOk: false });

@@ -180,6 +180,25 @@ describe('Setting: the changes', () => {
     expect(s.state.zona).toBe('WIT');
   });
 
+  it('writes the accepted PPN, rate and zone changes to the log, the token nowhere', async () => {
+    const { s, transport, logger } = await open();
+    const zone = { code: '200', pesan: 'Zona disimpan', data: 'WIT' };
+    transport.on('hotel/set-ppn', { json: { code: '200', pesan: 'PPN disimpan' } });
+    transport.on('hotel/set-nilaippn', { json: { code: '200', pesan: 'Nilai disimpan' } });
+    transport.on('hotel/set-zona', { json: zone });
+    logger.lines.length = 0;
+    await s.savePPN();
+    s.setNilaiText('11');
+    await s.saveNilaiPPN();
+    await s.saveZona('WIT');
+    expect(logger.lines.filter((l) => !l.startsWith('POST '))).toEqual([
+      'PPN disimpan ppn N',
+      '{"code":"200","pesan":"Nilai disimpan"} nilai ppn 11',
+      JSON.stringify(zone),
+    ]);
+    expect(logger.lines.join('\n')).not.toContain(TOKEN);
+  });
+
   it('a second tap while a change runs sends nothing', async () => {
     const { s, transport } = await open();
     let answer: (a: FakeAnswer) => void = () => {};

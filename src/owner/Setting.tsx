@@ -147,10 +147,10 @@ export class SettingState extends AppScreenState<SettingSnap> {
         ['idhotel', this.inputs.idhotel],
         ['ppn', ppn],
       ],
-      () => {
+      (body) => {
         this.set({ ppn });
         void saveToPref(this.app.prefs, K.stsppn, ppn);
-        this.app.logger.log(`ppn ${ppn}`);
+        this.app.logger.log(`${String(body['pesan'])} ppn ${ppn}`);
       },
     );
   }
@@ -182,10 +182,10 @@ export class SettingState extends AppScreenState<SettingSnap> {
         ['idhotel', this.inputs.idhotel],
         ['nilai', nilai],
       ],
-      () => {
+      (body) => {
         this.set({ nilai_ppn: nilai });
         void saveToPref(this.app.prefs, K.nilaippn, nilai);
-        this.app.logger.log(`nilai ppn ${nilai}`);
+        this.app.logger.log(`${JSON.stringify(body)} nilai ppn ${nilai}`);
       },
     );
   }
@@ -215,7 +215,10 @@ export class SettingState extends AppScreenState<SettingSnap> {
         ['idhotel', this.inputs.idhotel],
         ['zona', zona],
       ],
-      (body) => this.set({ zona: textAt(body, 'data') }),
+      (body) => {
+        this.set({ zona: textAt(body, 'data') });
+        this.app.logger.log(JSON.stringify(body));
+      },
     );
   }
 

@@ -542,6 +542,8 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
     path: string,
     fields: Array<[string, string]>,
     refresh: () => unknown,
+    /** Write every readable reply to the log, a refusal's too; else only an accepted one. */
+    logBody = false,
   ): Promise<void> {
     await saveAndClose(
       this.app,
@@ -550,9 +552,10 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
       () => this.app.http.post(this.api, path, fields, this.token),
       (body) => {
         void refresh();
-        this.app.logger.log(JSON.stringify(body));
+        if (!logBody) this.app.logger.log(JSON.stringify(body));
       },
       () => this.close(),
+      { logBody },
     );
   }
 }
