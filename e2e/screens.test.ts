@@ -69,3 +69,14 @@ test('the settings and their choice lists show their texts as written', async ({
   }
   expect(await transformed(page.locator('ion-button'))).toEqual([]);
 });
+
+test('the floating "+" leaves the last room of "Data Kamar" and its status in sight once scrolled down', async ({ page }) => {
+  await HomePage.signIn(page, 'owner@demo.id', 'owner123');
+  const rooms = await SetupPage.fromTile(page, 'Kamar', 'KamarList');
+  await rooms.screen.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+  const last = rooms.screen.locator('.k-setup-row').last();
+  await expect(last).toContainText('302');
+  const row = (await last.boundingBox())!;
+  const fab = (await rooms.button('Tambah').boundingBox())!;
+  expect(row.y + row.height).toBeLessThanOrEqual(fab.y);
+});
