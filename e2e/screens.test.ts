@@ -70,7 +70,9 @@ test('the settings and their choice lists show their texts as written', async ({
   expect(await transformed(page.locator('ion-button'))).toEqual([]);
 });
 
-test('the floating "+" leaves the last room of "Data Kamar" and its status in sight once scrolled down', async ({ page }) => {
+test('the floating "+" leaves the last room of "Data Kamar" and its status in sight once scrolled down', async ({
+  page,
+}) => {
   await HomePage.signIn(page, 'owner@demo.id', 'owner123');
   const rooms = await SetupPage.fromTile(page, 'Kamar', 'KamarList');
   await rooms.screen.locator('ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
@@ -79,4 +81,23 @@ test('the floating "+" leaves the last room of "Data Kamar" and its status in si
   const row = (await last.boundingBox())!;
   const fab = (await rooms.button('Tambah').boundingBox())!;
   expect(row.y + row.height).toBeLessThanOrEqual(fab.y);
+});
+
+test("a stay's check-in and check-out fields show their whole date and time at 360 px", async ({ page }) => {
+  await HomePage.signIn(page, 'fo@demo.id', 'fo123');
+  const stays = await StayListPage.open(page, 'Cekin', 'CekinList');
+  const stay = await stays.openStay('301');
+  for (const label of ['Cekin', 'Cekout']) {
+    const input = stay.screen.getByLabel(label, { exact: true });
+    await expect(input).toHaveValue(/^\d\d-\d\d-\d{4} \d\d:\d\d/);
+    // An input does not report its text's overflow: the text is measured in the input's font.
+    const [text, room] = await input.evaluate((el: HTMLInputElement) => {
+      const style = getComputedStyle(el);
+      const ctx = document.createElement('canvas').getContext('2d')!;
+      ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const padding = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+      return [ctx.measureText(el.value).width, el.clientWidth - padding];
+    });
+    expect(text, label).toBeLessThanOrEqual(room);
+  }
 });

@@ -268,7 +268,7 @@ export function StayDetailBody({
       </div>
       <div className="k-stay-band">
         <div>{reservation ? `Jumlah Booking: ${s.jml} Malam` : `Jumlah: ${s.jml}${unitOf(s.transit)}`}</div>
-        <div className="k-stay-band-box" style={{ display: 'flex', gap: 8 }}>
+        <div className="k-stay-band-box k-stay-dates-box">
           {dates.map(([label, value]) => (
             <Field key={label} label={label} value={value} onChange={noop} readonly />
           ))}
