@@ -241,6 +241,8 @@ describe.each(CASES)('set-up forms: $name', (c) => {
     expect(writes(t)).toEqual([]);
 
     c.fill(f);
+    // Each message went as its field was filled, picked fields included.
+    expect(Object.values(f.state.errors).filter((e) => e !== null)).toEqual([]);
     t.transport.on(c.addPath, { json: { code: '201', pesan: 'Sudah ada' } }, 'POST');
     f.simpan();
     await settle();

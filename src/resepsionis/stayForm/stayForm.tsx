@@ -230,7 +230,15 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
   setGuest(key: GuestKey, v: string): void {
     const f = GUEST_FIELDS.find((d) => d.key === key);
     if (!f || key === 'norsv') return;
-    this.put({ guest: { ...this.state.guest, [key]: clip(v, f.max) } });
+    this.putGuest({ ...this.state.guest, [key]: clip(v, f.max) });
+  }
+
+  /** New guest texts; a message under a field goes once its text passes, none is added. */
+  private putGuest(guest: StaySnap['guest'], more: Partial<StaySnap> = {}): void {
+    const errors = { ...this.state.errors };
+    for (const f of GUEST_FIELDS)
+      if (errors[f.key] != null && f.validate(guest[f.key]) === null) errors[f.key] = null;
+    this.put({ ...more, guest, errors });
   }
 
   toggleSaveGuest(): void {
@@ -252,11 +260,10 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
   }
 
   protected takeGuest(g: TamuPick): void {
-    this.put({
-      idtamu: String(g.idtamu),
-      guest: { ...this.state.guest, nik: g.noid, nmtamu: g.nmtamu, alamat: g.alamat, tlp: g.tlp },
-      saveGuest: false,
-    });
+    this.putGuest(
+      { ...this.state.guest, nik: g.noid, nmtamu: g.nmtamu, alamat: g.alamat, tlp: g.tlp },
+      { idtamu: String(g.idtamu), saveGuest: false },
+    );
   }
 
   /**
