@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { HomePage, SetupPage, StayListPage } from './pages';
+import { CashListPage, HomePage, SetupPage, StayListPage } from './pages';
 
 const DAY = '2026-12-21';
 const GREEN = 'rgb(46, 125, 50)';
@@ -100,4 +100,25 @@ test("a stay's check-in and check-out fields show their whole date and time at 3
     });
     expect(text, label).toBeLessThanOrEqual(room);
   }
+});
+
+test('an income\'s "Uraian" grows with its text up to three lines, then scrolls', async ({ page }) => {
+  await HomePage.signIn(page, 'fo@demo.id', 'fo123');
+  const form = await (await CashListPage.open(page, 'Pemasukan')).add();
+  const uraian = form.uraian();
+  /** The box's height and its text's, in lines of its text. */
+  const size = () =>
+    uraian.evaluate((el: HTMLTextAreaElement) => {
+      const line = parseFloat(getComputedStyle(el).lineHeight);
+      return [el.clientHeight / line, el.scrollHeight / line];
+    });
+  await uraian.fill('Sewa aula');
+  const [short] = await size();
+  const words = 'Sewa aula untuk pertemuan keluarga besar ';
+  await uraian.fill(words.repeat(3));
+  await expect.poll(async () => (await size())[0]).toBeGreaterThan(short!);
+  await uraian.fill(words.repeat(6));
+  await expect.poll(async () => (await size())[0]).toBeCloseTo(3, 1);
+  const [box, text] = await size();
+  expect(text).toBeGreaterThan(box!);
 });
