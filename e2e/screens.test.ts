@@ -122,3 +122,26 @@ test('an income\'s "Uraian" grows with its text up to three lines, then scrolls'
   const [box, text] = await size();
   expect(text).toBeGreaterThan(box!);
 });
+
+test("a reservation's menu and the income filter open under their buttons", async ({ page }) => {
+  await HomePage.signIn(page, 'fo@demo.id', 'fo123');
+  const under = async (button: Locator, menu: Locator) => {
+    await button.click();
+    const b = (await button.boundingBox())!;
+    const m = (await menu.boundingBox())!;
+    expect(Math.abs(m.y - (b.y + b.height)), 'top').toBeLessThanOrEqual(1);
+    expect(Math.abs(m.x + m.width - (b.x + b.width)), 'right').toBeLessThanOrEqual(1);
+    await page.locator('.k-backdrop').click({ position: { x: 4, y: 400 } });
+    await expect(menu).toHaveCount(0);
+  };
+  const bookings = await StayListPage.open(page, 'Booking', 'BookingList');
+  const detail = await bookings.openStay('201');
+  await under(detail.button('Menu'), page.getByRole('dialog', { name: 'Menu' }));
+  await detail.screen.getByRole('button', { name: 'Kembali' }).click();
+  await bookings.back();
+  const income = await CashListPage.open(page, 'Pemasukan');
+  await under(
+    income.screen.getByRole('button', { name: 'Filter' }),
+    page.getByRole('dialog', { name: 'Filter' }),
+  );
+});
