@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
 import { defineConfig } from 'vitest/config';
-import { parseAst } from 'vite';
+import { loadEnv, parseAst } from 'vite';
 import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -295,8 +295,27 @@ function workerBuildFiles(): Plugin {
   };
 }
 
+/**
+ * Settings a build cannot go without: the app has no built-in value for them, and a build
+ * without one would show an empty first password ("Reset menjadi  ?").
+ */
+const REQUIRED_SETTINGS = ['VITE_DEFAULT_PASSWORD'];
+
+function requiredSettings(): Plugin {
+  return {
+    name: 'kestrana-required-settings',
+    apply: 'build',
+    configResolved(config) {
+      const env = loadEnv(config.mode, config.envDir || config.root, 'VITE_');
+      const missing = REQUIRED_SETTINGS.filter((name) => !env[name]);
+      if (missing.length > 0)
+        throw new Error(`Build setting ${missing.join(', ')} is not set (see .env.example).`);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), ionicPerComponent(), ioniconsPerIcon(), workerBuildFiles()],
+  plugins: [requiredSettings(), react(), ionicPerComponent(), ioniconsPerIcon(), workerBuildFiles()],
   build: {
     target: 'es2022',
     // The first chunk holds React and the Ionic components of the login form; `npm run bench`

@@ -29,7 +29,7 @@ test("the cash book: an income recorded, changed, printed and deleted, an expens
   // Recorded under the back end's number, then changed.
   let form = await income.add();
   await expect(form.field('Nomor Transaksi')).toHaveValue('KM-1-261221-0003');
-  await form.field('Uraian').fill('Sewa aula <pertemuan>');
+  await form.uraian().fill('Sewa aula <pertemuan>');
   await form.field('Nominal').fill('125000');
   await form.simpan();
   await expect(toast(page)).toHaveText('Pemasukan berhasil disimpan');

@@ -488,6 +488,10 @@ export class CashFormPage {
   field(label: string): Locator {
     return this.screen.getByLabel(label, { exact: true });
   }
+  /** The description: a growing text area, found by its name. */
+  uraian(): Locator {
+    return this.screen.getByRole('textbox', { name: 'Uraian', exact: true });
+  }
   button(name: string): Locator {
     return this.screen.getByRole('button', { name, exact: true });
   }

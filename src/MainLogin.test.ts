@@ -162,7 +162,11 @@ describe('login', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['"code" "401" shows only "pesan"', { json: { code: '401', pesan: 'Password salah' } }, 'Password salah'],
-    ['"code" the number 200 is a refusal', { json: { code: 200, pesan: 'Aneh', data: session } }, 'Aneh'],
+    [
+      '"code" the number 200 cannot be read',
+      { json: { code: 200, pesan: 'Aneh', data: session } },
+      'Terjadi kesalahan ("code" is not text)',
+    ],
     [
       'HTTP 500 with JSON',
       { status: 500, json: { code: '500', pesan: 'x' } },

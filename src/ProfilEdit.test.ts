@@ -135,7 +135,7 @@ describe.each(CASES)('$name', (c) => {
       'Email sudah dipakai',
     ],
     // The back end's reply object can carry "200" as a number: that is not a success.
-    ['"code" the number 200 is a refusal', { json: { code: 200, pesan: 'Aneh' } }, 'Aneh'],
+    ['"code" the number 200 cannot be read', { json: { code: 200, pesan: 'Aneh' } }, 'Tidak dapat terhubung'],
     ['HTTP 500 with JSON', { status: 500, json: { code: '200', pesan: 'x' } }, 'Sistem sedang sibuk'],
     ['a body that is not JSON, even with HTTP 200', { text: '<html>ok</html>' }, 'Tidak dapat terhubung'],
     ['HTTP 500 with a body that is not JSON', { status: 500, text: 'oops' }, 'Tidak dapat terhubung'],

@@ -1,5 +1,4 @@
 import type { AppServices } from './my/app';
-import { textAt } from './my/json';
 import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
 import { clip } from './my/validators';
 import { Once, sendWrite } from './my/write';
@@ -65,7 +64,7 @@ export class PwdBaruState extends AppScreenState<PwdBaruSnap> {
         this.app.http.post(this.api, 'pwd-baru', fields),
       );
       if (out.kind === 'ok') {
-        this.app.logger.log('pwd-baru: ' + textAt(out.body, 'pesan'));
+        this.app.logger.log('pwd-baru: ' + String(out.body['pesan']));
         this.close();
       }
     });

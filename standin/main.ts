@@ -17,7 +17,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const app = buildServer({ staticDir: values.static });
+// `npm start` hands the stand-in the same store address the app is built with.
+const app = buildServer({ staticDir: values.static, storeUrl: process.env.VITE_STORE_URL });
 
 async function start(): Promise<void> {
   await app.listen({ port, host: values.host });

@@ -339,6 +339,17 @@ it('serves a built app, with its page for unknown addresses but not for its own'
   }
 });
 
+it('serves a page at the store address it is given', async () => {
+  const store = buildServer({ storeUrl: 'http://localhost:8787/store/kestrana', log: () => {} });
+  try {
+    const r = await store.inject({ url: '/store/kestrana' });
+    expect([r.statusCode, r.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(r.body).toContain('Kestrana');
+  } finally {
+    await store.close();
+  }
+});
+
 it('answers a cross-origin preflight allowing the Authorization header', async () => {
   const r = await app.inject({
     method: 'OPTIONS',

@@ -88,7 +88,13 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** What a password reset gives an account: the app's build setting VITE_DEFAULT_PASSWORD. */
   defaultPassword?: string;
+  /** The app's store page (its build setting VITE_STORE_URL): its path is served a page. */
+  storeUrl?: string;
 }
+
+const STORE_PAGE =
+  '<!doctype html><html lang="id"><meta charset="utf-8"><title>Kestrana</title>' +
+  '<h1>Kestrana</h1><p>Halaman toko aplikasi (stand-in): versi terbaru sudah terpasang.</p></html>';
 
 /** Addresses that belong to the stand-in itself, never to the served app. */
 const OWN_PATHS = /^\/(api|__test)(\/|$)|^\/config(\?|$)/;
@@ -163,6 +169,11 @@ export function buildServer(opts: ServerOptions = {}): FastifyInstance {
   app.register(testingRoutes, { prefix: '/__test', state, faults });
   app.register(reportRoutes, { state });
 
+  // "Perikasa Update" and the update offer open this page; a stand-in has no real store.
+  if (opts.storeUrl) {
+    const page = new URL(opts.storeUrl).pathname;
+    app.get(page, async (_req, reply) => reply.type('text/html; charset=utf-8').send(STORE_PAGE));
+  }
   if (opts.staticDir) app.register(fastifyStatic, { root: resolve(opts.staticDir) });
   app.setNotFoundHandler((req, reply) => {
     if (opts.staticDir && (req.method === 'GET' || req.method === 'HEAD') && !OWN_PATHS.test(req.url)) {

@@ -213,7 +213,7 @@ describe('housekeeping home', () => {
       { json: { code: '201', pesan: 'Kamar 203 tidak sedang dibersihkan' } },
       'Kamar 203 tidak sedang dibersihkan',
     ],
-    ['"200" without pesan', { json: { code: '200' } }, 'Tidak dapat terhubung'],
+    ['"code" missing', { json: { pesan: 'Tersimpan' } }, 'Tidak dapat terhubung'],
     ['HTTP 500 with JSON', { status: 500, json: { code: '500', pesan: 'x' } }, 'Sistem sedang sibuk'],
     ['a time-out', { timeout: true }, 'Timeout Connection'],
   ])(

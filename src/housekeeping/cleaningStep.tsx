@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import type { FormFields } from '../platform/transport/transport';
-import { textAt } from '../my/json';
 import { AppScreenState } from '../my/screen';
 import type { SignedHotel } from '../my/session';
 import { Once, sendWrite } from '../my/write';
@@ -58,13 +57,19 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
 
   protected async write(path: string, fields: FormFields): Promise<void> {
     await this.once.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.post(this.api, path, fields, this.token),
+      const out = await sendWrite(
+        this.app,
+        this.toaster,
+        () => this.app.http.post(this.api, path, fields, this.token),
+        {
+          onOk: (body) => {
+            if (this.disposed) return;
+            if (typeof body['pesan'] === 'string') this.app.logger.log(body['pesan']);
+            void this.refresh();
+          },
+        },
       );
-      if (out.kind !== 'ok' || this.disposed) return;
-      this.app.logger.log(textAt(out.body, 'pesan'));
-      void this.refresh();
-      this.finish();
+      if (out.kind === 'ok' && !this.disposed) this.finish();
     });
   }
 }

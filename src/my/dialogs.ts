@@ -14,7 +14,26 @@ export type DialogSpec =
   | { kind: 'loading' }
   | { kind: 'help' }
   | { kind: 'alert'; title: string; message?: string; actions: DialogAction[]; dismissible: boolean }
-  | { kind: 'custom'; name: string; render: (close: () => void) => ReactNode; dismissible: boolean };
+  | {
+      kind: 'custom';
+      name: string;
+      render: (close: () => void) => ReactNode;
+      dismissible: boolean;
+      /** A pop-up menu: drawn at this place, under the button that opened it; else centred. */
+      at?: MenuAnchor;
+    };
+
+/** Where a pop-up menu opens: its top and right edge in CSS pixels of the page. */
+export interface MenuAnchor {
+  top: number;
+  right: number;
+}
+
+/** The place under a tapped button (the view's event) where its pop-up menu opens. */
+export function anchorOf(e: { currentTarget: Element }): MenuAnchor {
+  const r = e.currentTarget.getBoundingClientRect();
+  return { top: r.bottom, right: Math.max(0, document.documentElement.clientWidth - r.right) };
+}
 
 export interface DialogHandle {
   readonly content: DialogSpec;

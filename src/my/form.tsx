@@ -70,7 +70,16 @@ export abstract class TableFormState<Key extends string, X extends object = obje
     const f = this.fields.find((d) => d.key === key);
     if (!f || f.pick) return;
     const limit = Math.max(f.max, this.state.values[key].length);
-    this.setForm({ values: { ...this.state.values, [key]: clip(v, limit) } });
+    this.putValue(key, clip(v, limit));
+  }
+
+  /** A field's new text; its message goes once the text passes, and none is added. */
+  private putValue(key: Key, text: string): void {
+    const f = this.fields.find((d) => d.key === key);
+    const passes = f === undefined || f.validate(text) === null;
+    const errors =
+      passes && this.state.errors[key] != null ? { ...this.state.errors, [key]: null } : undefined;
+    this.setForm({ values: { ...this.state.values, [key]: text }, ...(errors ? { errors } : {}) });
   }
 
   /** A tap on a pick field; forms with one open their picker here. */
@@ -80,7 +89,7 @@ export abstract class TableFormState<Key extends string, X extends object = obje
 
   /** Writes a pick field's text. */
   protected pickField(key: Key, text: string): void {
-    this.setForm({ values: { ...this.state.values, [key]: text } });
+    this.putValue(key, text);
   }
 
   /** A pick field whose options are still loading is drawn as a progress bar. */

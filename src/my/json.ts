@@ -39,9 +39,12 @@ export function objectAt(o: JsonObject, key: string): JsonObject {
   return asObject(o[key], `"${key}"`);
 }
 
-/** A write succeeded only when "code" is the text "200". */
+/**
+ * A write succeeded only when "code" is the text "200"; a "code" that is missing or not text
+ * is a reply that cannot be read, never a refusal.
+ */
 export function isOk(o: JsonObject): boolean {
-  return o['code'] === '200';
+  return textAt(o, 'code') === '200';
 }
 
 /** The whole number under `key`: a safe integer, or a failure to read. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { DialogHandle, DialogSpec, Dialogs } from './dialogs';
+import type { DialogHandle, DialogSpec, Dialogs, MenuAnchor } from './dialogs';
 
 /** What a question may be: a confirmation (alert), a choice list of the screen's own, or a help text. */
 export type QuestionSpec = Extract<DialogSpec, { kind: 'alert' } | { kind: 'custom' } | { kind: 'help' }>;
@@ -25,8 +25,8 @@ export class Questions {
   }
 
   /** A choice list or small form of the screen's own, named `key`, that a tap outside closes. */
-  custom(key: string, render: (close: () => void) => ReactNode): DialogHandle | undefined {
-    return this.ask(key, { kind: 'custom', name: key, render, dismissible: true });
+  custom(key: string, render: (close: () => void) => ReactNode, at?: MenuAnchor): DialogHandle | undefined {
+    return this.ask(key, { kind: 'custom', name: key, render, dismissible: true, at });
   }
 
   isOpen(key: string): boolean {

@@ -148,14 +148,17 @@ describe('one record, a loader per endpoint', () => {
   });
 });
 
-it('occupancy row: the room number then fourteen days', () => {
+it('occupancy row: the room id as text (not kept), the room number then fourteen days', () => {
   const days = Object.fromEntries(
     Array.from({ length: 15 }, (_, i) => [`tgl${i + 1}`, i === 2 ? 'Budi' : '']),
   );
-  const r = readModelKalender({ nokamar: '101', ...days });
+  const row: Record<string, unknown> = { idkamar: 'k1', nokamar: '101', ...days };
+  const r = readModelKalender(row);
   expect(Object.keys(r)).toEqual(['nokamar', ...Object.keys(days).slice(0, 14)]);
   expect(r.tgl3).toBe('Budi');
-  expectReadError(() => readModelKalender({ nokamar: '101', ...without(days, 'tgl14') }), 'tgl14');
+  expectReadError(() => readModelKalender(without(row, 'tgl14')), 'tgl14');
+  expectReadError(() => readModelKalender(without(row, 'idkamar')), 'idkamar');
+  expectReadError(() => readModelKalender({ ...row, idkamar: 1 }), 'idkamar');
 });
 
 describe('appendRows', () => {

@@ -61,7 +61,9 @@ export type ModelJamCekout = RecordOf<typeof jamCekout>;
 export const readModelJamCekout = (v: unknown): ModelJamCekout => readRecord(jamCekout, v);
 
 type Day = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14;
+// A row names its room's id too; a row without it is as broken as one without a day.
 const kalender = [
+  [null, 'idkamar', 'text'],
   ...texts('nokamar'),
   ...texts(...Array.from({ length: 14 }, (_, i) => `tgl${i + 1}` as `tgl${Day}`)),
 ] as const;

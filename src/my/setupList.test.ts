@@ -241,6 +241,8 @@ describe.each(CASES)('set-up forms: $name', (c) => {
     expect(writes(t)).toEqual([]);
 
     c.fill(f);
+    // Each message went as its field was filled, picked fields included.
+    expect(Object.values(f.state.errors).filter((e) => e !== null)).toEqual([]);
     t.transport.on(c.addPath, { json: { code: '201', pesan: 'Sudah ada' } }, 'POST');
     f.simpan();
     await settle();
@@ -290,7 +292,7 @@ describe.each(CASES)('set-up forms: $name', (c) => {
     expect(t.app.nav.depth).toBe(0);
   });
 
-  it('asks once before deleting; a refusal keeps the question, an acceptance closes it and the form', async () => {
+  it('asks once before deleting; a refusal keeps the question, an acceptance closes it and the form, its "pesan" unreadable or not', async () => {
     const t = makeTestApp();
     const refresh = vi.fn(async () => {});
     const f = c.edit(t, refresh);
@@ -308,9 +310,10 @@ describe.each(CASES)('set-up forms: $name', (c) => {
     expect(openTitles(t.app.dialogs)).toEqual(['Anda yakin ?']);
     expect(t.app.nav.top()?.state).toBe(f);
 
-    t.transport.on(c.delPath, { json: { code: '200', pesan: 'Dihapus' } }, 'GET');
+    t.transport.on(c.delPath, { json: { code: '200', pesan: null } }, 'GET');
     tapDialog(t.app.dialogs, c.yes);
     await settle();
+    expect(t.toast.shown).toEqual(['Masih dipakai', 'Tidak dapat terhubung']);
     expect(writes(t).map((r) => r.url)).toEqual([TEST_API + c.delPath, TEST_API + c.delPath]);
     expect(refresh).toHaveBeenCalledOnce();
     expect(t.app.dialogs.count).toBe(0);

@@ -130,12 +130,14 @@ export class SetupFormState<
   private async delete(path: string): Promise<void> {
     const { api, token, refresh } = this.inputs;
     await this.delOnce.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () => this.app.http.get(api, path, token));
-      if (out.kind !== 'ok') return;
-      void refresh();
-      logPesan(this.app, out.body);
-      this.questions.close(DELETE_QUESTION);
-      this.finish();
+      const out = await sendWrite(this.app, this.toaster, () => this.app.http.get(api, path, token), {
+        onOk: (body) => {
+          void refresh();
+          logPesan(this.app, body);
+          this.questions.close(DELETE_QUESTION);
+        },
+      });
+      if (out.kind === 'ok') this.finish();
     });
   }
 }
@@ -310,6 +312,9 @@ export function SetupRow({ look, onOpen }: { look: RowLook; onOpen?: () => void 
   );
 }
 
+/** The blank under a list that lets its last row scroll clear of the floating add button. */
+export const ADD_BUTTON_CLEARANCE = 16 + 56 + 16;
+
 /** The floating add button; `raised` above a bar under the list. */
 export function AddButton({ onClick, raised = false }: { onClick: () => void; raised?: boolean }) {
   return (
@@ -341,6 +346,7 @@ export function SetupListView<T, E>({ state }: { state: SetupListState<T, E> }) 
               onOpen={state.editable ? () => state.openEdit(row) : undefined}
             />
           )}
+          space={state.editable ? ADD_BUTTON_CLEARANCE : 0}
         />
         {withBar && <div style={{ height: 40 }} />}
         {state.editable && <AddButton onClick={() => state.openAdd()} raised={withBar} />}

@@ -4,8 +4,9 @@ import { dialogLoading } from './dialogs';
 import type { Reply } from './http';
 import { asObject, isOk, textAt } from './json';
 import type { JsonObject } from './json';
+import type { Logger } from './log';
 import type { Once } from './once';
-import { reportFailure, USUAL_WORDING } from './toasts';
+import { USUAL_WORDING } from './toasts';
 import type { FailureWording } from './toasts';
 
 // The guard lives on its own, so that the login form takes it without the write road.
@@ -26,13 +27,35 @@ export interface WriteOptions {
   statusFirst?: boolean;
   /** Write the decoded reply of an HTTP 200 to the log. */
   logBody?: boolean;
+  /** What an accepted write changes on the screen, done before its "pesan" is shown. */
+  onOk?: (body: JsonObject) => void;
+}
+
+/**
+ * Shows an accepted write's "pesan"; one that is not text is a reply that cannot be read, said
+ * as such, though what the write changed stays changed. False when it could not be shown.
+ */
+export function showPesan(
+  body: JsonObject,
+  toaster: Toaster,
+  logger: Logger,
+  wording: FailureWording = USUAL_WORDING,
+): boolean {
+  try {
+    toaster.show(textAt(body, 'pesan'));
+    return true;
+  } catch (e) {
+    wording.failure(e, toaster, logger);
+    return false;
+  }
 }
 
 /**
  * The usual write: the modal loading dialog, one request, the reply read as JSON
  * before its status is looked at, "pesan" shown, and the standard toasts for an
  * HTTP status other than 200, a time-out or any other failure. The dialog closes
- * in every outcome; the caller acts on success.
+ * in every outcome. On success `onOk` runs first and the toast follows; what
+ * closes the screen is the caller's, once the outcome is back.
  */
 export async function sendWrite(
   app: AppServices,
@@ -52,7 +75,8 @@ export async function sendWrite(
     }
     if (opts.logBody) app.logger.log(JSON.stringify(body));
     if (isOk(body)) {
-      if (opts.toastOnOk !== false) toaster.show(textAt(body, 'pesan'));
+      opts.onOk?.(body);
+      if (opts.toastOnOk !== false) showPesan(body, toaster, app.logger, wording);
       return { kind: 'ok', body };
     }
     toaster.show(textAt(body, 'pesan'));
@@ -79,18 +103,12 @@ export async function saveAndClose(
   request: () => Promise<Reply>,
   onOk: (body: JsonObject) => void,
   close: () => void,
-  opts: Pick<WriteOptions, 'statusFirst'> = {},
+  opts: Pick<WriteOptions, 'statusFirst' | 'logBody'> = {},
 ): Promise<void> {
   await once.run(async () => {
     const out = await sendWrite(app, toaster, request, { ...opts, toastOnOk: false });
     if (out.kind !== 'ok') return;
     onOk(out.body);
-    try {
-      toaster.show(textAt(out.body, 'pesan'));
-    } catch (e) {
-      reportFailure(e, toaster, app.logger);
-      return;
-    }
-    close();
+    if (showPesan(out.body, toaster, app.logger)) close();
   });
 }

@@ -133,23 +133,29 @@ export class BillLogoState extends AppScreenState<BillLogoSnap> {
   /** Sends the logo the screen was opened with, also after a delete here; the screen stays open. */
   async delSet(): Promise<void> {
     const { api, idhotel, token, logolama, refresh } = this.inputs;
-    await this.once.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.post(
-          api,
-          'print/logo-del',
-          [
-            ['idhotel', idhotel],
-            ['logolama', logolama],
-          ],
-          token,
-        ),
-      );
-      if (out.kind !== 'ok') return;
-      void refresh();
-      this.set({ logo: '' });
-      this.questions.close('hapus');
-    });
+    await this.once.run(() =>
+      sendWrite(
+        this.app,
+        this.toaster,
+        () =>
+          this.app.http.post(
+            api,
+            'print/logo-del',
+            [
+              ['idhotel', idhotel],
+              ['logolama', logolama],
+            ],
+            token,
+          ),
+        {
+          onOk: () => {
+            void refresh();
+            this.set({ logo: '' });
+            this.questions.close('hapus');
+          },
+        },
+      ),
+    );
   }
 }
 

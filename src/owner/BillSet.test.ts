@@ -68,6 +68,21 @@ describe('BillSetList', () => {
     });
     expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);
   });
+
+  it('shows only the latest reload: an earlier one answering after it is dropped', async () => {
+    const t = makeTestApp();
+    t.transport.on('print/list/1', { json: LIST });
+    const s = t.app.nav.push(BillSetList, t.app, { api: TEST_API, idhotel: '1', token: TOKEN });
+    await settle();
+    let answerFirst: (a: FakeAnswer) => void = () => undefined;
+    t.transport.on('print/list/1', () => new Promise<FakeAnswer>((r) => (answerFirst = r)));
+    t.transport.on('print/list/1', { json: { ...LIST, foot: [], logo: 'logo-1-new.jpg' } });
+    const first = s.getPrintSet();
+    await s.getPrintSet();
+    answerFirst({ json: { ...LIST, head: [], logo: 'logo-1-old.png' } });
+    await first;
+    expect(s.state).toMatchObject({ loading: false, head: LIST.head, foot: [], logo: 'logo-1-new.jpg' });
+  });
 });
 
 function openAdd(tipe: string, id: string, isi: string) {

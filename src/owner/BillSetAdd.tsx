@@ -68,12 +68,13 @@ export class BillSetAddState extends TableFormState<'isi'> {
   async delSet(): Promise<void> {
     const { api, id, token, refresh } = this.inputs;
     await this.once.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.get(api, 'print/del/' + seg(id), token),
+      const out = await sendWrite(
+        this.app,
+        this.toaster,
+        () => this.app.http.get(api, 'print/del/' + seg(id), token),
+        { onOk: () => void refresh() },
       );
-      if (out.kind !== 'ok') return;
-      void refresh();
-      this.close();
+      if (out.kind === 'ok') this.finish();
     });
   }
 }

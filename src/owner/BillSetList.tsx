@@ -3,7 +3,7 @@ import { imageOutline } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import { seg } from '../my/http';
 import { asObject, textAt } from '../my/json';
-import { readReply } from '../my/loadList';
+import { LatestLoad, readReply } from '../my/loadList';
 import { appendRows } from '../my/read';
 import { readModelPrintSet } from '../my/records';
 import type { ModelPrintSet } from '../my/records';
@@ -29,6 +29,8 @@ export interface BillSetListSnap {
 
 /** "Bill Setting": the receipt's logo, header lines and footer lines, each leading to its form. */
 export class BillSetListState extends AppScreenState<BillSetListSnap> {
+  private readonly latest = new LatestLoad();
+
   constructor(
     app: AppServices,
     readonly inputs: BillSetListInputs,
@@ -43,6 +45,7 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
   /** The receipt settings read; also the reload of the forms it opens. */
   readonly getPrintSet = async (): Promise<void> => {
     const { api, idhotel, token } = this.inputs;
+    const isLatest = this.latest.begin();
     this.set({ loading: true, head: [], foot: [] });
     const head: ModelPrintSet[] = [];
     const foot: ModelPrintSet[] = [];
@@ -61,8 +64,8 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
         },
       );
     } finally {
-      // The lines read before a bad one stay listed.
-      this.set({ loading: false, head, foot, logo });
+      // The lines read before a bad one stay listed; a reload that a later one overtook shows nothing.
+      if (isLatest()) this.set({ loading: false, head, foot, logo });
     }
   };
 

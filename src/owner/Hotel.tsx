@@ -47,7 +47,7 @@ export class HotelState extends TableFormState<HotelKey> {
     const { api, idhotel, token, refresh } = this.inputs;
     const { nmhotel, kota, alamat } = this.state.values;
     await this.once.run(async () => {
-      const out = await sendWrite(
+      await sendWrite(
         this.app,
         this.toaster,
         () =>
@@ -62,15 +62,18 @@ export class HotelState extends TableFormState<HotelKey> {
             ],
             token,
           ),
-        { wording: SETUP_WORDING },
+        {
+          wording: SETUP_WORDING,
+          onOk: (body) => {
+            // What was typed is what the session keeps; the home reads it back through `refresh`.
+            void saveToPref(this.app.prefs, K.kota, kota);
+            void saveToPref(this.app.prefs, K.nmhotel, nmhotel);
+            void saveToPref(this.app.prefs, K.alamat, alamat);
+            void refresh();
+            this.app.logger.log(JSON.stringify(body));
+          },
+        },
       );
-      if (out.kind !== 'ok') return;
-      // What was typed is what the session keeps; the home reads it back through `refresh`.
-      void saveToPref(this.app.prefs, K.kota, kota);
-      void saveToPref(this.app.prefs, K.nmhotel, nmhotel);
-      void saveToPref(this.app.prefs, K.alamat, alamat);
-      void refresh();
-      this.app.logger.log(JSON.stringify(out.body));
     });
   }
 }

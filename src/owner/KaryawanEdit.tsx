@@ -104,27 +104,27 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
   }
 
   /** The question stays open under the loading dialog, and after a refusal or a failure. */
-  private async confirmed(path: string, onOk: () => void): Promise<void> {
+  private async confirmed(path: string, onOk: () => void): Promise<boolean> {
     const { api, idkaryawan, token } = this.inputs;
-    await this.once.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.get(api, path + seg(idkaryawan), token),
-      );
-      if (out.kind === 'ok') onOk();
-    });
+    const out = await this.once.run(() =>
+      sendWrite(this.app, this.toaster, () => this.app.http.get(api, path + seg(idkaryawan), token), {
+        onOk,
+      }),
+    );
+    return out?.kind === 'ok';
   }
 
-  delKaryawan(): Promise<void> {
-    return this.confirmed('karyawan/del/', () => {
+  async delKaryawan(): Promise<void> {
+    const done = await this.confirmed('karyawan/del/', () => {
       void this.inputs.refresh();
       this.questions.close('hapus');
-      this.finish();
     });
+    if (done) this.finish();
   }
 
   /** The back end sets the default password; the form stays open and the list as it is. */
-  resetPwd(): Promise<void> {
-    return this.confirmed('karyawan/reset/', () => this.questions.close('reset'));
+  async resetPwd(): Promise<void> {
+    await this.confirmed('karyawan/reset/', () => this.questions.close('reset'));
   }
 }
 

@@ -115,6 +115,17 @@ describe('Setting: the changes', () => {
     expect(dialogs.count).toBe(0);
   });
 
+  it('an accepted change stays made when its "pesan" is not text; a reply without "code" makes none', async () => {
+    const { s, transport, prefs, toast } = await open();
+    transport.on('hotel/set-ppn', { json: { code: '200', pesan: null } });
+    transport.on('hotel/set-pemasukan', { json: { pesan: 'Tersimpan' } });
+    await s.savePPN();
+    await s.saveIzinPemasukan();
+    expect(values(s)).toEqual({ ...READ_VALUES, ppn: 'N' });
+    expect(prefs.get('xstsppn')).toBe('N');
+    expect(toast.shown).toEqual(['No response', 'No response']);
+  });
+
   it('the front-office permission flips, and only on the back end', async () => {
     const { s, transport, prefs } = await open();
     transport.on('hotel/set-pemasukan', { json: { code: '200', pesan: 'ok' } });
@@ -167,6 +178,25 @@ describe('Setting: the changes', () => {
     transport.on('hotel/set-zona', { json: { code: '200', pesan: 'ok' } });
     await s.saveZona('WIB');
     expect(s.state.zona).toBe('WIT');
+  });
+
+  it('writes the accepted PPN, rate and zone changes to the log, the token nowhere', async () => {
+    const { s, transport, logger } = await open();
+    const zone = { code: '200', pesan: 'Zona disimpan', data: 'WIT' };
+    transport.on('hotel/set-ppn', { json: { code: '200', pesan: 'PPN disimpan' } });
+    transport.on('hotel/set-nilaippn', { json: { code: '200', pesan: 'Nilai disimpan' } });
+    transport.on('hotel/set-zona', { json: zone });
+    logger.lines.length = 0;
+    await s.savePPN();
+    s.setNilaiText('11');
+    await s.saveNilaiPPN();
+    await s.saveZona('WIT');
+    expect(logger.lines.filter((l) => !l.startsWith('POST '))).toEqual([
+      'PPN disimpan ppn N',
+      '{"code":"200","pesan":"Nilai disimpan"} nilai ppn 11',
+      JSON.stringify(zone),
+    ]);
+    expect(logger.lines.join('\n')).not.toContain(TOKEN);
   });
 
   it('a second tap while a change runs sends nothing', async () => {

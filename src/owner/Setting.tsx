@@ -117,7 +117,8 @@ export class SettingState extends AppScreenState<SettingSnap> {
 
   /**
    * One setting's change: the loading dialog, the POST, and on a reply with code "200" `apply`
-   * and its message. A reply that cannot be read changes nothing and says "No response".
+   * and then its message. A reply without a readable "code" changes nothing and says "No
+   * response"; so does a "pesan" that is not text, once the accepted change is made.
    */
   private async change(
     path: string,
@@ -130,21 +131,9 @@ export class SettingState extends AppScreenState<SettingSnap> {
         this.app,
         this.toaster,
         () => this.app.http.post(api, path, fields, token),
-        {
-          toastOnOk: false,
-          wording: SETUP_WORDING,
-        },
+        { wording: SETUP_WORDING, onOk: apply },
       );
-      if (out.kind !== 'ok') return false;
-      try {
-        const pesan = textAt(out.body, 'pesan');
-        apply(out.body);
-        this.toaster.show(pesan);
-        return true;
-      } catch (e) {
-        SETUP_WORDING.failure(e, this.toaster, this.app.logger);
-        return false;
-      }
+      return out.kind === 'ok';
     });
     return done === true;
   }
@@ -158,10 +147,10 @@ export class SettingState extends AppScreenState<SettingSnap> {
         ['idhotel', this.inputs.idhotel],
         ['ppn', ppn],
       ],
-      () => {
+      (body) => {
         this.set({ ppn });
         void saveToPref(this.app.prefs, K.stsppn, ppn);
-        this.app.logger.log(`ppn ${ppn}`);
+        this.app.logger.log(`${String(body['pesan'])} ppn ${ppn}`);
       },
     );
   }
@@ -193,10 +182,10 @@ export class SettingState extends AppScreenState<SettingSnap> {
         ['idhotel', this.inputs.idhotel],
         ['nilai', nilai],
       ],
-      () => {
+      (body) => {
         this.set({ nilai_ppn: nilai });
         void saveToPref(this.app.prefs, K.nilaippn, nilai);
-        this.app.logger.log(`nilai ppn ${nilai}`);
+        this.app.logger.log(`${JSON.stringify(body)} nilai ppn ${nilai}`);
       },
     );
   }
@@ -226,7 +215,10 @@ export class SettingState extends AppScreenState<SettingSnap> {
         ['idhotel', this.inputs.idhotel],
         ['zona', zona],
       ],
-      (body) => this.set({ zona: textAt(body, 'data') }),
+      (body) => {
+        this.set({ zona: textAt(body, 'data') });
+        this.app.logger.log(JSON.stringify(body));
+      },
     );
   }
 

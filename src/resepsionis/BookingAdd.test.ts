@@ -218,6 +218,14 @@ describe('BookingAdd service lines', () => {
     await t.form.delDetail('9/1');
     await settle();
     expect([t.form.state.lines, t.form.state.sum, t.form.state.subtotal]).toEqual([[], 0, 250000]);
+    expect(t.logger.lines.filter((l) => !/^(GET|POST) /.test(l))).toEqual([
+      'ppn N 11',
+      JSON.stringify({ list_kamar: ROOMS, jumlah: 3 }),
+      'Reguler',
+      'Extra bed ditambahkan',
+      'Layanan dihapus',
+      JSON.stringify(lines()),
+    ]);
   });
 });
 
@@ -280,6 +288,7 @@ describe('BookingAdd save', () => {
       ['BookingAdd'],
       0,
     ]);
+    expect(t.logger.lines).toContain(JSON.stringify({ code: '201', pesan: 'Nomor sudah dipakai' }));
     t.transport.on('booking/add-booking-v4', { json: { code: '200', pesan: 'Booking tersimpan' } }, 'POST');
     t.form.simpan();
     await settle();

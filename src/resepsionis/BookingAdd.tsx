@@ -50,6 +50,7 @@ export const BOOKING_LINES: LinePaths = {
   add: 'booking/add-layanan',
   del: 'booking/del-layanan/',
   list: 'booking/list-layanan/',
+  logged: true,
 };
 
 const DAY = 'y-MM-dd';
@@ -97,7 +98,19 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
 
   /** Every room of the hotel: a reservation may take one that is booked or not free today. */
   protected override roomsFrom() {
-    return { path: 'kamar/list3/', pick: (j: unknown) => asObject(j)['list_kamar'] };
+    return {
+      path: 'kamar/list3/',
+      pick: (j: unknown) => {
+        const rooms = asObject(j)['list_kamar'];
+        this.app.logger.log(JSON.stringify(j));
+        return rooms;
+      },
+    };
+  }
+
+  override pickRoom(room: ModelKamar, weekend: boolean): void {
+    this.app.logger.log(weekend ? 'Weekend' : 'Reguler');
+    super.pickRoom(room, weekend);
   }
 
   protected override roomRefused(_room: ModelKamar): boolean {
@@ -191,7 +204,7 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
 
   async saveCekin(): Promise<void> {
     this.app.logger.log(`Tanggal Cekout ========== ${this.state.tglcekout}`);
-    await this.sendStay('booking/add-booking-v4', this.fields(), this.refresh);
+    await this.sendStay('booking/add-booking-v4', this.fields(), this.refresh, true);
   }
 }
 

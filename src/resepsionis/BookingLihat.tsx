@@ -4,7 +4,8 @@ import { format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
 import { openDatePicker, pickerRange } from '../my/datePicker';
-import type { DialogHandle } from '../my/dialogs';
+import { anchorOf } from '../my/dialogs';
+import type { DialogHandle, MenuAnchor } from '../my/dialogs';
 import { seg } from '../my/http';
 import { DEFAULT_MTDBYR, listMtdByr } from '../my/lists';
 import { defineScreen, useSnapshot } from '../my/screen';
@@ -91,27 +92,31 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   }
 
   /** Opens one of this screen's dialogs unless it is open already. */
-  popUpMenu(): void {
+  popUpMenu(at?: MenuAnchor): void {
     const entries = [
       { label: MENU_TGL, go: () => this.openTgl1() },
       { label: MENU_BFEE, go: () => this.dialogBfee() },
     ];
-    this.questions.custom('Menu', (close) => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
-        {entries.map((e) => (
-          <button
-            key={e.label}
-            className="k-choice"
-            onClick={() => {
-              close();
-              e.go();
-            }}
-          >
-            {e.label}
-          </button>
-        ))}
-      </div>
-    ));
+    this.questions.custom(
+      'Menu',
+      (close) => (
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
+          {entries.map((e) => (
+            <button
+              key={e.label}
+              className="k-choice"
+              onClick={() => {
+                close();
+                e.go();
+              }}
+            >
+              {e.label}
+            </button>
+          ))}
+        </div>
+      ),
+      at,
+    );
   }
 
   // ---- check-in day ----
@@ -259,7 +264,7 @@ function BookingLihatView({ state }: { state: BookingLihatState }) {
         title="Informasi Booking"
         onBack={() => state.close()}
         end={
-          <IonButton aria-label="Menu" onClick={() => state.popUpMenu()}>
+          <IonButton aria-label="Menu" onClick={(e) => state.popUpMenu(anchorOf(e))}>
             <IonIcon slot="icon-only" icon={menu} />
           </IonButton>
         }

@@ -82,6 +82,7 @@ function BookingListView({ state }: { state: BookingListState }) {
         head: <b>{`Kamar: ${r.nokamar}`}</b>,
         headEnd: <b>{r.norsv}</b>,
         statusAsSent: true,
+        nights: true,
       })}
       onOpen={(r) => state.openDetail(r)}
       fab={

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ModelKamar } from '../my/records';
+import type { ModelKamar, ModelTamu } from '../my/records';
 import { makeTestApp, settle, TEST_API } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinAdd } from './CekinAdd';
@@ -129,6 +129,25 @@ describe('CekinAdd save checks, in order', () => {
       alamat: 'Masukkan alamat atau asal!',
       jmltamu: 'Masukkan jumlah tamu !',
     });
+  });
+
+  it('a message goes once its field passes, typed or filled by the guest search; typing adds none', async () => {
+    const t = open();
+    await settle();
+    fillGuest(t.form);
+    t.form.setGuest('alamat', '');
+    t.form.setGuest('jmltamu', '');
+    t.form.simpan();
+    t.form.setGuest('jmltamu', '2');
+    expect(t.form.state.errors).toMatchObject({ jmltamu: null, alamat: 'Masukkan alamat atau asal!' });
+    t.transport.on('tamu/perpage/1?page=1', { json: { data: [] } }, 'GET');
+    const searched = t.form.cariTamu();
+    const search = t.app.nav.top()!.state as TamuCariState;
+    search.pick({ idtamu: 7, noid: '3471', nmtamu: 'Ani', alamat: 'Solo', tlp: '0812' } as ModelTamu);
+    await searched;
+    expect(Object.values(t.form.state.errors).filter((e) => e !== null)).toEqual([]);
+    t.form.setGuest('nmtamu', '');
+    expect(t.form.state.errors['nmtamu']).toBeNull();
   });
 });
 

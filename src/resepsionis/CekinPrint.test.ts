@@ -102,31 +102,30 @@ describe('CekinPrint', () => {
     expect(t.app.nav.names()).toEqual(['CekinPrint']);
   });
 
-  it('a second tap while the receipt is being built prints nothing more; a tap after it prints another', async () => {
+  it('taps while a receipt is built or written each print one whole receipt after it', async () => {
     const t = open({ ...input, logo: 'l.png' });
     await settle();
     const picture = { width: 1, height: 1, data: [0, 0, 0, 255] };
+    const png = { bytes: new TextEncoder().encode('PNG') };
     t.images.pictures.set('PNG', picture);
-    let release!: (a: FakeAnswer) => void;
-    t.transport.on('logo/l.png', () => new Promise<FakeAnswer>((r) => (release = r)), 'GET');
-    t.transport.on('logo/l.png', { bytes: new TextEncoder().encode('PNG') }, 'GET');
-    const first = t.state.print('bt:1');
-    const second = t.state.print('bt:1');
+    let built!: (a: FakeAnswer) => void;
+    let written!: () => void;
+    t.transport.on('logo/l.png', () => new Promise<FakeAnswer>((r) => (built = r)), 'GET');
+    t.transport.on('logo/l.png', png, 'GET').on('logo/l.png', png, 'GET');
+    t.printer.gate = new Promise<void>((r) => (written = r));
+    const taps = [t.state.print('bt:1'), t.state.print('bt:1')];
     await settle();
-    release({ bytes: new TextEncoder().encode('PNG') });
-    await Promise.all([first, second]);
+    built(png);
+    await settle();
+    // The first receipt is being written now.
+    taps.push(t.state.print('bt:1'));
+    written();
+    await Promise.all(taps);
     const one = expected(input, '58', 'Besar', picture);
-    expect(t.printer.written).toEqual([one]);
-    await t.state.print('bt:1');
-    expect(t.printer.written).toEqual([one, one]);
+    expect(t.printer.written).toEqual([one, one, one]);
     expect(t.printer.calls).toEqual([
       'paired',
-      'connect bt:1',
-      'write',
-      'written',
-      'connect bt:1',
-      'write',
-      'written',
+      ...Array(3).fill(['connect bt:1', 'write', 'written']).flat(),
     ]);
   });
 

@@ -2,7 +2,7 @@
  * The entry forms of the cash book: one add form and one edit form serve income and expenses,
  * what differs between the two sides coming from their `CashSide`.
  */
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonTextarea } from '@ionic/react';
 import { printOutline, searchOutline } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import { openDatePicker, pickerRange } from '../my/datePicker';
@@ -23,6 +23,7 @@ import type { FormFields } from '../platform/transport/transport';
 import { EXPENSE, INCOME, NUMBER_LOADING, TEXT_NUMBER_LOADING, TEXT_REFUSED } from './cashBook';
 import type { CashSide, Refresh } from './cashBook';
 import { PemasukanPrint } from './PemasukanPrint';
+import './cash.css';
 
 export interface PemasukanAddInputs {
   refresh: Refresh;
@@ -378,23 +379,27 @@ function CashFormView({ state }: { state: CashFormState }) {
               state.openTgl1();
             }}
           />
-          <Field
+          {/* A description grows with its text up to three lines, then scrolls. */}
+          <IonTextarea
+            className={`k-lines3${s.errors.uraian ? ' ion-invalid ion-touched' : ''}`}
+            fill="outline"
+            labelPlacement="floating"
             label="Uraian"
             value={s.values.uraian}
-            onChange={(x) => state.setField('uraian', x)}
-            maxLength={field('uraian')?.max}
+            maxlength={field('uraian')?.max}
             counter
+            autoGrow
+            rows={1}
             placeholder={side.uraianHint}
-            error={s.errors.uraian}
-            end={
-              add &&
-              side.routineCosts && (
-                <IonButton slot="end" fill="clear" aria-label="Biaya rutin" onClick={() => add.dialogBiaya()}>
-                  <IonIcon slot="icon-only" icon={searchOutline} style={{ color: 'var(--k-cyan)' }} />
-                </IonButton>
-              )
-            }
-          />
+            errorText={s.errors.uraian ?? undefined}
+            onIonInput={(e) => state.setField('uraian', String(e.detail.value ?? ''))}
+          >
+            {add && side.routineCosts && (
+              <IonButton slot="end" fill="clear" aria-label="Biaya rutin" onClick={() => add.dialogBiaya()}>
+                <IonIcon slot="icon-only" icon={searchOutline} style={{ color: 'var(--k-cyan)' }} />
+              </IonButton>
+            )}
+          </IonTextarea>
           <Field
             label="Nominal"
             value={s.values.nilai}

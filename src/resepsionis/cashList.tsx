@@ -6,6 +6,8 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { downloadOutline, filterOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
+import { anchorOf } from '../my/dialogs';
+import type { MenuAnchor } from '../my/dialogs';
 import { CurrencyFormatRp } from '../my/currency';
 import { drawDownloadToken, NO_DATA, postTknBaru } from '../my/download';
 import { asArray, asObject, intAt, ReadError } from '../my/json';
@@ -98,11 +100,12 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
   };
 
   /** `popUpMenu`: the method filter; any choice loads again, the same one too. */
-  popUpMenu(): void {
+  popUpMenu(at?: MenuAnchor): void {
     this.questions.ask('Filter', {
       kind: 'custom',
       name: 'Filter',
       dismissible: true,
+      at,
       render: () => (
         <div style={{ display: 'flex', flexDirection: 'column' }}>
           {FILTERS.map(([label, value]) => (
@@ -209,7 +212,7 @@ function CashListView({ state }: { state: CashListState }) {
         onBack={() => state.close()}
         end={
           side.filter && (
-            <IonButton aria-label="Filter" onClick={() => state.popUpMenu()}>
+            <IonButton aria-label="Filter" onClick={(e) => state.popUpMenu(anchorOf(e))}>
               <IonIcon slot="icon-only" icon={filterOutline} />
             </IonButton>
           )

@@ -9,7 +9,6 @@ import type { Questions } from '../my/questions';
 import type { Bitmap } from '../my/escpos';
 import { seg } from '../my/http';
 import { reqPermisionBluetooth } from '../my/lists';
-import { Once } from '../my/once';
 import { K, pref, saveToPref } from '../my/prefs';
 import { AppScreenState, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
@@ -152,7 +151,6 @@ export interface PrintSnap extends PrinterSettings {
 export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
   /** Set when the screen opens; the receipt prints this moment, not the tap's. */
   timeLine = '';
-  private readonly printing = new Once();
 
   constructor(app: AppServices, loading = false) {
     super(app, { printers: [], paper: '58', font: 'Besar', loading });
@@ -204,9 +202,12 @@ export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
     if (storePrinterSetting(this.app.prefs, this.toaster, 'font', value)) this.set({ font: value });
   }
 
-  /** A tap while this screen's receipt is printing does nothing; once it is out, a tap prints another. */
+  /**
+   * Every tap prints one whole receipt: a tap while one is built or written prints another after
+   * it, since a receipt that seems lost is tapped again and each tap must come out.
+   */
   async print(address: string): Promise<void> {
-    await this.printing.run(() => printReceipt(this.app, this.toaster, address, () => this.buildReceipt()));
+    await printReceipt(this.app, this.toaster, address, () => this.buildReceipt());
   }
 }
 

@@ -29,7 +29,11 @@ export const unitOf = (transit: string): string => (isTransit(transit) ? ' Jam' 
 
 /** The room type and the stay's length, as a card shows it. */
 export function kindLine(s: { tipe: string; transit: string; jml: number }): string {
-  return isTransit(s.transit) ? `${s.tipe} - Transit ${s.jml} Jam` : `${s.tipe} - ${s.jml} Malam`;
+  return isTransit(s.transit) ? `${s.tipe} - Transit ${s.jml} Jam` : nightsLine(s);
+}
+
+export function nightsLine(s: { tipe: string; jml: number }): string {
+  return `${s.tipe} - ${s.jml} Malam`;
 }
 
 /** Whether the stay is shown as unpaid; any other status counts as paid. */

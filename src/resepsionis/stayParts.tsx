@@ -8,7 +8,7 @@ import { iconClass } from '../my/ui/icons';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
 import type { RowKey } from '../my/ui/VirtualList';
-import { isTransit, isUnpaid, kindLine, payText, totalLine, unitOf } from './stay';
+import { isTransit, isUnpaid, kindLine, nightsLine, payText, totalLine, unitOf } from './stay';
 import type { StayDetailSnap } from './stay';
 import type { Stay } from './stayFields';
 import './stays.css';
@@ -36,6 +36,8 @@ export interface StayCardProps {
   name?: string;
   /** The history shows the payment status as the back end words it. */
   statusAsSent?: boolean;
+  /** A reservation is counted in nights, whatever its `transit` says. */
+  nights?: boolean;
   onOpen: () => void;
 }
 
@@ -63,13 +65,10 @@ export function StayCard(p: StayCardProps) {
             <b>{p.name ?? r.nmtamu}</b>
           </div>
           <div className={`k-stay-line ${BED}`}>
-            <span>{kindLine(r)}</span>
+            <span>{p.nights ? nightsLine(r) : kindLine(r)}</span>
           </div>
           <div className={`k-stay-line ${CASH}`}>
-            <span>
-              {totalLine(r.total)}
-              <span className={green ? 'k-green' : 'k-red'}>{` - ${pay}`}</span>
-            </span>
+            <span className={green ? 'k-green' : 'k-red'}>{`${totalLine(r.total)} - ${pay}`}</span>
           </div>
         </div>
         <div className="k-stay-dates">
@@ -243,7 +242,8 @@ export function StayDetailBody({
   /** A reservation words its room, nights and total its own way and shows its dates as days. */
   reservation?: { tglcekinStr: string; tglcekoutStr: string };
 }) {
-  const fullDay = !isTransit(s.transit);
+  // A reservation is always booked by the night, whatever its `transit` says.
+  const fullDay = reservation !== undefined || !isTransit(s.transit);
   const dates: Array<[string, string]> = reservation
     ? [
         ['Tanggal Cekin', reservation.tglcekinStr],
@@ -267,8 +267,8 @@ export function StayDetailBody({
         </div>
       </div>
       <div className="k-stay-band">
-        <div>{`${reservation ? 'Jumlah Booking' : 'Jumlah'}: ${s.jml}${unitOf(s.transit)}`}</div>
-        <div className="k-stay-band-box" style={{ display: 'flex', gap: 8 }}>
+        <div>{reservation ? `Jumlah Booking: ${s.jml} Malam` : `Jumlah: ${s.jml}${unitOf(s.transit)}`}</div>
+        <div className="k-stay-band-box k-stay-dates-box">
           {dates.map(([label, value]) => (
             <Field key={label} label={label} value={value} onChange={noop} readonly />
           ))}

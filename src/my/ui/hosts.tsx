@@ -86,7 +86,13 @@ function DialogBody({ content, close }: { content: DialogSpec; close: () => void
       );
     case 'custom':
       return (
-        <div className="k-dialog" role="dialog" aria-modal="true" aria-label={content.name}>
+        <div
+          className={content.at ? 'k-dialog k-menu' : 'k-dialog'}
+          style={content.at ? { top: content.at.top, right: content.at.right } : undefined}
+          role="dialog"
+          aria-modal="true"
+          aria-label={content.name}
+        >
           {content.render(close)}
         </div>
       );

@@ -74,6 +74,8 @@ export interface LinePaths {
   add: string;
   del: string;
   list: string;
+  /** Write the lines read and each accepted change's message to the log. */
+  logged?: boolean;
 }
 
 export const STAY_LINES: LinePaths = {
@@ -117,6 +119,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
       const o = asObject(j);
       appendRows(o['data'], readModelCekinDetail, rows);
       sum = intAt(o, 'sum');
+      if (this.linePaths.logged) this.app.logger.log(JSON.stringify(o));
     });
     this.put({ lines: rows });
     const read: number | null = sum;
@@ -228,7 +231,10 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
         const sum = intAt(out.body, 'sum');
         const pesan = out.body['pesan'];
         this.put({ lines: rows });
-        if (typeof pesan === 'string') this.toaster.show(pesan);
+        if (typeof pesan === 'string') {
+          this.toaster.show(pesan);
+          this.logPesan(pesan);
+        }
         // A sum too large to add keeps the old totals; "Simpan" then reads the lines again.
         this.sumRead = this.change(() => ({ sum }));
         this.closeDialog('Jumlah');
@@ -241,6 +247,10 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
     });
   }
 
+  private logPesan(pesan: unknown): void {
+    if (this.linePaths.logged && typeof pesan === 'string') this.app.logger.log(pesan);
+  }
+
   tapLine(line: ModelCekinDetail): void {
     const no = this.hapusRefusal();
     if (no !== null) return this.toaster.show(no);
@@ -250,19 +260,25 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
       dismissible: true,
       actions: [
         { text: 'Tidak' },
-        { text: 'Iya', keepOpen: true, handler: () => void this.delDetail(line.id) },
+        { text: 'Iya', fill: 'var(--k-red)', keepOpen: true, handler: () => void this.delDetail(line.id) },
       ],
     });
   }
 
   async delDetail(id: string): Promise<void> {
     await this.serviceOnce.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.get(this.api, this.linePaths.del + seg(id), this.token),
+      const out = await sendWrite(
+        this.app,
+        this.toaster,
+        () => this.app.http.get(this.api, this.linePaths.del + seg(id), this.token),
+        {
+          onOk: (body) => {
+            void this.getCekinDetail();
+            this.logPesan(body['pesan']);
+          },
+        },
       );
-      if (out.kind !== 'ok') return;
-      void this.getCekinDetail();
-      this.closeDialog('Hapus');
+      if (out.kind === 'ok') this.closeDialog('Hapus');
     });
   }
 }
@@ -426,7 +442,9 @@ export function ServicesBlock({ state, title }: { state: AnyFullDay; title: stri
                   <h2>{l.nmlayanan}</h2>
                   <p>{`${l.jml} x ${l.hargaRp}`}</p>
                 </IonLabel>
-                <IonNote slot="end">{l.totalRp}</IonNote>
+                <IonNote slot="end" style={{ color: 'var(--k-cyan)' }}>
+                  {l.totalRp}
+                </IonNote>
               </IonItem>
             ))}
           </IonList>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '../../my/app';
 import type { QuestionSpec } from '../../my/questions';
 import type { FormField } from '../../my/form';
-import { asObject, textAt } from '../../my/json';
+import { asObject, isOk, textAt } from '../../my/json';
 import type { JsonObject } from '../../my/json';
 import { seg } from '../../my/http';
 import { DEFAULT_MTDBYR } from '../../my/lists';
@@ -230,7 +230,15 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
   setGuest(key: GuestKey, v: string): void {
     const f = GUEST_FIELDS.find((d) => d.key === key);
     if (!f || key === 'norsv') return;
-    this.put({ guest: { ...this.state.guest, [key]: clip(v, f.max) } });
+    this.putGuest({ ...this.state.guest, [key]: clip(v, f.max) });
+  }
+
+  /** New guest texts; a message under a field goes once its text passes, none is added. */
+  private putGuest(guest: StaySnap['guest'], more: Partial<StaySnap> = {}): void {
+    const errors = { ...this.state.errors };
+    for (const f of GUEST_FIELDS)
+      if (errors[f.key] != null && f.validate(guest[f.key]) === null) errors[f.key] = null;
+    this.put({ ...more, guest, errors });
   }
 
   toggleSaveGuest(): void {
@@ -252,11 +260,10 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
   }
 
   protected takeGuest(g: TamuPick): void {
-    this.put({
-      idtamu: String(g.idtamu),
-      guest: { ...this.state.guest, nik: g.noid, nmtamu: g.nmtamu, alamat: g.alamat, tlp: g.tlp },
-      saveGuest: false,
-    });
+    this.putGuest(
+      { ...this.state.guest, nik: g.noid, nmtamu: g.nmtamu, alamat: g.alamat, tlp: g.tlp },
+      { idtamu: String(g.idtamu), saveGuest: false },
+    );
   }
 
   /**
@@ -528,7 +535,7 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
       const reply = await this.app.http.get(this.api, path, this.token);
       const body = asObject(reply.json());
       if (reply.status !== 200) reportStatus(reply.status, this.toaster, this.app.logger);
-      else if (body['code'] === '200') onOk(body);
+      else if (isOk(body)) onOk(body);
       else this.toaster.show(textAt(body, 'pesan'));
     } catch (e) {
       reportFailure(e, this.toaster, this.app.logger);
@@ -542,6 +549,8 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
     path: string,
     fields: Array<[string, string]>,
     refresh: () => unknown,
+    /** Write every readable reply to the log, a refusal's too; else only an accepted one. */
+    logBody = false,
   ): Promise<void> {
     await saveAndClose(
       this.app,
@@ -550,9 +559,10 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
       () => this.app.http.post(this.api, path, fields, this.token),
       (body) => {
         void refresh();
-        this.app.logger.log(JSON.stringify(body));
+        if (!logBody) this.app.logger.log(JSON.stringify(body));
       },
       () => this.finish(),
+      { logBody },
     );
   }
 }
