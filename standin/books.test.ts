@@ -80,6 +80,24 @@ describe('payments stay on the day they were taken', () => {
     expect(await cashOf('21-12-2026')).toEqual(cash21);
   });
 
+  it('a cancel or a history delete hands the money back on its own day, leaving the days it was paid as they were', async () => {
+    // Stay 1 paid 632.700 in cash on the 19th; it is cancelled on the 22nd.
+    await pinDay(app, '2026-12-22', '08:00');
+    const day19 = { income: await incomeTotal('19-12-2026'), cash: await cashOf('19-12-2026') };
+    const form = { norsv: '1-261219-0001', idkamar: '3', idus: '103' };
+    expect(await call('POST', 'cekin/del-cekin-rsp', form)).toMatchObject({ code: '200' });
+    expect({ income: await incomeTotal('19-12-2026'), cash: await cashOf('19-12-2026') }).toEqual(day19);
+    expect(await incomeTotal('22-12-2026')).toBe(-632700);
+    expect((await cashOf('22-12-2026'))['kas']).toBe(-632700);
+    // Deleting it from the history as well hands nothing back twice.
+    expect(await call('POST', 'cekin/del-history', { norsv: form.norsv, idkamar: '3' }, owner)).toMatchObject(
+      {
+        code: '200',
+      },
+    );
+    expect(await incomeTotal('22-12-2026')).toBe(-632700);
+  });
+
   it("a stay's change of what is paid is the change's day's", async () => {
     // Stay 2 paid 166.500 by QRIS on the 21st; on the 22nd it is marked unpaid.
     await pinDay(app, '2026-12-22');

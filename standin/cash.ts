@@ -60,12 +60,13 @@ const byMoment = (a: CashEntry, b: CashEntry) =>
 
 /**
  * What the stays paid (at check-in, by a later change, on leaving), one "CEKIN" entry per
- * payment on its own day, for the stays in the house or in the history, cancelled stays left out.
+ * payment on its own day, for the stays in the house or in the history; a cancelled stay's
+ * money handed back is an entry below 0 on the day of the cancel.
  */
 export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
   const stays: Stay[] = [
     ...db.stays.filter((s) => s.idhotel === idhotel),
-    ...db.history.filter((s) => s.idhotel === idhotel && s.hapus !== 'Y'),
+    ...db.history.filter((s) => s.idhotel === idhotel),
   ];
   return stays.flatMap((s) =>
     s.payments.map((p, i) => ({
@@ -74,7 +75,7 @@ export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
       tgl: p.tgl,
       jam: p.jam,
       notransaksi: s.norsv,
-      uraian: `${i === 0 ? 'Cekin' : 'Pembayaran'} ${s.nmtamu} kamar ${s.nokamar}`,
+      uraian: `${i === 0 ? 'Cekin' : p.jumlah < 0 ? 'Batal' : 'Pembayaran'} ${s.nmtamu} kamar ${s.nokamar}`,
       nilai: p.jumlah,
       mtdbyr: p.mtdbyr,
       idus: p.idus,

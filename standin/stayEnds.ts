@@ -139,11 +139,31 @@ export function undoCheckOut(db: Seed, idhotel: string, f: { idcekin: string; id
   return { ok: true, pesan: 'Cekout berhasil dibatalkan' };
 }
 
+/**
+ * What a cancelled or deleted stay had been paid is handed back on the day of the cancel, by
+ * whoever cancelled, one entry per method: the days the money was taken keep their income
+ * and cash (a day already handed over must not fall short).
+ */
+function payBack(stay: Stay, by: User, now: Date): void {
+  const paid = new Map<string, number>();
+  for (const p of stay.payments) paid.set(p.mtdbyr, (paid.get(p.mtdbyr) ?? 0) + p.jumlah);
+  for (const [mtdbyr, jumlah] of paid)
+    if (jumlah !== 0) stay.payments.push({ tgl: dayOf(now), jam: timeOf(now), jumlah: -jumlah, mtdbyr, idus: by.idus });
+}
+
 /** Cancels a stay in the house: it leaves the house, marked cancelled, and its room is free. */
-export function cancelStay(db: Seed, idhotel: string, norsv: string, idkamar: string, by: User): Outcome {
+export function cancelStay(
+  db: Seed,
+  idhotel: string,
+  norsv: string,
+  idkamar: string,
+  by: User,
+  now: Date,
+): Outcome {
   const stay = staysInHouse(db, idhotel).find((s) => s.norsv === norsv && s.idkamar === idkamar);
   if (!stay) return { ok: false, pesan: 'Data cekin tidak ditemukan' };
   db.stays.splice(db.stays.indexOf(stay), 1);
+  payBack(stay, by, now);
   db.history.push({ ...stay, hapus: 'Y', hapusoleh: by.nmus });
   const r = room(db, idhotel, idkamar);
   if (r) r.status = ROOM_STATUS.free;
@@ -160,14 +180,16 @@ export function deleteFromHistory(
   norsv: string,
   idkamar: string,
   by: User,
+  now: Date,
 ): Outcome {
   const past = db.history.find((h) => h.idhotel === idhotel && h.norsv === norsv && h.idkamar === idkamar);
   if (!past) {
-    const r = cancelStay(db, idhotel, norsv, idkamar, by);
+    const r = cancelStay(db, idhotel, norsv, idkamar, by, now);
     return r.ok
       ? { ok: true, pesan: 'Transaksi berhasil dihapus' }
       : { ok: false, pesan: 'Data tidak ditemukan' };
   }
+  if (past.hapus !== 'Y') payBack(past, by, now);
   past.hapus = 'Y';
   past.hapusoleh = by.nmus;
   const co = db.checkouts.findIndex((c) => c.idhotel === idhotel && c.idcekin === past.idcekin);
