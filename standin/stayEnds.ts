@@ -144,27 +144,27 @@ export function undoCheckOut(db: Seed, idhotel: string, f: { idcekin: string; id
  * whoever cancelled, one entry per method: the days the money was taken keep their income
  * and cash (a day already handed over must not fall short).
  */
-function payBack(stay: Stay, by: User, now: Date): void {
+function payBack(stay: Stay, { by, now }: Cancel): void {
   const paid = new Map<string, number>();
   for (const p of stay.payments) paid.set(p.mtdbyr, (paid.get(p.mtdbyr) ?? 0) + p.jumlah);
   for (const [mtdbyr, jumlah] of paid)
-    if (jumlah !== 0) stay.payments.push({ tgl: dayOf(now), jam: timeOf(now), jumlah: -jumlah, mtdbyr, idus: by.idus });
+    if (jumlah !== 0)
+      stay.payments.push({ tgl: dayOf(now), jam: timeOf(now), jumlah: -jumlah, mtdbyr, idus: by.idus });
+}
+
+/** Who cancels, and when. */
+export interface Cancel {
+  by: User;
+  now: Date;
 }
 
 /** Cancels a stay in the house: it leaves the house, marked cancelled, and its room is free. */
-export function cancelStay(
-  db: Seed,
-  idhotel: string,
-  norsv: string,
-  idkamar: string,
-  by: User,
-  now: Date,
-): Outcome {
+export function cancelStay(db: Seed, idhotel: string, norsv: string, idkamar: string, c: Cancel): Outcome {
   const stay = staysInHouse(db, idhotel).find((s) => s.norsv === norsv && s.idkamar === idkamar);
   if (!stay) return { ok: false, pesan: 'Data cekin tidak ditemukan' };
   db.stays.splice(db.stays.indexOf(stay), 1);
-  payBack(stay, by, now);
-  db.history.push({ ...stay, hapus: 'Y', hapusoleh: by.nmus });
+  payBack(stay, c);
+  db.history.push({ ...stay, hapus: 'Y', hapusoleh: c.by.nmus });
   const r = room(db, idhotel, idkamar);
   if (r) r.status = ROOM_STATUS.free;
   return { ok: true, pesan: 'Transaksi berhasil dibatalkan' };
@@ -179,19 +179,18 @@ export function deleteFromHistory(
   idhotel: string,
   norsv: string,
   idkamar: string,
-  by: User,
-  now: Date,
+  c: Cancel,
 ): Outcome {
   const past = db.history.find((h) => h.idhotel === idhotel && h.norsv === norsv && h.idkamar === idkamar);
   if (!past) {
-    const r = cancelStay(db, idhotel, norsv, idkamar, by, now);
+    const r = cancelStay(db, idhotel, norsv, idkamar, c);
     return r.ok
       ? { ok: true, pesan: 'Transaksi berhasil dihapus' }
       : { ok: false, pesan: 'Data tidak ditemukan' };
   }
-  if (past.hapus !== 'Y') payBack(past, by, now);
+  if (past.hapus !== 'Y') payBack(past, c);
   past.hapus = 'Y';
-  past.hapusoleh = by.nmus;
+  past.hapusoleh = c.by.nmus;
   const co = db.checkouts.findIndex((c) => c.idhotel === idhotel && c.idcekin === past.idcekin);
   if (co >= 0) db.checkouts.splice(co, 1);
   return { ok: true, pesan: 'Transaksi berhasil dihapus' };

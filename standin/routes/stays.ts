@@ -36,7 +36,9 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
       const me = account(req);
       if (f.idus !== me.idus) return FORBIDDEN;
       if (incomplete(f, 'norsv', 'idkamar')) return INCOMPLETE;
-      return answerOf(cancelStay(state.db, me.idhotel, f.norsv, f.idkamar, me, state.now(me.idhotel)));
+      return answerOf(
+        cancelStay(state.db, me.idhotel, f.norsv, f.idkamar, { by: me, now: state.now(me.idhotel) }),
+      );
     });
   }
 
@@ -73,7 +75,9 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
     const f = fields(req, 'norsv', 'idkamar');
     const me = account(req);
     if (incomplete(f, 'norsv', 'idkamar')) return INCOMPLETE;
-    return answerOf(deleteFromHistory(state.db, me.idhotel, f.norsv, f.idkamar, me, state.now(me.idhotel)));
+    return answerOf(
+      deleteFromHistory(state.db, me.idhotel, f.norsv, f.idkamar, { by: me, now: state.now(me.idhotel) }),
+    );
   });
 
   app.post('/home/upp-tkn-download', async (req) => {
