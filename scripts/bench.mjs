@@ -298,13 +298,18 @@ function pageWatcher() {
   // The frame that paints the rows matching `selector` (once they reach the screen's foot),
   // after their style and layout: a task posted from that frame's animation callback runs once
   // the frame is drawn. Reported as `tag`, with the end of the latest reply whose address holds
-  // `urlPart`, and after `settleMs` more the longest task since the watch began.
+  // `urlPart`, the first tap since the watch began, the rows the document then holds, and after
+  // `settleMs` more the longest task since the watch began.
   window.__benchWatchList = (selector, urlPart, tag, settleMs = 0) => {
     const since = performance.now();
+    let tapAt = null;
+    const onTap = (e) => (tapAt ??= e.timeStamp);
+    addEventListener('click', onTap, { capture: true });
     everyFrame(() => {
       const rows = document.querySelectorAll(selector);
       const last = rows[rows.length - 1];
       if (!last || last.getBoundingClientRect().bottom < innerHeight) return false;
+      removeEventListener('click', onTap, { capture: true });
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
         const painted = performance.now();
@@ -317,16 +322,14 @@ function pageWatcher() {
             0,
             ...window.__benchLongTasks.filter((e) => e.startTime >= since).map((e) => e.duration),
           );
-          report({ kind: tag, painted, replyAt: reply ? reply.responseEnd : null, longest });
+          const replyAt = reply ? reply.responseEnd : null;
+          report({ kind: tag, painted, replyAt, tapAt, rows: rows.length, longest });
         }, settleMs);
       };
       ch.port2.postMessage(0);
       return true;
     });
   };
-  // The bare lists start their watch from their address, before their reply is asked for.
-  const q = new URLSearchParams(location.search);
-  if (q.has('watchSel')) window.__benchWatchList(q.get('watchSel'), q.get('watchUrl'), 'bare');
 
   window.__benchWatchButton = (name) => {
     let pressedAt = null;
@@ -469,6 +472,11 @@ async function measureSignIn(url) {
 /** The available rooms: a reply of this many rooms, every row of it shown. */
 const ROOMS = 100;
 const ROOMS_PATH = 'kamar/tersedia-v3/';
+/**
+ * The bare pages of the lists: the app's own windowed list in an Ionic content (the fair floor
+ * the list lines compare with), and the windowing hook alone in a plain scrolling element.
+ */
+const KITS = ['ionic', 'react'];
 function roomsReply(n) {
   return Array.from({ length: n }, (_, i) => ({
     idkamar: String(1000 + i),
@@ -482,72 +490,134 @@ function roomsReply(n) {
   }));
 }
 
-/** Signed in as the front office, opens the available rooms: time from their reply to all rows shown. */
-async function availableRoomsOnce(url) {
-  const { context, page, take } = await openPage();
-  try {
-    // The stand-in answers (its CORS headers kept); the body is the long list.
-    await page.route(`**/api/${ROOMS_PATH}**`, async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: roomsReply(ROOMS) });
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
-    const { email, password, masuk } = await checkLoginForm(page);
-    await email.fill(FO_USER.email);
-    await password.fill(FO_USER.password);
-    await masuk.click();
-    const counter = page.locator('[data-counter="Tersedia"]');
-    await counter.locator('.k-counter-value').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-    await page.evaluate(
-      (path) => window.__benchWatchList('[data-screen="KamarTersedia"] [data-room]', path, 'rooms'),
-      ROOMS_PATH,
-    );
-    await counter.click();
-    return sincePaintedReply(await withTimeout(take('rooms'), STEP_TIMEOUT_MS, 'the available rooms'));
-  } finally {
-    await context.close();
-  }
-}
-
 /** From the end of the list's reply to the frame that paints its rows. */
 function sincePaintedReply(seen) {
   if (seen.replyAt === null) throw new Error('the list reply has no timing entry');
   return seen.painted - seen.replyAt;
 }
 
-/** The bare page drawing `n` rows of `list` from the same reply: reply to rows painted, per load. */
-async function measureBareList(url, list, n, selector) {
-  const once = async () => {
-    const { context, page, take } = await openPage();
-    try {
-      const q = new URLSearchParams({ list, n: String(n), watchSel: selector, watchUrl: '/reply/' });
-      await page.goto(`${url}?${q}`, { waitUntil: 'commit' });
-      return sincePaintedReply(await withTimeout(take('bare'), STEP_TIMEOUT_MS, `bare ${list}`));
-    } finally {
-      await context.close();
-    }
+/**
+ * A list opened and closed on a warm page, a warm-up and RUNS times: the medians from the end of
+ * its reply and from the tap to the frame that paints its rows, the rows the document then held,
+ * and the longest task of each open. `once(tag)` opens it once and gives what the watch saw.
+ */
+async function listRuns(what, once) {
+  let run = 0;
+  const next = async () => {
+    const seen = await once(`${what}-${++run}`);
+    if (seen.tapAt === null) throw new Error(`${what}: the tap was not seen`);
+    return {
+      t: sincePaintedReply(seen),
+      tap: seen.painted - seen.tapAt,
+      rows: seen.rows,
+      longest: seen.longest,
+    };
   };
-  await once();
-  const times = [];
+  await next();
+  const runs = [];
   for (let i = 0; i < RUNS; i++) {
-    times.push(await once());
-    progress(`bare ${list} ${n}: run ${i + 1}/${RUNS} painted ${ms(times.at(-1))} after the reply`);
+    const r = await next();
+    runs.push(r);
+    progress(
+      `${what}: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap, ` +
+        `${r.rows} rows drawn, longest task ${ms(r.longest)}`,
+    );
   }
-  return { t: median(times), times };
+  const mid = (field) => median(runs.map((r) => r[field]));
+  return { t: mid('t'), tap: mid('tap'), rows: mid('rows'), longest: mid('longest') };
 }
 
-async function measureAvailableRooms(url) {
-  progress('available rooms: warm-up');
-  await availableRoomsOnce(url);
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t = await availableRoomsOnce(url);
-    times.push(t);
-    progress(`available rooms: run ${i + 1}/${RUNS} painted ${ms(t)} after the reply`);
+/**
+ * The bare page (`kit` ionic or react) drawing `list` from a reply of `n` rows, opened on a warm
+ * page by a tap as the app's screen is, and closed again between runs.
+ */
+async function measureBareList(url, list, n, kit) {
+  const { context, page, take } = await openPage();
+  try {
+    const q = new URLSearchParams({ list, n: String(n), kit });
+    await page.goto(`${url}?${q}`);
+    const open = page.getByRole('button', { name: 'Buka' });
+    const selector = list === 'stays' ? '[data-bare] .k-stay-card' : '[data-bare] [data-room]';
+    return await listRuns(`bare ${kit} ${list} ${n}`, async (tag) => {
+      await open.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.evaluate(([sel, t]) => window.__benchWatchList(sel, '/reply/', t), [selector, tag]);
+      await open.click();
+      const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS, `bare ${list}`);
+      await page.evaluate(() => window.__bareClose());
+      return seen;
+    });
+  } finally {
+    await context.close();
   }
-  return { t: median(times), times };
 }
+
+/**
+ * Signed in as `user`, with `route` answering the list's requests with `body`: opens the list
+ * from the home screen's `opener` and closes it again, through `listRuns`. With `heap`, then the
+ * JS heap before and after STAY_OPENS more opens.
+ */
+async function measureAppList(
+  url,
+  { what, user, route, body, opener, screen, rowsSel, urlPart, settleMs = 0, heap = false },
+) {
+  const { context, page, take } = await openPage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+    const { email, password, masuk } = await checkLoginForm(page);
+    // The stand-in answers (its CORS headers kept); the body is the long list.
+    await page.route(route, async (r) => {
+      const response = await r.fetch();
+      await r.fulfill({ response, body, contentType: 'application/json' });
+    });
+    await email.fill(user.email);
+    await password.fill(user.password);
+    await masuk.click();
+    const tile = page.locator(opener);
+    const shown = page.locator(`[data-screen="${screen}"]`);
+    const back = shown.getByRole('button', { name: 'Kembali' });
+    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+    const once = async (tag) => {
+      await page.evaluate(
+        ([sel, p, t, settle]) => window.__benchWatchList(sel, p, t, settle),
+        [`[data-screen="${screen}"] ${rowsSel}`, urlPart, tag, settleMs],
+      );
+      await tile.click();
+      const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, what);
+      await back.click();
+      await shown.waitFor({ state: 'detached' });
+      return seen;
+    };
+    const out = await listRuns(what, once);
+    if (!heap) return out;
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await used();
+    for (let i = 0; i < STAY_OPENS; i++) await once(`${what}-heap-${i}`);
+    const after = await used();
+    progress(`${what}: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
+    return { ...out, heapBefore: before, heapAfter: after };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The available rooms, opened from the home screen's "Tersedia" counter. */
+const measureAvailableRooms = (url) =>
+  measureAppList(url, {
+    what: `${ROOMS} available rooms`,
+    user: FO_USER,
+    route: `**/api/${ROOMS_PATH}**`,
+    body: JSON.stringify(roomsReply(ROOMS)),
+    opener: '[data-counter="Tersedia"]',
+    screen: 'KamarTersedia',
+    rowsSel: '[data-room]',
+    urlPart: ROOMS_PATH,
+  });
 
 // ---------------------------------------------------------------------------------------------
 // The income list of a month: 500 entries, from the end of their reply to the frame that paints
@@ -768,71 +838,23 @@ function manyStays(n) {
   return JSON.stringify({ data });
 }
 
-const STAY_CARDS = '[data-screen="CekinList"] .k-stay-card';
-
 /**
- * Signed in as the owner with `count` stays in the house: opens and closes the stay list,
- * a warm-up and RUNS times, each from the end of its reply to the frame that paints its first
- * cards, with the longest task from the tap until `settleMs` after that frame. With `heap`, then
- * the JS heap before and after STAY_OPENS more opens.
+ * Signed in as the owner with `count` stays in the house: the stay list opened from its tile,
+ * through `measureAppList`, with the longest task from the tap until `settleMs` after the paint.
  */
-async function measureStays(url, count, { heap = false, settleMs = 0 } = {}) {
-  const reply = manyStays(count);
-  const { context, page, take } = await openPage();
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
-    const { email, password, masuk } = await checkLoginForm(page);
-    // The stand-in answers (its CORS headers kept); the body is the long list.
-    await page.route('**/api/cekin/list/**', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: reply, contentType: 'application/json' });
-    });
-    await email.fill(OWNER_USER.email);
-    await password.fill(OWNER_USER.password);
-    await masuk.click();
-    const tile = page.locator('[data-tile="Cekin"]');
-    const back = page.locator('[data-screen="CekinList"]').getByRole('button', { name: 'Kembali' });
-    let run = 0;
-    const once = async () => {
-      const tag = `stays-${++run}`;
-      await page.evaluate(
-        ([sel, t, settle]) => window.__benchWatchList(sel, '/cekin/list/', t, settle),
-        [STAY_CARDS, tag, settleMs],
-      );
-      await tile.click();
-      const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, `${count} stays`);
-      await back.click();
-      await page.locator('[data-screen="CekinList"]').waitFor({ state: 'detached' });
-      return { t: sincePaintedReply(seen), longest: seen.longest };
-    };
-    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-    await once();
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await once());
-      const r = runs.at(-1);
-      progress(
-        `${count} stays: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, longest task ${ms(r.longest)}`,
-      );
-    }
-    const out = { t: median(runs.map((r) => r.t)), longest: median(runs.map((r) => r.longest)) };
-    if (!heap) return out;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const used = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const before = await used();
-    for (let i = 0; i < STAY_OPENS; i++) await once();
-    const after = await used();
-    progress(`stay list: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
-    return { ...out, heapBefore: before, heapAfter: after };
-  } finally {
-    await context.close();
-  }
-}
+const measureStays = (url, count, { heap = false, settleMs = 0 } = {}) =>
+  measureAppList(url, {
+    what: `${count} stays`,
+    user: OWNER_USER,
+    route: '**/api/cekin/list/**',
+    body: manyStays(count),
+    opener: '[data-tile="Cekin"]',
+    screen: 'CekinList',
+    rowsSel: '.k-stay-card',
+    urlPart: '/cekin/list/',
+    settleMs,
+    heap,
+  });
 
 // ---------------------------------------------------------------------------------------------
 // The guest search, scrolled through many directory pages
@@ -1145,20 +1167,26 @@ async function main() {
     }
   }
   const appUp = ONLY_LISTS ? standin : results.app;
-  if (appUp)
-    results.stays = await attempt('stay list', () => measureStays(appUrl, STAYS, { heap: !ONLY_LISTS }));
-  results.bareStays = await attempt('bare stays', () =>
-    measureBareList(bareLists, 'stays', STAYS, '[data-bare] .k-stay-card'),
-  );
-  if (appUp) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
-  if (appUp) results.incomes = await attempt('income list', () => measureIncomes(appUrl));
-  results.bareRooms = await attempt('bare rooms', () =>
-    measureBareList(bareLists, 'rooms', ROOMS, '[data-bare] [data-room]'),
-  );
-  if (appUp)
-    results.longStays = await attempt('long stay list', () =>
-      measureStays(appUrl, LONG_STAYS, { settleMs: 1000 }),
-    );
+  // Each list: the app's, then the bare pages drawing the same reply, one after the other.
+  const lists = [
+    { key: 'rooms', list: 'rooms', n: ROOMS, app: () => measureAvailableRooms(appUrl) },
+    { key: 'stays', list: 'stays', n: STAYS, app: () => measureStays(appUrl, STAYS, { heap: !ONLY_LISTS }) },
+    {
+      key: 'longStays',
+      list: 'stays',
+      n: LONG_STAYS,
+      app: () => measureStays(appUrl, LONG_STAYS, { settleMs: 1000 }),
+    },
+  ];
+  for (const { key, list, n, app: measure } of lists) {
+    if (appUp) results[key] = await attempt(`${list} ${n}`, measure);
+    for (const kit of KITS)
+      results[`${key}-${kit}`] = await attempt(`bare ${kit} ${list} ${n}`, () =>
+        measureBareList(bareLists, list, n, kit),
+      );
+    if (key === 'rooms' && appUp)
+      results.incomes = await attempt('income list', () => measureIncomes(appUrl));
+  }
   if (appUp && !ONLY_LISTS) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
   if (appUp && !ONLY_LISTS)
     results.kalender = await attempt('occupancy table', () => measureKalender(appUrl));
@@ -1173,17 +1201,25 @@ async function main() {
     console.log(`${name}: ${value === undefined ? 'n/a' : unit(value)}`);
   }
   const num = (v) => (v === undefined ? 'n/a' : String(Math.round(v)));
-  const against = (a, b) =>
-    `${num(a?.t)} ms, bare ${num(b?.t)} ms, ratio ${a && b?.t ? (a.t / b.t).toFixed(2) : 'n/a'}x`;
-  console.log(`rooms ${ROOMS} painted: ${against(results.rooms, results.bareRooms)}`);
-  console.log(`stays ${STAYS} painted: ${against(results.stays, results.bareStays)}`);
+  const against = (a, b, field) =>
+    `${num(a?.[field])} ms, bare ${num(b?.[field])} ms, ` +
+    `ratio ${a && b?.[field] ? (a[field] / b[field]).toFixed(2) : 'n/a'}x, ` +
+    `rows drawn: app ${num(a?.rows)}, bare ${num(b?.rows)}`;
+  for (const { key, list, n } of lists) {
+    for (const kit of KITS) {
+      const of = kit === 'ionic' ? '' : `, bare ${kit}`;
+      const [a, b] = [results[key], results[`${key}-${kit}`]];
+      console.log(`${list} ${n} painted${of}: ${against(a, b, 't')}`);
+      console.log(`${list} ${n} tap to painted${of}: ${against(a, b, 'tap')}`);
+    }
+  }
   console.log(
     `stays ${LONG_STAYS}: first rows painted ${num(results.longStays?.t)} ms, longest task ${num(results.longStays?.longest)} ms`,
   );
   if (!ONLY_LISTS) console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
   progress(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-  const lists = ['rooms', 'bareRooms', 'stays', 'bareStays', 'longStays'];
-  if (failures || [...figures.map(([, key]) => key), ...lists].some((key) => !results[key]))
+  const listKeys = lists.flatMap(({ key }) => [key, ...KITS.map((kit) => `${key}-${kit}`)]);
+  if (failures || [...figures.map(([, key]) => key), ...listKeys].some((key) => !results[key]))
     throw new Error('some figures could not be measured');
 }
 
