@@ -496,100 +496,107 @@ function sincePaintedReply(seen) {
   return seen.painted - seen.replyAt;
 }
 
-/**
- * A list opened and closed on a warm page, a warm-up and RUNS times: the medians from the end of
- * its reply and from the tap to the frame that paints its rows, the rows the document then held,
- * and the longest task of each open. `once(tag)` opens it once and gives what the watch saw.
- */
-async function listRuns(what, once) {
-  let run = 0;
-  const next = async () => {
-    const seen = await once(`${what}-${++run}`);
-    if (seen.tapAt === null) throw new Error(`${what}: the tap was not seen`);
-    return {
-      t: sincePaintedReply(seen),
-      tap: seen.painted - seen.tapAt,
-      rows: seen.rows,
-      longest: seen.longest,
-    };
+/** What the watch saw of one open, as figures. */
+function listFigures(what, seen) {
+  if (seen.tapAt === null) throw new Error(`${what}: the tap was not seen`);
+  return {
+    t: sincePaintedReply(seen),
+    tap: seen.painted - seen.tapAt,
+    rows: seen.rows,
+    longest: seen.longest,
   };
-  await next();
-  const runs = [];
-  for (let i = 0; i < RUNS; i++) {
-    const r = await next();
-    runs.push(r);
-    progress(
-      `${what}: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap, ` +
-        `${r.rows} rows drawn, longest task ${ms(r.longest)}`,
-    );
-  }
-  const mid = (field) => median(runs.map((r) => r[field]));
-  return { t: mid('t'), tap: mid('tap'), rows: mid('rows'), longest: mid('longest') };
 }
 
 /**
- * The bare page (`kit` ionic or react) drawing `list` from a reply of `n` rows, opened on a warm
- * page by a tap as the app's screen is, and closed again between runs.
+ * The pages of one list (the app's and the bare ones), each warm and opening its list by a tap:
+ * a warm-up each, then RUNS rounds that open each page's list in turn, so that a slower spell of
+ * the machine weighs on every page alike. Per page the medians from the end of its reply and
+ * from the tap to the frame that paints its rows, the rows the document then held, and the
+ * longest task of an open. An opener is `{ what, once(tag), close() }`, `once` giving what the
+ * watch saw.
  */
-async function measureBareList(url, list, n, kit) {
+async function compareList(openers) {
+  const runs = openers.map(() => []);
+  let tag = 0;
+  const next = async (o) => listFigures(o.what, await o.once(`${o.what}-${++tag}`));
+  for (const o of openers) await next(o);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [k, o] of openers.entries()) {
+      const r = await next(o);
+      runs[k].push(r);
+      progress(
+        `${o.what}: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap, ` +
+          `${r.rows} rows drawn, longest task ${ms(r.longest)}`,
+      );
+    }
+  }
+  return runs.map((rs) => {
+    const mid = (field) => median(rs.map((r) => r[field]));
+    return { t: mid('t'), tap: mid('tap'), rows: mid('rows'), longest: mid('longest') };
+  });
+}
+
+/**
+ * The bare page (`kit` ionic or react) drawing `list` from a reply of `n` rows, loaded once and
+ * then opening its list by a tap as the app's screen does, closed again between runs.
+ */
+async function bareListOpener(url, list, n, kit) {
   const { context, page, take } = await openPage();
-  try {
-    const q = new URLSearchParams({ list, n: String(n), kit });
-    await page.goto(`${url}?${q}`);
-    const open = page.getByRole('button', { name: 'Buka' });
-    const selector = list === 'stays' ? '[data-bare] .k-stay-card' : '[data-bare] [data-room]';
-    return await listRuns(`bare ${kit} ${list} ${n}`, async (tag) => {
+  const q = new URLSearchParams({ list, n: String(n), kit });
+  await page.goto(`${url}?${q}`);
+  const open = page.getByRole('button', { name: 'Buka' });
+  const selector = list === 'stays' ? '[data-bare] .k-stay-card' : '[data-bare] [data-room]';
+  return {
+    what: `bare ${kit} ${list} ${n}`,
+    once: async (tag) => {
       await open.waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.evaluate(([sel, t]) => window.__benchWatchList(sel, '/reply/', t), [selector, tag]);
       await open.click();
       const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS, `bare ${list}`);
       await page.evaluate(() => window.__bareClose());
       return seen;
-    });
-  } finally {
-    await context.close();
-  }
+    },
+    close: () => context.close(),
+  };
 }
 
 /**
  * Signed in as `user`, with `route` answering the list's requests with `body`: opens the list
- * from the home screen's `opener` and closes it again, through `listRuns`. With `heap`, then the
- * JS heap before and after STAY_OPENS more opens.
+ * from the home screen's `opener` and closes it again. `heap()` gives the JS heap before and
+ * after STAY_OPENS more opens.
  */
-async function measureAppList(
+async function appListOpener(
   url,
-  { what, user, route, body, opener, screen, rowsSel, urlPart, settleMs = 0, heap = false },
+  { what, user, route, body, opener, screen, rowsSel, urlPart, settleMs = 0 },
 ) {
   const { context, page, take } = await openPage();
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
-    const { email, password, masuk } = await checkLoginForm(page);
-    // The stand-in answers (its CORS headers kept); the body is the long list.
-    await page.route(route, async (r) => {
-      const response = await r.fetch();
-      await r.fulfill({ response, body, contentType: 'application/json' });
-    });
-    await email.fill(user.email);
-    await password.fill(user.password);
-    await masuk.click();
-    const tile = page.locator(opener);
-    const shown = page.locator(`[data-screen="${screen}"]`);
-    const back = shown.getByRole('button', { name: 'Kembali' });
-    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-    const once = async (tag) => {
-      await page.evaluate(
-        ([sel, p, t, settle]) => window.__benchWatchList(sel, p, t, settle),
-        [`[data-screen="${screen}"] ${rowsSel}`, urlPart, tag, settleMs],
-      );
-      await tile.click();
-      const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, what);
-      await back.click();
-      await shown.waitFor({ state: 'detached' });
-      return seen;
-    };
-    const out = await listRuns(what, once);
-    if (!heap) return out;
+  await page.goto(url, { waitUntil: 'commit' });
+  await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+  const { email, password, masuk } = await checkLoginForm(page);
+  // The stand-in answers (its CORS headers kept); the body is the long list.
+  await page.route(route, async (r) => {
+    const response = await r.fetch();
+    await r.fulfill({ response, body, contentType: 'application/json' });
+  });
+  await email.fill(user.email);
+  await password.fill(user.password);
+  await masuk.click();
+  const tile = page.locator(opener);
+  const shown = page.locator(`[data-screen="${screen}"]`);
+  const back = shown.getByRole('button', { name: 'Kembali' });
+  await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  const once = async (tag) => {
+    await page.evaluate(
+      ([sel, p, t, settle]) => window.__benchWatchList(sel, p, t, settle),
+      [`[data-screen="${screen}"] ${rowsSel}`, urlPart, tag, settleMs],
+    );
+    await tile.click();
+    const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, what);
+    await back.click();
+    await shown.waitFor({ state: 'detached' });
+    return seen;
+  };
+  const heap = async () => {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const used = async () => {
@@ -600,15 +607,14 @@ async function measureAppList(
     for (let i = 0; i < STAY_OPENS; i++) await once(`${what}-heap-${i}`);
     const after = await used();
     progress(`${what}: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
-    return { ...out, heapBefore: before, heapAfter: after };
-  } finally {
-    await context.close();
-  }
+    return { heapBefore: before, heapAfter: after };
+  };
+  return { what, once, heap, close: () => context.close() };
 }
 
 /** The available rooms, opened from the home screen's "Tersedia" counter. */
-const measureAvailableRooms = (url) =>
-  measureAppList(url, {
+const availableRoomsOpener = (url) =>
+  appListOpener(url, {
     what: `${ROOMS} available rooms`,
     user: FO_USER,
     route: `**/api/${ROOMS_PATH}**`,
@@ -840,10 +846,10 @@ function manyStays(n) {
 
 /**
  * Signed in as the owner with `count` stays in the house: the stay list opened from its tile,
- * through `measureAppList`, with the longest task from the tap until `settleMs` after the paint.
+ * with the longest task from the tap until `settleMs` after the paint.
  */
-const measureStays = (url, count, { heap = false, settleMs = 0 } = {}) =>
-  measureAppList(url, {
+const staysOpener = (url, count, settleMs = 0) =>
+  appListOpener(url, {
     what: `${count} stays`,
     user: OWNER_USER,
     route: '**/api/cekin/list/**',
@@ -853,7 +859,6 @@ const measureStays = (url, count, { heap = false, settleMs = 0 } = {}) =>
     rowsSel: '.k-stay-card',
     urlPart: '/cekin/list/',
     settleMs,
-    heap,
   });
 
 // ---------------------------------------------------------------------------------------------
@@ -1167,23 +1172,24 @@ async function main() {
     }
   }
   const appUp = ONLY_LISTS ? standin : results.app;
-  // Each list: the app's, then the bare pages drawing the same reply, one after the other.
+  // Each list: the app's and the bare pages drawing the same reply, opened in turn.
   const lists = [
-    { key: 'rooms', list: 'rooms', n: ROOMS, app: () => measureAvailableRooms(appUrl) },
-    { key: 'stays', list: 'stays', n: STAYS, app: () => measureStays(appUrl, STAYS, { heap: !ONLY_LISTS }) },
-    {
-      key: 'longStays',
-      list: 'stays',
-      n: LONG_STAYS,
-      app: () => measureStays(appUrl, LONG_STAYS, { settleMs: 1000 }),
-    },
+    { key: 'rooms', list: 'rooms', n: ROOMS, app: () => availableRoomsOpener(appUrl) },
+    { key: 'stays', list: 'stays', n: STAYS, app: () => staysOpener(appUrl, STAYS), heap: !ONLY_LISTS },
+    { key: 'longStays', list: 'stays', n: LONG_STAYS, app: () => staysOpener(appUrl, LONG_STAYS, 1000) },
   ];
-  for (const { key, list, n, app: measure } of lists) {
-    if (appUp) results[key] = await attempt(`${list} ${n}`, measure);
-    for (const kit of KITS)
-      results[`${key}-${kit}`] = await attempt(`bare ${kit} ${list} ${n}`, () =>
-        measureBareList(bareLists, list, n, kit),
-      );
+  for (const { key, list, n, app: opener, heap } of lists) {
+    const keys = [...(appUp ? [key] : []), ...KITS.map((kit) => `${key}-${kit}`)];
+    const openers = [];
+    const measured = await attempt(`${list} ${n}`, async () => {
+      if (appUp) openers.push(await opener());
+      for (const kit of KITS) openers.push(await bareListOpener(bareLists, list, n, kit));
+      const figures = await compareList(openers);
+      if (heap) Object.assign(figures[0], await openers[0].heap());
+      return figures;
+    });
+    for (const o of openers) await o.close();
+    for (const [i, k] of keys.entries()) if (measured) results[k] = measured[i];
     if (key === 'rooms' && appUp)
       results.incomes = await attempt('income list', () => measureIncomes(appUrl));
   }
