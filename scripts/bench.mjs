@@ -156,14 +156,15 @@ const TYPES = {
 
 /**
  * A plain static file server (no compression, like the stand-in's), on a free port of 127.0.0.1.
- * `replies` answers the addresses under /reply/ that it knows (a JSON text), for the bare lists.
+ * `replies` answers the addresses under /reply/ that it knows (a JSON text, or its promise), for
+ * the bare lists.
  */
 function serveStatic(dir, replies = () => null) {
   const base = resolve(dir);
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      const reply = path.startsWith('/reply/') ? replies(path.slice('/reply/'.length)) : null;
+      const reply = path.startsWith('/reply/') ? await replies(path.slice('/reply/'.length)) : null;
       if (reply !== null) {
         res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' });
         res.end(reply);
@@ -473,8 +474,10 @@ async function measureSignIn(url) {
 const ROOMS = 100;
 const ROOMS_PATH = 'kamar/tersedia-v3/';
 /**
- * The bare pages of the lists: the app's own windowed list in an Ionic content (the fair floor
- * the list lines compare with), and the windowing hook alone in a plain scrolling element.
+ * The bare pages of the lists: the app's own windowed list in an Ionic content inside the
+ * screen's frame (title bar, loading view, floating buttons), the fair floor the list lines
+ * compare with; and the windowing hook alone in a plain scrolling element, the rows and nothing
+ * else.
  */
 const KITS = ['ionic', 'react'];
 function roomsReply(n) {
@@ -496,20 +499,25 @@ function sincePaintedReply(seen) {
   return seen.painted - seen.replyAt;
 }
 
-/** What the watch saw of one open, as figures. */
+/** What the watch saw of one open, as figures; `gap` is from the tap to the end of the reply. */
 function listFigures(what, seen) {
   if (seen.tapAt === null) throw new Error(`${what}: the tap was not seen`);
+  const t = sincePaintedReply(seen);
   return {
-    t: sincePaintedReply(seen),
+    t,
     tap: seen.painted - seen.tapAt,
+    gap: seen.painted - seen.tapAt - t,
     rows: seen.rows,
     longest: seen.longest,
   };
 }
 
+/** How long the bare pages' server holds a reply: set before each bare open. */
+const bareReplyDelay = { ms: 0 };
+
 /**
  * The pages of one list (the app's and the bare ones), each warm and opening its list by a tap:
- * a warm-up each, then RUNS rounds that open each page's list in turn, so that a slower spell of
+ * two warm-ups each, then RUNS rounds that open each page's list in turn, so that a slower spell of
  * the machine weighs on every page alike. Per page the medians from the end of its reply and
  * from the tap to the frame that paints its rows, the rows the document then held, and the
  * longest task of an open. An opener is `{ what, once(tag), close() }`, `once` giving what the
@@ -517,15 +525,27 @@ function listFigures(what, seen) {
  */
 async function compareList(openers) {
   const runs = openers.map(() => []);
+  // A bare page's reply is held so that it ends as long after the tap as the app's did in the
+  // same round: each page then gets its reply at the same point of its screen's opening.
+  let target = null;
+  const held = openers.map(() => 0);
   let tag = 0;
-  const next = async (o) => listFigures(o.what, await o.once(`${o.what}-${++tag}`));
-  for (const o of openers) await next(o);
+  const next = async (o, k) => {
+    if (o.bare) bareReplyDelay.ms = held[k];
+    const r = listFigures(o.what, await o.once(`${o.what}-${++tag}`));
+    if (!o.bare) target = r.gap;
+    else if (target !== null) held[k] = Math.max(0, held[k] + target - r.gap);
+    return r;
+  };
+  // Two warm-ups each, the second with its reply already held about right.
+  for (let w = 0; w < 2; w++) for (const [k, o] of openers.entries()) await next(o, k);
   for (let i = 0; i < RUNS; i++) {
     for (const [k, o] of openers.entries()) {
-      const r = await next(o);
+      const r = await next(o, k);
       runs[k].push(r);
       progress(
-        `${o.what}: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap, ` +
+        `${o.what}: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap ` +
+          `(reply ${ms(r.gap)} after it), ` +
           `${r.rows} rows drawn, longest task ${ms(r.longest)}`,
       );
     }
@@ -548,6 +568,7 @@ async function bareListOpener(url, list, n, kit) {
   const selector = list === 'stays' ? '[data-bare] .k-stay-card' : '[data-bare] [data-room]';
   return {
     what: `bare ${kit} ${list} ${n}`,
+    bare: true,
     once: async (tag) => {
       await open.waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.evaluate(([sel, t]) => window.__benchWatchList(sel, '/reply/', t), [selector, tag]);
@@ -1141,11 +1162,14 @@ async function main() {
       return true;
     }));
   const barePort = await serveStatic(bareDir);
-  const bareListsPort = await serveStatic(bareListsDir, (path) => {
+  const bareReplies = new Map();
+  const bareListsPort = await serveStatic(bareListsDir, async (path) => {
     const [list, n] = path.split('/');
-    if (list === 'rooms') return JSON.stringify(roomsReply(Number(n)));
-    if (list === 'stays') return manyStays(Number(n));
-    return null;
+    const make = { rooms: (k) => JSON.stringify(roomsReply(k)), stays: manyStays }[list];
+    if (!make) return null;
+    if (!bareReplies.has(path)) bareReplies.set(path, make(Number(n)));
+    await new Promise((r) => setTimeout(r, bareReplyDelay.ms));
+    return bareReplies.get(path);
   });
   const bareLists = `http://localhost:${bareListsPort}/`;
   const staticPort = await serveStatic(staticDir);
@@ -1213,7 +1237,7 @@ async function main() {
     `rows drawn: app ${num(a?.rows)}, bare ${num(b?.rows)}`;
   for (const { key, list, n } of lists) {
     for (const kit of KITS) {
-      const of = kit === 'ionic' ? '' : `, bare ${kit}`;
+      const of = kit === 'ionic' ? '' : ', bare react (rows alone)';
       const [a, b] = [results[key], results[`${key}-${kit}`]];
       console.log(`${list} ${n} painted${of}: ${against(a, b, 't')}`);
       console.log(`${list} ${n} tap to painted${of}: ${against(a, b, 'tap')}`);

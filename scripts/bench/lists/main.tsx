@@ -1,7 +1,8 @@
 // The floor for the app's long lists: the same reply's rows near the screen, drawn with the same
-// markup and styles through the same windowing settings (row heights, overscan), but without
-// screens, navigation or the app's reads. The page loads warm and opens its list on a tap of
-// "Buka", asking for the reply at that moment, as a screen asks when it opens.
+// markup and styles through the same windowing settings (row heights, overscan), in the same
+// frame (title bar, loading view, floating buttons), but without the app's screens, navigation
+// or reads. The page loads warm and opens its list on a tap of "Buka", asking for the reply at
+// that moment, as a screen asks when it opens.
 //   ?list=rooms|stays  &n=<rows>  &kit=ionic (the app's own VirtualList in an IonContent)
 //                                 |react (a plain scrolling element and the windowing hook)
 import '@ionic/react/css/core.css';
@@ -10,14 +11,15 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '../../../src/theme.css';
 import '../../../src/resepsionis/stays.css';
-import { IonApp, IonContent, setupIonicReact } from '@ionic/react';
+import { IonApp, IonButton, IonContent, IonIcon, setupIonicReact } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { bed, caretForward, cash, person } from 'ionicons/icons';
+import { bed, calendarOutline, caretForward, cash, person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { iconClass } from '../../../src/my/ui/icons';
-import { ROOM_ROW } from '../../../src/my/ui/rows';
+import { TitleBar } from '../../../src/my/ui/parts';
+import { ListBars, ROOM_ROW } from '../../../src/my/ui/rows';
 import { placedAt, VirtualList, windowOptions } from '../../../src/my/ui/VirtualList';
 
 interface Room {
@@ -123,6 +125,19 @@ function StayCard({ r }: { r: Stay }) {
   );
 }
 
+function FabRow({ label, color }: { label: string; color: string }) {
+  return (
+    <div className="k-stay-fab-row">
+      <span className="k-stay-fab-label" style={{ background: color }}>
+        {label}
+      </span>
+      <button className="k-stay-fab-btn" style={{ background: color }} aria-label={label}>
+        +
+      </button>
+    </div>
+  );
+}
+
 interface Shape<T> {
   rowKey: (row: T, i: number) => string | number;
   row: (row: T) => ReactNode;
@@ -130,6 +145,11 @@ interface Shape<T> {
   rows: (body: unknown) => T[];
   /** Wraps the list, as the app's screen does. */
   wrap: (list: ReactNode) => ReactNode;
+  /** The screen's title bar, loading view, blank below the rows and what floats over them. */
+  title: ReactNode;
+  loadingView?: ReactNode;
+  space?: number;
+  over?: ReactNode;
 }
 const SHAPES: { rooms: Shape<Room>; stays: Shape<Stay> } = {
   rooms: {
@@ -138,6 +158,7 @@ const SHAPES: { rooms: Shape<Room>; stays: Shape<Stay> } = {
     estimate: ROOM_ROW,
     rows: (body) => body as Room[],
     wrap: (list) => list,
+    title: <TitleBar title="Kamar Tersedia" onBack={() => undefined} />,
   },
   stays: {
     rowKey: (r) => r.idcekin,
@@ -145,6 +166,25 @@ const SHAPES: { rooms: Shape<Room>; stays: Shape<Stay> } = {
     estimate: STAY_CARD,
     rows: (body) => (body as { data: Stay[] }).data,
     wrap: (list) => <div role="list">{list}</div>,
+    title: (
+      <TitleBar
+        title="Tamu Cekin"
+        onBack={() => undefined}
+        end={
+          <IonButton aria-label="Kalender">
+            <IonIcon slot="icon-only" icon={calendarOutline} />
+          </IonButton>
+        }
+      />
+    ),
+    loadingView: <ListBars />,
+    space: 200,
+    over: (
+      <div className="k-stay-fab">
+        <FabRow label="Full Day" color="var(--k-cyan)" />
+        <FabRow label="Transit" color="#43a047" />
+      </div>
+    ),
   },
 };
 
@@ -175,17 +215,20 @@ function ReactList<T>({ shape, rows }: { shape: Shape<T>; rows: T[] }) {
 function IonicList<T>({ shape, rows }: { shape: Shape<T>; rows: T[] | null }) {
   return (
     <div className="ion-page" data-bare="ionic">
+      {shape.title}
       <IonContent>
         {shape.wrap(
           <VirtualList
             loading={rows === null}
-            loadingView={<div />}
+            loadingView={shape.loadingView}
             rows={rows ?? []}
             rowKey={shape.rowKey}
             row={shape.row}
             estimate={shape.estimate}
+            space={shape.space}
           />,
         )}
+        {shape.over}
       </IonContent>
     </div>
   );
