@@ -19,8 +19,11 @@ const RUNS = 7;
 // The login loads vary most with the machine's load; more of them steady their medians.
 const LOGIN_RUNS = 15;
 const CPU_SLOWDOWN = 4;
-// BENCH_ONLY=lists measures the long lists alone (their three lines), for working on them.
-const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
+// BENCH_ONLY=lists measures the long lists alone (their lines), for working on them;
+// BENCH_ONLY=kalender the occupancy table alone.
+const ONLY = process.env.BENCH_ONLY;
+const ONLY_LISTS = ONLY === 'lists';
+const ONLY_KALENDER = ONLY === 'kalender';
 const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
 const SHELL_BUTTON = 'Profil';
 const STEP_TIMEOUT_MS = 30_000;
@@ -964,7 +967,6 @@ async function measureGuestSearch(url) {
 
 const KALENDER_ROOMS = 50;
 const KALENDER_ROWS = '[data-screen="BookingTable"] tbody tr';
-const SCROLL_STEPS = 60;
 
 /** `n` rooms over fourteen days, as "booking/kalender" answers them: stays, reservations and free days. */
 function manyRoomDays(n) {
@@ -981,30 +983,117 @@ function manyRoomDays(n) {
   return JSON.stringify({ header, jml_kamar: n, data });
 }
 
-/** In the page: scrolls the table to its right end and then to its bottom, a step a frame; the frame times. */
-function scrollKalender(steps) {
-  const el = document.querySelector('[data-screen="BookingTable"] .k-kal-scroll');
-  const across = el.scrollWidth - el.clientWidth;
-  const down = el.scrollHeight - el.clientHeight;
-  if (across <= 0 || down <= 0) return Promise.reject(new Error(`nothing to scroll (${across}, ${down})`));
-  return new Promise((resolve) => {
-    const frames = [];
-    let last = null;
-    let i = 0;
-    const tick = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      if (i >= 2 * steps) {
-        resolve(frames);
-        return;
-      }
-      i++;
-      if (i <= steps) el.scrollLeft = (across * i) / steps;
-      else el.scrollTop = (down * (i - steps)) / steps;
-      requestAnimationFrame(tick);
+const KALENDER_SCROLLER = '[data-screen="BookingTable"] .k-kal-scroll';
+/** Wheel scrolling speed, in pixels a second: a brisk flick through the table. */
+const SCROLL_SPEED = 1200;
+/** A drawn frame counts as late past a frame period by more than the display's jitter. */
+const FRAME_MS = 1000 / 60;
+const JITTER_MS = 3.3;
+
+/**
+ * In the page, for the scroll's control: keeps the main thread busy in 40 ms tasks until
+ * `__benchIdle()`, and with `onMain` makes the table scroll from its wheel events on the main
+ * thread, as a page whose scroll waits for its script would.
+ */
+function busyPage([selector, onMain]) {
+  let on = true;
+  const spin = () => {
+    const until = performance.now() + 40;
+    while (performance.now() < until);
+    if (on) setTimeout(spin, 0);
+  };
+  spin();
+  const el = document.querySelector(selector);
+  const wheel = (e) => {
+    e.preventDefault();
+    el.scrollTop += e.deltaY;
+    el.scrollLeft += e.deltaX;
+  };
+  if (onMain) el.addEventListener('wheel', wheel, { passive: false });
+  window.__benchIdle = () => {
+    on = false;
+    el.removeEventListener('wheel', wheel);
+  };
+}
+
+/**
+ * A real wheel scroll of the occupancy table to its right end and its bottom, traced: the
+ * intervals between the frames the browser drew while the gestures ran. `busy` runs `busyPage`
+ * meanwhile (`onMain` too for the control).
+ */
+async function traceScroll(page, context, { busy = false, onMain = false } = {}) {
+  const cdp = await context.newCDPSession(page);
+  try {
+    const box = await page.locator(KALENDER_SCROLLER).boundingBox();
+    const [across, down] = await page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      el.scrollTo(0, 0);
+      return [el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight];
+    }, KALENDER_SCROLLER);
+    if (across <= 0 || down <= 0) throw new Error(`nothing to scroll (${across}, ${down})`);
+    await cdp.send('Tracing.start', {
+      categories: 'benchmark,viz,disabled-by-default-devtools.timeline.frame',
+      transferMode: 'ReturnAsStream',
+    });
+    if (busy) await page.evaluate(busyPage, [KALENDER_SCROLLER, onMain]);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, gestureSourceType: 'mouse' };
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...at,
+      xDistance: -across,
+      yDistance: 0,
+      speed: SCROLL_SPEED,
+    });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...at,
+      xDistance: 0,
+      yDistance: -down,
+      speed: SCROLL_SPEED,
+    });
+    if (busy) await page.evaluate(() => window.__benchIdle());
+    const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    const { stream } = await complete;
+    const chunks = [];
+    for (let eof = false; !eof;) {
+      const read = await cdp.send('IO.read', { handle: stream });
+      chunks.push(read.data);
+      eof = read.eof;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    const events = JSON.parse(chunks.join('')).traceEvents;
+    const marks = events
+      .filter((e) => e.name === 'SyntheticGestureController::running')
+      .map((e) => e.ts)
+      .sort((x, y) => x - y);
+    const drawn = events
+      .filter((e) => e.name === 'Display::FrameDisplayed')
+      .map((e) => e.ts)
+      .sort((x, y) => x - y);
+    const intervals = [];
+    for (let i = 0; i + 1 < marks.length; i += 2) {
+      const inGesture = drawn.filter((t) => t >= marks[i] && t <= marks[i + 1]);
+      for (let k = 1; k < inGesture.length; k++) intervals.push((inGesture[k] - inGesture[k - 1]) / 1000);
+    }
+    if (intervals.length < 10) throw new Error(`only ${intervals.length} drawn frames in the scroll`);
+    return {
+      frames: intervals.length + 1,
+      frame50: median(intervals),
+      frame95: percentile(intervals, 95),
+      over17: intervals.filter((t) => t > FRAME_MS + JITTER_MS).length,
+      over33: intervals.filter((t) => t > 2 * FRAME_MS + JITTER_MS).length,
     };
-    requestAnimationFrame(tick);
-  });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/** A scroll's drawn-frame figures as one line's end. */
+function frameLine(f) {
+  if (!f) return 'n/a';
+  return (
+    `${f.frames} drawn frames, median ${f.frame50.toFixed(1)} ms, 95th percentile ${f.frame95.toFixed(1)} ms, ` +
+    `over 16.7 ms: ${f.over17}, over 33 ms: ${f.over33}`
+  );
 }
 
 function percentile(values, p) {
@@ -1058,15 +1147,14 @@ async function measureKalender(url) {
       times.push(await once());
       progress(`occupancy table: run ${i + 1}/${RUNS} painted ${ms(times.at(-1))} after the reply`);
     }
-    const frames = await withTimeout(
-      page.evaluate(scrollKalender, SCROLL_STEPS),
-      STEP_TIMEOUT_MS,
-      'the scroll',
-    );
-    const out = { t: median(times), frame50: median(frames), frame95: percentile(frames, 95) };
-    progress(
-      `occupancy table: ${frames.length} scroll frames, median ${out.frame50.toFixed(1)} ms, p95 ${out.frame95.toFixed(1)} ms`,
-    );
+    const scroll = (opts) => withTimeout(traceScroll(page, context, opts), STEP_TIMEOUT_MS, 'the scroll');
+    const out = {
+      t: median(times),
+      scroll: await scroll(),
+      busy: await scroll({ busy: true }),
+      control: await scroll({ busy: true, onMain: true }),
+    };
+    for (const k of ['scroll', 'busy', 'control']) progress(`occupancy table ${k}: ${frameLine(out[k])}`);
     return out;
   } finally {
     await context.close();
@@ -1100,18 +1188,6 @@ const FIGURES = [
   [`guest search page reply to rows (median of ${GUEST_PAGES})`, 'guests', 't', ms],
   [`guest search js heap after ${GUEST_PAGES} pages`, 'guests', 'heap', kb],
   [`occupancy table of ${KALENDER_ROOMS} rooms painted after its reply`, 'kalender', 't', ms],
-  [
-    'occupancy table scroll across and down, frame median',
-    'kalender',
-    'frame50',
-    (t) => `${t.toFixed(1)} ms`,
-  ],
-  [
-    'occupancy table scroll across and down, frame 95th percentile',
-    'kalender',
-    'frame95',
-    (t) => `${t.toFixed(1)} ms`,
-  ],
 ];
 
 async function main() {
@@ -1181,7 +1257,7 @@ async function main() {
     { label: 'bare', url: `http://localhost:${barePort}/` },
     { label: 'static', url: `http://localhost:${staticPort}/` },
   ];
-  if (!ONLY_LISTS) {
+  if (!ONLY) {
     const logins =
       (standin && (await attempt('app login', () => measureLogins([app, ...others])))) ||
       (await measureLogins(others));
@@ -1195,13 +1271,15 @@ async function main() {
       );
     }
   }
-  const appUp = ONLY_LISTS ? standin : results.app;
+  const appUp = ONLY ? standin : results.app;
   // Each list: the app's and the bare pages drawing the same reply, opened in turn.
-  const lists = [
-    { key: 'rooms', list: 'rooms', n: ROOMS, app: () => availableRoomsOpener(appUrl) },
-    { key: 'stays', list: 'stays', n: STAYS, app: () => staysOpener(appUrl, STAYS), heap: !ONLY_LISTS },
-    { key: 'longStays', list: 'stays', n: LONG_STAYS, app: () => staysOpener(appUrl, LONG_STAYS, 1000) },
-  ];
+  const lists = ONLY_KALENDER
+    ? []
+    : [
+        { key: 'rooms', list: 'rooms', n: ROOMS, app: () => availableRoomsOpener(appUrl) },
+        { key: 'stays', list: 'stays', n: STAYS, app: () => staysOpener(appUrl, STAYS), heap: !ONLY_LISTS },
+        { key: 'longStays', list: 'stays', n: LONG_STAYS, app: () => staysOpener(appUrl, LONG_STAYS, 1000) },
+      ];
   for (const { key, list, n, app: opener, heap } of lists) {
     const keys = [...(appUp ? [key] : []), ...KITS.map((kit) => `${key}-${kit}`)];
     const openers = [];
@@ -1217,7 +1295,7 @@ async function main() {
     if (key === 'rooms' && appUp)
       results.incomes = await attempt('income list', () => measureIncomes(appUrl));
   }
-  if (appUp && !ONLY_LISTS) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
+  if (appUp && !ONLY) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
   if (appUp && !ONLY_LISTS)
     results.kalender = await attempt('occupancy table', () => measureKalender(appUrl));
 
@@ -1225,7 +1303,7 @@ async function main() {
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
       `${VIEWPORT.width}x${VIEWPORT.height}, median of ${LOGIN_RUNS} cold loads (pages in turn), sign-in median of ${RUNS}; KB = 1024 bytes, zlib gzip`,
   );
-  const figures = ONLY_LISTS ? [] : FIGURES;
+  const figures = ONLY ? [] : FIGURES;
   for (const [name, key, field, unit] of figures) {
     const value = results[key]?.[field];
     console.log(`${name}: ${value === undefined ? 'n/a' : unit(value)}`);
@@ -1243,13 +1321,23 @@ async function main() {
       console.log(`${list} ${n} tap to painted${of}: ${against(a, b, 'tap')}`);
     }
   }
-  console.log(
-    `stays ${LONG_STAYS}: first rows painted ${num(results.longStays?.t)} ms, longest task ${num(results.longStays?.longest)} ms`,
-  );
-  if (!ONLY_LISTS) console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
+  if (!ONLY_KALENDER)
+    console.log(
+      `stays ${LONG_STAYS}: first rows painted ${num(results.longStays?.t)} ms, longest task ${num(results.longStays?.longest)} ms`,
+    );
+  if (!ONLY) console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
+  if (!ONLY_LISTS) {
+    const k = results.kalender;
+    console.log(`occupancy table wheel scroll across and down: ${frameLine(k?.scroll)}`);
+    console.log(`occupancy table wheel scroll, main thread busy: ${frameLine(k?.busy)}`);
+    console.log(
+      `occupancy table wheel scroll, control (main thread busy, the scroll run on it): ${frameLine(k?.control)}`,
+    );
+  }
   progress(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   const listKeys = lists.flatMap(({ key }) => [key, ...KITS.map((kit) => `${key}-${kit}`)]);
-  if (failures || [...figures.map(([, key]) => key), ...listKeys].some((key) => !results[key]))
+  const scrolled = ONLY_LISTS ? [] : ['kalender'];
+  if (failures || [...figures.map(([, key]) => key), ...listKeys, ...scrolled].some((key) => !results[key]))
     throw new Error('some figures could not be measured');
 }
 
