@@ -4,7 +4,9 @@
 //
 // stdout: a header line, then one figure per line (`name: value unit`); progress goes to stderr.
 // Compared against the app: a bare Ionic React login form (scripts/bench/bare, no app code) and a
-// static HTML form (scripts/bench/static), the floor. Builds go to dist-bench/ (ignored by git).
+// static HTML form (scripts/bench/static), the floor; the long lists against a bare page drawing
+// the same reply through the same windowed list (scripts/bench/lists). Builds go to dist-bench/
+// (ignored by git).
 import { readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
