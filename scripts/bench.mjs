@@ -4,7 +4,9 @@
 //
 // stdout: a header line, then one figure per line (`name: value unit`); progress goes to stderr.
 // Compared against the app: a bare Ionic React login form (scripts/bench/bare, no app code) and a
-// static HTML form (scripts/bench/static), the floor. Builds go to dist-bench/ (ignored by git).
+// static HTML form (scripts/bench/static), the floor; the long lists against a bare page drawing
+// the same reply through the same windowed list (scripts/bench/lists). Builds go to dist-bench/
+// (ignored by git).
 import { readFile, rm, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -19,8 +21,11 @@ const RUNS = 7;
 // The login loads vary most with the machine's load; more of them steady their medians.
 const LOGIN_RUNS = 15;
 const CPU_SLOWDOWN = 4;
-// BENCH_ONLY=lists measures the long lists alone (their three lines), for working on them.
-const ONLY_LISTS = process.env.BENCH_ONLY === 'lists';
+// BENCH_ONLY=lists measures the long lists alone (their lines), for working on them;
+// BENCH_ONLY=kalender the occupancy table alone.
+const ONLY = process.env.BENCH_ONLY;
+const ONLY_LISTS = ONLY === 'lists';
+const ONLY_KALENDER = ONLY === 'kalender';
 const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
 const SHELL_BUTTON = 'Profil';
 const STEP_TIMEOUT_MS = 30_000;
@@ -156,14 +161,15 @@ const TYPES = {
 
 /**
  * A plain static file server (no compression, like the stand-in's), on a free port of 127.0.0.1.
- * `replies` answers the addresses under /reply/ that it knows (a JSON text), for the bare lists.
+ * `replies` answers the addresses under /reply/ that it knows (a JSON text, or its promise), for
+ * the bare lists.
  */
 function serveStatic(dir, replies = () => null) {
   const base = resolve(dir);
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      const reply = path.startsWith('/reply/') ? replies(path.slice('/reply/'.length)) : null;
+      const reply = path.startsWith('/reply/') ? await replies(path.slice('/reply/'.length)) : null;
       if (reply !== null) {
         res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' });
         res.end(reply);
@@ -298,13 +304,18 @@ function pageWatcher() {
   // The frame that paints the rows matching `selector` (once they reach the screen's foot),
   // after their style and layout: a task posted from that frame's animation callback runs once
   // the frame is drawn. Reported as `tag`, with the end of the latest reply whose address holds
-  // `urlPart`, and after `settleMs` more the longest task since the watch began.
+  // `urlPart`, the first tap since the watch began, the rows the document then holds, and after
+  // `settleMs` more the longest task since the watch began.
   window.__benchWatchList = (selector, urlPart, tag, settleMs = 0) => {
     const since = performance.now();
+    let tapAt = null;
+    const onTap = (e) => (tapAt ??= e.timeStamp);
+    addEventListener('click', onTap, { capture: true });
     everyFrame(() => {
       const rows = document.querySelectorAll(selector);
       const last = rows[rows.length - 1];
       if (!last || last.getBoundingClientRect().bottom < innerHeight) return false;
+      removeEventListener('click', onTap, { capture: true });
       const ch = new MessageChannel();
       ch.port1.onmessage = () => {
         const painted = performance.now();
@@ -317,16 +328,14 @@ function pageWatcher() {
             0,
             ...window.__benchLongTasks.filter((e) => e.startTime >= since).map((e) => e.duration),
           );
-          report({ kind: tag, painted, replyAt: reply ? reply.responseEnd : null, longest });
+          const replyAt = reply ? reply.responseEnd : null;
+          report({ kind: tag, painted, replyAt, tapAt, rows: rows.length, longest });
         }, settleMs);
       };
       ch.port2.postMessage(0);
       return true;
     });
   };
-  // The bare lists start their watch from their address, before their reply is asked for.
-  const q = new URLSearchParams(location.search);
-  if (q.has('watchSel')) window.__benchWatchList(q.get('watchSel'), q.get('watchUrl'), 'bare');
 
   window.__benchWatchButton = (name) => {
     let pressedAt = null;
@@ -469,6 +478,13 @@ async function measureSignIn(url) {
 /** The available rooms: a reply of this many rooms, every row of it shown. */
 const ROOMS = 100;
 const ROOMS_PATH = 'kamar/tersedia-v3/';
+/**
+ * The bare pages of the lists: the app's own windowed list in an Ionic content inside the
+ * screen's frame (title bar, loading view, floating buttons), the fair floor the list lines
+ * compare with; and the windowing hook alone in a plain scrolling element, the rows and nothing
+ * else.
+ */
+const KITS = ['ionic', 'react'];
 function roomsReply(n) {
   return Array.from({ length: n }, (_, i) => ({
     idkamar: String(1000 + i),
@@ -482,72 +498,158 @@ function roomsReply(n) {
   }));
 }
 
-/** Signed in as the front office, opens the available rooms: time from their reply to all rows shown. */
-async function availableRoomsOnce(url) {
-  const { context, page, take } = await openPage();
-  try {
-    // The stand-in answers (its CORS headers kept); the body is the long list.
-    await page.route(`**/api/${ROOMS_PATH}**`, async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: roomsReply(ROOMS) });
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
-    const { email, password, masuk } = await checkLoginForm(page);
-    await email.fill(FO_USER.email);
-    await password.fill(FO_USER.password);
-    await masuk.click();
-    const counter = page.locator('[data-counter="Tersedia"]');
-    await counter.locator('.k-counter-value').waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-    await page.evaluate(
-      (path) => window.__benchWatchList('[data-screen="KamarTersedia"] [data-room]', path, 'rooms'),
-      ROOMS_PATH,
-    );
-    await counter.click();
-    return sincePaintedReply(await withTimeout(take('rooms'), STEP_TIMEOUT_MS, 'the available rooms'));
-  } finally {
-    await context.close();
-  }
-}
-
 /** From the end of the list's reply to the frame that paints its rows. */
 function sincePaintedReply(seen) {
   if (seen.replyAt === null) throw new Error('the list reply has no timing entry');
   return seen.painted - seen.replyAt;
 }
 
-/** The bare page drawing `n` rows of `list` from the same reply: reply to rows painted, per load. */
-async function measureBareList(url, list, n, selector) {
-  const once = async () => {
-    const { context, page, take } = await openPage();
-    try {
-      const q = new URLSearchParams({ list, n: String(n), watchSel: selector, watchUrl: '/reply/' });
-      await page.goto(`${url}?${q}`, { waitUntil: 'commit' });
-      return sincePaintedReply(await withTimeout(take('bare'), STEP_TIMEOUT_MS, `bare ${list}`));
-    } finally {
-      await context.close();
-    }
+/** What the watch saw of one open, as figures; `gap` is from the tap to the end of the reply. */
+function listFigures(what, seen) {
+  if (seen.tapAt === null) throw new Error(`${what}: the tap was not seen`);
+  const t = sincePaintedReply(seen);
+  return {
+    t,
+    tap: seen.painted - seen.tapAt,
+    gap: seen.painted - seen.tapAt - t,
+    rows: seen.rows,
+    longest: seen.longest,
   };
-  await once();
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    times.push(await once());
-    progress(`bare ${list} ${n}: run ${i + 1}/${RUNS} painted ${ms(times.at(-1))} after the reply`);
-  }
-  return { t: median(times), times };
 }
 
-async function measureAvailableRooms(url) {
-  progress('available rooms: warm-up');
-  await availableRoomsOnce(url);
-  const times = [];
+/** How long the bare pages' server holds a reply: set before each bare open. */
+const bareReplyDelay = { ms: 0 };
+
+/**
+ * The pages of one list (the app's and the bare ones), each warm and opening its list by a tap:
+ * two warm-ups each, then RUNS rounds that open each page's list in turn, so that a slower spell of
+ * the machine weighs on every page alike. Per page the medians from the end of its reply and
+ * from the tap to the frame that paints its rows, the rows the document then held, and the
+ * longest task of an open. An opener is `{ what, once(tag), close() }`, `once` giving what the
+ * watch saw.
+ */
+async function compareList(openers) {
+  const runs = openers.map(() => []);
+  // A bare page's reply is held so that it ends as long after the tap as the app's did in the
+  // same round: each page then gets its reply at the same point of its screen's opening.
+  let target = null;
+  const held = openers.map(() => 0);
+  let tag = 0;
+  const next = async (o, k) => {
+    if (o.bare) bareReplyDelay.ms = held[k];
+    const r = listFigures(o.what, await o.once(`${o.what}-${++tag}`));
+    if (!o.bare) target = r.gap;
+    else if (target !== null) held[k] = Math.max(0, held[k] + target - r.gap);
+    return r;
+  };
+  // Two warm-ups each, the second with its reply already held about right.
+  for (let w = 0; w < 2; w++) for (const [k, o] of openers.entries()) await next(o, k);
   for (let i = 0; i < RUNS; i++) {
-    const t = await availableRoomsOnce(url);
-    times.push(t);
-    progress(`available rooms: run ${i + 1}/${RUNS} painted ${ms(t)} after the reply`);
+    for (const [k, o] of openers.entries()) {
+      const r = await next(o, k);
+      runs[k].push(r);
+      progress(
+        `${o.what}: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap ` +
+          `(reply ${ms(r.gap)} after it), ` +
+          `${r.rows} rows drawn, longest task ${ms(r.longest)}`,
+      );
+    }
   }
-  return { t: median(times), times };
+  return runs.map((rs) => {
+    const mid = (field) => median(rs.map((r) => r[field]));
+    return { t: mid('t'), tap: mid('tap'), rows: mid('rows'), longest: mid('longest') };
+  });
 }
+
+/**
+ * The bare page (`kit` ionic or react) drawing `list` from a reply of `n` rows, loaded once and
+ * then opening its list by a tap as the app's screen does, closed again between runs.
+ */
+async function bareListOpener(url, list, n, kit) {
+  const { context, page, take } = await openPage();
+  const q = new URLSearchParams({ list, n: String(n), kit });
+  await page.goto(`${url}?${q}`);
+  const open = page.getByRole('button', { name: 'Buka' });
+  const selector = list === 'stays' ? '[data-bare] .k-stay-card' : '[data-bare] [data-room]';
+  return {
+    what: `bare ${kit} ${list} ${n}`,
+    bare: true,
+    once: async (tag) => {
+      await open.waitFor({ timeout: STEP_TIMEOUT_MS });
+      await page.evaluate(([sel, t]) => window.__benchWatchList(sel, '/reply/', t), [selector, tag]);
+      await open.click();
+      const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS, `bare ${list}`);
+      await page.evaluate(() => window.__bareClose());
+      return seen;
+    },
+    close: () => context.close(),
+  };
+}
+
+/**
+ * Signed in as `user`, with `route` answering the list's requests with `body`: opens the list
+ * from the home screen's `opener` and closes it again. `heap()` gives the JS heap before and
+ * after STAY_OPENS more opens.
+ */
+async function appListOpener(
+  url,
+  { what, user, route, body, opener, screen, rowsSel, urlPart, settleMs = 0 },
+) {
+  const { context, page, take } = await openPage();
+  await page.goto(url, { waitUntil: 'commit' });
+  await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
+  const { email, password, masuk } = await checkLoginForm(page);
+  // The stand-in answers (its CORS headers kept); the body is the long list.
+  await page.route(route, async (r) => {
+    const response = await r.fetch();
+    await r.fulfill({ response, body, contentType: 'application/json' });
+  });
+  await email.fill(user.email);
+  await password.fill(user.password);
+  await masuk.click();
+  const tile = page.locator(opener);
+  const shown = page.locator(`[data-screen="${screen}"]`);
+  const back = shown.getByRole('button', { name: 'Kembali' });
+  await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  const once = async (tag) => {
+    await page.evaluate(
+      ([sel, p, t, settle]) => window.__benchWatchList(sel, p, t, settle),
+      [`[data-screen="${screen}"] ${rowsSel}`, urlPart, tag, settleMs],
+    );
+    await tile.click();
+    const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, what);
+    await back.click();
+    await shown.waitFor({ state: 'detached' });
+    return seen;
+  };
+  const heap = async () => {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const used = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    };
+    const before = await used();
+    for (let i = 0; i < STAY_OPENS; i++) await once(`${what}-heap-${i}`);
+    const after = await used();
+    progress(`${what}: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
+    return { heapBefore: before, heapAfter: after };
+  };
+  return { what, once, heap, close: () => context.close() };
+}
+
+/** The available rooms, opened from the home screen's "Tersedia" counter. */
+const availableRoomsOpener = (url) =>
+  appListOpener(url, {
+    what: `${ROOMS} available rooms`,
+    user: FO_USER,
+    route: `**/api/${ROOMS_PATH}**`,
+    body: JSON.stringify(roomsReply(ROOMS)),
+    opener: '[data-counter="Tersedia"]',
+    screen: 'KamarTersedia',
+    rowsSel: '[data-room]',
+    urlPart: ROOMS_PATH,
+  });
 
 // ---------------------------------------------------------------------------------------------
 // The income list of a month: 500 entries, from the end of their reply to the frame that paints
@@ -768,71 +870,22 @@ function manyStays(n) {
   return JSON.stringify({ data });
 }
 
-const STAY_CARDS = '[data-screen="CekinList"] .k-stay-card';
-
 /**
- * Signed in as the owner with `count` stays in the house: opens and closes the stay list,
- * a warm-up and RUNS times, each from the end of its reply to the frame that paints its first
- * cards, with the longest task from the tap until `settleMs` after that frame. With `heap`, then
- * the JS heap before and after STAY_OPENS more opens.
+ * Signed in as the owner with `count` stays in the house: the stay list opened from its tile,
+ * with the longest task from the tap until `settleMs` after the paint.
  */
-async function measureStays(url, count, { heap = false, settleMs = 0 } = {}) {
-  const reply = manyStays(count);
-  const { context, page, take } = await openPage();
-  try {
-    await page.goto(url, { waitUntil: 'commit' });
-    await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
-    const { email, password, masuk } = await checkLoginForm(page);
-    // The stand-in answers (its CORS headers kept); the body is the long list.
-    await page.route('**/api/cekin/list/**', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: reply, contentType: 'application/json' });
-    });
-    await email.fill(OWNER_USER.email);
-    await password.fill(OWNER_USER.password);
-    await masuk.click();
-    const tile = page.locator('[data-tile="Cekin"]');
-    const back = page.locator('[data-screen="CekinList"]').getByRole('button', { name: 'Kembali' });
-    let run = 0;
-    const once = async () => {
-      const tag = `stays-${++run}`;
-      await page.evaluate(
-        ([sel, t, settle]) => window.__benchWatchList(sel, '/cekin/list/', t, settle),
-        [STAY_CARDS, tag, settleMs],
-      );
-      await tile.click();
-      const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, `${count} stays`);
-      await back.click();
-      await page.locator('[data-screen="CekinList"]').waitFor({ state: 'detached' });
-      return { t: sincePaintedReply(seen), longest: seen.longest };
-    };
-    await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
-    await once();
-    const runs = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await once());
-      const r = runs.at(-1);
-      progress(
-        `${count} stays: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, longest task ${ms(r.longest)}`,
-      );
-    }
-    const out = { t: median(runs.map((r) => r.t)), longest: median(runs.map((r) => r.longest)) };
-    if (!heap) return out;
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const used = async () => {
-      await cdp.send('HeapProfiler.collectGarbage');
-      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    };
-    const before = await used();
-    for (let i = 0; i < STAY_OPENS; i++) await once();
-    const after = await used();
-    progress(`stay list: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
-    return { ...out, heapBefore: before, heapAfter: after };
-  } finally {
-    await context.close();
-  }
-}
+const staysOpener = (url, count, settleMs = 0) =>
+  appListOpener(url, {
+    what: `${count} stays`,
+    user: OWNER_USER,
+    route: '**/api/cekin/list/**',
+    body: manyStays(count),
+    opener: '[data-tile="Cekin"]',
+    screen: 'CekinList',
+    rowsSel: '.k-stay-card',
+    urlPart: '/cekin/list/',
+    settleMs,
+  });
 
 // ---------------------------------------------------------------------------------------------
 // The guest search, scrolled through many directory pages
@@ -916,7 +969,6 @@ async function measureGuestSearch(url) {
 
 const KALENDER_ROOMS = 50;
 const KALENDER_ROWS = '[data-screen="BookingTable"] tbody tr';
-const SCROLL_STEPS = 60;
 
 /** `n` rooms over fourteen days, as "booking/kalender" answers them: stays, reservations and free days. */
 function manyRoomDays(n) {
@@ -933,30 +985,117 @@ function manyRoomDays(n) {
   return JSON.stringify({ header, jml_kamar: n, data });
 }
 
-/** In the page: scrolls the table to its right end and then to its bottom, a step a frame; the frame times. */
-function scrollKalender(steps) {
-  const el = document.querySelector('[data-screen="BookingTable"] .k-kal-scroll');
-  const across = el.scrollWidth - el.clientWidth;
-  const down = el.scrollHeight - el.clientHeight;
-  if (across <= 0 || down <= 0) return Promise.reject(new Error(`nothing to scroll (${across}, ${down})`));
-  return new Promise((resolve) => {
-    const frames = [];
-    let last = null;
-    let i = 0;
-    const tick = (now) => {
-      if (last !== null) frames.push(now - last);
-      last = now;
-      if (i >= 2 * steps) {
-        resolve(frames);
-        return;
-      }
-      i++;
-      if (i <= steps) el.scrollLeft = (across * i) / steps;
-      else el.scrollTop = (down * (i - steps)) / steps;
-      requestAnimationFrame(tick);
+const KALENDER_SCROLLER = '[data-screen="BookingTable"] .k-kal-scroll';
+/** Wheel scrolling speed, in pixels a second: a brisk flick through the table. */
+const SCROLL_SPEED = 1200;
+/** A drawn frame counts as late past a frame period by more than the display's jitter. */
+const FRAME_MS = 1000 / 60;
+const JITTER_MS = 3.3;
+
+/**
+ * In the page, for the scroll's control: keeps the main thread busy in 40 ms tasks until
+ * `__benchIdle()`, and with `onMain` makes the table scroll from its wheel events on the main
+ * thread, as a page whose scroll waits for its script would.
+ */
+function busyPage([selector, onMain]) {
+  let on = true;
+  const spin = () => {
+    const until = performance.now() + 40;
+    while (performance.now() < until);
+    if (on) setTimeout(spin, 0);
+  };
+  spin();
+  const el = document.querySelector(selector);
+  const wheel = (e) => {
+    e.preventDefault();
+    el.scrollTop += e.deltaY;
+    el.scrollLeft += e.deltaX;
+  };
+  if (onMain) el.addEventListener('wheel', wheel, { passive: false });
+  window.__benchIdle = () => {
+    on = false;
+    el.removeEventListener('wheel', wheel);
+  };
+}
+
+/**
+ * A real wheel scroll of the occupancy table to its right end and its bottom, traced: the
+ * intervals between the frames the browser drew while the gestures ran. `busy` runs `busyPage`
+ * meanwhile (`onMain` too for the control).
+ */
+async function traceScroll(page, context, { busy = false, onMain = false } = {}) {
+  const cdp = await context.newCDPSession(page);
+  try {
+    const box = await page.locator(KALENDER_SCROLLER).boundingBox();
+    const [across, down] = await page.evaluate((sel) => {
+      const el = document.querySelector(sel);
+      el.scrollTo(0, 0);
+      return [el.scrollWidth - el.clientWidth, el.scrollHeight - el.clientHeight];
+    }, KALENDER_SCROLLER);
+    if (across <= 0 || down <= 0) throw new Error(`nothing to scroll (${across}, ${down})`);
+    await cdp.send('Tracing.start', {
+      categories: 'benchmark,viz,disabled-by-default-devtools.timeline.frame',
+      transferMode: 'ReturnAsStream',
+    });
+    if (busy) await page.evaluate(busyPage, [KALENDER_SCROLLER, onMain]);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, gestureSourceType: 'mouse' };
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...at,
+      xDistance: -across,
+      yDistance: 0,
+      speed: SCROLL_SPEED,
+    });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      ...at,
+      xDistance: 0,
+      yDistance: -down,
+      speed: SCROLL_SPEED,
+    });
+    if (busy) await page.evaluate(() => window.__benchIdle());
+    const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+    await cdp.send('Tracing.end');
+    const { stream } = await complete;
+    const chunks = [];
+    for (let eof = false; !eof;) {
+      const read = await cdp.send('IO.read', { handle: stream });
+      chunks.push(read.data);
+      eof = read.eof;
+    }
+    await cdp.send('IO.close', { handle: stream });
+    const events = JSON.parse(chunks.join('')).traceEvents;
+    const marks = events
+      .filter((e) => e.name === 'SyntheticGestureController::running')
+      .map((e) => e.ts)
+      .sort((x, y) => x - y);
+    const drawn = events
+      .filter((e) => e.name === 'Display::FrameDisplayed')
+      .map((e) => e.ts)
+      .sort((x, y) => x - y);
+    const intervals = [];
+    for (let i = 0; i + 1 < marks.length; i += 2) {
+      const inGesture = drawn.filter((t) => t >= marks[i] && t <= marks[i + 1]);
+      for (let k = 1; k < inGesture.length; k++) intervals.push((inGesture[k] - inGesture[k - 1]) / 1000);
+    }
+    if (intervals.length < 10) throw new Error(`only ${intervals.length} drawn frames in the scroll`);
+    return {
+      frames: intervals.length + 1,
+      frame50: median(intervals),
+      frame95: percentile(intervals, 95),
+      over17: intervals.filter((t) => t > FRAME_MS + JITTER_MS).length,
+      over33: intervals.filter((t) => t > 2 * FRAME_MS + JITTER_MS).length,
     };
-    requestAnimationFrame(tick);
-  });
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
+/** A scroll's drawn-frame figures as one line's end. */
+function frameLine(f) {
+  if (!f) return 'n/a';
+  return (
+    `${f.frames} drawn frames, median ${f.frame50.toFixed(1)} ms, 95th percentile ${f.frame95.toFixed(1)} ms, ` +
+    `over 16.7 ms: ${f.over17}, over 33 ms: ${f.over33}`
+  );
 }
 
 function percentile(values, p) {
@@ -1010,15 +1149,14 @@ async function measureKalender(url) {
       times.push(await once());
       progress(`occupancy table: run ${i + 1}/${RUNS} painted ${ms(times.at(-1))} after the reply`);
     }
-    const frames = await withTimeout(
-      page.evaluate(scrollKalender, SCROLL_STEPS),
-      STEP_TIMEOUT_MS,
-      'the scroll',
-    );
-    const out = { t: median(times), frame50: median(frames), frame95: percentile(frames, 95) };
-    progress(
-      `occupancy table: ${frames.length} scroll frames, median ${out.frame50.toFixed(1)} ms, p95 ${out.frame95.toFixed(1)} ms`,
-    );
+    const scroll = (opts) => withTimeout(traceScroll(page, context, opts), STEP_TIMEOUT_MS, 'the scroll');
+    const out = {
+      t: median(times),
+      scroll: await scroll(),
+      busy: await scroll({ busy: true }),
+      control: await scroll({ busy: true, onMain: true }),
+    };
+    for (const k of ['scroll', 'busy', 'control']) progress(`occupancy table ${k}: ${frameLine(out[k])}`);
     return out;
   } finally {
     await context.close();
@@ -1052,18 +1190,6 @@ const FIGURES = [
   [`guest search page reply to rows (median of ${GUEST_PAGES})`, 'guests', 't', ms],
   [`guest search js heap after ${GUEST_PAGES} pages`, 'guests', 'heap', kb],
   [`occupancy table of ${KALENDER_ROOMS} rooms painted after its reply`, 'kalender', 't', ms],
-  [
-    'occupancy table scroll across and down, frame median',
-    'kalender',
-    'frame50',
-    (t) => `${t.toFixed(1)} ms`,
-  ],
-  [
-    'occupancy table scroll across and down, frame 95th percentile',
-    'kalender',
-    'frame95',
-    (t) => `${t.toFixed(1)} ms`,
-  ],
 ];
 
 async function main() {
@@ -1114,11 +1240,14 @@ async function main() {
       return true;
     }));
   const barePort = await serveStatic(bareDir);
-  const bareListsPort = await serveStatic(bareListsDir, (path) => {
+  const bareReplies = new Map();
+  const bareListsPort = await serveStatic(bareListsDir, async (path) => {
     const [list, n] = path.split('/');
-    if (list === 'rooms') return JSON.stringify(roomsReply(Number(n)));
-    if (list === 'stays') return manyStays(Number(n));
-    return null;
+    const make = { rooms: (k) => JSON.stringify(roomsReply(k)), stays: manyStays }[list];
+    if (!make) return null;
+    if (!bareReplies.has(path)) bareReplies.set(path, make(Number(n)));
+    await new Promise((r) => setTimeout(r, bareReplyDelay.ms));
+    return bareReplies.get(path);
   });
   const bareLists = `http://localhost:${bareListsPort}/`;
   const staticPort = await serveStatic(staticDir);
@@ -1130,7 +1259,7 @@ async function main() {
     { label: 'bare', url: `http://localhost:${barePort}/` },
     { label: 'static', url: `http://localhost:${staticPort}/` },
   ];
-  if (!ONLY_LISTS) {
+  if (!ONLY) {
     const logins =
       (standin && (await attempt('app login', () => measureLogins([app, ...others])))) ||
       (await measureLogins(others));
@@ -1144,22 +1273,31 @@ async function main() {
       );
     }
   }
-  const appUp = ONLY_LISTS ? standin : results.app;
-  if (appUp)
-    results.stays = await attempt('stay list', () => measureStays(appUrl, STAYS, { heap: !ONLY_LISTS }));
-  results.bareStays = await attempt('bare stays', () =>
-    measureBareList(bareLists, 'stays', STAYS, '[data-bare] .k-stay-card'),
-  );
-  if (appUp) results.rooms = await attempt('available rooms', () => measureAvailableRooms(appUrl));
-  if (appUp) results.incomes = await attempt('income list', () => measureIncomes(appUrl));
-  results.bareRooms = await attempt('bare rooms', () =>
-    measureBareList(bareLists, 'rooms', ROOMS, '[data-bare] [data-room]'),
-  );
-  if (appUp)
-    results.longStays = await attempt('long stay list', () =>
-      measureStays(appUrl, LONG_STAYS, { settleMs: 1000 }),
-    );
-  if (appUp && !ONLY_LISTS) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
+  const appUp = ONLY ? standin : results.app;
+  // Each list: the app's and the bare pages drawing the same reply, opened in turn.
+  const lists = ONLY_KALENDER
+    ? []
+    : [
+        { key: 'rooms', list: 'rooms', n: ROOMS, app: () => availableRoomsOpener(appUrl) },
+        { key: 'stays', list: 'stays', n: STAYS, app: () => staysOpener(appUrl, STAYS), heap: !ONLY_LISTS },
+        { key: 'longStays', list: 'stays', n: LONG_STAYS, app: () => staysOpener(appUrl, LONG_STAYS, 1000) },
+      ];
+  for (const { key, list, n, app: opener, heap } of lists) {
+    const keys = [...(appUp ? [key] : []), ...KITS.map((kit) => `${key}-${kit}`)];
+    const openers = [];
+    const measured = await attempt(`${list} ${n}`, async () => {
+      if (appUp) openers.push(await opener());
+      for (const kit of KITS) openers.push(await bareListOpener(bareLists, list, n, kit));
+      const figures = await compareList(openers);
+      if (heap) Object.assign(figures[0], await openers[0].heap());
+      return figures;
+    });
+    for (const o of openers) await o.close();
+    for (const [i, k] of keys.entries()) if (measured) results[k] = measured[i];
+    if (key === 'rooms' && appUp)
+      results.incomes = await attempt('income list', () => measureIncomes(appUrl));
+  }
+  if (appUp && !ONLY) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
   if (appUp && !ONLY_LISTS)
     results.kalender = await attempt('occupancy table', () => measureKalender(appUrl));
 
@@ -1167,23 +1305,41 @@ async function main() {
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
       `${VIEWPORT.width}x${VIEWPORT.height}, median of ${LOGIN_RUNS} cold loads (pages in turn), sign-in median of ${RUNS}; KB = 1024 bytes, zlib gzip`,
   );
-  const figures = ONLY_LISTS ? [] : FIGURES;
+  const figures = ONLY ? [] : FIGURES;
   for (const [name, key, field, unit] of figures) {
     const value = results[key]?.[field];
     console.log(`${name}: ${value === undefined ? 'n/a' : unit(value)}`);
   }
   const num = (v) => (v === undefined ? 'n/a' : String(Math.round(v)));
-  const against = (a, b) =>
-    `${num(a?.t)} ms, bare ${num(b?.t)} ms, ratio ${a && b?.t ? (a.t / b.t).toFixed(2) : 'n/a'}x`;
-  console.log(`rooms ${ROOMS} painted: ${against(results.rooms, results.bareRooms)}`);
-  console.log(`stays ${STAYS} painted: ${against(results.stays, results.bareStays)}`);
-  console.log(
-    `stays ${LONG_STAYS}: first rows painted ${num(results.longStays?.t)} ms, longest task ${num(results.longStays?.longest)} ms`,
-  );
-  if (!ONLY_LISTS) console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
+  const against = (a, b, field) =>
+    `${num(a?.[field])} ms, bare ${num(b?.[field])} ms, ` +
+    `ratio ${a && b?.[field] ? (a[field] / b[field]).toFixed(2) : 'n/a'}x, ` +
+    `rows drawn: app ${num(a?.rows)}, bare ${num(b?.rows)}`;
+  for (const { key, list, n } of lists) {
+    for (const kit of KITS) {
+      const of = kit === 'ionic' ? '' : ', bare react (rows alone)';
+      const [a, b] = [results[key], results[`${key}-${kit}`]];
+      console.log(`${list} ${n} painted${of}: ${against(a, b, 't')}`);
+      console.log(`${list} ${n} tap to painted${of}: ${against(a, b, 'tap')}`);
+    }
+  }
+  if (!ONLY_KALENDER)
+    console.log(
+      `stays ${LONG_STAYS}: first rows painted ${num(results.longStays?.t)} ms, longest task ${num(results.longStays?.longest)} ms`,
+    );
+  if (!ONLY) console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
+  if (!ONLY_LISTS) {
+    const k = results.kalender;
+    console.log(`occupancy table wheel scroll across and down: ${frameLine(k?.scroll)}`);
+    console.log(`occupancy table wheel scroll, main thread busy: ${frameLine(k?.busy)}`);
+    console.log(
+      `occupancy table wheel scroll, control (main thread busy, the scroll run on it): ${frameLine(k?.control)}`,
+    );
+  }
   progress(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
-  const lists = ['rooms', 'bareRooms', 'stays', 'bareStays', 'longStays'];
-  if (failures || [...figures.map(([, key]) => key), ...lists].some((key) => !results[key]))
+  const listKeys = lists.flatMap(({ key }) => [key, ...KITS.map((kit) => `${key}-${kit}`)]);
+  const scrolled = ONLY_LISTS ? [] : ['kalender'];
+  if (failures || [...figures.map(([, key]) => key), ...listKeys, ...scrolled].some((key) => !results[key]))
     throw new Error('some figures could not be measured');
 }
 

@@ -12,7 +12,7 @@ export interface ListSnap<T> {
 /**
  * A screen that shows one list loaded from the back end: each load sets the loading flag and
  * clears the list, and the latest load publishes the rows it read, those before a bad element
- * included, and clears the flag.
+ * included, and clears the flag. A long reply publishes its first slice of rows early too.
  */
 export abstract class ListScreenState<T, S extends ListSnap<T>> extends AppScreenState<S> {
   private readonly latest = new LatestLoad();
@@ -38,7 +38,19 @@ export abstract class ListScreenState<T, S extends ListSnap<T>> extends AppScree
     const wanted = () => isLatest() && !this.disposed;
     const extra: Partial<S> = {};
     const after = more ? (body: unknown) => more(body, extra) : opts.after;
-    const rows = await loadRows(this.app, this.toaster, request, read, { ...opts, wanted, after });
+    // A list that is its reply's whole content shows its first rows while a long reply is read
+    // on; one with figures beside it waits for them, so that rows and figures show together.
+    const firstRows = after
+      ? undefined
+      : (sofar: readonly unknown[]) => {
+          if (isLatest()) this.set(this.listPatch({ loading: false, list: sofar.slice() as T[] }));
+        };
+    const rows = await loadRows(this.app, this.toaster, request, read, {
+      ...opts,
+      wanted,
+      after,
+      firstRows,
+    });
     if (isLatest()) this.set({ ...extra, ...this.listPatch({ loading: false, list: rows }) });
   }
 

@@ -26,6 +26,11 @@ export interface LoadOptions {
   after?: (body: unknown) => void;
   /** Asked between slices of a long reply: false stops reading (a newer load, a closed screen). */
   wanted?: () => boolean;
+  /**
+   * Shows the rows read so far, once, when a long reply needs more than one slice: the first
+   * screenful is drawn while the rest is read. The rows are the growing list itself.
+   */
+  firstRows?: (rows: readonly unknown[]) => void;
 }
 
 /** How long one slice of reading rows may hold the page before taps get their turn. */
@@ -42,23 +47,52 @@ function yieldToPage(): Promise<void> {
   return new Promise((r) => setTimeout(r, 0));
 }
 
+/** How long the first rows may wait for their frame before reading goes on regardless (a hidden page draws none). */
+const FRAME_WAIT_MS = 100;
+
+/** Lets the page draw a frame, then goes on; a page that draws no frame goes on after FRAME_WAIT_MS. */
+function yieldToFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    // A task posted from the frame's callback runs once that frame is drawn.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(timer);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 /**
  * Reads a JSON array element by element onto `into`, each row as soon as it is read, so the
  * rows before a bad element are kept when it throws. A long array is read in slices of about
- * SLICE_MS with the page free between them; when `wanted` says no, reading stops there.
+ * SLICE_MS with the page free between them; when `wanted` says no, reading stops there. After
+ * the first slice `firstRows` shows what was read and a frame is drawn before the rest: a
+ * yield alone would let reading go on ahead of the page's own drawing.
  */
 export async function appendRowsInSlices<T>(
   list: unknown,
   read: (v: unknown) => T,
   into: T[],
   wanted: () => boolean = () => true,
+  firstRows?: (rows: readonly T[]) => void,
 ): Promise<void> {
   const items = asArray(list, 'list');
   let sliceStart = performance.now();
+  let first = true;
   for (let i = 0; i < items.length; i++) {
     into.push(read(items[i]));
     if (i % 64 === 63 && performance.now() - sliceStart > SLICE_MS) {
-      await yieldToPage();
+      if (first && firstRows) {
+        firstRows(into);
+        await yieldToFrame();
+      } else await yieldToPage();
+      first = false;
       if (!wanted()) return;
       sliceStart = performance.now();
     }
@@ -110,7 +144,7 @@ export async function loadRows<T>(
   });
   if (!ok) return rows;
   try {
-    await appendRowsInSlices(list, read, rows, opts.wanted);
+    await appendRowsInSlices(list, read, rows, opts.wanted, opts.firstRows);
     // A superseded load's figures would overwrite the latest one's.
     if (opts.wanted?.() !== false) opts.after?.(whole);
   } catch (e) {

@@ -52,6 +52,74 @@ export function readRecord<T extends Table>(table: T, value: unknown): RecordOf<
   return Object.freeze(out) as RecordOf<T>;
 }
 
+type Reader = (value: unknown) => Readonly<Record<string, string | number>>;
+
+/** A value of the kind's check failed, or it was not the element's own: the precise refusal. */
+function refuse(o: Record<string, unknown>, key: string, kind: Kind): never {
+  readValue(o, key, kind);
+  throw new ReadError(`"${key}" is not its own key`);
+}
+
+function refuseElement(value: unknown): never {
+  asObject(value, 'row');
+  throw new ReadError('row is not an object');
+}
+
+/**
+ * The reader of one table as code of its own: each key is a named load and the record one
+ * object literal, which the engine reads at the cost of a plain loop over the rows, where a
+ * loop over the table looks every key up by a name known only at run time (several times the
+ * cost on a long list). The same checks in the same order as `readRecord`, whose messages the
+ * refusals reuse. The code is made only from the app's own tables, never from a reply.
+ */
+function generated(table: Table): Reader {
+  const q = (s: string) => JSON.stringify(s);
+  const lines = ['if (typeof o !== "object" || o === null || isArray(o)) refuseElement(o);'];
+  const kept: string[] = [];
+  table.forEach(([field, key, kind], i) => {
+    const check = kind === 'text' ? `typeof v${i} !== "string"` : `!isSafeInteger(v${i})`;
+    lines.push(`const v${i} = o[${q(key)}];`);
+    lines.push(`if (${check} || !hasOwn(o, ${q(key)})) refuse(o, ${q(key)}, ${q(kind)});`);
+    // A literal "__proto__" would set the record's prototype instead of a field.
+    if (field === '__proto__') throw new Error('a record field cannot be named __proto__');
+    if (field !== null) kept.push(`${q(field)}: v${i}`);
+  });
+  lines.push(`return freeze({ ${kept.join(', ')} });`);
+  const make = new Function(
+    'isArray',
+    'isSafeInteger',
+    'hasOwn',
+    'freeze',
+    'refuse',
+    'refuseElement',
+    `"use strict"; return function read(o) {\n${lines.join('\n')}\n};`,
+  ) as (...deps: unknown[]) => Reader;
+  return make(Array.isArray, Number.isSafeInteger, Object.hasOwn, Object.freeze, refuse, refuseElement);
+}
+
+/**
+ * The reader of a record table, built on its first use: generated code where the page allows
+ * it, and `readRecord`'s loop where a content policy refuses code made at run time.
+ * `generate: false` builds the loop (the tests read through both).
+ */
+export function reader<T extends Table>(
+  table: T,
+  { generate = true }: { generate?: boolean } = {},
+): (value: unknown) => RecordOf<T> {
+  let read: Reader | undefined;
+  const build = (): Reader => {
+    if (generate) {
+      try {
+        return generated(table);
+      } catch (e) {
+        if (!(e instanceof EvalError)) throw e;
+      }
+    }
+    return (v) => readRecord(table, v);
+  };
+  return (v) => (read ??= build())(v) as RecordOf<T>;
+}
+
 /**
  * Reads a JSON array element by element, pushing each row onto `into` as soon as it is read,
  * so the rows before a bad element are kept when it throws.

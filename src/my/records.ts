@@ -2,7 +2,7 @@
  * The rows the app loads from the back end. Each record is one table of (field, JSON key, kind);
  * its type and its strict reader both come from that table, so a field is named once.
  */
-import { ints, readRecord, texts } from './read';
+import { ints, reader, texts } from './read';
 import type { RecordOf } from './read';
 
 // A stay's fields are shared by three replies that order them differently, so they are kept in
@@ -36,7 +36,7 @@ const stayAmounts = ints('harga', 'jml', 'ttlharga', 'subtotal', 'diskon', 'ppn'
 
 const cekin = [...stayHead, ...transit, ...nmus, ...stayAmounts] as const;
 export type ModelCekin = RecordOf<typeof cekin>;
-export const readModelCekin = (v: unknown): ModelCekin => readRecord(cekin, v);
+export const readModelCekin: (v: unknown) => ModelCekin = reader(cekin);
 
 const cekout = [
   ...stayHead,
@@ -46,19 +46,19 @@ const cekout = [
   ...stayAmounts,
 ] as const;
 export type ModelCekout = RecordOf<typeof cekout>;
-export const readModelCekout = (v: unknown): ModelCekout => readRecord(cekout, v);
+export const readModelCekout: (v: unknown) => ModelCekout = reader(cekout);
 
 const riwayat = [...stayHead, ...nmus, ...stayAmounts, ...texts('hapus', 'hapusoleh'), ...transit] as const;
 export type ModelRiwayat = RecordOf<typeof riwayat>;
-export const readModelRiwayat = (v: unknown): ModelRiwayat => readRecord(riwayat, v);
+export const readModelRiwayat: (v: unknown) => ModelRiwayat = reader(riwayat);
 
 const cekinDetail = texts('id', 'nmlayanan', 'hargaRp', 'jml', 'totalRp');
 export type ModelCekinDetail = RecordOf<typeof cekinDetail>;
-export const readModelCekinDetail = (v: unknown): ModelCekinDetail => readRecord(cekinDetail, v);
+export const readModelCekinDetail: (v: unknown) => ModelCekinDetail = reader(cekinDetail);
 
 const jamCekout = texts('nm_jam', 'isi_jam', 'jenis');
 export type ModelJamCekout = RecordOf<typeof jamCekout>;
-export const readModelJamCekout = (v: unknown): ModelJamCekout => readRecord(jamCekout, v);
+export const readModelJamCekout: (v: unknown) => ModelJamCekout = reader(jamCekout);
 
 type Day = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14;
 // A row names its room's id too; a row without it is as broken as one without a day.
@@ -68,14 +68,14 @@ const kalender = [
   ...texts(...Array.from({ length: 14 }, (_, i) => `tgl${i + 1}` as `tgl${Day}`)),
 ] as const;
 export type ModelKalender = RecordOf<typeof kalender>;
-export const readModelKalender = (v: unknown): ModelKalender => readRecord(kalender, v);
+export const readModelKalender: (v: unknown) => ModelKalender = reader(kalender);
 
 const kamar = [
   ...texts('idkamar', 'idtipe', 'nokamar', 'tipe', 'status', 'booking'),
   ...ints('harga_reguler', 'harga_weekend'),
 ] as const;
 export type ModelKamar = RecordOf<typeof kamar>;
-export const readModelKamar = (v: unknown): ModelKamar => readRecord(kamar, v);
+export const readModelKamar: (v: unknown) => ModelKamar = reader(kamar);
 
 const kamarCleaning = texts(
   'idkamar',
@@ -90,61 +90,60 @@ const kamarCleaning = texts(
   'ket',
 );
 export type ModelKamarCleaning = RecordOf<typeof kamarCleaning>;
-export const readModelKamarCleaning = (v: unknown): ModelKamarCleaning => readRecord(kamarCleaning, v);
+export const readModelKamarCleaning: (v: unknown) => ModelKamarCleaning = reader(kamarCleaning);
 
 const karyawan = texts('idkaryawan', 'nmkaryawan', 'usnm', 'role');
 export type ModelKaryawan = RecordOf<typeof karyawan>;
-export const readModelKaryawan = (v: unknown): ModelKaryawan => readRecord(karyawan, v);
+export const readModelKaryawan: (v: unknown) => ModelKaryawan = reader(karyawan);
 
 const kasDetail = [...texts('tgl', 'jam', 'notransaksi', 'uraian'), ...ints('nilai')] as const;
 export type ModelKasDetail = RecordOf<typeof kasDetail>;
-export const readModelKasDetail = (v: unknown): ModelKasDetail => readRecord(kasDetail, v);
+export const readModelKasDetail: (v: unknown) => ModelKasDetail = reader(kasDetail);
 
 const kasKeluar = [
   ...texts('id', 'tgl', 'notransaksi', 'uraian', 'nmus', 'mtdbyr'),
   ...ints('nilai'),
 ] as const;
 export type ModelKasKeluar = RecordOf<typeof kasKeluar>;
-export const readModelKasKeluar = (v: unknown): ModelKasKeluar => readRecord(kasKeluar, v);
+export const readModelKasKeluar: (v: unknown) => ModelKasKeluar = reader(kasKeluar);
 
 const kasMasuk = [
   ...texts('id', 'tgl', 'kdbooking', 'notransaksi', 'uraian', 'nmus', 'sumber', 'mtdbyr'),
   ...ints('nilai'),
 ] as const;
 export type ModelKasMasuk = RecordOf<typeof kasMasuk>;
-export const readModelKasMasuk = (v: unknown): ModelKasMasuk => readRecord(kasMasuk, v);
+export const readModelKasMasuk: (v: unknown) => ModelKasMasuk = reader(kasMasuk);
 
 const kasRekap = [
   ...texts('idfo', 'tglkas', 'nmus'),
   ...ints('pemasukan', 'pengeluaran', 'kas', 'sisakas'),
 ] as const;
 export type ModelKasRekap = RecordOf<typeof kasRekap>;
-export const readModelKasRekap = (v: unknown): ModelKasRekap => readRecord(kasRekap, v);
+export const readModelKasRekap: (v: unknown) => ModelKasRekap = reader(kasRekap);
 
 const kasSetoran = [...texts('idsetor', 'tglsetor', 'penerima'), ...ints('jmlsetor')] as const;
 export type ModelKasSetoran = RecordOf<typeof kasSetoran>;
-export const readModelKasSetoran = (v: unknown): ModelKasSetoran => readRecord(kasSetoran, v);
+export const readModelKasSetoran: (v: unknown) => ModelKasSetoran = reader(kasSetoran);
 
 const layanan = [...texts('idlayanan', 'nmlayanan', 'hargaRp'), ...ints('hargaInt')] as const;
 export type ModelLayanan = RecordOf<typeof layanan>;
-export const readModelLayanan = (v: unknown): ModelLayanan => readRecord(layanan, v);
+export const readModelLayanan: (v: unknown) => ModelLayanan = reader(layanan);
 
 const petunjuk = texts('judul', 'isi');
 export type ModelPetunjuk = RecordOf<typeof petunjuk>;
-export const readModelPetunjuk = (v: unknown): ModelPetunjuk => readRecord(petunjuk, v);
+export const readModelPetunjuk: (v: unknown) => ModelPetunjuk = reader(petunjuk);
 
 const printSet = texts('id', 'isi');
 export type ModelPrintSet = RecordOf<typeof printSet>;
-export const readModelPrintSet = (v: unknown): ModelPrintSet => readRecord(printSet, v);
+export const readModelPrintSet: (v: unknown) => ModelPrintSet = reader(printSet);
 
 const rekapBersihkan = texts('idus', 'nmus', 'jml_dibersihkan');
 export type ModelRekapBersihkan = RecordOf<typeof rekapBersihkan>;
-export const readModelRekapBersihkan = (v: unknown): ModelRekapBersihkan => readRecord(rekapBersihkan, v);
+export const readModelRekapBersihkan: (v: unknown) => ModelRekapBersihkan = reader(rekapBersihkan);
 
 const rewayatBersihkan = texts('nokamar', 'tgl', 'jam_mulai', 'jam_selesai', 'ket');
 export type ModelRewayatBersihkan = RecordOf<typeof rewayatBersihkan>;
-export const readModelRewayatBersihkan = (v: unknown): ModelRewayatBersihkan =>
-  readRecord(rewayatBersihkan, v);
+export const readModelRewayatBersihkan: (v: unknown) => ModelRewayatBersihkan = reader(rewayatBersihkan);
 
 // Both room-board replies carry the room's other data too; an element lacking any of it is as
 // broken as one lacking a kept field, so it is required and then dropped.
@@ -163,10 +162,9 @@ const statusKamarAllStatus = [
 const statusKamarTerisi = [...texts('nokamar', 'tipe', 'status'), ...statusKamarRest] as const;
 export type ModelStatusKamar = RecordOf<typeof statusKamarTerisi>;
 /** An element of "kamar/all-status/", which names the room number "nomor". */
-export const readModelStatusKamarAllStatus = (v: unknown): ModelStatusKamar =>
-  readRecord(statusKamarAllStatus, v);
+export const readModelStatusKamarAllStatus: (v: unknown) => ModelStatusKamar = reader(statusKamarAllStatus);
 /** An element of "kamar/terisi/". */
-export const readModelStatusKamarTerisi = (v: unknown): ModelStatusKamar => readRecord(statusKamarTerisi, v);
+export const readModelStatusKamarTerisi: (v: unknown) => ModelStatusKamar = reader(statusKamarTerisi);
 
 const tamuCari = [...ints('idtamu'), ...texts('noid', 'nmtamu', 'alamat', 'tlp')] as const;
 const tamuPerpage = [
@@ -177,14 +175,14 @@ const tamuPerpage = [
 ] as const;
 export type ModelTamu = RecordOf<typeof tamuCari>;
 /** An element of "tamu/perpage/". */
-export const readModelTamuPerpage = (v: unknown): ModelTamu => readRecord(tamuPerpage, v);
+export const readModelTamuPerpage: (v: unknown) => ModelTamu = reader(tamuPerpage);
 /** An element of "tamu/cari-v2". */
-export const readModelTamuCari = (v: unknown): ModelTamu => readRecord(tamuCari, v);
+export const readModelTamuCari: (v: unknown) => ModelTamu = reader(tamuCari);
 
 const tipeKamar = [...texts('idtipe', 'tipe'), ...ints('harga_reguler', 'harga_weekend')] as const;
 export type ModelTipeKamar = RecordOf<typeof tipeKamar>;
-export const readModelTipeKamar = (v: unknown): ModelTipeKamar => readRecord(tipeKamar, v);
+export const readModelTipeKamar: (v: unknown) => ModelTipeKamar = reader(tipeKamar);
 
 const transitPaket = [...texts('idtransit', 'hargaRp'), ...ints('nmtransit', 'hargaInt')] as const;
 export type ModelTransit = RecordOf<typeof transitPaket>;
-export const readModelTransit = (v: unknown): ModelTransit => readRecord(transitPaket, v);
+export const readModelTransit: (v: unknown) => ModelTransit = reader(transitPaket);

@@ -43,8 +43,7 @@ async function loadedStays(n: number) {
     stayJson({ idcekin: String(i), norsv: `R-${i}`, nokamar: String(100 + i) }),
   );
   t.transport.on('cekin/list/7', { json: { data } });
-  state.start();
-  while (state.state.loading) await new Promise((r) => setTimeout(r, 0));
+  await state.getCekin();
   return { ...t, state };
 }
 

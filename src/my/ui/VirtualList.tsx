@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import { IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
@@ -89,6 +89,11 @@ export function shownRows<T>(v: { getVirtualItems(): VirtualItem[] }, rows: read
   return out;
 }
 
+/** A drawn row's place in its list: moved, not laid out, so that scrolling moves no other row. */
+export function placedAt(top: number): CSSProperties {
+  return { position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${top}px)` };
+}
+
 /** Where the list starts in its scroll element's content. */
 function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -153,18 +158,7 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
       <>
         <div style={{ position: 'relative', height: v.getTotalSize() }}>
           {shownRows(v, p.rows).map((s) => (
-            <div
-              key={s.key}
-              ref={v.measureElement}
-              data-index={s.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                transform: `translateY(${s.start - margin}px)`,
-              }}
-            >
+            <div key={s.key} ref={v.measureElement} data-index={s.index} style={placedAt(s.start - margin)}>
               {p.row(s.row, s.index)}
             </div>
           ))}
