@@ -28,7 +28,7 @@ import { ListSpinner } from '../my/ui/VirtualList';
 import { clip } from '../my/validators';
 import { Once, sendWrite } from '../my/write';
 import { BillSetList } from './BillSetList';
-import { ChoiceList } from './setup';
+import { ChoiceList } from '../my/ui/choices';
 
 export interface SettingInputs {
   api: string;
@@ -197,6 +197,7 @@ export class SettingState extends AppScreenState<SettingSnap> {
       dismissible: true,
       render: (close) => (
         <ChoiceList
+          look="bold"
           rows={listZona.map((z) => ({ key: z, text: z }))}
           pick={(z) => {
             close();
@@ -233,6 +234,7 @@ export class SettingState extends AppScreenState<SettingSnap> {
           <EmptyText text="Belum ada data." />
         ) : (
           <ChoiceList
+            look="bold"
             rows={options.map((o) => ({ key: o.isi_jam, text: o.nm_jam }))}
             pick={(jam) => {
               close();

@@ -3,7 +3,7 @@ import { TableFormState } from '../my/form';
 import type { FormField } from '../my/form';
 import { required, validPassword } from '../my/validators';
 import { DIVISIONS } from './karyawan';
-import { ChoiceList } from './setup';
+import { ChoiceList } from '../my/ui/choices';
 
 export type DivisionKey = 'divisi';
 
@@ -62,6 +62,7 @@ export abstract class DivisionFormState<Key extends string> extends TableFormSta
       dismissible: true,
       render: (close) => (
         <ChoiceList
+          look="bold"
           rows={DIVISIONS.map((d) => ({ key: d.code, text: d.row }))}
           pick={(code) => {
             this.pickDivision(code);
