@@ -11,15 +11,17 @@ export interface Choice {
 /**
  * How a list draws its rows: `tiles` outlined tiles (the payment methods, a pop-up menu),
  * `framed` plain buttons in a frame (the check-out's method), `compact` low tiles in a short
- * scrolling box (the cash entry's method), `bold` bold text rows (the set-up pickers).
+ * scrolling box (the cash entry's method), `bold` bold text rows (the set-up pickers), `rows`
+ * plain list rows (the cash book's filter).
  */
-export type ChoiceLook = 'tiles' | 'framed' | 'compact' | 'bold';
+export type ChoiceLook = 'tiles' | 'framed' | 'compact' | 'bold' | 'rows';
 
 const BOX: Record<ChoiceLook, CSSProperties> = {
   tiles: { display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 },
   framed: { display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 },
   compact: { height: 130, display: 'flex', flexDirection: 'column', gap: 4, overflowY: 'auto' },
   bold: { display: 'flex', flexDirection: 'column' },
+  rows: { display: 'flex', flexDirection: 'column' },
 };
 
 function Row({ look, text, onClick }: { look: ChoiceLook; text: string; onClick: () => void }) {
@@ -43,6 +45,12 @@ function Row({ look, text, onClick }: { look: ChoiceLook; text: string; onClick:
     case 'compact':
       return (
         <button className="k-choice" style={{ height: 40, padding: 0 }} onClick={onClick}>
+          {text}
+        </button>
+      );
+    case 'rows':
+      return (
+        <button className="k-cost-row" onClick={onClick}>
           {text}
         </button>
       );
