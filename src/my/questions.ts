@@ -1,15 +1,9 @@
 import type { ReactNode } from 'react';
 import type { DialogHandle, DialogSpec, Dialogs, MenuAnchor } from './dialogs';
 
-/** What a question may be: a confirmation (alert), a choice list of the screen's own, or a help text. */
+/** What a question may be: a confirmation (alert), a shared dialog (a date picker), or a help text. */
 export type QuestionSpec = Extract<DialogSpec, { kind: 'alert' } | { kind: 'custom' } | { kind: 'help' }>;
 
-/**
- * The questions (confirmations, choice lists) of one screen, each under the name of its
- * action. A tap that lands while the action's question is up, or before it is drawn, opens
- * no second copy; when the screen closes (`end`) its questions close with it, and an
- * answer tapped on the way out runs nothing, so no write goes out for a closed screen.
- */
 /** Draws a screen's named dialogs: the views' registry, bound to the screen's state. */
 export interface DialogDrawer<N extends string = string> {
   readonly names: ReadonlySet<string>;
@@ -23,6 +17,12 @@ export class UndrawnDialogError extends Error {
   }
 }
 
+/**
+ * The questions (confirmations, choice lists) of one screen, each under the name of its
+ * action. A tap that lands while the action's question is up, or before it is drawn, opens
+ * no second copy; when the screen closes (`end`) its questions close with it, and an
+ * answer tapped on the way out runs nothing, so no write goes out for a closed screen.
+ */
 export class Questions<N extends string = string> {
   private readonly open = new Map<string, DialogHandle>();
   private ended = false;
@@ -36,11 +36,6 @@ export class Questions<N extends string = string> {
     const handle = this.dialogs.open(this.guarded(question));
     this.open.set(key, handle);
     return handle;
-  }
-
-  /** A choice list or small form of the screen's own, named `key`, that a tap outside closes. */
-  custom(key: string, render: (close: () => void) => ReactNode, at?: MenuAnchor): DialogHandle | undefined {
-    return this.ask(key, { kind: 'custom', name: key, render, dismissible: true, at });
   }
 
   /** The screen's views draw its named dialogs from now on. */
