@@ -168,17 +168,19 @@ export interface StayOwnFields {
   totalharga: number;
 }
 
+/** The dialogs every stay form opens by name. */
+export type StayDialog = PaymentDialog | 'Diskon';
+
+/** What a stay form's payment block reads of the form: its fields and the total. */
+type WithTotal = PaymentSnap & { total: number };
+
+/** Makes a form's payment block: the stay forms' own, or the reservation form's. */
+export type PaymentBlockOf = (host: PaymentHost<WithTotal>, rules: PaymentRules) => PaymentBlock<WithTotal>;
+
 /**
  * A stay form: the guest fields with their validators, the guest search, the payment block
  * with its dialogs and totals, the tax settings, the loads and the one save that closes it.
  */
-/** The dialogs every stay form opens by name. */
-export type StayDialog = PaymentDialog | 'Diskon';
-
-/** Makes a form's payment block: the stay forms' own, or the reservation form's. */
-type WithTotal = PaymentSnap & { total: number };
-export type PaymentBlockOf = (host: PaymentHost<WithTotal>, rules: PaymentRules) => PaymentBlock<WithTotal>;
-
 export abstract class StayFormState<S extends StaySnap, N extends string = never> extends AppScreenState<
   S,
   StayDialog | N
@@ -206,6 +208,7 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
       {
         app,
         toaster: this.toaster,
+        // The form's names include the block's; its own type cannot say so for every `N`.
         questions: this.questions as PaymentHost['questions'],
         state: () => this.state,
         put: (p) => this.put(p),
