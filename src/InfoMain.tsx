@@ -23,7 +23,7 @@ export interface InfoMainInputs {
   about: string;
 }
 
-export class InfoMainState extends AppScreenState<Record<string, never>> {
+export class InfoMainState extends AppScreenState<Record<string, never>, 'Kontak Kami'> {
   readonly serverCode: string;
   readonly api: string;
   readonly role: string;
@@ -70,13 +70,7 @@ export class InfoMainState extends AppScreenState<Record<string, never>> {
 
   /** "Kontak Kami". */
   dialogKontak(): void {
-    const rows = this.kontakRows();
-    this.questions.ask('Kontak Kami', {
-      kind: 'custom',
-      name: 'Kontak Kami',
-      dismissible: true,
-      render: () => <KontakList rows={rows} onOpen={(r) => this.openKontak(r)} />,
-    });
+    this.questions.show('Kontak Kami');
   }
 }
 
@@ -136,4 +130,7 @@ export const InfoMain = defineScreen(
   'InfoMain',
   (app: AppServices, inputs: InfoMainInputs) => new InfoMainState(app, inputs),
   InfoMainView,
+  {
+    'Kontak Kami': (state) => <KontakList rows={state.kontakRows()} onOpen={(r) => state.openKontak(r)} />,
+  },
 );

@@ -33,9 +33,11 @@ export interface TableFormSnap<Key extends string> {
  * write whose success the screen acts on before it closes. `X` holds what a
  * form shows beside its fields (the options of a pick field...).
  */
-export abstract class TableFormState<Key extends string, X extends object = object> extends AppScreenState<
-  TableFormSnap<Key> & X
-> {
+export abstract class TableFormState<
+  Key extends string,
+  X extends object = object,
+  N extends string = never,
+> extends AppScreenState<TableFormSnap<Key> & X, N> {
   /** One write of the form at a time: a tap while one runs sends nothing. */
   protected readonly once = new Once();
 

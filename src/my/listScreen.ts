@@ -14,7 +14,11 @@ export interface ListSnap<T> {
  * clears the list, and the latest load publishes the rows it read, those before a bad element
  * included, and clears the flag. A long reply publishes its first slice of rows early too.
  */
-export abstract class ListScreenState<T, S extends ListSnap<T>> extends AppScreenState<S> {
+export abstract class ListScreenState<
+  T,
+  S extends ListSnap<T>,
+  N extends string = never,
+> extends AppScreenState<S, N> {
   private readonly latest = new LatestLoad();
 
   constructor(app: AppServices, initial: S) {

@@ -1,8 +1,21 @@
 import type { ReactNode } from 'react';
 import type { DialogHandle, DialogSpec, Dialogs, MenuAnchor } from './dialogs';
 
-/** What a question may be: a confirmation (alert), a choice list of the screen's own, or a help text. */
+/** What a question may be: a confirmation (alert), a shared dialog (a date picker), or a help text. */
 export type QuestionSpec = Extract<DialogSpec, { kind: 'alert' } | { kind: 'custom' } | { kind: 'help' }>;
+
+/** Draws a screen's named dialogs: the views' registry, bound to the screen's state. */
+export interface DialogDrawer<N extends string = string> {
+  readonly names: ReadonlySet<string>;
+  draw(name: N, close: () => void): ReactNode;
+}
+
+/** Thrown when a screen opens a dialog that none of its views draws. */
+export class UndrawnDialogError extends Error {
+  constructor(name: string) {
+    super(`No view draws the dialog "${name}"`);
+  }
+}
 
 /**
  * The questions (confirmations, choice lists) of one screen, each under the name of its
@@ -10,9 +23,10 @@ export type QuestionSpec = Extract<DialogSpec, { kind: 'alert' } | { kind: 'cust
  * no second copy; when the screen closes (`end`) its questions close with it, and an
  * answer tapped on the way out runs nothing, so no write goes out for a closed screen.
  */
-export class Questions {
+export class Questions<N extends string = string> {
   private readonly open = new Map<string, DialogHandle>();
   private ended = false;
+  private drawer: DialogDrawer<N> | undefined;
 
   constructor(private readonly dialogs: Dialogs) {}
 
@@ -24,9 +38,26 @@ export class Questions {
     return handle;
   }
 
-  /** A choice list or small form of the screen's own, named `key`, that a tap outside closes. */
-  custom(key: string, render: (close: () => void) => ReactNode, at?: MenuAnchor): DialogHandle | undefined {
-    return this.ask(key, { kind: 'custom', name: key, render, dismissible: true, at });
+  /** The screen's views draw its named dialogs from now on. */
+  drawWith(drawer: DialogDrawer<N>): void {
+    this.drawer = drawer;
+  }
+
+  /**
+   * Opens the screen's dialog `name`, drawn by its views, unless it is up already; a tap
+   * outside closes it unless `dismissible` is false. A name the views do not draw throws, so
+   * a dialog that cannot be drawn never opens as an empty box.
+   */
+  show(name: N, opts: { dismissible?: boolean; at?: MenuAnchor } = {}): DialogHandle | undefined {
+    const drawer = this.drawer;
+    if (!drawer?.names.has(name)) throw new UndrawnDialogError(name);
+    return this.ask(name, {
+      kind: 'custom',
+      name,
+      render: (close) => drawer.draw(name, close),
+      dismissible: opts.dismissible ?? true,
+      at: opts.at,
+    });
   }
 
   isOpen(key: string): boolean {

@@ -37,7 +37,11 @@ export interface RangeInputs extends SignedHotel {
  * screen was made, until a day is picked); a picked day that differs from it rewrites the chip
  * and loads the list again. Nothing checks that the start lies before the end.
  */
-export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> extends ListScreenState<T, S> {
+export abstract class RangeListState<
+  T,
+  S extends RangeSnap<T> = RangeSnap<T>,
+  N extends string = never,
+> extends ListScreenState<T, S, N> {
   private readonly dates: Record<Chip, ChipDate>;
 
   readonly api: string;

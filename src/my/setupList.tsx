@@ -72,7 +72,8 @@ export class SetupFormState<
   Key extends string,
   I extends FormInputs,
   X extends object = object,
-> extends TableFormState<Key, X> {
+  N extends string = never,
+> extends TableFormState<Key, X, N> {
   private readonly delOnce = new Once();
 
   constructor(

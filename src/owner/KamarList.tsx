@@ -10,6 +10,7 @@ import { readModelKamar, readModelTipeKamar } from '../my/records';
 import type { ModelKamar, ModelTipeKamar } from '../my/records';
 import { ROOM_STATUS } from '../my/rooms';
 import { defineScreen } from '../my/screen';
+import type { ViewsOf } from '../my/screen';
 import {
   opener,
   PriceLine,
@@ -107,7 +108,16 @@ export const KAMAR_EDIT: FormSpec<KamarKey, KamarEditInputs, KamarExtra> = {
  * A room form: the room types are read each time it opens, so a type just added is offered;
  * until that read ends the type field is a progress bar and "Simpan" only asks to wait.
  */
-export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<KamarKey, I, KamarExtra> {
+type KamarPicker = 'Tipe Kamar' | 'Status Kamar';
+
+export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<
+  KamarKey,
+  I,
+  KamarExtra,
+  KamarPicker
+> {
+  /** The room types the type picker offers: those read when it opened. */
+  typesOffered: readonly ModelTipeKamar[] = [];
   constructor(app: AppServices, family: FormSpec<KamarKey, I, KamarExtra>, inputs: I, idtipe: string) {
     super(app, family, inputs, { loading: true, types: [], idtipe });
   }
@@ -142,41 +152,9 @@ export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<Kam
     if (key === 'status') this.dialogStatus();
   }
 
-  private openPicker(name: string, height: number, body: (close: () => void) => ReactNode): void {
-    this.questions.ask(name, {
-      kind: 'custom',
-      name,
-      dismissible: true,
-      render: (close) => <div style={{ height, width: '80vw', overflow: 'auto' }}>{body(close)}</div>,
-    });
-  }
-
   dialogTipe(): void {
-    const types = this.state.types;
-    this.openPicker('Tipe Kamar', 450, (close) =>
-      types.length === 0 ? (
-        <EmptyText text="Belum ada data." />
-      ) : (
-        types.map((t) => (
-          <button
-            key={t.idtipe}
-            type="button"
-            className="k-row k-setup-row"
-            onClick={() => {
-              this.pickTipe(t);
-              close();
-            }}
-          >
-            <div className="k-row-main">
-              <div className="k-row-title">{t.tipe}</div>
-              <div className="k-row-sub">
-                <PriceLine reguler={t.harga_reguler} weekend={t.harga_weekend} />
-              </div>
-            </div>
-          </button>
-        ))
-      ),
-    );
+    this.typesOffered = this.state.types;
+    this.questions.show('Tipe Kamar');
   }
 
   pickTipe(t: ModelTipeKamar): void {
@@ -184,35 +162,82 @@ export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<Kam
     this.set({ idtipe: t.idtipe });
   }
 
+  pickStatus(label: string): void {
+    this.pickField('status', label);
+  }
+
   dialogStatus(): void {
-    this.openPicker('Status Kamar', 242, (close) =>
-      STATUS_CHOICES.map((label) => (
-        <button
-          key={label}
-          type="button"
-          className="k-row k-setup-row"
-          onClick={() => {
-            this.pickField('status', label);
-            close();
-          }}
-        >
-          {label}
-        </button>
-      )),
-    );
+    this.questions.show('Status Kamar');
+  }
+
+  /** A picked row of a picker: it fills its field, then the picker closes. */
+  pickRow(name: KamarPicker, pick: () => void): void {
+    pick();
+    this.questions.close(name);
   }
 }
+
+function Picker({ height, children }: { height: number; children: ReactNode }) {
+  return <div style={{ height, width: '80vw', overflow: 'auto' }}>{children}</div>;
+}
+
+function PickerRow({ onClick, children }: { onClick: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="k-row k-setup-row" onClick={onClick}>
+      {children}
+    </button>
+  );
+}
+
+/** What the pickers use of a room form, whichever its inputs. */
+type AnyKamarForm = Pick<
+  KamarFormState<KamarAddInputs>,
+  'typesOffered' | 'pickRow' | 'pickTipe' | 'pickStatus'
+>;
+
+/** How the room forms draw their pickers. */
+const KAMAR_DIALOGS: ViewsOf<KamarPicker, AnyKamarForm> = {
+  'Tipe Kamar': (state) => (
+    <Picker height={450}>
+      {state.typesOffered.length === 0 ? (
+        <EmptyText text="Belum ada data." />
+      ) : (
+        state.typesOffered.map((t) => (
+          <PickerRow key={t.idtipe} onClick={() => state.pickRow('Tipe Kamar', () => state.pickTipe(t))}>
+            <div className="k-row-main">
+              <div className="k-row-title">{t.tipe}</div>
+              <div className="k-row-sub">
+                <PriceLine reguler={t.harga_reguler} weekend={t.harga_weekend} />
+              </div>
+            </div>
+          </PickerRow>
+        ))
+      )}
+    </Picker>
+  ),
+  'Status Kamar': (state) => (
+    <Picker height={242}>
+      {STATUS_CHOICES.map((label) => (
+        <PickerRow key={label} onClick={() => state.pickRow('Status Kamar', () => state.pickStatus(label))}>
+          {label}
+        </PickerRow>
+      ))}
+    </Picker>
+  ),
+};
 
 export const KamarAdd = defineScreen(
   'KamarAdd',
   (app: AppServices, inputs: KamarAddInputs) => new KamarFormState(app, KAMAR_ADD, inputs, ''),
   SetupFormView<KamarKey, KamarAddInputs, KamarExtra>,
+  KAMAR_DIALOGS,
 );
 
 export const KamarEdit = defineScreen(
   'KamarEdit',
   (app: AppServices, inputs: KamarEditInputs) => new KamarFormState(app, KAMAR_EDIT, inputs, inputs.idtipe),
   SetupFormView<KamarKey, KamarEditInputs, KamarExtra>,
+  KAMAR_DIALOGS,
 );
 
 /** The status icon at a room row's right: under repair, free, or anything else. */

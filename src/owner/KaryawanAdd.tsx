@@ -1,7 +1,14 @@
 import type { AppServices } from '../my/app';
 import { TableFormView } from '../my/form';
 import { defineScreen } from '../my/screen';
-import { DIVISION_FIELD, DivisionFormState, NAMA_FIELD, PASSWORD_FIELD, usernameField } from './karyawanForm';
+import {
+  DIVISION_DIALOGS,
+  DIVISION_FIELD,
+  DivisionFormState,
+  NAMA_FIELD,
+  PASSWORD_FIELD,
+  usernameField,
+} from './karyawanForm';
 import { logPesan } from './setup';
 
 export interface KaryawanAddInputs {
@@ -59,4 +66,5 @@ export const KaryawanAdd = defineScreen(
   'KaryawanAdd',
   (app: AppServices, inputs: KaryawanAddInputs) => new KaryawanAddState(app, inputs),
   TableFormView<AddKey | 'divisi'>,
+  DIVISION_DIALOGS,
 );

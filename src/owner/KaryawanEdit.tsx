@@ -6,7 +6,13 @@ import { defineScreen } from '../my/screen';
 import { sendWrite } from '../my/write';
 import { mayChange, roleLabel, TEXT_DENIED } from './karyawan';
 import type { EmployeeChange } from './karyawan';
-import { DIVISION_FIELD, DivisionFormState, NAMA_FIELD, usernameField } from './karyawanForm';
+import {
+  DIVISION_DIALOGS,
+  DIVISION_FIELD,
+  DivisionFormState,
+  NAMA_FIELD,
+  usernameField,
+} from './karyawanForm';
 import { logPesan } from './setup';
 
 export interface KaryawanEditInputs {
@@ -153,4 +159,5 @@ export const KaryawanEdit = defineScreen(
   'KaryawanEdit',
   (app: AppServices, inputs: KaryawanEditInputs) => new KaryawanEditState(app, inputs),
   KaryawanEditView,
+  DIVISION_DIALOGS,
 );

@@ -77,7 +77,7 @@ const DETAIL_PATH: Record<Jenis, string> = {
  * delete look at the reply's "code": a refusal shows "pesan" and keeps its dialog, with the
  * amount as typed.
  */
-export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoranSnap> {
+export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoranSnap, typeof TERIMA> {
   private readonly once = new Once();
 
   constructor(
@@ -148,7 +148,7 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
   dialogTerima(): void {
     if (this.questions.isOpen(TERIMA)) return;
     this.set({ jml: String(this.state.sisa) });
-    this.questions.custom(TERIMA, (close) => <AmountDialog state={this} close={close} />);
+    this.questions.show(TERIMA);
   }
 
   setJml(jml: string): void {
@@ -317,4 +317,5 @@ export const KasSetoran = defineScreen(
   'KasSetoran',
   (app: AppServices, inputs: KasSetoranInputs) => new KasSetoranState(app, inputs),
   KasSetoranView,
+  { [TERIMA]: (state, close) => <AmountDialog state={state} close={close} /> },
 );

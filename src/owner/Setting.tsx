@@ -28,7 +28,7 @@ import { ListSpinner } from '../my/ui/VirtualList';
 import { clip } from '../my/validators';
 import { Once, sendWrite } from '../my/write';
 import { BillSetList } from './BillSetList';
-import { ChoiceList } from './setup';
+import { ChoiceList, choicesOf } from '../my/ui/choices';
 
 export interface SettingInputs {
   api: string;
@@ -56,7 +56,12 @@ export const TEXT_NO_RATE = 'Masukkan nilai ppn';
 const RATE_MAX = 2;
 
 /** "Pengaturan": the hotel-wide settings, each change sent at once and shown once accepted. */
-export class SettingState extends AppScreenState<SettingSnap> {
+/** The settings' dialogs, by name. */
+type SettingDialog = 'Nilai PPN' | 'Zona waktu' | 'Jam cekout';
+
+export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
+  /** The check-out hours the hour dialog offers: those read when it opened. */
+  jamOffered: SettingSnap['options'] = [];
   private readonly once = new Once();
 
   constructor(
@@ -157,12 +162,7 @@ export class SettingState extends AppScreenState<SettingSnap> {
 
   dialogNilaiPPN(): void {
     this.set({ nilaiText: this.state.nilai_ppn });
-    this.questions.ask('nilai', {
-      kind: 'custom',
-      name: 'Nilai PPN',
-      dismissible: true,
-      render: (close) => <NilaiPpnDialog state={this} close={close} />,
-    });
+    this.questions.show('Nilai PPN');
   }
 
   setNilaiText(v: string): void {
@@ -191,20 +191,13 @@ export class SettingState extends AppScreenState<SettingSnap> {
   }
 
   dialogZona(): void {
-    this.questions.ask('zona', {
-      kind: 'custom',
-      name: 'Zona waktu',
-      dismissible: true,
-      render: (close) => (
-        <ChoiceList
-          rows={listZona.map((z) => ({ key: z, text: z }))}
-          pick={(z) => {
-            close();
-            void this.saveZona(z);
-          }}
-        />
-      ),
-    });
+    this.questions.show('Zona waktu');
+  }
+
+  /** A picked zone: the list closes and the zone is sent. */
+  pickZona(zona: string): void {
+    this.questions.close('Zona waktu');
+    void this.saveZona(zona);
   }
 
   /** The tile then shows the zone the reply names, which need not be the one tapped. */
@@ -223,24 +216,14 @@ export class SettingState extends AppScreenState<SettingSnap> {
   }
 
   dialogJamCekout(): void {
-    const options = this.state.options;
-    this.questions.ask('jam', {
-      kind: 'custom',
-      name: 'Jam cekout',
-      dismissible: true,
-      render: (close) =>
-        options.length === 0 ? (
-          <EmptyText text="Belum ada data." />
-        ) : (
-          <ChoiceList
-            rows={options.map((o) => ({ key: o.isi_jam, text: o.nm_jam }))}
-            pick={(jam) => {
-              close();
-              void this.saveJamCekout(jam);
-            }}
-          />
-        ),
-    });
+    this.jamOffered = this.state.options;
+    this.questions.show('Jam cekout');
+  }
+
+  /** A picked hour: the list closes and the hour is sent. */
+  pickJamCekout(jam: string): void {
+    this.questions.close('Jam cekout');
+    void this.saveJamCekout(jam);
   }
 
   saveJamCekout(jam: string): Promise<boolean> {
@@ -402,4 +385,20 @@ export const Setting = defineScreen(
   'Setting',
   (app: AppServices, inputs: SettingInputs) => new SettingState(app, inputs),
   SettingView,
+  {
+    'Nilai PPN': (state, close) => <NilaiPpnDialog state={state} close={close} />,
+    'Zona waktu': (state) => (
+      <ChoiceList look="bold" rows={choicesOf(listZona)} pick={(z) => state.pickZona(z)} />
+    ),
+    'Jam cekout': (state) =>
+      state.jamOffered.length === 0 ? (
+        <EmptyText text="Belum ada data." />
+      ) : (
+        <ChoiceList
+          look="bold"
+          rows={state.jamOffered.map((o) => ({ key: o.isi_jam, text: o.nm_jam }))}
+          pick={(jam) => state.pickJamCekout(jam)}
+        />
+      ),
+  },
 );

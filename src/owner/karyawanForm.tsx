@@ -3,9 +3,11 @@ import { TableFormState } from '../my/form';
 import type { FormField } from '../my/form';
 import { required, validPassword } from '../my/validators';
 import { DIVISIONS } from './karyawan';
-import { ChoiceList } from './setup';
+import type { ViewsOf } from '../my/screen';
+import { ChoiceList } from '../my/ui/choices';
 
 export type DivisionKey = 'divisi';
+const DIVISION_DIALOG = 'Divisi / Bagian';
 
 export const DIVISION_FIELD: FormField<DivisionKey> = {
   key: 'divisi',
@@ -35,7 +37,11 @@ export const PASSWORD_FIELD: FormField<'pwd'> = {
 };
 
 /** The add and change forms of an employee: their division is picked, not typed. */
-export abstract class DivisionFormState<Key extends string> extends TableFormState<Key | DivisionKey> {
+export abstract class DivisionFormState<Key extends string> extends TableFormState<
+  Key | DivisionKey,
+  object,
+  typeof DIVISION_DIALOG
+> {
   /** The chosen role code. */
   roleCode: string;
 
@@ -56,20 +62,13 @@ export abstract class DivisionFormState<Key extends string> extends TableFormSta
 
   /** The division picker: three rows; a pick fills the field and sets the role code. */
   dialogTipe(): void {
-    this.questions.ask('divisi', {
-      kind: 'custom',
-      name: 'Divisi / Bagian',
-      dismissible: true,
-      render: (close) => (
-        <ChoiceList
-          rows={DIVISIONS.map((d) => ({ key: d.code, text: d.row }))}
-          pick={(code) => {
-            this.pickDivision(code);
-            close();
-          }}
-        />
-      ),
-    });
+    this.questions.show(DIVISION_DIALOG);
+  }
+
+  /** A picked division: it fills the field, and the list closes. */
+  pickDivisionRow(code: string): void {
+    this.pickDivision(code);
+    this.questions.close(DIVISION_DIALOG);
   }
 
   pickDivision(code: string): void {
@@ -79,3 +78,12 @@ export abstract class DivisionFormState<Key extends string> extends TableFormSta
     this.pickField('divisi', d.text);
   }
 }
+
+const DIVISION_ROWS = DIVISIONS.map((d) => ({ key: d.code, text: d.row }));
+
+/** How the employee forms draw the division picker. */
+export const DIVISION_DIALOGS: ViewsOf<typeof DIVISION_DIALOG, DivisionFormState<string>> = {
+  [DIVISION_DIALOG]: (state) => (
+    <ChoiceList look="bold" rows={DIVISION_ROWS} pick={(code) => state.pickDivisionRow(code)} />
+  ),
+};

@@ -138,18 +138,18 @@ describe('BookingAdd totals and booking fee', () => {
     await settle();
     t.form.pickRoom(priced(120000), false);
     expect(t.form.state.total).toBe(120000);
-    t.form.tapDP();
+    t.form.payment.tapDeposit();
     const work = () => t.form.state.depositWork;
-    t.form.addDeposit(100000);
-    t.form.addDeposit(50000);
+    t.form.payment.addDeposit(100000);
+    t.form.payment.addDeposit(50000);
     expect(work()).toBe(100000);
-    t.form.addDeposit(10000);
-    t.form.addDeposit(10000);
-    t.form.addDeposit(5000);
+    t.form.payment.addDeposit(10000);
+    t.form.payment.addDeposit(10000);
+    t.form.payment.addDeposit(5000);
     expect(work()).toBe(120000);
-    t.form.simpanDeposit();
+    t.form.payment.simpanDeposit();
     expect([t.form.state.deposit, t.form.state.stsbyr, dialogNames(t.app)]).toEqual([120000, 'Lunas', []]);
-    t.form.tapDP();
+    t.form.payment.tapDeposit();
     expect(work()).toBe(120000);
   });
 
@@ -157,12 +157,12 @@ describe('BookingAdd totals and booking fee', () => {
     const t = open({ prefs: {} });
     await settle();
     t.form.pickRoom(priced(120000), false);
-    t.form.tapDP();
-    t.form.addDeposit(50000);
-    t.form.simpanDeposit();
+    t.form.payment.tapDeposit();
+    t.form.payment.addDeposit(50000);
+    t.form.payment.simpanDeposit();
     expect([t.form.state.deposit, t.form.state.stsbyr]).toEqual([50000, 'Belum Lunas']);
-    t.form.tapDP();
-    t.form.addDeposit(10000);
+    t.form.payment.tapDeposit();
+    t.form.payment.addDeposit(10000);
     t.app.dialogs.dismissTop();
     expect([t.form.state.deposit, t.form.state.depositWork]).toEqual([50000, 60000]);
   });
@@ -171,13 +171,13 @@ describe('BookingAdd totals and booking fee', () => {
     const t = open({ prefs: {} });
     await settle();
     t.form.pickRoom(room(0), false);
-    t.form.tapStsByr();
-    t.form.pickStsByr('Lunas');
+    t.form.payment.tapStsByr();
+    t.form.payment.pickStsByr('Lunas');
     t.form.plus();
     expect([t.form.state.stsbyr, t.form.state.deposit, t.form.state.total, t.form.state.depositWork]).toEqual(
       ['Lunas', 250000, 500000, 0],
     );
-    t.form.pickStsByr('Belum Lunas');
+    t.form.payment.pickStsByr('Belum Lunas');
     expect([t.form.state.stsbyr, t.form.state.deposit]).toEqual(['Belum Lunas', 0]);
   });
 });
@@ -248,10 +248,10 @@ describe('BookingAdd save', () => {
     await settle();
     fillGuest(t.form);
     t.form.pickRoom(room(0), true);
-    t.form.tapDP();
-    t.form.addDeposit(50000);
-    t.form.simpanDeposit();
-    t.form.pickMtdByr('QRIS');
+    t.form.payment.tapDeposit();
+    t.form.payment.addDeposit(50000);
+    t.form.payment.simpanDeposit();
+    t.form.payment.pickMtdByr('QRIS');
     t.transport.on('booking/add-booking-v4', { json: { code: '201', pesan: 'Nomor sudah dipakai' } }, 'POST');
     t.form.simpan();
     await settle();

@@ -16,10 +16,13 @@ import {
   newFullDayStart,
   RoomBand,
   ServicesBlock,
+  FULL_DAY_DIALOGS,
 } from './stayForm/fullDay';
 import type { FullDaySnap, LinePaths } from './stayForm/fullDay';
 import { DepositDialog } from './stayForm/paymentDialogs';
-import { DEPOSIT_CHIPS, NEW_STAY_RULES, TEXT_KAMAR_BELUM } from './stayForm/stayForm';
+import { NEW_STAY_RULES, TEXT_KAMAR_BELUM } from './stayForm/stayForm';
+import { bookingFee, BookingFeeBlock } from './bookingFee';
+import type { BookingFeeDialog } from './payment';
 import { GuestFields, SaveButton, SaveGuestBox, StsByrRow, TotalRows, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
@@ -61,7 +64,7 @@ export function makeNorsv(app: AppServices, idhotel: string): string {
   return `B-${idhotel}${100000 + app.random.int(0, 799999)}`;
 }
 
-export class BookingAddState extends FullDayState<BookingAddSnap> {
+export class BookingAddState extends FullDayState<BookingAddSnap, BookingFeeDialog> {
   protected override readonly linePaths = BOOKING_LINES;
   private readonly refresh: Refresh;
   readonly idus: string;
@@ -80,6 +83,7 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
       },
       inputs,
       NEW_STAY_RULES,
+      (host, rules) => new BookingFeeBlock(host, rules),
     );
     this.refresh = inputs.refresh;
     this.idus = inputs.idus;
@@ -133,34 +137,6 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
     if (day.getTime() === this.state.pickerDay.getTime()) return;
     this.set({ pickerDay: day, tglcekin: format(day, DAY), tglcekinShown: format(day, SHOWN) });
     this.setNights(addDays(day, 1), 1);
-  }
-
-  // ---- booking fee and status ----
-
-  tapDP(): void {
-    this.openDialog('Booking Fee', (close) => (
-      <DepositDialog state={this} close={close} title="Booking Fee" chips={DEPOSIT_CHIPS} hapus={false} />
-    ));
-  }
-
-  /** A chip adds its amount only while the fee stays within the total. */
-  override addDeposit(n: number): void {
-    const next = this.state.depositWork + n;
-    if (next <= this.state.total) this.set({ depositWork: next });
-  }
-
-  override simpanDeposit(): void {
-    const dp = this.state.depositWork;
-    this.set({ deposit: dp, stsbyr: dp === this.state.total ? 'Lunas' : 'Belum Lunas' });
-    this.closeDialog('Booking Fee');
-  }
-
-  /** "Lunas" takes the whole total as the fee, "Belum Lunas" none; the dialog's running fee stays. */
-  override pickStsByr(stsbyr: string): void {
-    const paid = stsbyr === 'Lunas';
-    if (paid) this.app.logger.log(`total ${this.state.total} dp ${this.state.total}`);
-    this.set({ stsbyr, deposit: paid ? this.state.total : 0 });
-    this.closeDialog('Status Pembayaran');
   }
 
   // ---- save ----
@@ -236,9 +212,13 @@ function BookingAddView({ state }: { state: BookingAddState }) {
         <IonList className="k-payment">
           <TotalRows state={state} />
           <div className="k-bar" />
-          <ValueRow label="Booking Fee (DP)" value={idr(s.deposit)} onTap={() => state.tapDP()} />
-          <ValueRow label="Metode Pembayaran" value={s.mtdbyr} onTap={() => state.tapMtdByr()} />
-          <StsByrRow stsbyr={s.stsbyr} onTap={() => state.tapStsByr()} />
+          <ValueRow
+            label="Booking Fee (DP)"
+            value={idr(s.deposit)}
+            onTap={() => state.payment.tapDeposit()}
+          />
+          <ValueRow label="Metode Pembayaran" value={s.mtdbyr} onTap={() => state.payment.tapMtdByr()} />
+          <StsByrRow stsbyr={s.stsbyr} onTap={() => state.payment.tapStsByr()} />
           <div className="k-bar" />
         </IonList>
         <SaveButton onTap={() => state.simpan()} />
@@ -251,4 +231,10 @@ export const BookingAdd = defineScreen(
   'BookingAdd',
   (app: AppServices, inputs: BookingAddInputs) => new BookingAddState(app, inputs),
   BookingAddView,
+  {
+    ...FULL_DAY_DIALOGS,
+    'Booking Fee': (state, close) => (
+      <DepositDialog state={state} close={close} title="Booking Fee" chips={bookingFee.chips} hapus={false} />
+    ),
+  },
 );

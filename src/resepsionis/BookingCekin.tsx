@@ -4,11 +4,10 @@ import { CurrencyFormat } from '../my/currency';
 import { DEFAULT_MTDBYR } from '../my/lists';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
-import { clip } from '../my/validators';
 import { Once, saveAndClose } from '../my/write';
-import { DepositDialog, KetDialog, MtdByrDialog, StsByrDialog } from './stayForm/paymentDialogs';
-import type { PaymentSnap } from './stayForm/paymentDialogs';
-import { NOTE_MAX } from './stayForm/stayForm';
+import { NEW_STAY_RULES, PaymentBlock } from './payment';
+import type { PaymentDialog, PaymentHost, PaymentSnap } from './payment';
+import { DepositDialog, PAYMENT_DIALOGS } from './stayForm/paymentDialogs';
 import { StsByrRow, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
@@ -24,12 +23,7 @@ export interface BookingCekinInputs {
   sisabyr: number;
 }
 
-export interface BookingCekinSnap extends PaymentSnap {
-  mtdbyr: string;
-  stsbyr: string;
-  deposit: number;
-  ket: string;
-}
+export type BookingCekinSnap = PaymentSnap;
 
 export const CEKIN_DEPOSIT_CHIPS: ReadonlyArray<readonly [string, number]> = [
   ['+50K', 50000],
@@ -38,10 +32,11 @@ export const CEKIN_DEPOSIT_CHIPS: ReadonlyArray<readonly [string, number]> = [
 ];
 
 /** The arrival of a reservation's guest: how the rest is paid, a deposit and a note. */
-export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
-  readonly rules = { ketFixed: true };
+export class BookingCekinState extends AppScreenState<BookingCekinSnap, PaymentDialog> {
   /** True once the check-in was accepted; false when the screen closes without it. */
   readonly result: Promise<boolean>;
+  /** The method, status, deposit and note, with their dialogs. */
+  readonly payment: PaymentBlock;
   private resolve: (done: boolean) => void = () => undefined;
   private readonly once = new Once();
 
@@ -56,9 +51,15 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
       depositWork: 0,
       ket: '',
       ketInput: '',
-      persen: '',
-      rp: '',
     });
+    const host: PaymentHost = {
+      app,
+      toaster: this.toaster,
+      questions: this.questions as PaymentHost['questions'],
+      state: () => this.state,
+      put: (p) => this.set(p),
+    };
+    this.payment = new PaymentBlock(host, NEW_STAY_RULES);
     this.result = new Promise((r) => {
       this.resolve = r;
     });
@@ -67,57 +68,6 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
 
   override start(): void {
     this.set({ stsbyr: this.inputs.stsbyr });
-  }
-
-  dialogMtdByr(): void {
-    this.questions.custom('Metode Pembayaran', (close) => <MtdByrDialog state={this} close={close} />);
-  }
-
-  pickMtdByr(mtdbyr: string): void {
-    this.app.logger.log(mtdbyr);
-    this.set({ mtdbyr });
-    this.questions.close('Metode Pembayaran');
-  }
-
-  dialogStsByr(): void {
-    this.questions.custom('Status Pembayaran', (close) => <StsByrDialog state={this} close={close} />);
-  }
-
-  pickStsByr(stsbyr: string): void {
-    this.set({ stsbyr });
-    this.questions.close('Status Pembayaran');
-  }
-
-  dialogDeposit(): void {
-    this.questions.custom('Deposit', (close) => (
-      <DepositDialog state={this} close={close} chips={CEKIN_DEPOSIT_CHIPS} hapus={false} />
-    ));
-  }
-
-  addDeposit(n: number): void {
-    this.set({ depositWork: this.state.depositWork + n });
-  }
-
-  hapusDeposit(): void {
-    this.set({ depositWork: 0 });
-  }
-
-  simpanDeposit(): void {
-    this.set({ deposit: this.state.depositWork });
-    this.questions.close('Deposit');
-  }
-
-  dialogKet(): void {
-    this.questions.custom('Keterangan', (close) => <KetDialog state={this} close={close} />);
-  }
-
-  setKetInput(v: string): void {
-    this.set({ ketInput: clip(v, NOTE_MAX) });
-  }
-
-  okKet(): void {
-    this.set({ ket: this.state.ketInput });
-    this.questions.close('Keterangan');
   }
 
   fields(): Array<[string, string]> {
@@ -164,15 +114,15 @@ function BookingCekinView({ state }: { state: BookingCekinState }) {
       <IonContent>
         <IonList className="k-payment">
           <ValueRow label="Sisa Pembayaran" value={idr(state.inputs.sisabyr)} />
-          <ValueRow label="Metode Pembayaran" value={s.mtdbyr} onTap={() => state.dialogMtdByr()} />
-          <StsByrRow stsbyr={s.stsbyr} onTap={() => state.dialogStsByr()} />
+          <ValueRow label="Metode Pembayaran" value={s.mtdbyr} onTap={() => state.payment.tapMtdByr()} />
+          <StsByrRow stsbyr={s.stsbyr} onTap={() => state.payment.tapStsByr()} />
           <div className="k-bar" />
           <ValueRow
             label="Deposit (Dikembalikan saat cekout)"
             value={idr(s.deposit)}
-            onTap={() => state.dialogDeposit()}
+            onTap={() => state.payment.tapDeposit()}
           />
-          <IonItem button detail={false} onClick={() => state.dialogKet()} lines="full">
+          <IonItem button detail={false} onClick={() => state.payment.tapKet()} lines="full">
             <IonLabel>
               <div>Keterangan</div>
               <p style={{ whiteSpace: 'pre-wrap' }}>{s.ket}</p>
@@ -194,4 +144,10 @@ export const BookingCekin = defineScreen(
   'BookingCekin',
   (app: AppServices, inputs: BookingCekinInputs) => new BookingCekinState(app, inputs),
   BookingCekinView,
+  {
+    ...PAYMENT_DIALOGS,
+    Deposit: (state, close) => (
+      <DepositDialog state={state} close={close} chips={CEKIN_DEPOSIT_CHIPS} hapus={false} />
+    ),
+  },
 );

@@ -192,26 +192,26 @@ describe('BookingCekin', () => {
   it('takes the rest and the status from the detail; chips, note and fields as sent', async () => {
     const t = await cekin(700000);
     expect([t.form.inputs.sisabyr, t.form.state.stsbyr]).toEqual([-40000, 'Belum Lunas']);
-    t.form.dialogDeposit();
-    t.form.addDeposit(50000);
-    t.form.addDeposit(50000);
-    t.form.hapusDeposit();
-    t.form.addDeposit(100000);
-    t.form.simpanDeposit();
-    t.form.dialogKet();
-    t.form.setKetInput('Titip KTP');
+    t.form.payment.tapDeposit();
+    t.form.payment.addDeposit(50000);
+    t.form.payment.addDeposit(50000);
+    t.form.payment.hapusDeposit();
+    t.form.payment.addDeposit(100000);
+    t.form.payment.simpanDeposit();
+    t.form.payment.tapKet();
+    t.form.payment.setKetInput('Titip KTP');
     t.app.dialogs.dismissTop();
     expect([t.form.state.deposit, t.form.state.ket, t.form.state.ketInput]).toEqual([
       100000,
       '',
       'Titip KTP',
     ]);
-    t.form.dialogKet();
-    t.form.okKet();
-    t.form.dialogStsByr();
-    t.form.pickStsByr('Lunas');
-    t.form.dialogMtdByr();
-    t.form.pickMtdByr('Transfer');
+    t.form.payment.tapKet();
+    t.form.payment.okKet();
+    t.form.payment.tapStsByr();
+    t.form.payment.pickStsByr('Lunas');
+    t.form.payment.tapMtdByr();
+    t.form.payment.pickMtdByr('Transfer');
     expect(t.form.fields()).toEqual([
       ['norsv', NORSV],
       ['idus', '3'],
@@ -228,9 +228,9 @@ describe('BookingCekin', () => {
     ['HTTP 500 with a body that is no JSON', { status: 500, text: '<html>' }, 'Sistem sedang sibuk'],
   ])('%s: the screen stays with its values', async (_n, answer, toast) => {
     const t = await cekin();
-    t.form.dialogDeposit();
-    t.form.addDeposit(50000);
-    t.form.simpanDeposit();
+    t.form.payment.tapDeposit();
+    t.form.payment.addDeposit(50000);
+    t.form.payment.simpanDeposit();
     t.transport.on('booking/cekin-v4', answer, 'POST');
     await t.form.goCekin();
     expect([t.toast.shown, t.app.nav.names(), t.form.state.deposit, t.app.dialogs.count]).toEqual([

@@ -7,7 +7,8 @@ import { openDatePicker, pickerRange } from '../my/datePicker';
 import { anchorOf } from '../my/dialogs';
 import type { DialogHandle, MenuAnchor } from '../my/dialogs';
 import { seg } from '../my/http';
-import { DEFAULT_MTDBYR, listMtdByr } from '../my/lists';
+import { DEFAULT_MTDBYR } from '../my/lists';
+import { ChoiceList, choicesOf, MethodChoices } from '../my/ui/choices';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { showToastLoading } from '../my/toasts';
 import { TitleBar } from '../my/ui/parts';
@@ -45,7 +46,10 @@ export const MENU_TGL = 'Ubah tanggal cekin';
 export const MENU_BFEE = 'Ubah booking fee';
 
 /** One reservation: change its check-in day or its booking fee, cancel it, check it in, see its bill. */
-export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
+/** The dialogs of a reservation's detail, by name. */
+export type BookingLihatDialog = 'Menu' | 'Booking fee' | 'Metode bayar';
+
+export class BookingLihatState extends StayDetailState<BookingLihatSnap, BookingLihatDialog> {
   private readonly feeOnce = new Once();
   private cekin: BookingCekinState | undefined;
 
@@ -91,32 +95,16 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
     if (this.feeKnown()) super.lihatStruk();
   }
 
-  /** Opens one of this screen's dialogs unless it is open already. */
+  /** The menu under its button: the check-in day or the booking fee. */
   popUpMenu(at?: MenuAnchor): void {
-    const entries = [
-      { label: MENU_TGL, go: () => this.openTgl1() },
-      { label: MENU_BFEE, go: () => this.dialogBfee() },
-    ];
-    this.questions.custom(
-      'Menu',
-      (close) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
-          {entries.map((e) => (
-            <button
-              key={e.label}
-              className="k-choice"
-              onClick={() => {
-                close();
-                e.go();
-              }}
-            >
-              {e.label}
-            </button>
-          ))}
-        </div>
-      ),
-      at,
-    );
+    this.questions.show('Menu', { at });
+  }
+
+  /** A tapped menu entry: the menu closes, then its dialog opens. */
+  pickMenu(entry: string): void {
+    this.questions.close('Menu');
+    if (entry === MENU_TGL) this.openTgl1();
+    else if (entry === MENU_BFEE) this.dialogBfee();
   }
 
   // ---- check-in day ----
@@ -147,7 +135,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   // ---- booking fee ----
 
   dialogBfee(): void {
-    this.questions.custom('Booking fee', (close) => <BfeeDialog state={this} close={close} />);
+    this.questions.show('Booking fee');
   }
 
   setEntry(entry: string): void {
@@ -155,15 +143,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   }
 
   dialogMtdByr(): void {
-    this.questions.custom('Metode bayar', () => (
-      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
-        {listMtdByr.map((m) => (
-          <button key={m} className="k-choice" onClick={() => this.pickMtdFee(m)}>
-            {m}
-          </button>
-        ))}
-      </div>
-    ));
+    this.questions.show('Metode bayar');
   }
 
   pickMtdFee(m: string): void {
@@ -227,6 +207,8 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
     });
   }
 }
+
+const MENU = choicesOf([MENU_TGL, MENU_BFEE]);
 
 function BfeeDialog({ state, close }: { state: BookingLihatState; close: () => void }) {
   const s = useSnapshot(state);
@@ -301,4 +283,9 @@ export const BookingLihat = defineScreen(
   'BookingLihat',
   (app: AppServices, inputs: BookingLihatInputs) => new BookingLihatState(app, inputs),
   BookingLihatView,
+  {
+    Menu: (state) => <ChoiceList rows={MENU} pick={(entry) => state.pickMenu(entry)} />,
+    'Booking fee': (state, close) => <BfeeDialog state={state} close={close} />,
+    'Metode bayar': (state) => <MethodChoices pick={(m) => state.pickMtdFee(m)} />,
+  },
 );

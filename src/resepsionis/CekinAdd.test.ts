@@ -396,12 +396,12 @@ describe('CekinAdd save', () => {
     t.form.tapDiskon();
     t.form.setPersen('10');
     t.form.simpanDiskon();
-    t.form.addDeposit(50000);
-    t.form.simpanDeposit();
-    t.form.pickMtdByr('QRIS');
-    t.form.pickStsByr('Lunas');
-    t.form.setKetInput('Titip KTP');
-    t.form.okKet();
+    t.form.payment.addDeposit(50000);
+    t.form.payment.simpanDeposit();
+    t.form.payment.pickMtdByr('QRIS');
+    t.form.payment.pickStsByr('Lunas');
+    t.form.payment.setKetInput('Titip KTP');
+    t.form.payment.okKet();
     t.transport.on('cekin/add-cekin-v6', { json: { code: '200', pesan: 'Cekin berhasil' } }, 'POST');
     t.form.simpan();
     t.form.simpan();
@@ -510,16 +510,16 @@ describe('the payment dialogs', () => {
   it('the deposit chips add to a working amount that "Batal" keeps for the next opening', async () => {
     const t = open({ preset: false });
     await settle();
-    t.form.tapDeposit();
-    for (let i = 0; i < 3; i++) t.form.addDeposit(5000);
-    t.form.simpanDeposit();
-    t.form.tapDeposit();
-    t.form.addDeposit(100000);
+    t.form.payment.tapDeposit();
+    for (let i = 0; i < 3; i++) t.form.payment.addDeposit(5000);
+    t.form.payment.simpanDeposit();
+    t.form.payment.tapDeposit();
+    t.form.payment.addDeposit(100000);
     t.app.dialogs.dismissTop();
     expect([t.form.state.deposit, t.form.state.depositWork]).toEqual([15000, 115000]);
-    t.form.tapDeposit();
-    t.form.hapusDeposit();
-    t.form.simpanDeposit();
+    t.form.payment.tapDeposit();
+    t.form.payment.hapusDeposit();
+    t.form.payment.simpanDeposit();
     expect([t.form.state.deposit, dialogNames(t.app)]).toEqual([0, []]);
   });
 
@@ -548,12 +548,12 @@ describe('the payment dialogs', () => {
   it('the note takes 100 characters; its field keeps its text after "Batal"', async () => {
     const t = open();
     await settle();
-    t.form.tapKet();
-    t.form.setKetInput('x'.repeat(101));
+    t.form.payment.tapKet();
+    t.form.payment.setKetInput('x'.repeat(101));
     t.app.dialogs.dismissTop();
-    t.form.tapKet();
+    t.form.payment.tapKet();
     expect([t.form.state.ketInput.length, t.form.state.ket]).toEqual([100, '']);
-    t.form.okKet();
+    t.form.payment.okKet();
     expect(t.form.state.ket).toBe('x'.repeat(100));
   });
 });

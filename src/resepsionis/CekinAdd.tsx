@@ -22,6 +22,7 @@ import {
   ServicesBlock,
 } from './stayForm/fullDay';
 import type { FullDaySnap } from './stayForm/fullDay';
+import { FULL_DAY_DIALOGS } from './stayForm/fullDay';
 import { NEW_STAY_RULES, TEXT_IDENTITAS, TEXT_KAMAR_BELUM, TEXT_NORSV_LOADING } from './stayForm/stayForm';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
 import { EmptyText } from '../my/ui/rows';
@@ -51,7 +52,9 @@ export interface CekinAddInputs extends Signed, RoomPreset {
   refresh: Refresh;
 }
 
-export class CekinAddState extends FullDayState<CekinAddSnap> {
+export class CekinAddState extends FullDayState<CekinAddSnap, 'Tanggal Cekout' | 'Jam Cekout'> {
+  /** The days the check-out picker offers, from when it opened: today to a year after. */
+  cekoutRange = { initial: new Date(0), min: new Date(0), max: new Date(0) };
   private readonly refresh: Refresh;
   readonly idus: string;
   private readonly preset: RoomPreset;
@@ -127,19 +130,15 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
 
   openTgl1(): void {
     const today = startOfDay(this.app.clock.now());
-    this.openDialog('Tanggal Cekout', (close) => (
-      <TglDialog
-        initial={this.state.pickerDay}
-        min={today}
-        max={addYears(today, 1)}
-        onPick={(value) => {
-          close();
-          const day = readYmd(value);
-          if (day) this.pickTgl(day);
-        }}
-        close={close}
-      />
-    ));
+    this.cekoutRange = { initial: this.state.pickerDay, min: today, max: addYears(today, 1) };
+    this.questions.show('Tanggal Cekout');
+  }
+
+  /** "OK" of the check-out picker, with its day as "yyyy-MM-dd". */
+  pickCekout(value: string): void {
+    this.questions.close('Tanggal Cekout');
+    const day = readYmd(value);
+    if (day) this.pickTgl(day);
   }
 
   /** A day from the date picker (at 00:00); the same day as the last pick changes nothing. */
@@ -150,12 +149,12 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
   }
 
   tapJamCekout(): void {
-    this.openDialog('Jam Cekout', () => <JamDialog state={this} />);
+    this.questions.show('Jam Cekout');
   }
 
   pickJam(o: ModelJamCekout): void {
     this.set({ jamCekout: o.isi_jam });
-    this.closeDialog('Jam Cekout');
+    this.questions.close('Jam Cekout');
   }
 
   // ---- save ----
@@ -291,4 +290,11 @@ export const CekinAdd = defineScreen(
   'CekinAdd',
   (app: AppServices, inputs: CekinAddInputs) => new CekinAddState(app, inputs),
   CekinAddView,
+  {
+    ...FULL_DAY_DIALOGS,
+    'Tanggal Cekout': (state, close) => (
+      <TglDialog {...state.cekoutRange} onPick={(value) => state.pickCekout(value)} close={close} />
+    ),
+    'Jam Cekout': (state) => <JamDialog state={state} />,
+  },
 );

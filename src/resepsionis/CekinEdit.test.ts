@@ -138,9 +138,9 @@ describe('CekinEdit', () => {
   it('a paid status cannot be changed, and lines of a paid stay cannot be removed', async () => {
     const t = open({ detail: { json: lines(['1', 'Sarapan', 35000, 2]) } });
     await settle();
-    t.form.tapStsByr();
-    t.form.pickStsByr('Lunas');
-    t.form.tapStsByr();
+    t.form.payment.tapStsByr();
+    t.form.payment.pickStsByr('Lunas');
+    t.form.payment.tapStsByr();
     t.form.tapLine(t.form.state.lines[0]!);
     expect(t.toast.shown).toEqual([
       'Pembayaran yang sudah lunas tidak dapat diubah',
@@ -154,13 +154,13 @@ describe('CekinEdit', () => {
   it('the note dialog starts with the stay note; the deposit dialog with the stay deposit', async () => {
     const t = open();
     await settle();
-    t.form.setKetInput('x');
-    t.form.tapKet();
+    t.form.payment.setKetInput('x');
+    t.form.payment.tapKet();
     expect(t.form.state.ketInput).toBe('Bebas rokok');
-    t.form.okKet();
-    t.form.tapDeposit();
-    t.form.addDeposit(50000);
-    t.form.simpanDeposit();
+    t.form.payment.okKet();
+    t.form.payment.tapDeposit();
+    t.form.payment.addDeposit(50000);
+    t.form.payment.simpanDeposit();
     expect([t.form.state.ket, t.form.state.deposit]).toEqual(['Bebas rokok', 150000]);
   });
 

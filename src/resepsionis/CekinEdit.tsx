@@ -2,6 +2,7 @@ import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { defineScreen, useSnapshot } from '../my/screen';
+import { FULL_DAY_DIALOGS } from './stayForm/fullDay';
 import type { Refresh, StayContext } from './stayFields';
 import { TitleBar } from '../my/ui/parts';
 import { validTglCekin, validTglCekout } from '../my/validators';
@@ -156,4 +157,5 @@ export const CekinEdit = defineScreen(
   'CekinEdit',
   (app: AppServices, inputs: CekinEditInputs) => new CekinEditState(app, inputs),
   CekinEditView,
+  FULL_DAY_DIALOGS,
 );

@@ -3,7 +3,7 @@ import { stayReceipt } from '../my/receipt';
 import type { StayReceipt } from '../my/receipt';
 import type { ModelPrintSet } from '../my/records';
 import { defineScreen } from '../my/screen';
-import { fetchLogo, PrintScreenState, PrintScreenView } from './printing';
+import { fetchLogo, PRINT_DIALOGS, PrintScreenState, PrintScreenView } from './printing';
 
 /** The receipt's own data, as the bill screen hands it over. */
 export type PrintInput = Omit<StayReceipt, 'head' | 'foot'> & {
@@ -61,4 +61,5 @@ export const CekinPrint = defineScreen(
   'CekinPrint',
   (app: AppServices, inputs: CekinPrintInputs) => new CekinPrintState(app, inputs),
   CekinPrintView,
+  PRINT_DIALOGS,
 );

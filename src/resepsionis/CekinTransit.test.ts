@@ -264,8 +264,8 @@ describe('CekinTransitEdit', () => {
   it('a paid stay can be set back to not paid here', async () => {
     const t = openEdit();
     await settle();
-    t.form.tapStsByr();
-    t.form.pickStsByr('Belum Lunas');
+    t.form.payment.tapStsByr();
+    t.form.payment.pickStsByr('Belum Lunas');
     expect([t.form.state.stsbyr, t.toast.shown]).toEqual(['Belum Lunas', []]);
   });
 

@@ -6,6 +6,7 @@ import { textAt } from '../my/json';
 import { TitleBar } from '../my/ui/parts';
 import { validJamCekin, validJamCekout } from '../my/validators';
 import { defineScreen, useSnapshot } from '../my/screen';
+import { TRANSIT_DIALOGS } from './stayForm/transit';
 import {
   NEW_GUEST,
   NEW_STAY_RULES,
@@ -137,4 +138,5 @@ export const CekinTransitAdd = defineScreen(
   'CekinTransitAdd',
   (app: AppServices, inputs: CekinTransitAddInputs) => new CekinTransitAddState(app, inputs),
   CekinTransitAddView,
+  TRANSIT_DIALOGS,
 );

@@ -1,6 +1,7 @@
 import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { defineScreen, useSnapshot } from '../my/screen';
+import { TRANSIT_DIALOGS } from './stayForm/transit';
 import type { Refresh, StayContext } from './stayFields';
 import { TitleBar } from '../my/ui/parts';
 import { validJamCekin, validJamCekout } from '../my/validators';
@@ -123,4 +124,5 @@ export const CekinTransitEdit = defineScreen(
   'CekinTransitEdit',
   (app: AppServices, inputs: CekinTransitEditInputs) => new CekinTransitEditState(app, inputs),
   CekinTransitEditView,
+  TRANSIT_DIALOGS,
 );

@@ -1,7 +1,7 @@
 import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import type { DialogHandle } from '../my/dialogs';
-import { listMtdByr } from '../my/lists';
+import { MethodChoices } from '../my/ui/choices';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { INITIAL_DETAIL, isUnpaid, StayDetailState } from './stay';
 import type { StayDetailSnap } from './stay';
@@ -20,7 +20,7 @@ export const Q_UNDO = 'Batalkan cekout ?';
 export const AUTO_PAID = 'Otomatis menjadi lunas jika sudah cekout';
 
 /** A stay of today's check-outs: check the guest out, or undo the check-out. */
-export class CekoutListLihatState extends StayDetailState<CekoutListLihatSnap> {
+export class CekoutListLihatState extends StayDetailState<CekoutListLihatSnap, 'Metode Pembayaran'> {
   readonly status: string;
 
   constructor(app: AppServices, inputs: CekoutListLihatInputs) {
@@ -45,28 +45,7 @@ export class CekoutListLihatState extends StayDetailState<CekoutListLihatSnap> {
   /** The method row: a choice while the guest is in the house, nothing after. */
   dialogMtdByr(): void {
     if (!this.inHouse) return;
-    this.questions.ask('Metode Pembayaran', {
-      kind: 'custom',
-      name: 'Metode Pembayaran',
-      dismissible: true,
-      render: (close) => (
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
-          {listMtdByr.map((m) => (
-            <button
-              key={m}
-              className="k-dialog-btn"
-              style={{ border: '1px solid var(--k-cyan)', borderRadius: 6 }}
-              onClick={() => {
-                this.pickMtdByr(m);
-                close();
-              }}
-            >
-              {m}
-            </button>
-          ))}
-        </div>
-      ),
-    });
+    this.questions.show('Metode Pembayaran');
   }
 
   pickMtdByr(m: string): void {
@@ -128,4 +107,15 @@ export const CekoutListLihat = defineScreen(
   'CekoutListLihat',
   (app: AppServices, inputs: CekoutListLihatInputs) => new CekoutListLihatState(app, inputs),
   CekoutListLihatView,
+  {
+    'Metode Pembayaran': (state, close) => (
+      <MethodChoices
+        look="framed"
+        pick={(m) => {
+          state.pickMtdByr(m);
+          close();
+        }}
+      />
+    ),
+  },
 );

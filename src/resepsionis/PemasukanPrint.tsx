@@ -5,7 +5,7 @@ import { readPrintList } from '../my/printList';
 import { cashReceipt } from '../my/receipt';
 import type { ModelPrintSet } from '../my/records';
 import { defineScreen } from '../my/screen';
-import { fetchLogo, PrintScreenState, PrintScreenView } from './printing';
+import { fetchLogo, PRINT_DIALOGS, PrintScreenState, PrintScreenView } from './printing';
 
 export interface PemasukanPrintInputs {
   api: string;
@@ -81,4 +81,5 @@ export const PemasukanPrint = defineScreen(
   'PemasukanPrint',
   (app: AppServices, inputs: PemasukanPrintInputs) => new PemasukanPrintState(app, inputs),
   PemasukanPrintView,
+  PRINT_DIALOGS,
 );

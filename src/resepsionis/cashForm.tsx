@@ -11,9 +11,10 @@ import { TableFormState } from '../my/form';
 import type { FormField } from '../my/form';
 import { seg } from '../my/http';
 import { asObject, isOk, textAt } from '../my/json';
-import { listMtdByr } from '../my/lists';
 import { chipText, FIRST_DAY } from '../my/rangeList';
 import { defineScreen, useSnapshot } from '../my/screen';
+import type { ViewsOf } from '../my/screen';
+import { MethodChoices } from '../my/ui/choices';
 import { reportFailure, reportStatus } from '../my/toasts';
 import { Field, TitleBar } from '../my/ui/parts';
 import { EmptyText } from '../my/ui/rows';
@@ -88,7 +89,11 @@ function fieldsOf(add: boolean): FormField<Key>[] {
 }
 
 /** What the add and edit forms share: the date and method pickers and the write. */
-export abstract class CashFormState extends TableFormState<Key> {
+export abstract class CashFormState<N extends string = never> extends TableFormState<
+  Key,
+  object,
+  typeof Q_METHOD | N
+> {
   /** The picker's day: the moment the form was made, then the day last picked. */
   private pickerDate: Date;
   readonly add: boolean;
@@ -119,25 +124,7 @@ export abstract class CashFormState extends TableFormState<Key> {
 
   /** `dialogMtdByr`. */
   dialogMtdByr(): void {
-    this.questions.ask(Q_METHOD, {
-      kind: 'custom',
-      name: Q_METHOD,
-      dismissible: true,
-      render: () => (
-        <div style={{ height: 130, display: 'flex', flexDirection: 'column', gap: 4, overflowY: 'auto' }}>
-          {listMtdByr.map((m) => (
-            <button
-              key={m}
-              className="k-choice"
-              style={{ height: 40, padding: 0 }}
-              onClick={() => this.pickMtdByr(m)}
-            >
-              {m}
-            </button>
-          ))}
-        </div>
-      ),
-    });
+    this.questions.show(Q_METHOD);
   }
 
   pickMtdByr(m: string): void {
@@ -154,7 +141,7 @@ export abstract class CashFormState extends TableFormState<Key> {
 const v = (s: CashFormState) => s.state.values;
 
 /** `PemasukanAdd` and `PengeluaranAdd`: a new entry under the number the back end gives. */
-export class CashAddState extends CashFormState {
+export class CashAddState extends CashFormState<typeof Q_COSTS> {
   constructor(
     app: AppServices,
     side: CashSide,
@@ -196,25 +183,7 @@ export class CashAddState extends CashFormState {
 
   /** `dialogBiaya`: a routine cost replaces the description. */
   dialogBiaya(): void {
-    const list = this.biayaRutin;
-    this.questions.ask(Q_COSTS, {
-      kind: 'custom',
-      name: Q_COSTS,
-      dismissible: true,
-      render: () => (
-        <div style={{ height: 350, overflowY: 'auto' }}>
-          {list.length === 0 ? (
-            <EmptyText text="- no data -" />
-          ) : (
-            list.map((b, i) => (
-              <button key={i} className="k-cost-row" onClick={() => this.pickBiaya(b)}>
-                {b}
-              </button>
-            ))
-          )}
-        </div>
-      ),
-    });
+    this.questions.show(Q_COSTS);
   }
 
   pickBiaya(name: string): void {
@@ -445,23 +414,53 @@ function CashFormView({ state }: { state: CashFormState }) {
   );
 }
 
+/** How the cash forms draw their dialogs; only a new entry offers the routine costs. */
+const EDIT_DIALOGS: ViewsOf<typeof Q_METHOD, CashFormState> = {
+  [Q_METHOD]: (state) => <MethodChoices look="compact" pick={(m) => state.pickMtdByr(m)} />,
+};
+const ADD_DIALOGS: ViewsOf<typeof Q_METHOD | typeof Q_COSTS, CashAddState> = {
+  ...EDIT_DIALOGS,
+  [Q_COSTS]: (state) => <CostsDialog state={state} />,
+};
+
+function CostsDialog({ state }: { state: CashAddState }) {
+  const list = state.biayaRutin;
+  return (
+    <div style={{ height: 350, overflowY: 'auto' }}>
+      {list.length === 0 ? (
+        <EmptyText text="- no data -" />
+      ) : (
+        list.map((b, i) => (
+          <button key={i} className="k-cost-row" onClick={() => state.pickBiaya(b)}>
+            {b}
+          </button>
+        ))
+      )}
+    </div>
+  );
+}
+
 export const PemasukanAdd = defineScreen(
   'PemasukanAdd',
   (app: AppServices, inputs: PemasukanAddInputs) => new CashAddState(app, INCOME, inputs),
   CashFormView,
+  ADD_DIALOGS,
 );
 export const PengeluaranAdd = defineScreen(
   'PengeluaranAdd',
   (app: AppServices, inputs: PengeluaranAddInputs) => new CashAddState(app, EXPENSE, inputs),
   CashFormView,
+  ADD_DIALOGS,
 );
 export const PemasukanEdit = defineScreen(
   'PemasukanEdit',
   (app: AppServices, inputs: PemasukanEditInputs) => new CashEditState(app, INCOME, inputs),
   CashFormView,
+  EDIT_DIALOGS,
 );
 export const PengeluaranEdit = defineScreen(
   'PengeluaranEdit',
   (app: AppServices, inputs: PengeluaranEditInputs) => new CashEditState(app, EXPENSE, inputs),
   CashFormView,
+  EDIT_DIALOGS,
 );

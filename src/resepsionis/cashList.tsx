@@ -14,6 +14,8 @@ import { asArray, asObject, intAt, ReadError } from '../my/json';
 import { chipText, RangeChips, RangeListState } from '../my/rangeList';
 import type { RangeSnap } from '../my/rangeList';
 import { defineScreen, useSnapshot } from '../my/screen';
+import type { ViewsOf } from '../my/screen';
+import { ChoiceList } from '../my/ui/choices';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
@@ -53,7 +55,7 @@ function readTexts(v: unknown, what: string): string[] {
 }
 
 /** One side of the cash book over a date range. */
-export class CashListState extends RangeListState<CashRow, CashListSnap> {
+export class CashListState extends RangeListState<CashRow, CashListSnap, 'Filter'> {
   /** The income list's method filter; it is not shown. */
   private mtdbyr = 'All';
   /** Drawn once per opening; every download from this screen registers it again. */
@@ -101,21 +103,7 @@ export class CashListState extends RangeListState<CashRow, CashListSnap> {
 
   /** `popUpMenu`: the method filter; any choice loads again, the same one too. */
   popUpMenu(at?: MenuAnchor): void {
-    this.questions.ask('Filter', {
-      kind: 'custom',
-      name: 'Filter',
-      dismissible: true,
-      at,
-      render: () => (
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          {FILTERS.map(([label, value]) => (
-            <button key={value} className="k-cost-row" onClick={() => this.filter(value)}>
-              {label}
-            </button>
-          ))}
-        </div>
-      ),
-    });
+    this.questions.show('Filter', { at });
   }
 
   filter(mtdbyr: string): void {
@@ -260,14 +248,22 @@ function CashListView({ state }: { state: CashListState }) {
   );
 }
 
+const FILTER_ROWS = FILTERS.map(([text, key]) => ({ key, text }));
+
+const CASH_LIST_DIALOGS: ViewsOf<'Filter', CashListState> = {
+  Filter: (state) => <ChoiceList look="rows" rows={FILTER_ROWS} pick={(m) => state.filter(m)} />,
+};
+
 export const PemasukanList = defineScreen(
   'PemasukanList',
   (app: AppServices, inputs: PemasukanListInputs) => new CashListState(app, INCOME, inputs),
   CashListView,
+  CASH_LIST_DIALOGS,
 );
 
 export const PengeluaranList = defineScreen(
   'PengeluaranList',
   (app: AppServices, inputs: PengeluaranListInputs) => new CashListState(app, EXPENSE, inputs),
   CashListView,
+  CASH_LIST_DIALOGS,
 );

@@ -5,12 +5,12 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
-import type { Questions } from '../my/questions';
 import type { Bitmap } from '../my/escpos';
 import { seg } from '../my/http';
 import { reqPermisionBluetooth } from '../my/lists';
 import { K, pref, saveToPref } from '../my/prefs';
 import { AppScreenState, useSnapshot } from '../my/screen';
+import type { ViewsOf } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { ListSpinner } from '../my/ui/VirtualList';
 import { oneAtATime } from '../platform/printer/printer';
@@ -69,36 +69,32 @@ export function storePrinterSetting(
   return true;
 }
 
-/** The setting's dialog: one tile a choice; a tap outside closes it and changes nothing. */
-export function dialogPrinterSetting(
-  questions: Questions,
-  setting: PrinterSetting,
-  pick: (value: string) => void,
-): void {
-  const c = CHOICES[setting];
-  questions.ask(c.title, {
-    kind: 'custom',
-    name: c.title,
-    dismissible: true,
-    render: (close) => (
-      <div style={{ display: 'flex', gap: 12, paddingBottom: 12 }}>
-        {c.options.map((o) => (
-          <IonButton
-            key={o.value}
-            color="primary"
-            style={{ flex: 1, height: 64 }}
-            onClick={() => {
-              pick(o.value);
-              close();
-            }}
-          >
-            {o.text}
-          </IonButton>
-        ))}
-      </div>
-    ),
-  });
+/** The printer settings' dialogs, by name. */
+export type PrinterDialog = (typeof CHOICES)[PrinterSetting]['title'];
+
+/** The setting's tiles, one a choice; a pick stores it and closes the dialog. */
+function SettingTiles({ state, setting }: { state: PrintScreenState; setting: PrinterSetting }) {
+  return (
+    <div style={{ display: 'flex', gap: 12, paddingBottom: 12 }}>
+      {CHOICES[setting].options.map((o) => (
+        <IonButton
+          key={o.value}
+          color="primary"
+          style={{ flex: 1, height: 64 }}
+          onClick={() => state.pickSetting(setting, o.value)}
+        >
+          {o.text}
+        </IonButton>
+      ))}
+    </div>
+  );
 }
+
+/** How a print screen draws its dialogs; a tap outside closes one and changes nothing. */
+export const PRINT_DIALOGS: ViewsOf<PrinterDialog, PrintScreenState> = {
+  [CHOICES.paper.title]: (state) => <SettingTiles state={state} setting="paper" />,
+  [CHOICES.font.title]: (state) => <SettingTiles state={state} setting="font" />,
+};
 
 /** The receipt logo as a picture; "" is none. A body that is no picture fails to decode. */
 export async function fetchLogo(app: AppServices, api: string, logo: string): Promise<Bitmap | null> {
@@ -148,7 +144,7 @@ export interface PrintSnap extends PrinterSettings {
  * A print screen: the printer settings, the printers the browser may use, and one receipt
  * printed per tap on a printer. The receipt itself is the screen's own.
  */
-export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
+export abstract class PrintScreenState extends AppScreenState<PrintSnap, PrinterDialog> {
   /** Set when the screen opens; the receipt prints this moment, not the tap's. */
   timeLine = '';
 
@@ -187,11 +183,18 @@ export abstract class PrintScreenState extends AppScreenState<PrintSnap> {
   }
 
   dialogUkuranKertas(): void {
-    dialogPrinterSetting(this.questions, 'paper', (v) => this.setPaper(v));
+    this.questions.show(CHOICES.paper.title);
   }
 
   dialogUkuranHuruf(): void {
-    dialogPrinterSetting(this.questions, 'font', (v) => this.setFont(v));
+    this.questions.show(CHOICES.font.title);
+  }
+
+  /** A tapped tile of a setting's dialog: the choice is stored, then the dialog closes. */
+  pickSetting(setting: PrinterSetting, value: string): void {
+    if (setting === 'paper') this.setPaper(value);
+    else this.setFont(value);
+    this.questions.close(CHOICES[setting].title);
   }
 
   setPaper(value: string): void {

@@ -19,6 +19,7 @@ import { Once, sendWrite } from '../my/write';
 import { amountsOf } from './stayFields';
 import type { BillInputs, Refresh, Stay, StayContext } from './stayFields';
 import { openBill } from './stayOpeners';
+import { bookingFee } from './bookingFee';
 
 // --- the texts of a stay row ---------------------------------------------------------
 
@@ -75,7 +76,10 @@ export const Q_ROOM = 'Pilih status kamar setelah tamu cekout';
  * A detail of one stay: it reads the stay's extra services and its booking fee, runs the
  * check-out with the room's next status, and sends the confirmed writes of its screen.
  */
-export abstract class StayDetailState<S extends StayDetailSnap> extends AppScreenState<S> {
+export abstract class StayDetailState<
+  S extends StayDetailSnap,
+  N extends string = never,
+> extends AppScreenState<S, N> {
   private readonly once = new Once();
   private roomDialog: DialogHandle | undefined;
   protected readonly refresh: Refresh;
@@ -139,10 +143,10 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
           this.app.logger.log(reply.text);
           if (withMethod) {
             const r = readRecord(dpWithMethod, json);
-            this.patch({ dp: r.dp, dpMtd: r.mtdbyr, remaining: this.stay.total - r.dp });
+            this.patch({ dp: r.dp, dpMtd: r.mtdbyr, remaining: bookingFee.rest(this.stay.total, r.dp) });
           } else {
             const r = readRecord(dpOnly, json);
-            this.patch({ dp: r.dp, remaining: this.stay.total - r.dp });
+            this.patch({ dp: r.dp, remaining: bookingFee.rest(this.stay.total, r.dp) });
           }
           onRead?.(this.state.dp);
         },

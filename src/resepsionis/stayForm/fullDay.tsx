@@ -9,13 +9,15 @@ import { appendRows } from '../../my/read';
 import { readModelCekinDetail, readModelLayanan } from '../../my/records';
 import type { ModelCekinDetail, ModelKamar, ModelLayanan } from '../../my/records';
 import { useSnapshot } from '../../my/screen';
+import type { ViewsOf } from '../../my/screen';
 import { reportFailure } from '../../my/toasts';
 import { addInt, mulInt } from '../../my/totals';
 import { Once, sendWrite } from '../../my/write';
 import { BOOKED } from '../../my/rooms';
 import { NEW_GUEST, StayFormState, stayStart, TEXT_KAMAR_BELUM } from './stayForm';
-import type { StaySnap } from './stayForm';
+import type { StayDialog, StaySnap } from './stayForm';
 import { EmptyText } from '../../my/ui/rows';
+import { STAY_DIALOGS } from './paymentDialogs';
 
 /** What the full-day forms add: rooms at their rates, nights, and the extra services. */
 export interface FullDaySnap extends StaySnap {
@@ -85,7 +87,15 @@ export const STAY_LINES: LinePaths = {
 };
 
 /** The full-day check-in and its edit, and the reservation form: room dialog, nights and the services block. */
-export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<S> {
+/** The dialogs the full-day forms add. */
+export type FullDayDialog = 'Tap pada harga' | 'Layanan' | 'Jumlah';
+
+export abstract class FullDayState<S extends FullDaySnap, N extends string = never> extends StayFormState<
+  S,
+  FullDayDialog | N
+> {
+  /** The rooms the room dialog offers: the list held when it opened. */
+  roomsOffered: readonly ModelKamar[] = [];
   private readonly serviceOnce = new Once();
   /** The stays' calls; the reservation form files its lines through its own. */
   protected readonly linePaths: LinePaths = STAY_LINES;
@@ -156,8 +166,8 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
 
   tapKamar(): void {
     // The list held now: rooms that arrive while the dialog is open are not added.
-    const rooms = this.state.rooms;
-    this.openDialog('Tap pada harga', () => <KamarDialog state={this} rooms={rooms} />);
+    this.roomsOffered = this.state.rooms;
+    this.questions.show('Tap pada harga');
   }
 
   pickRoom(room: ModelKamar, weekend: boolean): void {
@@ -172,7 +182,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
       totalharga: mulInt(harga, this.state.jml),
     }));
     if (!taken) return;
-    this.closeDialog('Tap pada harga');
+    this.questions.close('Tap pada harga');
   }
 
   // ---- services block ----
@@ -190,12 +200,12 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
   tapTambah(): void {
     const no = this.tambahRefusal();
     if (no !== null) return this.toaster.show(no);
-    this.openDialog('Layanan', (close) => <LayananDialog state={this} close={close} />);
+    this.questions.show('Layanan');
   }
 
   pickLayanan(picked: ModelLayanan): void {
     this.put({ picked, qty: 1 });
-    this.openDialog('Jumlah', (close) => <JumlahDialog state={this} close={close} />);
+    this.questions.show('Jumlah');
   }
 
   qtyMinus(): void {
@@ -237,11 +247,11 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
         }
         // A sum too large to add keeps the old totals; "Simpan" then reads the lines again.
         this.sumRead = this.change(() => ({ sum }));
-        this.closeDialog('Jumlah');
+        this.questions.close('Jumlah');
       } catch (e) {
         // The line was added, but what came back cannot be shown: read the lines again.
         reportFailure(e, this.toaster, this.app.logger);
-        this.closeDialog('Jumlah');
+        this.questions.close('Jumlah');
         void this.getCekinDetail();
       }
     });
@@ -254,7 +264,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
   tapLine(line: ModelCekinDetail): void {
     const no = this.hapusRefusal();
     if (no !== null) return this.toaster.show(no);
-    this.openDialogOf('Hapus', {
+    this.questions.ask('Hapus', {
       kind: 'alert',
       title: 'Hapus layanan ini ?',
       dismissible: true,
@@ -278,7 +288,7 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
           },
         },
       );
-      if (out.kind === 'ok') this.closeDialog('Hapus');
+      if (out.kind === 'ok') this.questions.close('Hapus');
     });
   }
 }
@@ -287,7 +297,8 @@ export abstract class FullDayState<S extends FullDaySnap> extends StayFormState<
 
 type AnyFullDay = FullDayState<FullDaySnap>;
 
-function KamarDialog({ state, rooms }: { state: AnyFullDay; rooms: readonly ModelKamar[] }) {
+function KamarDialog({ state }: { state: AnyFullDay }) {
+  const rooms = state.roomsOffered;
   return (
     <>
       <h2 className="k-dialog-title">Tap pada harga</h2>
@@ -380,6 +391,14 @@ function JumlahDialog({ state, close }: { state: AnyFullDay; close: () => void }
     </>
   );
 }
+
+/** How the full-day forms' own dialogs are drawn. */
+export const FULL_DAY_DIALOGS: ViewsOf<StayDialog | FullDayDialog, AnyFullDay> = {
+  ...STAY_DIALOGS,
+  'Tap pada harga': (state) => <KamarDialog state={state} />,
+  Layanan: (state, close) => <LayananDialog state={state} close={close} />,
+  Jumlah: (state, close) => <JumlahDialog state={state} close={close} />,
+};
 
 /** "Kamar": the "- Pilih -" button, or the chosen room with its rate and room total. */
 export function RoomBand({ state }: { state: AnyFullDay }) {

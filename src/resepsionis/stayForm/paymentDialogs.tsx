@@ -1,29 +1,15 @@
 import type { ReactNode } from 'react';
 import { IonChip, IonInput, IonTextarea } from '@ionic/react';
 import { CurrencyFormat } from '../../my/currency';
-import { listMtdByr } from '../../my/lists';
 import { useSnapshot } from '../../my/screen';
-import type { ScreenState } from '../../my/screen';
-import { DEPOSIT_CHIPS, NOTE_MAX } from './stayForm';
-
-/** What the payment dialogs show of a screen's state. */
-export interface PaymentSnap {
-  depositWork: number;
-  ketInput: string;
-  persen: string;
-  rp: string;
-}
+import type { ScreenState, ViewsOf } from '../../my/screen';
+import { MethodChoices } from '../../my/ui/choices';
+import { DEPOSIT_CHIPS, NOTE_MAX } from '../payment';
+import type { PaymentBlock, PaymentDialog as PaymentName, PaymentSnap } from '../payment';
 
 /** A screen with a payment block: a stay form, the reservation form, a reservation's check-in. */
 export interface PaymentState extends ScreenState<PaymentSnap> {
-  readonly rules: { readonly ketFixed: boolean };
-  pickMtdByr(m: string): void;
-  pickStsByr(s: string): void;
-  addDeposit(n: number): void;
-  hapusDeposit(): void;
-  simpanDeposit(): void;
-  setKetInput(v: string): void;
-  okKet(): void;
+  readonly payment: PaymentBlock;
 }
 
 interface Props {
@@ -36,7 +22,7 @@ function Actions({ children }: { children: ReactNode }) {
 }
 
 /** A form with a discount: the stay forms and the reservation form. */
-interface DiskonState extends PaymentState {
+interface DiskonState extends ScreenState<{ persen: string; rp: string }> {
   setPersen(v: string): void;
   setRp(v: string): void;
   simpanDiskon(): void;
@@ -78,15 +64,7 @@ export function DiskonDialog({ state, close }: { state: DiskonState; close: () =
 }
 
 export function MtdByrDialog({ state }: Props) {
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 12 }}>
-      {listMtdByr.map((m) => (
-        <button key={m} className="k-choice" onClick={() => state.pickMtdByr(m)}>
-          {m}
-        </button>
-      ))}
-    </div>
-  );
+  return <MethodChoices pick={(m) => state.payment.pickMtdByr(m)} />;
 }
 
 export function StsByrDialog({ state }: Props) {
@@ -95,14 +73,14 @@ export function StsByrDialog({ state }: Props) {
       <button
         className="k-status-tile"
         style={{ background: '#2e7d32' }}
-        onClick={() => state.pickStsByr('Lunas')}
+        onClick={() => state.payment.pickStsByr('Lunas')}
       >
         Lunas
       </button>
       <button
         className="k-status-tile"
         style={{ background: '#c62828' }}
-        onClick={() => state.pickStsByr('Belum Lunas')}
+        onClick={() => state.payment.pickStsByr('Belum Lunas')}
       >
         Belum Lunas
       </button>
@@ -134,7 +112,7 @@ export function DepositDialog({
           <IonChip
             key={label}
             color="primary"
-            onClick={() => (n === 0 ? state.hapusDeposit() : state.addDeposit(n))}
+            onClick={() => (n === 0 ? state.payment.hapusDeposit() : state.payment.addDeposit(n))}
           >
             {label}
           </IonChip>
@@ -145,11 +123,11 @@ export function DepositDialog({
           Batal
         </button>
         {hapus && (
-          <button className="k-dialog-btn" onClick={() => state.hapusDeposit()}>
+          <button className="k-dialog-btn" onClick={() => state.payment.hapusDeposit()}>
             Hapus
           </button>
         )}
-        <button className="k-dialog-btn" onClick={() => state.simpanDeposit()}>
+        <button className="k-dialog-btn" onClick={() => state.payment.simpanDeposit()}>
           Simpan
         </button>
       </Actions>
@@ -166,20 +144,34 @@ export function KetDialog({ state, close }: Props) {
         aria-label="Keterangan"
         placeholder="Contoh: Titip KTP/SIM"
         maxlength={NOTE_MAX}
-        autoGrow={!state.rules.ketFixed}
+        autoGrow={!state.payment.rules.ketFixed}
         rows={3}
-        style={state.rules.ketFixed ? { height: 80 } : undefined}
+        style={state.payment.rules.ketFixed ? { height: 80 } : undefined}
         value={s.ketInput}
-        onIonInput={(e) => state.setKetInput(String(e.detail.value ?? ''))}
+        onIonInput={(e) => state.payment.setKetInput(String(e.detail.value ?? ''))}
       />
       <Actions>
         <button className="k-dialog-btn" onClick={close}>
           Batal
         </button>
-        <button className="k-dialog-btn" onClick={() => state.okKet()}>
+        <button className="k-dialog-btn" onClick={() => state.payment.okKet()}>
           OK
         </button>
       </Actions>
     </>
   );
 }
+
+/** How the payment block's dialogs are drawn (`Deposit` with the stay's chips and "Hapus"). */
+export const PAYMENT_DIALOGS: ViewsOf<PaymentName, PaymentState> = {
+  'Metode Pembayaran': (state, close) => <MtdByrDialog state={state} close={close} />,
+  'Status Pembayaran': (state, close) => <StsByrDialog state={state} close={close} />,
+  Deposit: (state, close) => <DepositDialog state={state} close={close} />,
+  Keterangan: (state, close) => <KetDialog state={state} close={close} />,
+};
+
+/** The dialogs of every stay form: the payment block's and the discount. */
+export const STAY_DIALOGS: ViewsOf<PaymentName | 'Diskon', PaymentState & DiskonState> = {
+  ...PAYMENT_DIALOGS,
+  Diskon: (state, close) => <DiskonDialog state={state} close={close} />,
+};

@@ -1,6 +1,4 @@
-import type { ReactNode } from 'react';
 import type { AppServices } from '../../my/app';
-import type { QuestionSpec } from '../../my/questions';
 import type { FormField } from '../../my/form';
 import { asObject, isOk, textAt } from '../../my/json';
 import type { JsonObject } from '../../my/json';
@@ -31,7 +29,11 @@ import { Once, saveAndClose } from '../../my/write';
 import type { Stay } from '../stayFields';
 import { TamuCari } from '../TamuCari';
 import type { TamuPick } from '../TamuCari';
-import { DepositDialog, DiskonDialog, KetDialog, MtdByrDialog, StsByrDialog } from './paymentDialogs';
+import { PaymentBlock } from '../payment';
+import type { PaymentDialog, PaymentHost, PaymentRules, PaymentSnap, BookingFeeDialog } from '../payment';
+
+export { DEPOSIT_CHIPS, NEW_STAY_RULES, NOTE_MAX } from '../payment';
+export type { PaymentRules } from '../payment';
 
 export type GuestKey = 'norsv' | 'nik' | 'nmtamu' | 'alamat' | 'tlp' | 'jmltamu';
 
@@ -55,14 +57,6 @@ export const NEW_GUEST: Readonly<Record<GuestKey, string>> = {
   jmltamu: '1',
 };
 
-export const NOTE_MAX = 100;
-export const DEPOSIT_CHIPS: ReadonlyArray<readonly [string, number]> = [
-  ['+5K', 5000],
-  ['+10K', 10000],
-  ['+50K', 50000],
-  ['+100K', 100000],
-];
-
 export const TEXT_NORSV_LOADING = 'Nomor reservasi sedang dimuat';
 export const TEXT_KAMAR_BELUM = 'Kamar belum dipilih !';
 export const TEXT_IDENTITAS = 'Identitas tamu belum lengkap !';
@@ -70,7 +64,7 @@ export const TEXT_DIBOOKING = 'Kamar ini sudah dibooking';
 export const TEXT_AKSES = 'Akses dibatasi';
 
 /** What every stay form holds: the guest, the chosen room and the payment block. */
-export interface StaySnap {
+export interface StaySnap extends PaymentSnap {
   /** Set while a load runs; the first load to end clears it. */
   loading: boolean;
   guest: Readonly<Record<GuestKey, string>>;
@@ -88,14 +82,7 @@ export interface StaySnap {
   diskon: number;
   ppn: number;
   total: number;
-  deposit: number;
-  /** The deposit dialog's working amount; lives as long as the form. */
-  depositWork: number;
-  mtdbyr: string;
-  stsbyr: string;
-  ket: string;
-  /** The inputs of the note and discount dialogs. */
-  ketInput: string;
+  /** The inputs of the discount dialog. */
   persen: string;
   rp: string;
   tax: Tax;
@@ -181,25 +168,26 @@ export interface StayOwnFields {
   totalharga: number;
 }
 
-/** Where the forms differ in their payment block. */
-export interface PaymentRules {
-  /** The edit forms fill the note field with the current note each time it opens. */
-  ketFromStay: boolean;
-  /** The full-day edit keeps a paid status: its status row refuses once it is "Lunas". */
-  lockPaid: boolean;
-  /** The note dialog's box keeps a fixed height (all but the full-day edit). */
-  ketFixed: boolean;
-}
+/** The dialogs every stay form opens by name. */
+export type StayDialog = PaymentDialog | 'Diskon';
 
-/** The payment block of the two check-in forms. */
-export const NEW_STAY_RULES: PaymentRules = { ketFromStay: false, lockPaid: false, ketFixed: true };
+/** What a stay form's payment block reads of the form: its fields and the total. */
+type WithTotal = PaymentSnap & { total: number };
+
+/** Makes a form's payment block: the stay forms' own, or the reservation form's. */
+export type PaymentBlockOf = (host: PaymentHost<WithTotal>, rules: PaymentRules) => PaymentBlock<WithTotal>;
 
 /**
  * A stay form: the guest fields with their validators, the guest search, the payment block
  * with its dialogs and totals, the tax settings, the loads and the one save that closes it.
  */
-export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S> {
+export abstract class StayFormState<S extends StaySnap, N extends string = never> extends AppScreenState<
+  S,
+  StayDialog | N
+> {
   private readonly once = new Once();
+  /** The method, status, deposit and note, with their dialogs. */
+  readonly payment: PaymentBlock<WithTotal>;
 
   readonly api: string;
   readonly idhotel: string;
@@ -209,12 +197,28 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
     app: AppServices,
     initial: S,
     { api, idhotel, token }: SignedHotel,
-    readonly rules: PaymentRules,
+    rules: PaymentRules,
+    block: PaymentBlockOf = (host, r) => new PaymentBlock(host, r),
   ) {
     super(app, initial);
     this.api = api;
     this.idhotel = idhotel;
     this.token = token;
+    this.payment = block(
+      {
+        app,
+        toaster: this.toaster,
+        // The form's names include the block's; its own type cannot say so for every `N`.
+        questions: this.questions as PaymentHost['questions'],
+        state: () => this.state,
+        put: (p) => this.put(p),
+      },
+      rules,
+    );
+  }
+
+  get rules(): PaymentRules {
+    return this.payment.rules;
   }
 
   /** A patch of the fields this class knows; a subclass's snapshot only adds fields. */
@@ -389,31 +393,15 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
     return true;
   }
 
-  // ---- dialogs ----
+  // ---- discount ----
 
-  /**
-   * Opens one of the form's named dialogs (a tap while it is up opens no second one); it
-   * closes on a tap outside unless told otherwise, and with the form.
-   */
-  protected openDialog(name: string, render: (close: () => void) => ReactNode, dismissible = true): void {
-    this.openDialogOf(name, { kind: 'custom', name, render, dismissible });
-  }
-
-  protected openDialogOf(name: string, dialog: QuestionSpec): void {
-    this.questions.ask(name, dialog);
-  }
-
-  protected closeDialog(name: string): void {
-    this.questions.close(name);
-  }
-
-  isOpen(name: string): boolean {
+  isOpen(name: StayDialog | N | BookingFeeDialog): boolean {
     return this.questions.isOpen(name);
   }
 
   tapDiskon(): void {
     this.put({ persen: '', rp: '' });
-    this.openDialog('Diskon', (close) => <DiskonDialog state={this} close={close} />);
+    this.questions.show('Diskon');
   }
 
   setPersen(v: string): void {
@@ -429,61 +417,7 @@ export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S
     const s = this.state;
     const diskon = diskonFrom(s.persen, s.rp, s.subtotal);
     if (diskon === null || !this.change(() => ({ diskon }))) return;
-    this.closeDialog('Diskon');
-  }
-
-  tapMtdByr(): void {
-    this.openDialog('Metode Pembayaran', (close) => <MtdByrDialog state={this} close={close} />);
-  }
-
-  pickMtdByr(mtdbyr: string): void {
-    this.app.logger.log(mtdbyr);
-    this.put({ mtdbyr });
-    this.closeDialog('Metode Pembayaran');
-  }
-
-  tapStsByr(): void {
-    if (this.rules.lockPaid && this.state.stsbyr !== 'Belum Lunas') {
-      this.toaster.show('Pembayaran yang sudah lunas tidak dapat diubah');
-      return;
-    }
-    this.openDialog('Status Pembayaran', (close) => <StsByrDialog state={this} close={close} />);
-  }
-
-  pickStsByr(stsbyr: string): void {
-    this.put({ stsbyr });
-    this.closeDialog('Status Pembayaran');
-  }
-
-  tapDeposit(): void {
-    this.openDialog('Deposit', (close) => <DepositDialog state={this} close={close} />);
-  }
-
-  addDeposit(n: number): void {
-    this.put({ depositWork: this.state.depositWork + n });
-  }
-
-  hapusDeposit(): void {
-    this.put({ depositWork: 0 });
-  }
-
-  simpanDeposit(): void {
-    this.put({ deposit: this.state.depositWork });
-    this.closeDialog('Deposit');
-  }
-
-  tapKet(): void {
-    if (this.rules.ketFromStay) this.put({ ketInput: this.state.ket });
-    this.openDialog('Keterangan', (close) => <KetDialog state={this} close={close} />);
-  }
-
-  setKetInput(v: string): void {
-    this.put({ ketInput: clip(v, NOTE_MAX) });
-  }
-
-  okKet(): void {
-    this.put({ ket: this.state.ketInput });
-    this.closeDialog('Keterangan');
+    this.questions.close('Diskon');
   }
 
   // ---- rooms ----

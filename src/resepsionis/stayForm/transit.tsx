@@ -6,11 +6,13 @@ import { appendRows } from '../../my/read';
 import { readModelTransit } from '../../my/records';
 import type { ModelKamar, ModelTransit } from '../../my/records';
 import { useSnapshot } from '../../my/screen';
+import type { ViewsOf } from '../../my/screen';
 import { Field } from '../../my/ui/parts';
 import { BOOKED } from '../../my/rooms';
 import { StayFormState } from './stayForm';
-import type { StaySnap } from './stayForm';
+import type { StayDialog, StaySnap } from './stayForm';
 import { EmptyText } from '../../my/ui/rows';
+import { STAY_DIALOGS } from './paymentDialogs';
 
 /** What the hourly forms add: packages, hours, and the check-in and check-out moments. */
 export interface TransitSnap extends StaySnap {
@@ -46,7 +48,13 @@ export function readDmyHm(text: string): Date | null {
 }
 
 /** The hourly check-in and its edit: rooms by number, packages, and the check-out they give. */
-export abstract class TransitState<S extends TransitSnap> extends StayFormState<S> {
+/** The dialogs the hourly forms add. */
+export type TransitDialog = 'Nomor Kamar' | 'Transit';
+
+export abstract class TransitState<S extends TransitSnap> extends StayFormState<S, TransitDialog> {
+  /** What the room and package dialogs offer: the lists held when they opened. */
+  roomsOffered: readonly ModelKamar[] = [];
+  paketOffered: readonly ModelTransit[] = [];
   protected override put(p: Partial<TransitSnap>): void {
     this.set(p as Partial<S>);
   }
@@ -68,20 +76,20 @@ export abstract class TransitState<S extends TransitSnap> extends StayFormState<
   }
 
   tapKamar(): void {
-    const rooms = this.state.rooms;
-    this.openDialog('Nomor Kamar', () => <KamarDialog state={this} rooms={rooms} />);
+    this.roomsOffered = this.state.rooms;
+    this.questions.show('Nomor Kamar');
   }
 
   pickRoom(room: ModelKamar): void {
     if (this.roomRefused(room)) return;
     this.put({ idkamar: room.idkamar, nokamar: room.nokamar, tipe: room.tipe });
     this.goHitung();
-    this.closeDialog('Nomor Kamar');
+    this.questions.close('Nomor Kamar');
   }
 
   tapPaket(): void {
-    const paket = this.state.paket;
-    this.openDialog('Transit', () => <PaketDialog state={this} paket={paket} />);
+    this.paketOffered = this.state.paket;
+    this.questions.show('Transit');
   }
 
   pickPaket(p: ModelTransit): void {
@@ -90,7 +98,7 @@ export abstract class TransitState<S extends TransitSnap> extends StayFormState<
     if (!base) return this.toaster.show(TEXT_JAM_RUSAK);
     if (!this.change(() => ({ jml: p.nmtransit, harga: p.hargaInt }))) return;
     this.hitungJam(base);
-    this.closeDialog('Transit');
+    this.questions.close('Transit');
   }
 
   /** The check-out: the check-in plus the package's hours of elapsed time. */
@@ -103,7 +111,8 @@ export abstract class TransitState<S extends TransitSnap> extends StayFormState<
 
 type AnyTransit = TransitState<TransitSnap>;
 
-function KamarDialog({ state, rooms }: { state: AnyTransit; rooms: readonly ModelKamar[] }) {
+function KamarDialog({ state }: { state: AnyTransit }) {
+  const rooms = state.roomsOffered;
   return (
     <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
       {rooms.length === 0 ? (
@@ -121,7 +130,8 @@ function KamarDialog({ state, rooms }: { state: AnyTransit; rooms: readonly Mode
   );
 }
 
-function PaketDialog({ state, paket }: { state: AnyTransit; paket: readonly ModelTransit[] }) {
+function PaketDialog({ state }: { state: AnyTransit }) {
+  const paket = state.paketOffered;
   return (
     <div style={{ height: 350, maxHeight: '55vh', overflow: 'auto', width: '80vw' }}>
       {paket.length === 0 ? (
@@ -151,6 +161,13 @@ function PaketDialog({ state, paket }: { state: AnyTransit; paket: readonly Mode
 }
 
 /** "Nomor Kamar", "Transit" and the two time fields of the hourly forms. */
+/** How the hourly forms' dialogs are drawn. */
+export const TRANSIT_DIALOGS: ViewsOf<StayDialog | TransitDialog, AnyTransit> = {
+  ...STAY_DIALOGS,
+  'Nomor Kamar': (state) => <KamarDialog state={state} />,
+  Transit: (state) => <PaketDialog state={state} />,
+};
+
 export function TransitRows({ state }: { state: AnyTransit }) {
   const s = useSnapshot(state);
   return (

@@ -119,14 +119,14 @@ export function PaymentRows({ state }: { state: AnyStay }) {
   return (
     <IonList className="k-payment">
       <TotalRows state={state} />
-      <ValueRow label="Metode Pembayaran" value={s.mtdbyr} onTap={() => state.tapMtdByr()} />
-      <StsByrRow stsbyr={s.stsbyr} onTap={() => state.tapStsByr()} />
+      <ValueRow label="Metode Pembayaran" value={s.mtdbyr} onTap={() => state.payment.tapMtdByr()} />
+      <StsByrRow stsbyr={s.stsbyr} onTap={() => state.payment.tapStsByr()} />
       <ValueRow
         label="Deposit (Dikembalikan saat cekout)"
         value={idr(s.deposit)}
-        onTap={() => state.tapDeposit()}
+        onTap={() => state.payment.tapDeposit()}
       />
-      <IonItem button detail={false} onClick={() => state.tapKet()} lines="full">
+      <IonItem button detail={false} onClick={() => state.payment.tapKet()} lines="full">
         <IonLabel>
           <div>Keterangan</div>
           <p style={{ whiteSpace: 'pre-wrap' }}>{s.ket}</p>
