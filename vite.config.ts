@@ -321,6 +321,9 @@ export default defineConfig({
     // The first chunk holds React and the Ionic components of the login form; `npm run bench`
     // watches what it weighs, so the generic size warning only adds noise.
     chunkSizeWarningLimit: 800,
+    // Every browser the app runs in preloads modules itself: the first chunk need not carry a
+    // stand-in for it.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       input: { main: 'index.html', sw: 'src/sw.ts' },
       output: {

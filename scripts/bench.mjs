@@ -7,7 +7,7 @@
 // static HTML form (scripts/bench/static), the floor; the long lists against a bare page drawing
 // the same reply through the same windowed list (scripts/bench/lists). Builds go to dist-bench/
 // (ignored by git).
-import { readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -24,8 +24,13 @@ const CPU_SLOWDOWN = 4;
 // BENCH_ONLY=lists measures the long lists alone (their lines), for working on them;
 // BENCH_ONLY=kalender the occupancy table alone.
 const ONLY = process.env.BENCH_ONLY;
-const ONLY_LISTS = ONLY === 'lists';
+// BENCH_ONLY=rooms the available rooms' lines alone.
+const ONLY_ROOMS = ONLY === 'rooms';
+const ONLY_LISTS = ONLY === 'lists' || ONLY_ROOMS;
 const ONLY_KALENDER = ONLY === 'kalender';
+// BENCH_PROFILE=<dir> adds one open of each list page under the CPU profiler: its profile goes to
+// <dir>, and the functions that took the most time from the reply to the painted rows to stderr.
+const PROFILE_DIR = process.env.BENCH_PROFILE;
 const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
 const SHELL_BUTTON = 'Profil';
 const STEP_TIMEOUT_MS = 30_000;
@@ -282,7 +287,14 @@ function pageWatcher() {
     requestAnimationFrame(tick);
   };
 
+  // A page without a login form (the bare lists) stops this watch: it walks the whole document
+  // every frame, which the app's pages stop paying once their form is usable.
+  let watchLogin = true;
+  window.__benchNoLogin = () => {
+    watchLogin = false;
+  };
   everyFrame(() => {
+    if (!watchLogin) return true;
     if (!loginUsable()) return false;
     const t = performance.now();
     const loaded = performance
@@ -517,6 +529,60 @@ function listFigures(what, seen) {
   };
 }
 
+/**
+ * One open of a list page under the CPU profiler (sampled every 100 µs): the profile is written
+ * to PROFILE_DIR, and the heaviest functions by their own time between the end of the reply and
+ * the painted frame go to stderr. A busy marker run at a known page time lines the profile's
+ * clock up with the page's.
+ */
+async function profileOpen(o, tag) {
+  const cdp = await o.context.newCDPSession(o.page);
+  try {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    const markAt = await o.page.evaluate(() => {
+      const at = performance.now();
+      const __benchProfileMark = () => {
+        while (performance.now() - at < 5);
+      };
+      __benchProfileMark();
+      return at;
+    });
+    const seen = await o.once(tag);
+    const { profile } = await cdp.send('Profiler.stop');
+    await writeFile(join(PROFILE_DIR, `${tag}.cpuprofile`), JSON.stringify(profile));
+    await writeFile(join(PROFILE_DIR, `${tag}.json`), JSON.stringify({ markAt, seen }));
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const times = [];
+    let t = profile.startTime;
+    for (const d of profile.timeDeltas) times.push((t += d));
+    const mark = profile.samples.findIndex(
+      (id) => byId.get(id).callFrame.functionName === '__benchProfileMark',
+    );
+    if (mark < 0) throw new Error('the profile mark was not sampled');
+    const toPage = (us) => markAt + (us - times[mark]) / 1000;
+    const self = new Map();
+    let total = 0;
+    for (let i = 0; i + 1 < profile.samples.length; i++) {
+      const at = toPage(times[i]);
+      if (at < seen.replyAt || at > seen.painted) continue;
+      const f = byId.get(profile.samples[i]).callFrame;
+      const name = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber + 1}:${f.columnNumber + 1}`;
+      const dt = (times[i + 1] - times[i]) / 1000;
+      total += dt;
+      self.set(name, (self.get(name) ?? 0) + dt);
+    }
+    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 25);
+    progress(
+      `${o.what}: profiled ${ms(seen.painted - seen.replyAt)} from the reply to the paint, ${ms(total)} sampled`,
+    );
+    for (const [name, dt] of top) progress(`  ${dt.toFixed(1).padStart(6)} ms  ${name}`);
+  } finally {
+    await cdp.detach().catch(() => {});
+  }
+}
+
 /** How long the bare pages' server holds a reply: set before each bare open. */
 const bareReplyDelay = { ms: 0 };
 
@@ -555,6 +621,7 @@ async function compareList(openers) {
       );
     }
   }
+  if (PROFILE_DIR) for (const o of openers) await profileOpen(o, `${o.what}-profile`.replace(/\s+/g, '-'));
   return runs.map((rs) => {
     const mid = (field) => median(rs.map((r) => r[field]));
     return { t: mid('t'), tap: mid('tap'), rows: mid('rows'), longest: mid('longest') };
@@ -569,6 +636,7 @@ async function bareListOpener(url, list, n, kit) {
   const { context, page, take } = await openPage();
   const q = new URLSearchParams({ list, n: String(n), kit });
   await page.goto(`${url}?${q}`);
+  await page.evaluate(() => window.__benchNoLogin());
   const open = page.getByRole('button', { name: 'Buka' });
   const selector = list === 'stays' ? '[data-bare] .k-stay-card' : '[data-bare] [data-room]';
   return {
@@ -582,6 +650,8 @@ async function bareListOpener(url, list, n, kit) {
       await page.evaluate(() => window.__bareClose());
       return seen;
     },
+    context,
+    page,
     close: () => context.close(),
   };
 }
@@ -635,7 +705,7 @@ async function appListOpener(
     progress(`${what}: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
     return { heapBefore: before, heapAfter: after };
   };
-  return { what, once, heap, close: () => context.close() };
+  return { what, once, heap, context, page, close: () => context.close() };
 }
 
 /** The available rooms, opened from the home screen's "Tersedia" counter. */
@@ -1194,6 +1264,7 @@ const FIGURES = [
 
 async function main() {
   const started = Date.now();
+  if (PROFILE_DIR) await mkdir(PROFILE_DIR, { recursive: true });
   const appDir = `${OUT_DIR}/app`;
   const testAppDir = `${OUT_DIR}/app-test-devices`;
   const bareDir = join(ROOT, OUT_DIR, 'bare');
@@ -1281,7 +1352,7 @@ async function main() {
         { key: 'rooms', list: 'rooms', n: ROOMS, app: () => availableRoomsOpener(appUrl) },
         { key: 'stays', list: 'stays', n: STAYS, app: () => staysOpener(appUrl, STAYS), heap: !ONLY_LISTS },
         { key: 'longStays', list: 'stays', n: LONG_STAYS, app: () => staysOpener(appUrl, LONG_STAYS, 1000) },
-      ];
+      ].filter(({ key }) => !ONLY_ROOMS || key === 'rooms');
   for (const { key, list, n, app: opener, heap } of lists) {
     const keys = [...(appUp ? [key] : []), ...KITS.map((kit) => `${key}-${kit}`)];
     const openers = [];
@@ -1294,7 +1365,7 @@ async function main() {
     });
     for (const o of openers) await o.close();
     for (const [i, k] of keys.entries()) if (measured) results[k] = measured[i];
-    if (key === 'rooms' && appUp)
+    if (key === 'rooms' && appUp && !ONLY_ROOMS)
       results.incomes = await attempt('income list', () => measureIncomes(appUrl));
   }
   if (appUp && !ONLY) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
@@ -1323,7 +1394,7 @@ async function main() {
       console.log(`${list} ${n} tap to painted${of}: ${against(a, b, 'tap')}`);
     }
   }
-  if (!ONLY_KALENDER)
+  if (!ONLY_KALENDER && !ONLY_ROOMS)
     console.log(
       `stays ${LONG_STAYS}: first rows painted ${num(results.longStays?.t)} ms, longest task ${num(results.longStays?.longest)} ms`,
     );

@@ -9,8 +9,8 @@ import { classify } from './my/http';
 import { asObject, isOk, objectAt, textAt } from './my/json';
 import type { JsonObject } from './my/json';
 import { clearSession, K, pref, saveToPref } from './my/prefs';
-import { ScreenState, useSnapshot } from './my/screen';
-import type { AnyState } from './my/screen';
+import { ScreenState, useSnapshot } from './my/screenState';
+import type { AnyState } from './my/screenState';
 import { LoadingBar, PageLoading } from './my/ui/loading';
 import { Field, required, VersionFooter } from './my/ui/field';
 

@@ -1,10 +1,8 @@
-/** A validator returns the field's message, or null when the text passes. */
-export type Validator = (v: string) => string | null;
+// The login form takes `required` from its own module, so that its chunk carries none of these.
+import { required } from './required';
 
-/** A required text: any text of at least one character passes, nothing is trimmed. */
-export function required(message: string): Validator {
-  return (v) => (v.length > 0 ? null : message);
-}
+export { required } from './required';
+export type { Validator } from './required';
 
 // Shared with the profile, hotel, guest and employee forms: same texts everywhere.
 export const validNama = required('Masukkan nama anda !');

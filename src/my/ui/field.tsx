@@ -53,4 +53,4 @@ export function Field(p: FieldProps) {
   );
 }
 
-export { required } from '../validators';
+export { required } from '../required';

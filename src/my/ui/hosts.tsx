@@ -1,7 +1,7 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from 'react';
+import { memo, useEffect, useReducer, useState, useSyncExternalStore } from 'react';
 import type { Dialogs, DialogSpec } from '../dialogs';
 import { HELP_TEXT, HELP_TITLE, isDismissible } from '../dialogs';
-import type { Nav } from '../nav';
+import type { Nav, StackEntry } from '../nav';
 import type { ToastBus } from '../../platform/toast/toast';
 import { LoadingSpinner } from './loading';
 
@@ -18,13 +18,18 @@ export function NavHost({ nav }: { nav: Nav }) {
           hidden={i < entries.length - 1}
           data-screen={e.name}
         >
-          <e.View state={e.state} />
+          <ScreenView entry={e} />
         </div>
       ))}
       <TapShield nav={nav} />
     </>
   );
 }
+
+/** A screen re-renders from its own state only: opening or closing another leaves it as it is. */
+const ScreenView = memo(function ScreenView({ entry }: { entry: StackEntry }) {
+  return <entry.View state={entry.state} />;
+});
 
 /**
  * Over every screen, below the dialogs, while taps are held after a screen finished: a tap
