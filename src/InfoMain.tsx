@@ -6,6 +6,7 @@ import { AppScreenState, defineScreen } from './my/screen';
 import { supportWaUrl } from './my/support';
 import { TitleBar, VersionFooter } from './my/ui/parts';
 import { InfoPetunjuk } from './InfoPetunjuk';
+import type { ApiBase, Token } from './my/ids';
 
 export type KontakKind = 'wa' | 'mail' | 'web';
 
@@ -17,17 +18,17 @@ export interface KontakRow {
 
 export interface InfoMainInputs {
   serverCode: string;
-  api: string;
+  api: ApiBase;
   role: string;
-  token: string;
+  token: Token;
   about: string;
 }
 
 export class InfoMainState extends AppScreenState<Record<string, never>> {
   readonly serverCode: string;
-  readonly api: string;
+  readonly api: ApiBase;
   readonly role: string;
-  private readonly token: string;
+  private readonly token: Token;
   private readonly about: string;
 
   constructor(app: AppServices, { serverCode, api, role, token, about }: InfoMainInputs) {

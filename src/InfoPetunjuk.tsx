@@ -7,6 +7,7 @@ import type { ModelPetunjuk } from './my/records';
 import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
 import { readReply } from './my/loadList';
 import { TitleBar } from './my/ui/parts';
+import type { ApiBase, Token } from './my/ids';
 
 export interface InfoPetunjukSnap {
   loading: boolean;
@@ -14,15 +15,15 @@ export interface InfoPetunjukSnap {
 }
 
 export interface InfoPetunjukInputs {
-  api: string;
+  api: ApiBase;
   role: string;
-  token: string;
+  token: Token;
 }
 
 export class InfoPetunjukState extends AppScreenState<InfoPetunjukSnap> {
-  readonly api: string;
+  readonly api: ApiBase;
   readonly role: string;
-  private readonly token: string;
+  private readonly token: Token;
 
   constructor(app: AppServices, { api, role, token }: InfoPetunjukInputs) {
     super(app, { loading: false, list: [] });

@@ -45,6 +45,7 @@ import type { TransitListInputs } from './resepsionis/TransitList';
 
 import { signed, signedHotel } from './my/session';
 import type { Signed, SignOut } from './my/session';
+import { SIGNED_OUT } from './my/session';
 
 export type { SignOut };
 
@@ -268,14 +269,11 @@ export interface CounterHomeSnap extends Session {
 /** What a home shows before it has read the store and the counters. */
 export const HOME_AT_START: CounterHomeSnap = {
   loading: false,
-  idus: '',
+  ...SIGNED_OUT,
   nmus: '',
-  idhotel: '',
   nmhotel: '',
-  token: '',
   role: '',
   serverCode: '',
-  api: '',
   web: '',
   about: '',
   counters: NO_COUNTERS,

@@ -20,6 +20,8 @@ import { NotifList } from './NotifList';
 import { CounterCard, getCounters, Greeting, HomeTitle } from './NavHome';
 import { signed } from './my/session';
 import type { SignOut, TabInputs } from './my/session';
+import type { ApiBase, HotelId, Token, UserId } from './my/ids';
+import { SIGNED_OUT } from './my/session';
 
 /** The housekeeping home's counters request, in the order it is read. */
 export const HSK_INFO = [
@@ -29,12 +31,12 @@ export const HSK_INFO = [
 export type HskInfo = Draft<typeof HSK_INFO>;
 
 export interface NavHomeHskSnap extends ListSnap<ModelKamarCleaning> {
-  idus: string;
+  idus: UserId;
   nmus: string;
-  idhotel: string;
+  idhotel: HotelId;
   nmhotel: string;
-  token: string;
-  api: string;
+  token: Token;
+  api: ApiBase;
   /** The counters, and the range of the user's own cleanings that the history starts with. */
   info: HskInfo;
 }
@@ -49,12 +51,9 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
     super(app, {
       loading: false,
       list: [],
-      idus: '',
+      ...SIGNED_OUT,
       nmus: '',
-      idhotel: '',
       nmhotel: '',
-      token: '',
-      api: '',
       info: { jcekin: 0, jcekout: 0, jterisi: 0, jtersedia: 0, jcleaning: 0, tgl1: '', tgl2: '' },
     });
     this.signOut = signOut;

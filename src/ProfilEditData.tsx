@@ -4,6 +4,7 @@ import type { FormField } from './my/form';
 import { K, saveToPref } from './my/prefs';
 import { defineScreen } from './my/screen';
 import { required, validNama } from './my/validators';
+import type { ApiBase, Token, UserId } from './my/ids';
 
 type DataKey = 'nmus' | 'tlp';
 
@@ -20,18 +21,18 @@ export const DATA_FIELDS: ReadonlyArray<FormField<DataKey>> = [
 
 export interface ProfilEditDataInputs {
   refresh: () => Promise<void>;
-  api: string;
-  idus: string;
+  api: ApiBase;
+  idus: UserId;
   nmus: string;
   tlp: string;
-  token: string;
+  token: Token;
 }
 
 export class ProfilEditDataState extends TableFormState<DataKey> {
   private readonly refresh: () => Promise<void>;
-  readonly api: string;
-  readonly idus: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idus: UserId;
+  private readonly token: Token;
 
   constructor(app: AppServices, { refresh, api, idus, nmus, tlp, token }: ProfilEditDataInputs) {
     super(app, 'Ubah Profil', DATA_FIELDS, { nmus, tlp });

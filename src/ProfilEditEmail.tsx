@@ -4,6 +4,7 @@ import { defineScreen } from './my/screen';
 import { required } from './my/validators';
 import { TableFormState, TableFormView } from './my/form';
 import type { FormField } from './my/form';
+import type { ApiBase, Token, UserId } from './my/ids';
 
 type EmailKey = 'email';
 
@@ -13,17 +14,17 @@ export const EMAIL_FIELDS: ReadonlyArray<FormField<EmailKey>> = [
 
 export interface ProfilEditEmailInputs {
   refresh: () => Promise<void>;
-  api: string;
-  idus: string;
+  api: ApiBase;
+  idus: UserId;
   email: string;
-  token: string;
+  token: Token;
 }
 
 export class ProfilEditEmailState extends TableFormState<EmailKey> {
   private readonly refresh: () => Promise<void>;
-  readonly api: string;
-  readonly idus: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idus: UserId;
+  private readonly token: Token;
 
   constructor(app: AppServices, { refresh, api, idus, email, token }: ProfilEditEmailInputs) {
     super(app, 'Ubah Email', EMAIL_FIELDS, { email });

@@ -3,6 +3,7 @@ import { defineScreen } from './my/screen';
 import { required } from './my/validators';
 import { TableFormState, TableFormView } from './my/form';
 import type { FormField } from './my/form';
+import type { ApiBase, Token, UserId } from './my/ids';
 
 /** `pwdl` the old password, `pwdb` the new one, as the back end names them. */
 type PwdKey = 'pwdl' | 'pwdb';
@@ -25,15 +26,15 @@ export const PWD_FIELDS: ReadonlyArray<FormField<PwdKey>> = [
 ];
 
 export interface ProfilEditPwdInputs {
-  api: string;
-  idus: string;
-  token: string;
+  api: ApiBase;
+  idus: UserId;
+  token: Token;
 }
 
 export class ProfilEditPwdState extends TableFormState<PwdKey> {
-  readonly api: string;
-  readonly idus: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idus: UserId;
+  private readonly token: Token;
 
   constructor(app: AppServices, { api, idus, token }: ProfilEditPwdInputs) {
     super(app, 'Ubah Password', PWD_FIELDS, { pwdl: '', pwdb: '' });

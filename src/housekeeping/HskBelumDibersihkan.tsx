@@ -4,14 +4,15 @@ import { defineScreen } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
 import type { CleaningInputs } from './cleaningStep';
+import type { UserId } from '../my/ids';
 
 export interface HskBelumDibersihkanInputs extends CleaningInputs {
-  idus: string;
+  idus: UserId;
 }
 
 /** A room waiting to be cleaned: the housekeeper starts on it. */
 export class HskBelumDibersihkanState extends CleaningStepState<Record<string, never>> {
-  readonly idus: string;
+  readonly idus: UserId;
 
   constructor(app: AppServices, inputs: HskBelumDibersihkanInputs) {
     super(app, {}, inputs);

@@ -11,6 +11,7 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 /** The cleaning queue: rooms waiting to be cleaned or being cleaned. */
 export function getCleaningQueue(
@@ -23,18 +24,18 @@ export function getCleaningQueue(
 }
 
 export interface HskHabisPakaiInputs {
-  api: string;
-  idhotel: string;
+  api: ApiBase;
+  idhotel: HotelId;
   role: string;
-  token: string;
+  token: Token;
 }
 
 /** "Kamar Dibersihkan": the cleaning queue, read-only, for the owner, manager and front office. */
 export class HskHabisPakaiState extends ListScreenState<ModelKamarCleaning, ListSnap<ModelKamarCleaning>> {
-  readonly api: string;
-  readonly idhotel: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
   readonly role: string;
-  private readonly token: string;
+  private readonly token: Token;
 
   constructor(app: AppServices, { api, idhotel, role, token }: HskHabisPakaiInputs) {
     super(app, { loading: false, list: [] });

@@ -4,6 +4,7 @@ import type { FormFields } from '../platform/transport/transport';
 import { AppScreenState } from '../my/screen';
 import type { SignedHotel } from '../my/session';
 import { Once, sendWrite } from '../my/write';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 /** A room handed to the start or finish screen by the queue. */
 export interface CleaningRoom {
@@ -27,10 +28,10 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
   private readonly once = new Once();
 
   protected readonly refresh: () => Promise<void>;
-  readonly api: string;
-  readonly idhotel: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
   readonly room: CleaningRoom;
-  protected readonly token: string;
+  protected readonly token: Token;
 
   constructor(app: AppServices, initial: S, inputs: CleaningInputs) {
     super(app, initial);

@@ -3,6 +3,7 @@ import type { AppServices } from './app';
 import { seg } from './http';
 import { sendWrite } from './write';
 import type { Once } from './write';
+import type { ApiBase, HotelId, Token } from './ids';
 
 /** What a download button says while its list holds nothing to download. */
 export const NO_DATA = 'Tidak ada data untuk didownload';
@@ -20,10 +21,10 @@ export function drawDownloadToken(app: AppServices): number {
 }
 
 export interface ReportDownload {
-  api: string;
+  api: ApiBase;
   web: string;
-  idhotel: string;
-  token: string;
+  idhotel: HotelId;
+  token: Token;
   /** The download token registered for this report. */
   tkn: number;
   /** The report's fixed path under the web base, ending in "/". */

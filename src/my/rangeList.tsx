@@ -9,6 +9,7 @@ import type { ListSnap } from './listScreen';
 import { ListScreenState } from './listScreen';
 import type { LoadOptions } from './loadList';
 import type { SignedHotel } from './session';
+import type { ApiBase, HotelId, Token } from './ids';
 
 export interface RangeSnap<T> extends ListSnap<T> {
   /** The range as shown on the chips and sent, "dd-MM-y". */
@@ -40,9 +41,9 @@ export interface RangeInputs extends SignedHotel {
 export abstract class RangeListState<T, S extends RangeSnap<T> = RangeSnap<T>> extends ListScreenState<T, S> {
   private readonly dates: Record<Chip, ChipDate>;
 
-  readonly api: string;
-  readonly idhotel: string;
-  protected readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  protected readonly token: Token;
 
   constructor(
     app: AppServices,

@@ -25,22 +25,23 @@ import { TitleBar } from './ui/parts';
 import { EmptyText } from './ui/rows';
 import { VirtualList } from './ui/VirtualList';
 import { Once, sendWrite } from './write';
+import type { ApiBase, HotelId, Token } from './ids';
 
 export type Refresh = () => Promise<void>;
 
 /** What a set-up list hands each form it opens. */
 export interface SetupFormInputs {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
 }
 
 /** What every set-up form is handed, the guest forms included (they name no hotel). */
 export interface FormInputs {
   refresh: Refresh;
-  api: string;
-  token: string;
+  api: ApiBase;
+  token: Token;
 }
 
 /** A set-up form: its title, fields, write and, for an edit form, its delete. */
@@ -169,9 +170,9 @@ export function SetupFormView<Key extends string, I extends FormInputs, X extend
 // --- lists --------------------------------------------------------------------------------
 
 export interface SetupListInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
   /** Whether the add button shows and a row opens its edit form; true when not given. */
   editable?: boolean;
 }

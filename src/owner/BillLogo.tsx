@@ -10,11 +10,12 @@ import { asObject, parseJson, textAt } from '../my/json';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { Once, sendWrite } from '../my/write';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface BillLogoInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
   /** The logo's file name when the screen was opened; "" is none. */
   logolama: string;
   refresh: () => Promise<void>;

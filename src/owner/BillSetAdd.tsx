@@ -6,17 +6,18 @@ import { seg } from '../my/http';
 import { defineScreen } from '../my/screen';
 import { sendWrite } from '../my/write';
 import { logPesan } from './setup';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface BillSetAddInputs {
   refresh: () => Promise<void>;
-  api: string;
-  idhotel: string;
+  api: ApiBase;
+  idhotel: HotelId;
   /** "head" or "foot" for a new line, "" for a change of an existing one. */
   tipe: string;
   /** "" for a new line. */
   id: string;
   isi: string;
-  token: string;
+  token: Token;
 }
 
 // A receipt line may be saved empty: it prints as a blank line.

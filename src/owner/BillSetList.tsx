@@ -12,11 +12,12 @@ import { TitleBar } from '../my/ui/parts';
 import { ListSpinner } from '../my/ui/VirtualList';
 import { BillLogo } from './BillLogo';
 import { BillSetAdd } from './BillSetAdd';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface BillSetListInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
 }
 
 export interface BillSetListSnap {

@@ -6,16 +6,17 @@ import { defineScreen } from '../my/screen';
 import { SETUP_WORDING } from '../my/toasts';
 import { validAlamat, validKota, validNamaHotel } from '../my/validators';
 import { sendWrite } from '../my/write';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface HotelInputs {
   /** The owner home's re-reading of the session, so its title shows the saved name. */
   refresh: () => Promise<void>;
-  api: string;
-  idhotel: string;
+  api: ApiBase;
+  idhotel: HotelId;
   nmhotel: string;
   kota: string;
   alamat: string;
-  token: string;
+  token: Token;
 }
 
 type HotelKey = 'nmhotel' | 'alamat' | 'kota';

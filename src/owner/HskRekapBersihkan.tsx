@@ -9,11 +9,12 @@ import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { HskRiwayatBersihkan } from '../housekeeping/HskRiwayatBersihkan';
 import { chipText, RangeChips, RangeListState } from '../my/rangeList';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface HskRekapBersihkanInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
 }
 
 /** "Kinerja Housekeeping": how many rooms each housekeeper cleaned in a date range. */

@@ -3,12 +3,13 @@ import { TableFormView } from '../my/form';
 import { defineScreen } from '../my/screen';
 import { DIVISION_FIELD, DivisionFormState, NAMA_FIELD, PASSWORD_FIELD, usernameField } from './karyawanForm';
 import { logPesan } from './setup';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface KaryawanAddInputs {
   refresh: () => Promise<void>;
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
 }
 
 type AddKey = 'nama' | 'usnm' | 'pwd';

@@ -8,20 +8,21 @@ import { mayChange, roleLabel, TEXT_DENIED } from './karyawan';
 import type { EmployeeChange } from './karyawan';
 import { DIVISION_FIELD, DivisionFormState, NAMA_FIELD, usernameField } from './karyawanForm';
 import { logPesan } from './setup';
+import type { ApiBase, Token, UserId } from '../my/ids';
 
 export interface KaryawanEditInputs {
   refresh: () => Promise<void>;
-  api: string;
+  api: ApiBase;
   /** The signed-in user's role. */
   xrole: string;
   /** The signed-in user, whose own account cannot be deleted. */
-  idus: string;
+  idus: UserId;
   idkaryawan: string;
   nmkaryawan: string;
   usnm: string;
   /** The employee's role. */
   role: string;
-  token: string;
+  token: Token;
 }
 
 type EditKey = 'nama' | 'usnm';

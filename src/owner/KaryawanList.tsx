@@ -12,15 +12,16 @@ import { EmptyText, ListBody } from '../my/ui/rows';
 import { roleLabel } from './karyawan';
 import { KaryawanAdd } from './KaryawanAdd';
 import { KaryawanEdit } from './KaryawanEdit';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 
 export interface KaryawanListInputs {
-  api: string;
-  idhotel: string;
+  api: ApiBase;
+  idhotel: HotelId;
   /** The signed-in user: the change form refuses to delete this account. */
-  idus: string;
+  idus: UserId;
   /** The signed-in user's role. */
   role: string;
-  token: string;
+  token: Token;
 }
 
 /** "Data Karyawan": the hotel's accounts with their division. */

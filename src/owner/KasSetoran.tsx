@@ -33,18 +33,19 @@ import { Once, sendWrite } from '../my/write';
 import type { FormFields } from '../platform/transport/transport';
 import { KasFoDetail } from './KasFoDetail';
 import type { Jenis } from './KasFoDetail';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface KasSetoranInputs {
   /** The daily cash summary's reload. */
   refresh: () => void;
-  api: string;
-  idhotel: string;
+  api: ApiBase;
+  idhotel: HotelId;
   /** The signed-in owner, who receives the hand-over. */
   idpenerima: string;
   idfo: string;
   tglkas: string;
   nmus: string;
-  token: string;
+  token: Token;
   pemasukan: number;
   pengeluaran: number;
   kas: number;

@@ -29,13 +29,14 @@ import { clip } from '../my/validators';
 import { Once, sendWrite } from '../my/write';
 import { BillSetList } from './BillSetList';
 import { ChoiceList } from './setup';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface SettingInputs {
-  api: string;
-  idhotel: string;
+  api: ApiBase;
+  idhotel: HotelId;
   /** Carried for the screens behind this one; not shown here. */
   nmhotel: string;
-  token: string;
+  token: Token;
 }
 
 /** The settings "hotel/set-get/" names, in the order they are taken; "notif_cekin" is only checked. */

@@ -23,13 +23,14 @@ import { DEPOSIT_CHIPS, NEW_STAY_RULES, TEXT_KAMAR_BELUM } from './stayForm/stay
 import { GuestFields, SaveButton, SaveGuestBox, StsByrRow, TotalRows, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 
 export interface BookingAddInputs {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  idus: UserId;
+  token: Token;
 }
 
 /**
@@ -64,7 +65,7 @@ export function makeNorsv(app: AppServices, idhotel: string): string {
 export class BookingAddState extends FullDayState<BookingAddSnap> {
   protected override readonly linePaths = BOOKING_LINES;
   private readonly refresh: Refresh;
-  readonly idus: string;
+  readonly idus: UserId;
 
   constructor(app: AppServices, inputs: BookingAddInputs) {
     const now = app.clock.now();

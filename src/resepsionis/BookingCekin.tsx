@@ -12,12 +12,13 @@ import { NOTE_MAX } from './stayForm/stayForm';
 import { StsByrRow, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
+import type { ApiBase, Token, UserId } from '../my/ids';
 
 export interface BookingCekinInputs {
   refresh: Refresh;
-  api: string;
-  token: string;
-  idus: string;
+  api: ApiBase;
+  token: Token;
+  idus: UserId;
   norsv: string;
   stsbyr: string;
   /** What is left to pay: the total less the booking fee. */

@@ -19,13 +19,14 @@ import { INITIAL_DETAIL, StayDetailState } from './stay';
 import type { StayDetailSnap } from './stay';
 import type { Refresh, Stay } from './stayFields';
 import { DetailRow, StayDetailBody } from './stayParts';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 
 export interface BookingLihatInputs extends Stay {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  idus: UserId;
+  token: Token;
   tglcekinStr: string;
   tglcekoutStr: string;
 }

@@ -12,12 +12,13 @@ import { BookingLihat } from './BookingLihat';
 import { KalenderButton, openKalender } from './kalender';
 import { stayOf } from './stayFields';
 import { StayListScreen } from './stayParts';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 
 export interface BookingListInputs {
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  idus: UserId;
+  token: Token;
 }
 
 /** The hotel's reservations: the way to a new one, to each one's detail and to the occupancy table. */

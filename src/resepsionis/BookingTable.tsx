@@ -11,11 +11,12 @@ import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { LoadingBar } from '../my/ui/loading';
 import { TitleBar } from '../my/ui/parts';
 import './bookingTable.css';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface BookingTableInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
 }
 
 export const DAYS = 14;

@@ -25,6 +25,7 @@ import type { FullDaySnap } from './stayForm/fullDay';
 import { NEW_STAY_RULES, TEXT_IDENTITAS, TEXT_KAMAR_BELUM, TEXT_NORSV_LOADING } from './stayForm/stayForm';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
 import { EmptyText } from '../my/ui/rows';
+import type { UserId } from '../my/ids';
 
 export interface CekinAddSnap extends FullDaySnap {
   jamOptions: readonly ModelJamCekout[];
@@ -53,7 +54,7 @@ export interface CekinAddInputs extends Signed, RoomPreset {
 
 export class CekinAddState extends FullDayState<CekinAddSnap> {
   private readonly refresh: Refresh;
-  readonly idus: string;
+  readonly idus: UserId;
   private readonly preset: RoomPreset;
 
   constructor(app: AppServices, { refresh, api, idhotel, idus, token, ...preset }: CekinAddInputs) {

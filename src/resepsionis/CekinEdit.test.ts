@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar } from '../my/records';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinEdit } from './CekinEdit';
 import { readYmd } from './stayForm/fullDay';
@@ -46,8 +46,8 @@ function open(
   const form: CekinEditState = t.app.nav.push(CekinEdit, t.app, {
     refresh,
     api: TEST_API,
-    idhotel: '1',
-    token: TOKEN,
+    idhotel: brand.hotelId('1'),
+    token: brand.token(TOKEN),
     ...s,
     uppPemasukan: opts.edit ?? 'Y',
   });

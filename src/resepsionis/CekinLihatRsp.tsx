@@ -12,6 +12,7 @@ import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
 import { GuestReadonly } from './stayParts';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 /** The stay's keys in the order the reply is read; the service lines and their sum follow. */
 const STAY = [
@@ -61,17 +62,17 @@ export interface CekinLihatRspSnap {
 }
 
 export interface CekinLihatRspInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
   nokamar: string;
 }
 
 /** "Detail Reservasi": the stay now running in one room, read-only. */
 export class CekinLihatRspState extends AppScreenState<CekinLihatRspSnap> {
-  readonly api: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
   readonly nokamar: string;
 
   constructor(app: AppServices, { api, idhotel, token, nokamar }: CekinLihatRspInputs) {

@@ -13,6 +13,7 @@ import { CekinTransitAdd } from './CekinTransitAdd';
 import { KalenderButton, openKalender } from './kalender';
 import { openEdit } from './stayOpeners';
 import { StayListScreen } from './stayParts';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 
 export interface CekinListSnap {
   loading: boolean;
@@ -20,20 +21,20 @@ export interface CekinListSnap {
 }
 
 export interface CekinListInputs {
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  idus: UserId;
+  token: Token;
   role: string;
   uppPemasukan: string;
 }
 
 /** The stays in the house; the way into everything about a running stay. */
 export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
-  readonly api: string;
-  readonly idhotel: string;
-  readonly idus: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  readonly idus: UserId;
+  private readonly token: Token;
   readonly role: string;
   readonly uppPemasukan: string;
 

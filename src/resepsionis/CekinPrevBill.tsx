@@ -20,6 +20,7 @@ import type { BillInput, BillItem } from './billLines';
 import { CekinPrint } from './CekinPrint';
 import type { BillInputs } from './stayFields';
 import { Once } from '../my/write';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export const TEXT_SHARE_UNSUPPORTED = 'Perangkat ini tidak dapat membagikan gambar';
 export const TEXT_SAVED = 'Berhasil disimpan';
@@ -56,9 +57,9 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
   private capture: Capture | null = null;
   private readonly picturing = new Once();
 
-  readonly api: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
   readonly bill: BillInput;
 
   constructor(app: AppServices, { api, idhotel, token, ...bill }: CekinPrevBillInputs) {

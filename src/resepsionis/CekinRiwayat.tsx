@@ -12,6 +12,7 @@ import { TitleBar } from '../my/ui/parts';
 import { CekinRiwayatLihat } from './CekinRiwayatLihat';
 import { StayCard, StayList } from './stayParts';
 import { Once } from '../my/write';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export const MONTHS: readonly string[] = [
   '01',
@@ -38,10 +39,10 @@ export interface CekinRiwayatSnap {
 }
 
 export interface CekinRiwayatInputs {
-  api: string;
+  api: ApiBase;
   web: string;
-  idhotel: string;
-  token: string;
+  idhotel: HotelId;
+  token: Token;
   role: string;
 }
 
@@ -51,10 +52,10 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
   private tkn = 0;
   private readonly downloading = new Once();
 
-  readonly api: string;
+  readonly api: ApiBase;
   readonly web: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
   readonly role: string;
 
   constructor(app: AppServices, { api, web, idhotel, token, role }: CekinRiwayatInputs) {

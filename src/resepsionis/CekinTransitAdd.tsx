@@ -16,6 +16,7 @@ import {
 import { TransitRows, TransitState } from './stayForm/transit';
 import type { TransitSnap } from './stayForm/transit';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 
 export interface CekinTransitAddSnap extends TransitSnap {
   /** The check-in as sent: the opening moment, "y-MM-dd H:m:00". */
@@ -27,10 +28,10 @@ export const TEXT_BELUM_LENGKAP = 'Belum lengkap !';
 
 export interface CekinTransitAddInputs {
   refresh: () => unknown;
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  idus: UserId;
+  token: Token;
 }
 
 export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
@@ -38,7 +39,7 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
   private readonly opened: Date;
 
   private readonly refresh: () => unknown;
-  readonly idus: string;
+  readonly idus: UserId;
 
   constructor(app: AppServices, { refresh, api, idhotel, idus, token }: CekinTransitAddInputs) {
     const now = app.clock.now();

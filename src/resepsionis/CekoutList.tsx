@@ -9,6 +9,7 @@ import { TitleBar } from '../my/ui/parts';
 import { CekoutListLihat } from './CekoutListLihat';
 import { checkoutStay } from './stayFields';
 import { StayCard, StayList } from './stayParts';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface CekoutListSnap {
   loading: boolean;
@@ -23,17 +24,17 @@ export function cekoutColor(stscekout: string): string {
 }
 
 export interface CekoutListInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
   role: string;
 }
 
 /** Today's check-outs, each with its check-out state and hour. */
 export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap> {
-  readonly api: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
   readonly role: string;
 
   constructor(app: AppServices, { api, idhotel, token, role }: CekoutListInputs) {

@@ -11,18 +11,19 @@ import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
 import { CekinLihatRsp } from './CekinLihatRsp';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface KamarTerisiInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
 }
 
 /** "Kamar Terisi": the occupied rooms; a row leads to the stay in that room. */
 export class KamarTerisiState extends ListScreenState<ModelStatusKamar, ListSnap<ModelStatusKamar>> {
-  readonly api: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
 
   constructor(app: AppServices, { api, idhotel, token }: KamarTerisiInputs) {
     super(app, { loading: false, list: [] });

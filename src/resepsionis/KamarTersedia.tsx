@@ -13,6 +13,7 @@ import { TitleBar } from '../my/ui/parts';
 import type { CekinAddInputs } from './CekinAdd';
 import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 
 /** A row's title: the room type, and the reservation that holds the room. */
 export function roomTitle(row: ModelKamar): string {
@@ -27,18 +28,18 @@ export const openCekinAdd: CekinAddOpener = (app, inputs) => {
 };
 
 export interface KamarTersediaInputs {
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  idus: UserId;
+  token: Token;
 }
 
 /** "Kamar Tersedia": the rooms that can be sold, with their regular price. */
 export class KamarTersediaState extends ListScreenState<ModelKamar, ListSnap<ModelKamar>> {
-  readonly api: string;
-  readonly idhotel: string;
-  readonly idus: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  readonly idus: UserId;
+  private readonly token: Token;
 
   constructor(
     app: AppServices,

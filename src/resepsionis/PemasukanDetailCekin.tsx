@@ -12,12 +12,13 @@ import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
 import { ListSpinner } from '../my/ui/VirtualList';
 import { DetailRow, StayGuestFields } from './stayParts';
+import type { ApiBase, Token } from '../my/ids';
 
 export interface PemasukanDetailCekinInputs {
-  api: string;
+  api: ApiBase;
   /** The entry's transaction number (a check-in) or booking code (a booking fee). */
   reference: string;
-  token: string;
+  token: Token;
 }
 
 const stayOfEntry = [

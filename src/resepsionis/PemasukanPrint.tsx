@@ -6,12 +6,13 @@ import { cashReceipt } from '../my/receipt';
 import type { ModelPrintSet } from '../my/records';
 import { defineScreen } from '../my/screen';
 import { fetchLogo, PrintScreenState, PrintScreenView } from './printing';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface PemasukanPrintInputs {
-  api: string;
-  idhotel: string;
+  api: ApiBase;
+  idhotel: HotelId;
   nmhotel: string;
-  token: string;
+  token: Token;
   tgl: string;
   notransaksi: string;
   uraian: string;

@@ -12,6 +12,7 @@ import { VirtualList } from '../my/ui/VirtualList';
 import { Once } from '../my/write';
 import { GuestPagesState, PAGE_NEAR } from './guestPages';
 import type { GuestPagesSnap } from './guestPages';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 /** The guest a form takes back from the search. */
 export interface TamuPick {
@@ -31,9 +32,9 @@ export interface TamuCariSnap extends GuestPagesSnap {
 export { PAGE_NEAR };
 
 export interface TamuCariInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
 }
 
 export class TamuCariState extends GuestPagesState<TamuCariSnap> {

@@ -13,23 +13,24 @@ import { ListSpinner, VirtualList } from '../my/ui/VirtualList';
 import { required, validAlamat, validNamaTamu } from '../my/validators';
 import { GuestPagesState } from './guestPages';
 import type { GuestPagesSnap } from './guestPages';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface TamuListInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
 }
 export type TamuAddInputs = SetupFormInputs;
 export interface TamuEditInputs {
   refresh: Refresh;
-  api: string;
+  api: ApiBase;
   /** The guest's id in decimal. */
   idtamu: string;
   noid: string;
   nm: string;
   alamat: string;
   tlp: string;
-  token: string;
+  token: Token;
 }
 
 type TamuKey = 'noid' | 'nm' | 'alamat' | 'tlp';

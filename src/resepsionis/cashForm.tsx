@@ -24,13 +24,14 @@ import { EXPENSE, INCOME, NUMBER_LOADING, TEXT_NUMBER_LOADING, TEXT_REFUSED } fr
 import type { CashSide, Refresh } from './cashBook';
 import { PemasukanPrint } from './PemasukanPrint';
 import './cash.css';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 
 export interface PemasukanAddInputs {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
-  token: string;
-  idus: string;
+  api: ApiBase;
+  idhotel: HotelId;
+  token: Token;
+  idus: UserId;
   role: string;
 }
 
@@ -40,10 +41,10 @@ export interface PengeluaranAddInputs extends PemasukanAddInputs {
 
 export interface PengeluaranEditInputs {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
+  api: ApiBase;
+  idhotel: HotelId;
   nmhotel: string;
-  token: string;
+  token: Token;
   id: string;
   tgl: string;
   notransaksi: string;

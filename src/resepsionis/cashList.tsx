@@ -23,14 +23,15 @@ import type { CashRow, CashSide } from './cashBook';
 import { PemasukanAdd, PemasukanEdit, PengeluaranAdd, PengeluaranEdit } from './cashForm';
 import { PemasukanDetailCekin } from './PemasukanDetailCekin';
 import './cash.css';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 
 export interface PengeluaranListInputs {
-  api: string;
+  api: ApiBase;
   web: string;
-  idhotel: string;
+  idhotel: HotelId;
   nmhotel: string;
-  token: string;
-  idus: string;
+  token: Token;
+  idus: UserId;
   role: string;
 }
 

@@ -19,6 +19,7 @@ import { Once, sendWrite } from '../my/write';
 import { amountsOf } from './stayFields';
 import type { BillInputs, Refresh, Stay, StayContext } from './stayFields';
 import { openBill } from './stayOpeners';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 // --- the texts of a stay row ---------------------------------------------------------
 
@@ -79,9 +80,9 @@ export abstract class StayDetailState<S extends StayDetailSnap> extends AppScree
   private readonly once = new Once();
   private roomDialog: DialogHandle | undefined;
   protected readonly refresh: Refresh;
-  readonly api: string;
-  readonly idhotel: string;
-  protected readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  protected readonly token: Token;
 
   constructor(
     app: AppServices,

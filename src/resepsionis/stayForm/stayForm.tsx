@@ -32,6 +32,7 @@ import type { Stay } from '../stayFields';
 import { TamuCari } from '../TamuCari';
 import type { TamuPick } from '../TamuCari';
 import { DepositDialog, DiskonDialog, KetDialog, MtdByrDialog, StsByrDialog } from './paymentDialogs';
+import type { ApiBase, HotelId, Token } from '../../my/ids';
 
 export type GuestKey = 'norsv' | 'nik' | 'nmtamu' | 'alamat' | 'tlp' | 'jmltamu';
 
@@ -201,9 +202,9 @@ export const NEW_STAY_RULES: PaymentRules = { ketFromStay: false, lockPaid: fals
 export abstract class StayFormState<S extends StaySnap> extends AppScreenState<S> {
   private readonly once = new Once();
 
-  readonly api: string;
-  readonly idhotel: string;
-  protected readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  protected readonly token: Token;
 
   constructor(
     app: AppServices,
