@@ -13,6 +13,7 @@ import { StsByrRow, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
 import type { ApiBase, Token, UserId } from '../my/ids';
+import { Calls } from '../my/calls';
 
 export interface BookingCekinInputs {
   refresh: Refresh;
@@ -45,6 +46,7 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
   readonly result: Promise<boolean>;
   private resolve: (done: boolean) => void = () => undefined;
   private readonly once = new Once();
+  private readonly calls: Calls;
 
   constructor(
     app: AppServices,
@@ -64,6 +66,7 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
       this.resolve = r;
     });
     this.onDispose(() => this.resolve(false));
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -138,13 +141,13 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap> {
   /** "Simpan": nothing is checked; accepted, the list reloads and this screen and the detail close. */
   async goCekin(): Promise<void> {
     this.app.logger.log(this.state.stsbyr);
-    const { api, token, refresh } = this.inputs;
+    const { refresh } = this.inputs;
     const fields = this.fields();
     await saveAndClose(
       this.app,
       this.toaster,
       this.once,
-      () => this.app.http.post(api, 'booking/cekin-v4', fields, token),
+      () => this.calls.bookings.checkIn(fields),
       (body) => {
         this.app.logger.log(JSON.stringify(body));
         refresh();

@@ -6,7 +6,6 @@ import { CurrencyFormat } from '../my/currency';
 import { openDatePicker, pickerRange } from '../my/datePicker';
 import { anchorOf } from '../my/dialogs';
 import type { DialogHandle, MenuAnchor } from '../my/dialogs';
-import { seg } from '../my/http';
 import { DEFAULT_MTDBYR, listMtdByr } from '../my/lists';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { showToastLoading } from '../my/toasts';
@@ -63,7 +62,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   }
 
   override start(): void {
-    void this.getCekinDetail(false, 'booking/list-layanan/');
+    void this.getCekinDetail(false, (norsv) => this.calls.bookings.services(norsv));
     void this.getBfee();
   }
 
@@ -135,14 +134,16 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
     const tglcekinbaru = format(day, 'y-MM-dd');
     this.app.logger.log(tglcekinbaru);
     const s = this.stay;
-    return this.post(undefined, 'booking/upp-tgl', [
-      ['idcekin', s.idcekin],
-      ['idhotel', this.idhotel],
-      ['kdbooking', s.norsv],
-      ['idkamar', s.idkamar],
-      ['jml', String(s.jml)],
-      ['tglcekinbaru', tglcekinbaru],
-    ]);
+    return this.post(undefined, () =>
+      this.calls.bookings.changeDay([
+        ['idcekin', s.idcekin],
+        ['idhotel', this.idhotel],
+        ['kdbooking', s.norsv],
+        ['idkamar', s.idkamar],
+        ['jml', String(s.jml)],
+        ['tglcekinbaru', tglcekinbaru],
+      ]),
+    );
   }
 
   // ---- booking fee ----
@@ -186,9 +187,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
       ['mtdbyr', this.state.mtdFee],
     ];
     await this.feeOnce.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.post(this.api, 'booking/upp-bfee', fields, this.token),
-      );
+      const out = await sendWrite(this.app, this.toaster, () => this.calls.bookings.changeFee(fields));
       if (out.kind !== 'ok') return;
       this.app.logger.log(String(out.body['pesan']));
       void this.getBfee();
@@ -203,9 +202,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap> {
   }
 
   del(question: DialogHandle | undefined): Promise<boolean> {
-    return this.confirmed(question, () =>
-      this.app.http.get(this.api, 'booking/del-booking-v2/' + seg(this.stay.norsv), this.token),
-    );
+    return this.confirmed(question, () => this.calls.bookings.cancel(this.stay.norsv));
   }
 
   /** "Cekin": the check-in of this reservation; once it is done, this screen closes too. */

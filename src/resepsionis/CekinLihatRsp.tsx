@@ -13,6 +13,7 @@ import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
 import { GuestReadonly } from './stayParts';
 import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
 
 /** The stay's keys in the order the reply is read; the service lines and their sum follow. */
 const STAY = [
@@ -74,6 +75,7 @@ export class CekinLihatRspState extends AppScreenState<CekinLihatRspSnap> {
   readonly idhotel: HotelId;
   private readonly token: Token;
   readonly nokamar: string;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, idhotel, token, nokamar }: CekinLihatRspInputs) {
     super(app, { loading: true, stay: EMPTY_STAY, lines: [], sum: 0 });
@@ -81,6 +83,7 @@ export class CekinLihatRspState extends AppScreenState<CekinLihatRspSnap> {
     this.idhotel = idhotel;
     this.token = token;
     this.nokamar = nokamar;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -97,16 +100,7 @@ export class CekinLihatRspState extends AppScreenState<CekinLihatRspSnap> {
       await readReply(
         this.app,
         this.toaster,
-        () =>
-          this.app.http.post(
-            this.api,
-            'cekin/lihat-v2',
-            [
-              ['idhotel', this.idhotel],
-              ['nokamar', this.nokamar],
-            ],
-            this.token,
-          ),
+        () => this.calls.stays.inRoom(this.nokamar),
         (reply) => {
           const body = asObject(reply.json());
           readInto(STAY, body, stay);

@@ -1,5 +1,4 @@
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { asObject } from '../my/json';
 import { readModelCekin } from '../my/records';
 import type { ModelCekin } from '../my/records';
@@ -14,6 +13,7 @@ import { KalenderButton, openKalender } from './kalender';
 import { openEdit } from './stayOpeners';
 import { StayListScreen } from './stayParts';
 import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
+import { Calls } from '../my/calls';
 
 export interface CekinListSnap {
   loading: boolean;
@@ -37,6 +37,7 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
   private readonly token: Token;
   readonly role: string;
   readonly uppPemasukan: string;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, idhotel, idus, token, role, uppPemasukan }: CekinListInputs) {
     super(app, { loading: false, list: [] });
@@ -46,6 +47,7 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
     this.token = token;
     this.role = role;
     this.uppPemasukan = uppPemasukan;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -54,11 +56,7 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
 
   /** Reloads the stays; the reload every screen opened from here calls after a success. */
   readonly getCekin = (): Promise<void> =>
-    this.loadList(
-      () => this.app.http.get(this.api, 'cekin/list/' + seg(this.idhotel), this.token),
-      readModelCekin,
-      { pick: (json) => asObject(json)['data'] },
-    );
+    this.loadList(() => this.calls.stays.list(), readModelCekin, { pick: (json) => asObject(json)['data'] });
 
   private readonly refresh = (): void => void this.getCekin();
 

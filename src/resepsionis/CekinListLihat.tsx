@@ -59,14 +59,13 @@ export class CekinListLihatState extends StayDetailState<StayDetailSnap> {
   }
 
   async del(question: DialogHandle): Promise<boolean> {
-    const path = this.role === 'OWN' ? 'cekin/del-cekin-own' : 'cekin/del-cekin-rsp';
     const { norsv, idkamar } = this.stay;
     const fields: Array<[string, string]> = [
       ['norsv', norsv],
       ['idkamar', idkamar],
       ['idus', this.idus],
     ];
-    return this.post(question, path, fields);
+    return this.post(question, () => this.calls.stays.cancel(this.role === 'OWN', fields));
   }
 }
 

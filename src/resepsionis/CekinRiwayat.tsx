@@ -13,6 +13,7 @@ import { CekinRiwayatLihat } from './CekinRiwayatLihat';
 import { StayCard, StayList } from './stayParts';
 import { Once } from '../my/write';
 import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
 
 export const MONTHS: readonly string[] = [
   '01',
@@ -57,6 +58,7 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
   readonly idhotel: HotelId;
   private readonly token: Token;
   readonly role: string;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, web, idhotel, token, role }: CekinRiwayatInputs) {
     super(app, { loading: false, list: [], bln: '', thn: '' });
@@ -65,6 +67,7 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
     this.idhotel = idhotel;
     this.token = token;
     this.role = role;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -79,15 +82,7 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
 
   readonly getRiwayat = (): Promise<void> => {
     const { bln, thn } = this.state;
-    const fields: Array<[string, string]> = [
-      ['idhotel', this.idhotel],
-      ['bln', bln],
-      ['thn', thn],
-    ];
-    return this.loadList(
-      () => this.app.http.post(this.api, 'cekin/riwayat', fields, this.token),
-      readModelRiwayat,
-    );
+    return this.loadList(() => this.calls.stays.history(bln, thn), readModelRiwayat);
   };
 
   private readonly refresh = (): void => void this.getRiwayat();

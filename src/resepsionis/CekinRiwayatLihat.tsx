@@ -35,12 +35,11 @@ export class CekinRiwayatLihatState extends StayDetailState<StayDetailSnap> {
   }
 
   async delHistory(question: DialogHandle): Promise<boolean> {
-    const fields: Array<[string, string]> = [
-      ['norsv', this.stay.norsv],
-      ['idkamar', this.stay.idkamar],
-    ];
-    return this.post(question, 'cekin/del-history', fields, (body) =>
-      this.app.logger.log(textAt(body, 'pesan')),
+    const { norsv, idkamar } = this.stay;
+    return this.post(
+      question,
+      () => this.calls.stays.deleteHistory(norsv, idkamar),
+      (body) => this.app.logger.log(textAt(body, 'pesan')),
     );
   }
 }

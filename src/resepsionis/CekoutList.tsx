@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { readModelCekout } from '../my/records';
 import type { ModelCekout } from '../my/records';
 import { ListScreenState } from '../my/listScreen';
@@ -10,6 +9,7 @@ import { CekoutListLihat } from './CekoutListLihat';
 import { checkoutStay } from './stayFields';
 import { StayCard, StayList } from './stayParts';
 import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
 
 export interface CekoutListSnap {
   loading: boolean;
@@ -36,6 +36,7 @@ export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap
   readonly idhotel: HotelId;
   private readonly token: Token;
   readonly role: string;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, idhotel, token, role }: CekoutListInputs) {
     super(app, { loading: false, list: [] });
@@ -43,6 +44,7 @@ export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap
     this.idhotel = idhotel;
     this.token = token;
     this.role = role;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -50,11 +52,7 @@ export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap
   }
 
   readonly getCekout = (): Promise<void> =>
-    this.loadList(
-      () => this.app.http.get(this.api, 'cekout/list/' + seg(this.idhotel), this.token),
-      readModelCekout,
-      { logBody: true },
-    );
+    this.loadList(() => this.calls.stays.checkouts(), readModelCekout, { logBody: true });
 
   private readonly refresh = (): void => void this.getCekout();
 

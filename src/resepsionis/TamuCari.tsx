@@ -68,16 +68,7 @@ export class TamuCariState extends GuestPagesState<TamuCariSnap> {
     const gen = this.generation;
     this.set({ loading: true, list: [], searched: true });
     const rows = await this.readGuests(
-      () =>
-        this.app.http.post(
-          this.api,
-          'tamu/cari-v2',
-          [
-            ['idhotel', this.idhotel],
-            ['cari', cari],
-          ],
-          this.token,
-        ),
+      () => this.calls.stays.findGuests(cari),
       gen,
       (j) => j,
       readModelTamuCari,

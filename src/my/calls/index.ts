@@ -1,4 +1,5 @@
 import type { AppServices } from '../app';
+import { BookingCalls } from './bookings';
 import { Road } from './road';
 import type { CallSession } from './road';
 import { StayCalls } from './stays';
@@ -13,9 +14,11 @@ export type { CallSession } from './road';
  */
 export class Calls {
   readonly stays: StayCalls;
+  readonly bookings: BookingCalls;
 
   constructor(app: Pick<AppServices, 'http'>, session: CallSession) {
     const road = new Road(app.http, session);
     this.stays = new StayCalls(road);
+    this.bookings = new BookingCalls(road);
   }
 }

@@ -1,0 +1,50 @@
+import { seg } from '../http';
+import type { Reply } from '../http';
+import type { Road } from './road';
+
+type Fields = Array<[string, string]>;
+
+/** Reservations: the list, the occupancy table, a reservation's lines, fee, dates and cancel. */
+export class BookingCalls {
+  constructor(private readonly road: Road) {}
+
+  /** The open reservations, under "data" (`readModelCekin` rows). */
+  list(): Promise<Reply> {
+    return this.road.get('booking/list/' + seg(this.road.hotel));
+  }
+
+  /** The rooms' days from `tgl1` to `tgl2`: "header", "jml_kamar" and the rows. */
+  calendar(tgl1: string, tgl2: string): Promise<Reply> {
+    return this.road.post('booking/kalender', [
+      ['idhotel', this.road.hotel],
+      ['tgl1', tgl1],
+      ['tgl2', tgl2],
+    ]);
+  }
+
+  /** A reservation's service lines under "data", as `StayCalls.services` gives a stay's. */
+  services(norsv: string): Promise<Reply> {
+    return this.road.get('booking/list-layanan/' + seg(norsv));
+  }
+
+  /** The booking fee ("dp") paid under `key`, and its method ("mtdbyr"). */
+  fee(key: string): Promise<Reply> {
+    return this.road.get('booking/dp/' + seg(key));
+  }
+
+  changeFee(fields: Fields): Promise<Reply> {
+    return this.road.post('booking/upp-bfee', fields);
+  }
+
+  changeDay(fields: Fields): Promise<Reply> {
+    return this.road.post('booking/upp-tgl', fields);
+  }
+
+  cancel(norsv: string): Promise<Reply> {
+    return this.road.get('booking/del-booking-v2/' + seg(norsv));
+  }
+
+  checkIn(fields: Fields): Promise<Reply> {
+    return this.road.post('booking/cekin-v4', fields);
+  }
+}
