@@ -13,7 +13,6 @@ import { ListBars, ROOM_ROW, RoomRow, RowButton } from './my/ui/rows';
 import { PullRefresh, VirtualList } from './my/ui/VirtualList';
 import { HskBelumDibersihkan } from './housekeeping/HskBelumDibersihkan';
 import { HskDibersihkan } from './housekeeping/HskDibersihkan';
-import { getCleaningQueue } from './housekeeping/HskHabisPakai';
 import { ROOM_STATUS } from './my/rooms';
 import { HskRiwayatBersihkan } from './housekeeping/HskRiwayatBersihkan';
 import { NotifList } from './NotifList';
@@ -22,6 +21,7 @@ import { signed } from './my/session';
 import type { SignOut, TabInputs } from './my/session';
 import type { ApiBase, HotelId, Token, UserId } from './my/ids';
 import { SIGNED_OUT } from './my/session';
+import { Calls } from './my/calls';
 
 /** The housekeeping home's counters request, in the order it is read. */
 export const HSK_INFO = [
@@ -104,13 +104,9 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
   /** The queue; also the start and finish screens' `refresh`, which reloads the queue only. */
   readonly getKamarHabisCekout = (): Promise<void> => {
     const s = this.state;
-    return this.loadList(
-      () => getCleaningQueue(this.app, s.api, s.idhotel, s.token),
-      readModelKamarCleaning,
-      {
-        logBody: true,
-      },
-    );
+    return this.loadList(() => new Calls(this.app, s).rooms.cleaningQueue(), readModelKamarCleaning, {
+      logBody: true,
+    });
   };
 
   openNotif(): void {

@@ -24,11 +24,7 @@ export class HskBelumDibersihkanState extends CleaningStepState<Record<string, n
   }
 
   goBersihkan(): Promise<void> {
-    return this.write('hsk/mulai-bersihkan', [
-      ['idhotel', this.idhotel],
-      ['idkamar', this.room.idkamar],
-      ['idus', this.idus],
-    ]);
+    return this.write(() => this.calls.rooms.startCleaning(this.room.idkamar, this.idus));
   }
 }
 

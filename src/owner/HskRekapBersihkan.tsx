@@ -27,7 +27,10 @@ export class HskRekapBersihkanState extends RangeListState<ModelRekapBersihkan> 
 
   /** `getRekap`. */
   load(): Promise<void> {
-    return this.loadRange('hsk/rekap-bersihkan', [], readModelRekapBersihkan);
+    return this.loadRange(
+      (tgl1, tgl2) => this.calls.rooms.cleaningTotals(tgl1, tgl2),
+      readModelRekapBersihkan,
+    );
   }
 
   openRow(r: ModelRekapBersihkan): void {

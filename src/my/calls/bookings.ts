@@ -10,7 +10,7 @@ export class BookingCalls {
 
   /** The open reservations, under "data" (`readModelCekin` rows). */
   list(): Promise<Reply> {
-    return this.road.get('booking/list/' + seg(this.road.hotel));
+    return this.road.get('booking/list/' + this.road.hotelSeg);
   }
 
   /** The rooms' days from `tgl1` to `tgl2`: "header", "jml_kamar" and the rows. */

@@ -1,6 +1,7 @@
 import type { AppServices } from '../app';
 import { BookingCalls } from './bookings';
 import { Road } from './road';
+import { RoomCalls } from './rooms';
 import type { CallSession } from './road';
 import { StayCalls } from './stays';
 
@@ -15,10 +16,12 @@ export type { CallSession } from './road';
 export class Calls {
   readonly stays: StayCalls;
   readonly bookings: BookingCalls;
+  readonly rooms: RoomCalls;
 
   constructor(app: Pick<AppServices, 'http'>, session: CallSession) {
     const road = new Road(app.http, session);
     this.stays = new StayCalls(road);
     this.bookings = new BookingCalls(road);
+    this.rooms = new RoomCalls(road);
   }
 }

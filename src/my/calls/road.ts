@@ -1,4 +1,5 @@
 import type { FilePart, FormFields } from '../../platform/transport/transport';
+import { seg } from '../http';
 import type { Http, Reply } from '../http';
 import type { HotelId } from '../ids';
 import type { Signed } from '../session';
@@ -26,6 +27,11 @@ export class Road {
     const { idhotel } = this.session;
     if (idhotel === undefined) throw new Error('a call of the hotel from a screen without its id');
     return idhotel;
+  }
+
+  /** The hotel as a path segment. */
+  get hotelSeg(): string {
+    return seg(this.hotel);
   }
 
   get(path: string): Promise<Reply> {

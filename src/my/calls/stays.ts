@@ -8,18 +8,14 @@ type Fields = Array<[string, string]>;
 export class StayCalls {
   constructor(private readonly road: Road) {}
 
-  private get hotel(): string {
-    return seg(this.road.hotel);
-  }
-
   /** The stays in the house, under "data" (`readModelCekin` rows). */
   list(): Promise<Reply> {
-    return this.road.get('cekin/list/' + this.hotel);
+    return this.road.get('cekin/list/' + this.road.hotelSeg);
   }
 
   /** The stays checked out (`readModelCekout` rows). */
   checkouts(): Promise<Reply> {
-    return this.road.get('cekout/list/' + this.hotel);
+    return this.road.get('cekout/list/' + this.road.hotelSeg);
   }
 
   /** The stays of a month (`readModelRiwayat` rows). */
@@ -72,7 +68,7 @@ export class StayCalls {
 
   /** A page of the guest directory (`readModelTamu` rows). */
   guests(page: number): Promise<Reply> {
-    return this.road.get(`tamu/perpage/${this.hotel}?page=${page}`);
+    return this.road.get(`tamu/perpage/${this.road.hotelSeg}?page=${page}`);
   }
 
   /** The guests whose name or identity number holds `cari` (`readModelTamuCari` rows). */
