@@ -5,6 +5,7 @@ import { K, saveToPref } from './my/prefs';
 import { defineScreen } from './my/screen';
 import { required, validNama } from './my/validators';
 import type { ApiBase, Token, UserId } from './my/ids';
+import { Calls } from './my/calls';
 
 type DataKey = 'nmus' | 'tlp';
 
@@ -29,6 +30,7 @@ export interface ProfilEditDataInputs {
 }
 
 export class ProfilEditDataState extends TableFormState<DataKey> {
+  private readonly calls: Calls;
   private readonly refresh: () => Promise<void>;
   readonly api: ApiBase;
   readonly idus: UserId;
@@ -36,6 +38,7 @@ export class ProfilEditDataState extends TableFormState<DataKey> {
 
   constructor(app: AppServices, { refresh, api, idus, nmus, tlp, token }: ProfilEditDataInputs) {
     super(app, 'Ubah Profil', DATA_FIELDS, { nmus, tlp });
+    this.calls = new Calls(app, { api, idus, token });
     this.refresh = refresh;
     this.api = api;
     this.idus = idus;
@@ -53,16 +56,14 @@ export class ProfilEditDataState extends TableFormState<DataKey> {
   async saveProfil(): Promise<void> {
     // What was typed is what gets stored; the reply does not echo the values.
     const { nmus, tlp } = this.state.values;
-    const fields = [
-      ['idus', this.idus],
-      ['nmus', nmus],
-      ['tlp', tlp],
-    ] as const;
-    await this.send(this.api, 'profil/upp-data', fields, this.token, () => {
-      void saveToPref(this.app.prefs, K.nmus, nmus);
-      void saveToPref(this.app.prefs, K.tlp, tlp);
-      void this.refresh();
-    });
+    await this.send(
+      () => this.calls.account.changeProfile(this.idus, nmus, tlp),
+      () => {
+        void saveToPref(this.app.prefs, K.nmus, nmus);
+        void saveToPref(this.app.prefs, K.tlp, tlp);
+        void this.refresh();
+      },
+    );
   }
 }
 

@@ -5,6 +5,7 @@ import { required } from './my/validators';
 import { TableFormState, TableFormView } from './my/form';
 import type { FormField } from './my/form';
 import type { ApiBase, Token, UserId } from './my/ids';
+import { Calls } from './my/calls';
 
 type EmailKey = 'email';
 
@@ -21,6 +22,7 @@ export interface ProfilEditEmailInputs {
 }
 
 export class ProfilEditEmailState extends TableFormState<EmailKey> {
+  private readonly calls: Calls;
   private readonly refresh: () => Promise<void>;
   readonly api: ApiBase;
   readonly idus: UserId;
@@ -28,6 +30,7 @@ export class ProfilEditEmailState extends TableFormState<EmailKey> {
 
   constructor(app: AppServices, { refresh, api, idus, email, token }: ProfilEditEmailInputs) {
     super(app, 'Ubah Email', EMAIL_FIELDS, { email });
+    this.calls = new Calls(app, { api, idus, token });
     this.refresh = refresh;
     this.api = api;
     this.idus = idus;
@@ -44,14 +47,13 @@ export class ProfilEditEmailState extends TableFormState<EmailKey> {
 
   async saveEmail(): Promise<void> {
     const { email } = this.state.values;
-    const fields = [
-      ['idus', this.idus],
-      ['email', email],
-    ] as const;
-    await this.send(this.api, 'profil/upp-usnm', fields, this.token, () => {
-      void saveToPref(this.app.prefs, K.email, email);
-      void this.refresh();
-    });
+    await this.send(
+      () => this.calls.account.changeEmail(this.idus, email),
+      () => {
+        void saveToPref(this.app.prefs, K.email, email);
+        void this.refresh();
+      },
+    );
   }
 }
 

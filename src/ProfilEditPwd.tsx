@@ -4,6 +4,7 @@ import { required } from './my/validators';
 import { TableFormState, TableFormView } from './my/form';
 import type { FormField } from './my/form';
 import type { ApiBase, Token, UserId } from './my/ids';
+import { Calls } from './my/calls';
 
 /** `pwdl` the old password, `pwdb` the new one, as the back end names them. */
 type PwdKey = 'pwdl' | 'pwdb';
@@ -32,12 +33,14 @@ export interface ProfilEditPwdInputs {
 }
 
 export class ProfilEditPwdState extends TableFormState<PwdKey> {
+  private readonly calls: Calls;
   readonly api: ApiBase;
   readonly idus: UserId;
   private readonly token: Token;
 
   constructor(app: AppServices, { api, idus, token }: ProfilEditPwdInputs) {
     super(app, 'Ubah Password', PWD_FIELDS, { pwdl: '', pwdb: '' });
+    this.calls = new Calls(app, { api, idus, token });
     this.api = api;
     this.idus = idus;
     this.token = token;
@@ -54,12 +57,10 @@ export class ProfilEditPwdState extends TableFormState<PwdKey> {
   /** The phone keeps no password, so a success stores nothing and the profile tab stays as it is. */
   async savePwd(): Promise<void> {
     const { pwdl, pwdb } = this.state.values;
-    const fields = [
-      ['idus', this.idus],
-      ['pwdb', pwdb],
-      ['pwdl', pwdl],
-    ] as const;
-    await this.send(this.api, 'profil/upp-pwd', fields, this.token, () => undefined);
+    await this.send(
+      () => this.calls.account.changePassword(this.idus, pwdb, pwdl),
+      () => undefined,
+    );
   }
 }
 

@@ -80,7 +80,7 @@ export const KAMAR_ADD: FormSpec<KamarKey, KamarAddInputs, KamarExtra> = {
   title: 'Tambah Kamar',
   fields: [tipe, nomor],
   initial: () => ({ tipe: '', nomor: '', status: '' }),
-  path: 'kamar/add',
+  write: (c, fields) => c.setup.rooms.add(fields),
   send: (v, i, form) => [
     ['idhotel', i.idhotel],
     ['idtipe', form.idtipe],
@@ -92,7 +92,7 @@ export const KAMAR_EDIT: FormSpec<KamarKey, KamarEditInputs, KamarExtra> = {
   title: 'Ubah Kamar',
   fields: [tipe, nomor, status],
   initial: (i) => ({ tipe: i.tipe, nomor: i.nokamar, status: i.status }),
-  path: 'kamar/upp',
+  write: (c, fields) => c.setup.rooms.change(fields),
   send: (v, i, form) => [
     ['idhotel', i.idhotel],
     ['idkamar', i.idkamar],
@@ -100,7 +100,7 @@ export const KAMAR_EDIT: FormSpec<KamarKey, KamarEditInputs, KamarExtra> = {
     ['nomor', v.nomor],
     ['status', v.status],
   ],
-  del: { path: (i) => 'kamar/del/' + seg(i.idkamar), yes: 'Iya' },
+  del: { call: (c, i) => c.setup.rooms.remove(i.idkamar), yes: 'Iya' },
 };
 
 /**
@@ -231,7 +231,7 @@ type KamarEditRow = Omit<KamarEditInputs, keyof SetupFormInputs>;
 
 export const KAMAR_LIST: ListSpec<ModelKamar, KamarEditRow> = {
   title: 'Data Kamar',
-  path: 'kamar/list3/',
+  list: (c) => c.setup.rooms.list(),
   read: readModelKamar,
   rows: (body) => asObject(body)['list_kamar'],
   count: { label: 'Jumlah kamar', read: (body) => readRecord(jumlah, body).jumlah },

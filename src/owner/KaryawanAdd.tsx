@@ -4,6 +4,7 @@ import { defineScreen } from '../my/screen';
 import { DIVISION_FIELD, DivisionFormState, NAMA_FIELD, PASSWORD_FIELD, usernameField } from './karyawanForm';
 import { logPesan } from './setup';
 import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
 
 export interface KaryawanAddInputs {
   refresh: () => Promise<void>;
@@ -18,6 +19,7 @@ const ADD_FIELDS = [DIVISION_FIELD, NAMA_FIELD, usernameField(20), PASSWORD_FIEL
 
 /** "Tambah Karyawan": a new account; its first password is the build's default password. */
 export class KaryawanAddState extends DivisionFormState<AddKey> {
+  private readonly calls: Calls;
   constructor(
     app: AppServices,
     readonly inputs: KaryawanAddInputs,
@@ -29,6 +31,7 @@ export class KaryawanAddState extends DivisionFormState<AddKey> {
       { divisi: '', nama: '', usnm: '', pwd: app.config.defaultPassword },
       '',
     );
+    this.calls = new Calls(app, inputs);
   }
 
   override simpan(): void {
@@ -40,19 +43,15 @@ export class KaryawanAddState extends DivisionFormState<AddKey> {
   }
 
   async saveKaryawan(): Promise<void> {
-    const { api, idhotel, token, refresh } = this.inputs;
+    const { refresh } = this.inputs;
     const v = this.state.values;
-    const fields = [
-      ['idhotel', idhotel],
-      ['role', this.roleCode],
-      ['nama', v.nama],
-      ['usnm', v.usnm],
-      ['pwd', v.pwd],
-    ] as const;
-    await this.send(api, 'karyawan/add', fields, token, (body) => {
-      void refresh();
-      logPesan(this.app, body);
-    });
+    await this.send(
+      () => this.calls.setup.addEmployee(this.roleCode, v.nama, v.usnm, v.pwd),
+      (body) => {
+        void refresh();
+        logPesan(this.app, body);
+      },
+    );
   }
 }
 

@@ -1,12 +1,18 @@
 import { seg } from '../http';
 import type { Reply } from '../http';
+import { FamilyCalls } from './family';
 import type { Road } from './road';
 
 type Fields = Array<[string, string]>;
 
 /** Stays in the house and their check-in, the check-outs, the stay history and the guests. */
 export class StayCalls {
-  constructor(private readonly road: Road) {}
+  /** The guest directory's records. */
+  readonly guestBook: FamilyCalls;
+
+  constructor(private readonly road: Road) {
+    this.guestBook = new FamilyCalls(road, { word: 'tamu', add: 'add', change: 'upp' });
+  }
 
   /** The stays in the house, under "data" (`readModelCekin` rows). */
   list(): Promise<Reply> {
