@@ -1,6 +1,5 @@
 import { IonCard, IonCardContent, IonContent, IonProgressBar } from '@ionic/react';
 import type { AppServices } from './my/app';
-import { seg } from './my/http';
 import { appendRows } from './my/read';
 import { readModelPetunjuk } from './my/records';
 import type { ModelPetunjuk } from './my/records';
@@ -8,6 +7,7 @@ import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
 import { readReply } from './my/loadList';
 import { TitleBar } from './my/ui/parts';
 import type { ApiBase, Token } from './my/ids';
+import { Calls } from './my/calls';
 
 export interface InfoPetunjukSnap {
   loading: boolean;
@@ -21,12 +21,14 @@ export interface InfoPetunjukInputs {
 }
 
 export class InfoPetunjukState extends AppScreenState<InfoPetunjukSnap> {
+  private readonly calls: Calls;
   readonly api: ApiBase;
   readonly role: string;
   private readonly token: Token;
 
   constructor(app: AppServices, { api, role, token }: InfoPetunjukInputs) {
     super(app, { loading: false, list: [] });
+    this.calls = new Calls(app, { api, token });
     this.api = api;
     this.role = role;
     this.token = token;
@@ -44,7 +46,7 @@ export class InfoPetunjukState extends AppScreenState<InfoPetunjukSnap> {
       await readReply(
         this.app,
         this.toaster,
-        () => this.app.http.get(this.api, 'petunjuk/info/' + seg(this.role), this.token),
+        () => this.calls.account.guides(this.role),
         (reply) => appendRows(reply.json(), readModelPetunjuk, rows),
       );
     } finally {

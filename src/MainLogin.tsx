@@ -13,6 +13,7 @@ import { ScreenState, useSnapshot } from './my/screen';
 import type { AnyState } from './my/screen';
 import { LoadingBar, PageLoading } from './my/ui/loading';
 import { Field, required, VersionFooter } from './my/ui/field';
+import { login } from './my/calls/signin';
 
 // Everything past the form loads on demand, so that the first screen loads only what it shows.
 const loadShells = () => import('./MainShell');
@@ -218,10 +219,7 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
     // The shells' code is fetched while the sign-in request runs.
     loadShells().catch(() => undefined);
     try {
-      const reply = await http.post(this.state.api, 'login', [
-        ['email', this.state.email],
-        ['pwd', this.state.pwd],
-      ]);
+      const reply = await login(http, this.state.api, this.state.email, this.state.pwd);
       const body = asObject(reply.json());
       if (reply.status === 200) {
         if (isOk(body)) {

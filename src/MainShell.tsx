@@ -22,6 +22,7 @@ import { NavProfilAdm, NavProfilRsp } from './NavProfil';
 import type { ApiBase, HotelId, Token, UserId } from './my/ids';
 import { SIGNED_OUT } from './my/session';
 import { apiBase, hotelId, token, userId } from './my/ids';
+import { Calls } from './my/calls';
 
 /** A room door, drawn like the other outline icons (the icon set has none). */
 const doorOutline =
@@ -314,10 +315,10 @@ export class MainShellState extends ScreenState<MainShellSnap> {
   }
 
   private async register(op: string, rule: RegistrationRule, fields: FormFields): Promise<void> {
-    const { http, logger, prefs } = this.app;
+    const { logger, prefs } = this.app;
     logger.log(`${this.role.name} ${op}: hotel ${this.state.idhotel}, user ${this.state.idus}`);
     try {
-      const reply = await http.post(this.state.api, 'home/upp-device', fields, this.state.token);
+      const reply = await new Calls(this.app, this.state).account.registerDevice(fields);
       if (this.disposed) return;
       if (reply.status !== 200) {
         logger.log(`Terjadi kesalahan (code: ${reply.status})`);

@@ -83,16 +83,7 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
     this.set({ loading: true });
     const s = this.state;
     const { values } = await getCounters(this.app, this.toaster, this.signOut, {
-      send: () =>
-        this.app.http.post(
-          s.api,
-          'home/info-hsk',
-          [
-            ['idhotel', s.idhotel],
-            ['idus', s.idus],
-          ],
-          s.token,
-        ),
+      send: () => new Calls(this.app, s).account.housekeepingCounters(s.idus),
       table: HSK_INFO,
       current: () => this.state.info,
       statusSuffix: '',

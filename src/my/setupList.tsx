@@ -77,7 +77,7 @@ export class SetupFormState<
   X extends object = object,
 > extends TableFormState<Key, X> {
   private readonly delOnce = new Once();
-  private readonly calls: Calls;
+  protected readonly calls: Calls;
 
   constructor(
     app: AppServices,

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { asObject, textAt } from '../my/json';
 import { LatestLoad, readReply } from '../my/loadList';
 import { appendRows } from '../my/read';
@@ -13,6 +12,8 @@ import { ListSpinner } from '../my/ui/VirtualList';
 import { BillLogo } from './BillLogo';
 import { BillSetAdd } from './BillSetAdd';
 import type { ApiBase, HotelId, Token } from '../my/ids';
+import { logoUrl } from '../my/calls/setup';
+import { Calls } from '../my/calls';
 
 export interface BillSetListInputs {
   api: ApiBase;
@@ -30,6 +31,7 @@ export interface BillSetListSnap {
 
 /** "Bill Setting": the receipt's logo, header lines and footer lines, each leading to its form. */
 export class BillSetListState extends AppScreenState<BillSetListSnap> {
+  private readonly calls: Calls;
   private readonly latest = new LatestLoad();
 
   constructor(
@@ -37,6 +39,7 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
     readonly inputs: BillSetListInputs,
   ) {
     super(app, { loading: false, logo: '', head: [], foot: [] });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -45,7 +48,6 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
 
   /** The receipt settings read; also the reload of the forms it opens. */
   readonly getPrintSet = async (): Promise<void> => {
-    const { api, idhotel, token } = this.inputs;
     const isLatest = this.latest.begin();
     this.set({ loading: true, head: [], foot: [] });
     const head: ModelPrintSet[] = [];
@@ -55,7 +57,7 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
       await readReply(
         this.app,
         this.toaster,
-        () => this.app.http.get(api, 'print/list/' + seg(idhotel), token),
+        () => this.calls.setup.receipt(),
         (reply) => {
           const body = asObject(reply.json());
           appendRows(body['head'], readModelPrintSet, head);
@@ -71,7 +73,7 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
   };
 
   logoUrl(): string {
-    return this.inputs.api + 'logo/' + seg(this.state.logo);
+    return logoUrl(this.inputs.api, this.state.logo);
   }
 
   openLogo(): void {

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { bed, checkmarkCircle, warning } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import type { FormField } from '../my/form';
-import { seg } from '../my/http';
 import { asObject } from '../my/json';
 import { loadRows } from '../my/loadList';
 import { ints, readRecord } from '../my/read';
@@ -117,12 +116,11 @@ export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<Kam
   }
 
   async getTipe(): Promise<void> {
-    const { api, idhotel, token } = this.inputs;
     this.set({ loading: true, types: [] });
     const types = await loadRows(
       this.app,
       this.toaster,
-      () => this.app.http.get(api, 'tipekamar/list2/' + seg(idhotel), token),
+      () => this.calls.setup.roomTypes.list(),
       readModelTipeKamar,
     );
     this.set({ loading: false, types });

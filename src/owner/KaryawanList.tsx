@@ -1,7 +1,6 @@
 import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add, personCircle } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { ListScreenState } from '../my/listScreen';
 import type { ListSnap } from '../my/listScreen';
 import { readModelKaryawan } from '../my/records';
@@ -13,6 +12,7 @@ import { roleLabel } from './karyawan';
 import { KaryawanAdd } from './KaryawanAdd';
 import { KaryawanEdit } from './KaryawanEdit';
 import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
+import { Calls } from '../my/calls';
 
 export interface KaryawanListInputs {
   api: ApiBase;
@@ -26,11 +26,13 @@ export interface KaryawanListInputs {
 
 /** "Data Karyawan": the hotel's accounts with their division. */
 export class KaryawanListState extends ListScreenState<ModelKaryawan, ListSnap<ModelKaryawan>> {
+  private readonly calls: Calls;
   constructor(
     app: AppServices,
     readonly inputs: KaryawanListInputs,
   ) {
     super(app, { loading: false, list: [] });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -38,11 +40,7 @@ export class KaryawanListState extends ListScreenState<ModelKaryawan, ListSnap<M
   }
 
   readonly getKaryawan = (): Promise<void> => {
-    const { api, idhotel, token } = this.inputs;
-    return this.loadList(
-      () => this.app.http.get(api, 'karyawan/list/' + seg(idhotel), token),
-      readModelKaryawan,
-    );
+    return this.loadList(() => this.calls.setup.employees(), readModelKaryawan);
   };
 
   openEdit(k: ModelKaryawan): void {

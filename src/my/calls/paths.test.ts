@@ -9,21 +9,8 @@ const ROUTE =
 
 // Files still writing their paths by hand, until their area's calls move into the layer.
 const PENDING = new Set<string>([
-  'src/InfoPetunjuk.tsx',
-  'src/LupaPassword.tsx',
-  'src/MainLogin.tsx',
-  'src/MainShell.tsx',
-  'src/NavHome.tsx',
-  'src/NavHomeHsk.tsx',
-  'src/PwdBaru.tsx',
-  'src/my/download.ts',
   'src/my/printList.ts',
   'src/my/records.ts',
-  'src/owner/BillLogo.tsx',
-  'src/owner/BillSetList.tsx',
-  'src/owner/Hotel.tsx',
-  'src/owner/KamarList.tsx',
-  'src/owner/KaryawanList.tsx',
   'src/owner/Setting.tsx',
   'src/resepsionis/BookingAdd.tsx',
   'src/resepsionis/CekinAdd.tsx',

@@ -34,6 +34,11 @@ export class Road {
     return seg(this.hotel);
   }
 
+  /** The address a path is asked at, for the screens that log it. */
+  address(path: string): string {
+    return this.session.api + path;
+  }
+
   get(path: string): Promise<Reply> {
     return this.http.get(this.session.api, path, this.session.token);
   }

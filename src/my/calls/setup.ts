@@ -4,6 +4,8 @@ import type { Http, Reply } from '../http';
 import { FamilyCalls } from './family';
 import type { Road } from './road';
 
+const SETTINGS = 'hotel/set-get/';
+
 /** The address of a stored logo image; images are read without the session's token. */
 export function logoUrl(api: string, logo: string): string {
   return api + 'logo/' + seg(logo);
@@ -44,7 +46,12 @@ export class SetupCalls {
 
   /** The hotel's settings (tax, tax rate, front office's edit permission, zone, check-out hour). */
   settings(): Promise<Reply> {
-    return this.road.get('hotel/set-get/' + this.road.hotelSeg);
+    return this.road.get(SETTINGS + this.road.hotelSeg);
+  }
+
+  /** Where the settings are read, as the settings screen logs it. */
+  settingsAddress(): string {
+    return this.road.address(SETTINGS + this.road.hotelSeg);
   }
 
   /** One setting: `name` is the route's ("ppn", "nilaippn", "zona", "cekout", "pemasukan"). */
