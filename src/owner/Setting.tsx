@@ -39,7 +39,7 @@ export interface SettingInputs {
   token: Token;
 }
 
-/** The settings "hotel/set-get/" names, in the order they are taken; "notif_cekin" is only checked. */
+/** The settings the back end names, in the order they are taken; "notif_cekin" is only checked. */
 const SETTINGS = [
   ...texts('ppn', 'nilai_ppn', 'upp_pemasukan', 'zona', 'default_cekout'),
   [null, 'notif_cekin', 'text'],

@@ -47,12 +47,7 @@ export interface BookingAddSnap extends FullDaySnap {
   pickerDay: Date;
 }
 
-export const BOOKING_LINES: LinePaths = {
-  add: 'booking/add-layanan',
-  del: 'booking/del-layanan/',
-  list: 'booking/list-layanan/',
-  logged: true,
-};
+export const BOOKING_LINES: LinePaths = { calls: (c) => c.bookings.lines, logged: true };
 
 const DAY = 'y-MM-dd';
 const SHOWN = 'dd-MM-y';
@@ -100,7 +95,7 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
   /** Every room of the hotel: a reservation may take one that is booked or not free today. */
   protected override roomsFrom() {
     return {
-      path: 'kamar/list3/',
+      send: () => this.calls.setup.rooms.list(),
       pick: (j: unknown) => {
         const rooms = asObject(j)['list_kamar'];
         this.app.logger.log(JSON.stringify(j));
@@ -176,7 +171,7 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
     if (this.cekForm(dates)) void this.saveCekin();
   }
 
-  /** The fields of "booking/add-booking-v4", in their order. */
+  /** The reservation's fields, in their order. */
   fields(): Array<[string, string]> {
     const s = this.state;
     const stay = this.addCekinFields({
@@ -205,7 +200,8 @@ export class BookingAddState extends FullDayState<BookingAddSnap> {
 
   async saveCekin(): Promise<void> {
     this.app.logger.log(`Tanggal Cekout ========== ${this.state.tglcekout}`);
-    await this.sendStay('booking/add-booking-v4', this.fields(), this.refresh, true);
+    const fields = this.fields();
+    await this.sendStay(() => this.calls.bookings.add(fields), this.refresh, true);
   }
 }
 

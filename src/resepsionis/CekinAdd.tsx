@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { IonContent, IonDatetime, IonItem, IonLabel, IonList } from '@ionic/react';
 import { addYears, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { textAt } from '../my/json';
 import { appendRows } from '../my/read';
 import { readModelJamCekout } from '../my/records';
@@ -102,17 +101,20 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
   }
 
   async getNomor(): Promise<void> {
-    await this.loadAnswer('cekin/no-rsv/' + seg(this.idhotel), (body) => {
-      const norsv = textAt(body, 'norsv');
-      const jamCekout = textAt(body, 'default_cekout');
-      this.set({ guest: { ...this.state.guest, norsv }, jamCekout });
-      const rows: ModelJamCekout[] = [];
-      try {
-        appendRows(body['list_cekout'], readModelJamCekout, rows);
-      } finally {
-        this.set({ jamOptions: rows });
-      }
-    });
+    await this.loadAnswer(
+      () => this.calls.stays.newNumber(),
+      (body) => {
+        const norsv = textAt(body, 'norsv');
+        const jamCekout = textAt(body, 'default_cekout');
+        this.set({ guest: { ...this.state.guest, norsv }, jamCekout });
+        const rows: ModelJamCekout[] = [];
+        try {
+          appendRows(body['list_cekout'], readModelJamCekout, rows);
+        } finally {
+          this.set({ jamOptions: rows });
+        }
+      },
+    );
   }
 
   protected override tambahRefusal(): string | null {
@@ -193,7 +195,8 @@ export class CekinAddState extends FullDayState<CekinAddSnap> {
   }
 
   async saveCekin(): Promise<void> {
-    await this.sendStay('cekin/add-cekin-v6', this.fields(), this.refresh);
+    const fields = this.fields();
+    await this.sendStay(() => this.calls.stays.checkIn(fields), this.refresh);
   }
 }
 

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { textAt } from '../my/json';
 import { TitleBar } from '../my/ui/parts';
 import { validJamCekin, validJamCekout } from '../my/validators';
@@ -75,11 +74,14 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
   }
 
   async getNomor(): Promise<void> {
-    await this.loadAnswer('cekin/no-rsv/' + seg(this.idhotel), (body) => {
-      const norsv = textAt(body, 'norsv');
-      this.app.logger.log(textAt(body, 'pesan'));
-      this.put({ guest: { ...this.state.guest, norsv } });
-    });
+    await this.loadAnswer(
+      () => this.calls.stays.newNumber(),
+      (body) => {
+        const norsv = textAt(body, 'norsv');
+        this.app.logger.log(textAt(body, 'pesan'));
+        this.put({ guest: { ...this.state.guest, norsv } });
+      },
+    );
   }
 
   simpan(): void {
@@ -110,7 +112,8 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
   }
 
   async saveCekin(): Promise<void> {
-    await this.sendStay('cekin/add-cekin-v6', this.fields(), this.refresh);
+    const fields = this.fields();
+    await this.sendStay(() => this.calls.stays.checkIn(fields), this.refresh);
   }
 }
 

@@ -7,7 +7,6 @@ import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
 import type { Questions } from '../my/questions';
 import type { Bitmap } from '../my/escpos';
-import { seg } from '../my/http';
 import { reqPermisionBluetooth } from '../my/lists';
 import { K, pref, saveToPref } from '../my/prefs';
 import { AppScreenState, useSnapshot } from '../my/screen';
@@ -17,6 +16,7 @@ import { oneAtATime } from '../platform/printer/printer';
 import type { PairedPrinter, PrinterKind } from '../platform/printer/printer';
 import type { PrefStore } from '../platform/store/store';
 import type { Toaster } from '../platform/toast/toast';
+import { logoImage } from '../my/calls/setup';
 
 export const TEXT_NOT_CONNECTED = 'Printer tidak terhubung';
 export const TEXT_NOT_PRINTED = 'Struk tidak dapat dicetak';
@@ -104,7 +104,7 @@ export function dialogPrinterSetting(
 export async function fetchLogo(app: AppServices, api: string, logo: string): Promise<Bitmap | null> {
   if (logo === '') return null;
   // The reply's status is not looked at: an error page is no picture either.
-  const reply = await app.http.get(api, 'logo/' + seg(logo));
+  const reply = await logoImage(app.http, api, logo);
   return app.images.decode(reply.bytes);
 }
 

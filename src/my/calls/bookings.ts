@@ -1,12 +1,27 @@
 import { seg } from '../http';
 import type { Reply } from '../http';
+import { LineCalls } from './lines';
 import type { Road } from './road';
 
 type Fields = Array<[string, string]>;
 
 /** Reservations: the list, the occupancy table, a reservation's lines, fee, dates and cancel. */
 export class BookingCalls {
-  constructor(private readonly road: Road) {}
+  /** A reservation's own extra-service lines. */
+  readonly lines: LineCalls;
+
+  constructor(private readonly road: Road) {
+    this.lines = new LineCalls(road, {
+      add: 'booking/add-layanan',
+      del: 'booking/del-layanan/',
+      list: 'booking/list-layanan/',
+    });
+  }
+
+  /** A new reservation: the form's fields in its order. */
+  add(fields: Fields): Promise<Reply> {
+    return this.road.post('booking/add-booking-v4', fields);
+  }
 
   /** The open reservations, under "data" (`readModelCekin` rows). */
   list(): Promise<Reply> {
@@ -24,7 +39,7 @@ export class BookingCalls {
 
   /** A reservation's service lines under "data", as `StayCalls.services` gives a stay's. */
   services(norsv: string): Promise<Reply> {
-    return this.road.get('booking/list-layanan/' + seg(norsv));
+    return this.lines.list(norsv);
   }
 
   /** The booking fee ("dp") paid under `key`, and its method ("mtdbyr"). */

@@ -7,25 +7,6 @@ import { describe, expect, it } from 'vitest';
 const ROUTE =
   /[`'"](?:(?:booking|cekin|cekout|home|hotel|hsk|kamar|karyawan|kas|layanan|logo|petunjuk|print|profil|tamu|tipekamar|transit)\/|(?:login|daftar|get-otp|pwd-baru)[`'"])/;
 
-// Files still writing their paths by hand, until their area's calls move into the layer.
-const PENDING = new Set<string>([
-  'src/my/printList.ts',
-  'src/my/records.ts',
-  'src/owner/Setting.tsx',
-  'src/resepsionis/BookingAdd.tsx',
-  'src/resepsionis/CekinAdd.tsx',
-  'src/resepsionis/CekinEdit.tsx',
-  'src/resepsionis/CekinPrevBill.tsx',
-  'src/resepsionis/CekinTransitAdd.tsx',
-  'src/resepsionis/CekinTransitEdit.tsx',
-  'src/resepsionis/PemasukanPrint.tsx',
-  'src/resepsionis/printing.tsx',
-  'src/resepsionis/stayForm/fullDay.tsx',
-  'src/resepsionis/stayForm/stayForm.tsx',
-  'src/resepsionis/stayForm/testData.ts',
-  'src/resepsionis/stayForm/transit.tsx',
-]);
-
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
@@ -40,7 +21,6 @@ describe('the call layer', () => {
     const offenders = sources(root)
       .map((f) => relative(join(root, '..'), f).replaceAll('\\', '/'))
       .filter((f) => !f.startsWith('src/my/calls/') && !f.startsWith('src/platform/'))
-      .filter((f) => !PENDING.has(f))
       .filter((f) => ROUTE.test(readFileSync(join(root, '..', f), 'utf8')));
     expect(offenders).toEqual([]);
   });

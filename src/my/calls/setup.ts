@@ -6,13 +6,16 @@ import type { Road } from './road';
 
 const SETTINGS = 'hotel/set-get/';
 
+/** The receipt's read, also the name its outcome is logged under. */
+export const RECEIPT_READ = 'print/list';
+
 /** The address of a stored logo image; images are read without the session's token. */
 export function logoUrl(api: string, logo: string): string {
   return api + 'logo/' + seg(logo);
 }
 
 /** A stored logo image's bytes, asked without the session's token as the page asks for it. */
-export function fetchLogo(http: Http, api: string, logo: string): Promise<Reply> {
+export function logoImage(http: Http, api: string, logo: string): Promise<Reply> {
   return http.get(api, 'logo/' + seg(logo));
 }
 
@@ -68,7 +71,7 @@ export class SetupCalls {
 
   /** The receipt's head and foot lines and the logo's name. */
   receipt(): Promise<Reply> {
-    return this.road.get('print/list/' + this.road.hotelSeg);
+    return this.road.get(RECEIPT_READ + '/' + this.road.hotelSeg);
   }
 
   /** A receipt line: a new one where `id` is "", else a change. */

@@ -1,6 +1,6 @@
-import { seg } from '../http';
 import type { Reply } from '../http';
 import { FamilyCalls } from './family';
+import { LineCalls } from './lines';
 import type { Road } from './road';
 
 type Fields = Array<[string, string]>;
@@ -9,9 +9,16 @@ type Fields = Array<[string, string]>;
 export class StayCalls {
   /** The guest directory's records. */
   readonly guestBook: FamilyCalls;
+  /** A stay's extra-service lines. */
+  readonly lines: LineCalls;
 
   constructor(private readonly road: Road) {
     this.guestBook = new FamilyCalls(road, { word: 'tamu', add: 'add', change: 'upp' });
+    this.lines = new LineCalls(road, {
+      add: 'cekin/add-detail',
+      del: 'cekin/del-detail/',
+      list: 'cekin/detail/',
+    });
   }
 
   /** The stays in the house, under "data" (`readModelCekin` rows). */
@@ -44,7 +51,22 @@ export class StayCalls {
 
   /** A stay's extra services under "data", and their "sum". */
   services(norsv: string): Promise<Reply> {
-    return this.road.get('cekin/detail/' + seg(norsv));
+    return this.lines.list(norsv);
+  }
+
+  /** The reservation number a new stay is saved under ("norsv"). */
+  newNumber(): Promise<Reply> {
+    return this.road.get('cekin/no-rsv/' + this.road.hotelSeg);
+  }
+
+  /** A new stay, full-day or transit: the form's fields in its order. */
+  checkIn(fields: Fields): Promise<Reply> {
+    return this.road.post('cekin/add-cekin-v6', fields);
+  }
+
+  /** A change of a stay: the stay sent again, without its check-in. */
+  change(fields: Fields): Promise<Reply> {
+    return this.road.post('cekin/upp-cekin-v3', fields);
   }
 
   /** The owner cancels a stay as owner, every other role as front office. */
