@@ -13,7 +13,7 @@ import { ScreenState, useSnapshot } from './my/screen';
 import type { AnyState } from './my/screen';
 import { LoadingBar, PageLoading } from './my/ui/loading';
 import { Field, required, VersionFooter } from './my/ui/field';
-import { login } from './my/calls/signin';
+import { login } from './my/calls/login';
 
 // Everything past the form loads on demand, so that the first screen loads only what it shows.
 const loadShells = () => import('./MainShell');

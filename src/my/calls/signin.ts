@@ -2,15 +2,9 @@ import type { FormFields } from '../../platform/transport/transport';
 import type { Http, Reply } from '../http';
 
 // The calls made before a session exists: no token, and the API base (a plain text from the
-// store or the remote configuration) handed by the caller. The login form imports this module
-// directly, never the bound layer, so that its first chunk stays as small as it is.
-
-export function login(http: Http, api: string, email: string, pwd: string): Promise<Reply> {
-  return http.post(api, 'login', [
-    ['email', email],
-    ['pwd', pwd],
-  ]);
-}
+// store or the remote configuration) handed by the caller. The screens of the registration and
+// the password reset import this module directly, never the bound layer; the sign-in itself
+// is in `login.ts`, so that the login form's first chunk stays as small as it is.
 
 /** A new owner's registration: the form's fields, in its order. */
 export function register(http: Http, api: string, fields: FormFields): Promise<Reply> {
