@@ -7,6 +7,7 @@ import { supportWaUrl } from './my/support';
 import { TitleBar, VersionFooter } from './my/ui/parts';
 import { InfoPetunjuk } from './InfoPetunjuk';
 import type { ApiBase, Token } from './my/ids';
+import type { Signed } from './my/session';
 
 export type KontakKind = 'wa' | 'mail' | 'web';
 
@@ -16,11 +17,9 @@ export interface KontakRow {
   url: string;
 }
 
-export interface InfoMainInputs {
+export interface InfoMainInputs extends Pick<Signed, 'api' | 'token'> {
   serverCode: string;
-  api: ApiBase;
   role: string;
-  token: Token;
   about: string;
 }
 

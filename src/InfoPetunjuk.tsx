@@ -8,16 +8,15 @@ import { readReply } from './my/loadList';
 import { TitleBar } from './my/ui/parts';
 import type { ApiBase, Token } from './my/ids';
 import { Calls } from './my/calls';
+import type { Signed } from './my/session';
 
 export interface InfoPetunjukSnap {
   loading: boolean;
   list: readonly ModelPetunjuk[];
 }
 
-export interface InfoPetunjukInputs {
-  api: ApiBase;
+export interface InfoPetunjukInputs extends Pick<Signed, 'api' | 'token'> {
   role: string;
-  token: Token;
 }
 
 export class InfoPetunjukState extends AppScreenState<InfoPetunjukSnap> {

@@ -6,6 +6,7 @@ import { defineScreen } from './my/screen';
 import { required, validNama } from './my/validators';
 import type { ApiBase, Token, UserId } from './my/ids';
 import { Calls } from './my/calls';
+import type { Signed } from './my/session';
 
 type DataKey = 'nmus' | 'tlp';
 
@@ -20,13 +21,10 @@ export const DATA_FIELDS: ReadonlyArray<FormField<DataKey>> = [
   },
 ];
 
-export interface ProfilEditDataInputs {
+export interface ProfilEditDataInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: () => Promise<void>;
-  api: ApiBase;
-  idus: UserId;
   nmus: string;
   tlp: string;
-  token: Token;
 }
 
 export class ProfilEditDataState extends TableFormState<DataKey> {

@@ -6,6 +6,7 @@ import { TableFormState, TableFormView } from './my/form';
 import type { FormField } from './my/form';
 import type { ApiBase, Token, UserId } from './my/ids';
 import { Calls } from './my/calls';
+import type { Signed } from './my/session';
 
 type EmailKey = 'email';
 
@@ -13,12 +14,9 @@ export const EMAIL_FIELDS: ReadonlyArray<FormField<EmailKey>> = [
   { key: 'email', label: 'Email', max: 50, validate: required('Masukkan email/username anda !') },
 ];
 
-export interface ProfilEditEmailInputs {
+export interface ProfilEditEmailInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: () => Promise<void>;
-  api: ApiBase;
-  idus: UserId;
   email: string;
-  token: Token;
 }
 
 export class ProfilEditEmailState extends TableFormState<EmailKey> {

@@ -5,6 +5,7 @@ import { TableFormState, TableFormView } from './my/form';
 import type { FormField } from './my/form';
 import type { ApiBase, Token, UserId } from './my/ids';
 import { Calls } from './my/calls';
+import type { Signed } from './my/session';
 
 /** `pwdl` the old password, `pwdb` the new one, as the back end names them. */
 type PwdKey = 'pwdl' | 'pwdb';
@@ -26,11 +27,7 @@ export const PWD_FIELDS: ReadonlyArray<FormField<PwdKey>> = [
   },
 ];
 
-export interface ProfilEditPwdInputs {
-  api: ApiBase;
-  idus: UserId;
-  token: Token;
-}
+export type ProfilEditPwdInputs = Pick<Signed, 'api' | 'idus' | 'token'>;
 
 export class ProfilEditPwdState extends TableFormState<PwdKey> {
   private readonly calls: Calls;

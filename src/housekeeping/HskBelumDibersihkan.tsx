@@ -5,10 +5,9 @@ import { TitleBar } from '../my/ui/parts';
 import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
 import type { CleaningInputs } from './cleaningStep';
 import type { UserId } from '../my/ids';
+import type { Signed } from '../my/session';
 
-export interface HskBelumDibersihkanInputs extends CleaningInputs {
-  idus: UserId;
-}
+export type HskBelumDibersihkanInputs = CleaningInputs & Pick<Signed, 'idus'>;
 
 /** A room waiting to be cleaned: the housekeeper starts on it. */
 export class HskBelumDibersihkanState extends CleaningStepState<Record<string, never>> {

@@ -12,12 +12,10 @@ import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
 import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface HskHabisPakaiInputs {
-  api: ApiBase;
-  idhotel: HotelId;
+export interface HskHabisPakaiInputs extends SignedHotel {
   role: string;
-  token: Token;
 }
 
 /** "Kamar Dibersihkan": the cleaning queue, read-only, for the owner, manager and front office. */

@@ -24,25 +24,20 @@ import { TitleBar } from './ui/parts';
 import { EmptyText } from './ui/rows';
 import { VirtualList } from './ui/VirtualList';
 import { Once, sendWrite } from './write';
-import type { ApiBase, HotelId, Token } from './ids';
 import { Calls } from './calls';
 import type { Reply } from './http';
+import type { Signed, SignedHotel } from './session';
 
 export type Refresh = () => Promise<void>;
 
 /** What a set-up list hands each form it opens. */
-export interface SetupFormInputs {
+export interface SetupFormInputs extends SignedHotel {
   refresh: Refresh;
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
 }
 
 /** What every set-up form is handed, the guest forms included (they name no hotel). */
-export interface FormInputs {
+export interface FormInputs extends Pick<Signed, 'api' | 'token'> {
   refresh: Refresh;
-  api: ApiBase;
-  token: Token;
 }
 
 /** A set-up form: its title, fields, write and, for an edit form, its delete. */
@@ -171,10 +166,7 @@ export function SetupFormView<Key extends string, I extends FormInputs, X extend
 
 // --- lists --------------------------------------------------------------------------------
 
-export interface SetupListInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
+export interface SetupListInputs extends SignedHotel {
   /** Whether the add button shows and a row opens its edit form; true when not given. */
   editable?: boolean;
 }

@@ -10,14 +10,11 @@ import { asObject, parseJson, textAt } from '../my/json';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { Once, sendWrite } from '../my/write';
-import type { ApiBase, HotelId, Token } from '../my/ids';
 import { logoUrl } from '../my/calls/setup';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface BillLogoInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
+export interface BillLogoInputs extends SignedHotel {
   /** The logo's file name when the screen was opened; "" is none. */
   logolama: string;
   refresh: () => Promise<void>;

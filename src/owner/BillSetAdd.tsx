@@ -5,19 +5,16 @@ import type { FormField } from '../my/form';
 import { defineScreen } from '../my/screen';
 import { sendWrite } from '../my/write';
 import { logPesan } from './setup';
-import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface BillSetAddInputs {
+export interface BillSetAddInputs extends SignedHotel {
   refresh: () => Promise<void>;
-  api: ApiBase;
-  idhotel: HotelId;
   /** "head" or "foot" for a new line, "" for a change of an existing one. */
   tipe: string;
   /** "" for a new line. */
   id: string;
   isi: string;
-  token: Token;
 }
 
 // A receipt line may be saved empty: it prints as a blank line.

@@ -11,15 +11,11 @@ import { TitleBar } from '../my/ui/parts';
 import { ListSpinner } from '../my/ui/VirtualList';
 import { BillLogo } from './BillLogo';
 import { BillSetAdd } from './BillSetAdd';
-import type { ApiBase, HotelId, Token } from '../my/ids';
 import { logoUrl } from '../my/calls/setup';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface BillSetListInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
-}
+export type BillSetListInputs = SignedHotel;
 
 export interface BillSetListSnap {
   loading: boolean;

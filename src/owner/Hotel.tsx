@@ -6,18 +6,15 @@ import { defineScreen } from '../my/screen';
 import { SETUP_WORDING } from '../my/toasts';
 import { validAlamat, validKota, validNamaHotel } from '../my/validators';
 import { sendWrite } from '../my/write';
-import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface HotelInputs {
+export interface HotelInputs extends SignedHotel {
   /** The owner home's re-reading of the session, so its title shows the saved name. */
   refresh: () => Promise<void>;
-  api: ApiBase;
-  idhotel: HotelId;
   nmhotel: string;
   kota: string;
   alamat: string;
-  token: Token;
 }
 
 type HotelKey = 'nmhotel' | 'alamat' | 'kota';

@@ -9,13 +9,9 @@ import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { HskRiwayatBersihkan } from '../housekeeping/HskRiwayatBersihkan';
 import { chipText, RangeChips, RangeListState } from '../my/rangeList';
-import type { ApiBase, HotelId, Token } from '../my/ids';
+import type { SignedHotel } from '../my/session';
 
-export interface HskRekapBersihkanInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
-}
+export type HskRekapBersihkanInputs = SignedHotel;
 
 /** "Kinerja Housekeeping": how many rooms each housekeeper cleaned in a date range. */
 export class HskRekapBersihkanState extends RangeListState<ModelRekapBersihkan> {

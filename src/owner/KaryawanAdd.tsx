@@ -3,14 +3,11 @@ import { TableFormView } from '../my/form';
 import { defineScreen } from '../my/screen';
 import { DIVISION_FIELD, DivisionFormState, NAMA_FIELD, PASSWORD_FIELD, usernameField } from './karyawanForm';
 import { logPesan } from './setup';
-import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface KaryawanAddInputs {
+export interface KaryawanAddInputs extends SignedHotel {
   refresh: () => Promise<void>;
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
 }
 
 type AddKey = 'nama' | 'usnm' | 'pwd';

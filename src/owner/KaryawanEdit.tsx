@@ -7,23 +7,20 @@ import { mayChange, roleLabel, TEXT_DENIED } from './karyawan';
 import type { EmployeeChange } from './karyawan';
 import { DIVISION_FIELD, DivisionFormState, NAMA_FIELD, usernameField } from './karyawanForm';
 import { logPesan } from './setup';
-import type { ApiBase, Token, UserId } from '../my/ids';
 import { Calls } from '../my/calls';
 import type { Reply } from '../my/http';
+import type { Signed } from '../my/session';
 
-export interface KaryawanEditInputs {
+/** `idus` is the signed-in user: the form refuses to delete this account. */
+export interface KaryawanEditInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: () => Promise<void>;
-  api: ApiBase;
   /** The signed-in user's role. */
   xrole: string;
-  /** The signed-in user, whose own account cannot be deleted. */
-  idus: UserId;
   idkaryawan: string;
   nmkaryawan: string;
   usnm: string;
   /** The employee's role. */
   role: string;
-  token: Token;
 }
 
 type EditKey = 'nama' | 'usnm';

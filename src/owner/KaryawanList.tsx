@@ -11,17 +11,13 @@ import { EmptyText, ListBody } from '../my/ui/rows';
 import { roleLabel } from './karyawan';
 import { KaryawanAdd } from './KaryawanAdd';
 import { KaryawanEdit } from './KaryawanEdit';
-import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
-export interface KaryawanListInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  /** The signed-in user: the change form refuses to delete this account. */
-  idus: UserId;
+/** `idus` is the signed-in user, whose own account cannot be deleted. */
+export interface KaryawanListInputs extends Signed {
   /** The signed-in user's role. */
   role: string;
-  token: Token;
 }
 
 /** "Data Karyawan": the hotel's accounts with their division. */

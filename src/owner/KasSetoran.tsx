@@ -31,20 +31,17 @@ import { VirtualList } from '../my/ui/VirtualList';
 import { Once, sendWrite } from '../my/write';
 import { KasFoDetail } from './KasFoDetail';
 import type { Jenis } from './KasFoDetail';
-import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface KasSetoranInputs {
+export interface KasSetoranInputs extends SignedHotel {
   /** The daily cash summary's reload. */
   refresh: () => void;
-  api: ApiBase;
-  idhotel: HotelId;
   /** The signed-in owner, who receives the hand-over. */
   idpenerima: string;
   idfo: string;
   tglkas: string;
   nmus: string;
-  token: Token;
   pemasukan: number;
   pengeluaran: number;
   kas: number;

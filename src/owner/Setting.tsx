@@ -27,16 +27,13 @@ import { clip } from '../my/validators';
 import { Once, sendWrite } from '../my/write';
 import { BillSetList } from './BillSetList';
 import { ChoiceList } from './setup';
-import type { ApiBase, HotelId, Token } from '../my/ids';
 import type { Reply } from '../my/http';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface SettingInputs {
-  api: ApiBase;
-  idhotel: HotelId;
+export interface SettingInputs extends SignedHotel {
   /** Carried for the screens behind this one; not shown here. */
   nmhotel: string;
-  token: Token;
 }
 
 /** The settings the back end names, in the order they are taken; "notif_cekin" is only checked. */

@@ -23,14 +23,11 @@ import { DEPOSIT_CHIPS, NEW_STAY_RULES, TEXT_KAMAR_BELUM } from './stayForm/stay
 import { GuestFields, SaveButton, SaveGuestBox, StsByrRow, TotalRows, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
-import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
+import type { UserId } from '../my/ids';
+import type { Signed } from '../my/session';
 
-export interface BookingAddInputs {
+export interface BookingAddInputs extends Signed {
   refresh: Refresh;
-  api: ApiBase;
-  idhotel: HotelId;
-  idus: UserId;
-  token: Token;
 }
 
 /**

@@ -12,14 +12,11 @@ import { NOTE_MAX } from './stayForm/stayForm';
 import { StsByrRow, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
-import type { ApiBase, Token, UserId } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
-export interface BookingCekinInputs {
+export interface BookingCekinInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: Refresh;
-  api: ApiBase;
-  token: Token;
-  idus: UserId;
   norsv: string;
   stsbyr: string;
   /** What is left to pay: the total less the booking fee. */

@@ -18,14 +18,10 @@ import { INITIAL_DETAIL, StayDetailState } from './stay';
 import type { StayDetailSnap } from './stay';
 import type { Refresh, Stay } from './stayFields';
 import { DetailRow, StayDetailBody } from './stayParts';
-import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
+import type { Signed } from '../my/session';
 
-export interface BookingLihatInputs extends Stay {
+export interface BookingLihatInputs extends Stay, Signed {
   refresh: Refresh;
-  api: ApiBase;
-  idhotel: HotelId;
-  idus: UserId;
-  token: Token;
   tglcekinStr: string;
   tglcekoutStr: string;
 }

@@ -11,15 +11,10 @@ import { BookingLihat } from './BookingLihat';
 import { KalenderButton, openKalender } from './kalender';
 import { stayOf } from './stayFields';
 import { StayListScreen } from './stayParts';
-import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
-export interface BookingListInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  idus: UserId;
-  token: Token;
-}
+export type BookingListInputs = Signed;
 
 /** The hotel's reservations: the way to a new one, to each one's detail and to the occupancy table. */
 export class BookingListState extends ListScreenState<ModelCekin, ListSnap<ModelCekin>> {

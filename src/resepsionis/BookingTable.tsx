@@ -11,14 +11,10 @@ import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { LoadingBar } from '../my/ui/loading';
 import { TitleBar } from '../my/ui/parts';
 import './bookingTable.css';
-import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface BookingTableInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
-}
+export type BookingTableInputs = SignedHotel;
 
 export const DAYS = 14;
 type DayKey = Exclude<keyof ModelKalender, 'nokamar'>;

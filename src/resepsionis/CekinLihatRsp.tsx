@@ -14,6 +14,7 @@ import { Field, TitleBar } from '../my/ui/parts';
 import { GuestReadonly } from './stayParts';
 import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
 /** The stay's keys in the order the reply is read; the service lines and their sum follow. */
 const STAY = [
@@ -62,10 +63,7 @@ export interface CekinLihatRspSnap {
   sum: number;
 }
 
-export interface CekinLihatRspInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
+export interface CekinLihatRspInputs extends SignedHotel {
   nokamar: string;
 }
 

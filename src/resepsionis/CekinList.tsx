@@ -14,17 +14,14 @@ import { openEdit } from './stayOpeners';
 import { StayListScreen } from './stayParts';
 import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
 export interface CekinListSnap {
   loading: boolean;
   list: readonly ModelCekin[];
 }
 
-export interface CekinListInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  idus: UserId;
-  token: Token;
+export interface CekinListInputs extends Signed {
   role: string;
   uppPemasukan: string;
 }

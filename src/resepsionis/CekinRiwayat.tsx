@@ -14,6 +14,7 @@ import { StayCard, StayList } from './stayParts';
 import { Once } from '../my/write';
 import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
 export const MONTHS: readonly string[] = [
   '01',
@@ -39,11 +40,8 @@ export interface CekinRiwayatSnap {
   thn: string;
 }
 
-export interface CekinRiwayatInputs {
-  api: ApiBase;
+export interface CekinRiwayatInputs extends SignedHotel {
   web: string;
-  idhotel: HotelId;
-  token: Token;
   role: string;
 }
 

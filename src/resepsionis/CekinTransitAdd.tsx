@@ -15,7 +15,8 @@ import {
 import { TransitRows, TransitState } from './stayForm/transit';
 import type { TransitSnap } from './stayForm/transit';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
-import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
+import type { UserId } from '../my/ids';
+import type { Signed } from '../my/session';
 
 export interface CekinTransitAddSnap extends TransitSnap {
   /** The check-in as sent: the opening moment, "y-MM-dd H:m:00". */
@@ -25,12 +26,8 @@ export interface CekinTransitAddSnap extends TransitSnap {
 export const TEXT_PILIH_TRANSIT = 'Pilih jenis transit !';
 export const TEXT_BELUM_LENGKAP = 'Belum lengkap !';
 
-export interface CekinTransitAddInputs {
+export interface CekinTransitAddInputs extends Signed {
   refresh: () => unknown;
-  api: ApiBase;
-  idhotel: HotelId;
-  idus: UserId;
-  token: Token;
 }
 
 export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {

@@ -10,6 +10,7 @@ import { checkoutStay } from './stayFields';
 import { StayCard, StayList } from './stayParts';
 import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
 export interface CekoutListSnap {
   loading: boolean;
@@ -23,10 +24,7 @@ export function cekoutColor(stscekout: string): string {
   return '#e57373';
 }
 
-export interface CekoutListInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
+export interface CekoutListInputs extends SignedHotel {
   role: string;
 }
 

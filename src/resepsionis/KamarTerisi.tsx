@@ -12,12 +12,9 @@ import { VirtualList } from '../my/ui/VirtualList';
 import { CekinLihatRsp } from './CekinLihatRsp';
 import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface KamarTerisiInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
-}
+export type KamarTerisiInputs = SignedHotel;
 
 /** "Kamar Terisi": the occupied rooms; a row leads to the stay in that room. */
 export class KamarTerisiState extends ListScreenState<ModelStatusKamar, ListSnap<ModelStatusKamar>> {

@@ -14,6 +14,7 @@ import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
 import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
 /** A row's title: the room type, and the reservation that holds the room. */
 export function roomTitle(row: ModelKamar): string {
@@ -27,12 +28,7 @@ export const openCekinAdd: CekinAddOpener = (app, inputs) => {
   void import('./CekinAdd').then(({ CekinAdd }) => app.nav.push(CekinAdd, app, inputs));
 };
 
-export interface KamarTersediaInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  idus: UserId;
-  token: Token;
-}
+export type KamarTersediaInputs = Signed;
 
 /** "Kamar Tersedia": the rooms that can be sold, with their regular price. */
 export class KamarTersediaState extends ListScreenState<ModelKamar, ListSnap<ModelKamar>> {

@@ -11,14 +11,12 @@ import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
 import { ListSpinner } from '../my/ui/VirtualList';
 import { DetailRow, StayGuestFields } from './stayParts';
-import type { ApiBase, Token } from '../my/ids';
 import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
-export interface PemasukanDetailCekinInputs {
-  api: ApiBase;
+export interface PemasukanDetailCekinInputs extends Pick<Signed, 'api' | 'token'> {
   /** The entry's transaction number (a check-in) or booking code (a booking fee). */
   reference: string;
-  token: Token;
 }
 
 const stayOfEntry = [

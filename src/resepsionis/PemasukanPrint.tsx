@@ -5,15 +5,12 @@ import { cashReceipt } from '../my/receipt';
 import type { ModelPrintSet } from '../my/records';
 import { defineScreen } from '../my/screen';
 import { fetchLogo, PrintScreenState, PrintScreenView } from './printing';
-import type { ApiBase, HotelId, Token } from '../my/ids';
 import { RECEIPT_READ } from '../my/calls/setup';
 import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface PemasukanPrintInputs {
-  api: ApiBase;
-  idhotel: HotelId;
+export interface PemasukanPrintInputs extends SignedHotel {
   nmhotel: string;
-  token: Token;
   tgl: string;
   notransaksi: string;
   uraian: string;

@@ -12,7 +12,7 @@ import { VirtualList } from '../my/ui/VirtualList';
 import { Once } from '../my/write';
 import { GuestPagesState, PAGE_NEAR } from './guestPages';
 import type { GuestPagesSnap } from './guestPages';
-import type { ApiBase, HotelId, Token } from '../my/ids';
+import type { SignedHotel } from '../my/session';
 
 /** The guest a form takes back from the search. */
 export interface TamuPick {
@@ -31,11 +31,7 @@ export interface TamuCariSnap extends GuestPagesSnap {
 
 export { PAGE_NEAR };
 
-export interface TamuCariInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
-}
+export type TamuCariInputs = SignedHotel;
 
 export class TamuCariState extends GuestPagesState<TamuCariSnap> {
   /** The picked guest, or undefined when the screen closes without one. */

@@ -12,24 +12,18 @@ import { ListSpinner, VirtualList } from '../my/ui/VirtualList';
 import { required, validAlamat, validNamaTamu } from '../my/validators';
 import { GuestPagesState } from './guestPages';
 import type { GuestPagesSnap } from './guestPages';
-import type { ApiBase, HotelId, Token } from '../my/ids';
+import type { Signed, SignedHotel } from '../my/session';
 
-export interface TamuListInputs {
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
-}
+export type TamuListInputs = SignedHotel;
 export type TamuAddInputs = SetupFormInputs;
-export interface TamuEditInputs {
+export interface TamuEditInputs extends Pick<Signed, 'api' | 'token'> {
   refresh: Refresh;
-  api: ApiBase;
   /** The guest's id in decimal. */
   idtamu: string;
   noid: string;
   nm: string;
   alamat: string;
   tlp: string;
-  token: Token;
 }
 
 type TamuKey = 'noid' | 'nm' | 'alamat' | 'tlp';

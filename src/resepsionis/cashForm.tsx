@@ -22,16 +22,13 @@ import { EXPENSE, INCOME, NUMBER_LOADING, TEXT_NUMBER_LOADING, TEXT_REFUSED } fr
 import type { CashSide, Refresh } from './cashBook';
 import { PemasukanPrint } from './PemasukanPrint';
 import './cash.css';
-import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
 import type { Reply } from '../my/http';
+import type { Signed, SignedHotel } from '../my/session';
 
-export interface PemasukanAddInputs {
+export interface PemasukanAddInputs extends Signed {
   refresh: Refresh;
-  api: ApiBase;
-  idhotel: HotelId;
-  token: Token;
-  idus: UserId;
   role: string;
 }
 
@@ -39,12 +36,9 @@ export interface PengeluaranAddInputs extends PemasukanAddInputs {
   biaya_rutin: readonly string[];
 }
 
-export interface PengeluaranEditInputs {
+export interface PengeluaranEditInputs extends SignedHotel {
   refresh: Refresh;
-  api: ApiBase;
-  idhotel: HotelId;
   nmhotel: string;
-  token: Token;
   id: string;
   tgl: string;
   notransaksi: string;

@@ -23,15 +23,11 @@ import type { CashRow, CashSide } from './cashBook';
 import { PemasukanAdd, PemasukanEdit, PengeluaranAdd, PengeluaranEdit } from './cashForm';
 import { PemasukanDetailCekin } from './PemasukanDetailCekin';
 import './cash.css';
-import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
+import type { Signed } from '../my/session';
 
-export interface PengeluaranListInputs {
-  api: ApiBase;
+export interface PengeluaranListInputs extends Signed {
   web: string;
-  idhotel: HotelId;
   nmhotel: string;
-  token: Token;
-  idus: UserId;
   role: string;
 }
 
