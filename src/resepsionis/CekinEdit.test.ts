@@ -9,7 +9,7 @@ import { dialogNames, LAYANAN, lines, ROOMS, TOKEN } from './stayForm/testData';
 
 const STAY: StayArgs = {
   idcekin: '5',
-  norsv: '1-261219-0001',
+  norsv: brand.norsv('1-261219-0001'),
   nik: '3471',
   nmtamu: 'Budi',
   alamat: 'Sleman',
@@ -18,7 +18,7 @@ const STAY: StayArgs = {
   tglcekout: '2026-12-23',
   tglcekinStr: '21 Des 2026',
   tglcekoutStr: '23 Des 2026',
-  idkamar: '3',
+  idkamar: brand.roomId('3'),
   nokamar: '103',
   tipe: 'Standard',
   mtdbyr: 'Cash',

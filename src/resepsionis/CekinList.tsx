@@ -84,7 +84,7 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
   /** The row's menu icon (shown only for a stay without booking code). */
   openEdit(row: ModelCekin): void {
     const { app, refresh, api, idhotel, token, uppPemasukan } = this;
-    openEdit(app, { refresh, api, idhotel, token, uppPemasukan }, row);
+    openEdit(app, { refresh, api, idhotel, token, uppPemasukan }, listedStay(row));
   }
 
   openDetail(row: ModelCekin): void {

@@ -8,6 +8,7 @@ import { INITIAL_DETAIL, StayDetailState } from './stay';
 import type { StayDetailSnap } from './stay';
 import type { StayContext } from './stayFields';
 import { DetailRow, PayStatusRow, StayDetailPage } from './stayParts';
+import { stayOf } from './stayFields';
 
 export const Q_DELETE = 'Hapus transaksi ini ?';
 
@@ -21,7 +22,7 @@ export class CekinRiwayatLihatState extends StayDetailState<StayDetailSnap> {
   readonly row: ModelRiwayat;
 
   constructor(app: AppServices, { row, ...context }: CekinRiwayatLihatInputs) {
-    super(app, INITIAL_DETAIL, context, row);
+    super(app, INITIAL_DETAIL, context, stayOf(row));
     this.row = row;
   }
 

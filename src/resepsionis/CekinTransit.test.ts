@@ -162,7 +162,7 @@ describe('CekinTransitAdd', () => {
 
 const TSTAY: TransitStayArgs = {
   idcekin: '8',
-  norsv: '1-250305-0002',
+  norsv: brand.norsv('1-250305-0002'),
   nik: '3471',
   nmtamu: 'Ani',
   alamat: 'Solo',
@@ -170,7 +170,7 @@ const TSTAY: TransitStayArgs = {
   jmltamu: '2',
   tglcekinjam: '05-03-2025 09:05',
   tglcekoutjam: '05-03-2025 12:05',
-  idkamar: '1',
+  idkamar: brand.roomId('1'),
   nokamar: '101',
   tipe: 'Standard',
   mtdbyr: 'Cash',
