@@ -1,3 +1,4 @@
+import { PRODUCT_WORD } from '../config';
 import type { Http, Reply } from '../http';
 
 // The sign-in itself, alone in its module: the login form's first chunk holds it, while the
@@ -9,4 +10,9 @@ export function login(http: Http, api: string, email: string, pwd: string): Prom
     ['email', email],
     ['pwd', pwd],
   ]);
+}
+
+/** The remote configuration (the API and web bases to use), asked with the build's access token. */
+export function remoteConfig(http: Http, configUrl: string, configToken: string): Promise<Reply> {
+  return http.getUrl(`${configUrl}?auth=${encodeURIComponent(configToken)}&apk=${PRODUCT_WORD}`);
 }
