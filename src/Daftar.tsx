@@ -11,6 +11,7 @@ import {
   validPassword,
   validWa,
 } from './my/validators';
+import { register } from './my/calls/signin';
 
 export type DaftarKey = 'nmus' | 'nmhotel' | 'alamat' | 'kota' | 'tlp' | 'email' | 'pwd';
 
@@ -54,8 +55,9 @@ export class DaftarState extends TableFormState<DaftarKey> {
   async postDaftar(): Promise<void> {
     const { values } = this.state;
     const fields = DAFTAR_FIELDS.map((f) => [f.key, values[f.key]] as const);
-    await this.send(this.api, 'daftar', fields, undefined, (body) =>
-      this.app.logger.log('daftar: ' + String(body['pesan'])),
+    await this.send(
+      () => register(this.app.http, this.api, fields),
+      (body) => this.app.logger.log('daftar: ' + String(body['pesan'])),
     );
   }
 }

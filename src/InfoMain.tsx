@@ -6,6 +6,8 @@ import { AppScreenState, defineScreen } from './my/screen';
 import { supportWaUrl } from './my/support';
 import { TitleBar, VersionFooter } from './my/ui/parts';
 import { InfoPetunjuk } from './InfoPetunjuk';
+import type { ApiBase, Token } from './my/ids';
+import type { Signed } from './my/session';
 
 export type KontakKind = 'wa' | 'mail' | 'web';
 
@@ -15,19 +17,17 @@ export interface KontakRow {
   url: string;
 }
 
-export interface InfoMainInputs {
+export interface InfoMainInputs extends Pick<Signed, 'api' | 'token'> {
   serverCode: string;
-  api: string;
   role: string;
-  token: string;
   about: string;
 }
 
 export class InfoMainState extends AppScreenState<Record<string, never>, 'Kontak Kami'> {
   readonly serverCode: string;
-  readonly api: string;
+  readonly api: ApiBase;
   readonly role: string;
-  private readonly token: string;
+  private readonly token: Token;
   private readonly about: string;
 
   constructor(app: AppServices, { serverCode, api, role, token, about }: InfoMainInputs) {

@@ -1,31 +1,33 @@
 import { IonCard, IonCardContent, IonContent, IonProgressBar } from '@ionic/react';
 import type { AppServices } from './my/app';
-import { seg } from './my/http';
 import { appendRows } from './my/read';
 import { readModelPetunjuk } from './my/records';
 import type { ModelPetunjuk } from './my/records';
 import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
 import { readReply } from './my/loadList';
 import { TitleBar } from './my/ui/parts';
+import type { ApiBase, Token } from './my/ids';
+import { Calls } from './my/calls';
+import type { Signed } from './my/session';
 
 export interface InfoPetunjukSnap {
   loading: boolean;
   list: readonly ModelPetunjuk[];
 }
 
-export interface InfoPetunjukInputs {
-  api: string;
+export interface InfoPetunjukInputs extends Pick<Signed, 'api' | 'token'> {
   role: string;
-  token: string;
 }
 
 export class InfoPetunjukState extends AppScreenState<InfoPetunjukSnap> {
-  readonly api: string;
+  private readonly calls: Calls;
+  readonly api: ApiBase;
   readonly role: string;
-  private readonly token: string;
+  private readonly token: Token;
 
   constructor(app: AppServices, { api, role, token }: InfoPetunjukInputs) {
     super(app, { loading: false, list: [] });
+    this.calls = new Calls(app, { api, token });
     this.api = api;
     this.role = role;
     this.token = token;
@@ -43,7 +45,7 @@ export class InfoPetunjukState extends AppScreenState<InfoPetunjukSnap> {
       await readReply(
         this.app,
         this.toaster,
-        () => this.app.http.get(this.api, 'petunjuk/info/' + seg(this.role), this.token),
+        () => this.calls.account.guides(this.role),
         (reply) => appendRows(reply.json(), readModelPetunjuk, rows),
       );
     } finally {

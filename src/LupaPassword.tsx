@@ -7,12 +7,13 @@ import { clip } from './my/validators';
 import { Once, sendWrite } from './my/write';
 import { ResetPage } from './ResetPage';
 import { VerifyOtp } from './VerifyOtp';
+import { requestOtp } from './my/calls/signin';
 
 const WA_MAX = 14;
 
 export interface LupaPasswordSnap {
   wa: string;
-  /** The account's user id, from a successful "get-otp". */
+  /** The account's user id, from a successful request of the reset code. */
   idus: string;
 }
 
@@ -46,14 +47,9 @@ export class LupaPasswordState extends AppScreenState<LupaPasswordSnap> {
   async getOTP(): Promise<void> {
     await this.once.run(async () => {
       const { http, logger } = this.app;
-      const out = await sendWrite(
-        this.app,
-        this.toaster,
-        () => http.post(this.api, 'get-otp', [['wa', this.state.wa]]),
-        {
-          toastOnOk: false,
-        },
-      );
+      const out = await sendWrite(this.app, this.toaster, () => requestOtp(http, this.api, this.state.wa), {
+        toastOnOk: false,
+      });
       if (out.kind !== 'ok' && out.kind !== 'refused') return;
       logger.log('get-otp reply', out.body);
       if (out.kind === 'refused') return;

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { eyeOffOutline, eyeOutline, lockClosedOutline, personCircleOutline } from 'ionicons/icons';
 import type { AppServices } from './my/app';
-import { APP_TITLE, PRODUCT_WORD } from './my/config';
+import { APP_TITLE } from './my/config';
 import { dialogLoading } from './my/dialogs';
 import { Once } from './my/once';
 import { classify } from './my/http';
@@ -13,6 +13,7 @@ import { ScreenState, useSnapshot } from './my/screenState';
 import type { AnyState } from './my/screenState';
 import { LoadingBar, PageLoading } from './my/ui/loading';
 import { Field, required, VersionFooter } from './my/ui/field';
+import { login, remoteConfig } from './my/calls/login';
 
 // Everything past the form loads on demand, so that the first screen loads only what it shows.
 const loadShells = () => import('./MainShell');
@@ -139,9 +140,8 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
 
   async getDomain(): Promise<void> {
     const { config, http, logger, prefs } = this.app;
-    const url = `${config.configUrl}?auth=${encodeURIComponent(config.configToken)}&apk=${PRODUCT_WORD}`;
     try {
-      const reply = await http.getUrl(url);
+      const reply = await remoteConfig(http, config.configUrl, config.configToken);
       if (reply.status === 200 && reply.text !== '') {
         const cfg = asObject(reply.json());
         logger.log('=======> Get Domain from Login Page', cfg, '=======');
@@ -218,10 +218,7 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
     // The shells' code is fetched while the sign-in request runs.
     loadShells().catch(() => undefined);
     try {
-      const reply = await http.post(this.state.api, 'login', [
-        ['email', this.state.email],
-        ['pwd', this.state.pwd],
-      ]);
+      const reply = await login(http, this.state.api, this.state.email, this.state.pwd);
       const body = asObject(reply.json());
       if (reply.status === 200) {
         if (isOk(body)) {

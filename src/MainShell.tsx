@@ -19,6 +19,10 @@ import { NavHomeOwn } from './NavHomeOwn';
 import { NavHomeRsp } from './NavHomeRsp';
 import { NavKamar, NavKamarRSP } from './NavKamar';
 import { NavProfilAdm, NavProfilRsp } from './NavProfil';
+import type { ApiBase, HotelId, Token, UserId } from './my/ids';
+import { SIGNED_OUT } from './my/session';
+import { apiBase, hotelId, token, userId } from './my/ids';
+import { Calls } from './my/calls';
 
 /** A room door, drawn like the other outline icons (the icon set has none). */
 const doorOutline =
@@ -162,11 +166,11 @@ interface OpenTab {
 }
 
 export interface MainShellSnap {
-  idus: string;
-  idhotel: string;
-  token: string;
+  idus: UserId;
+  idhotel: HotelId;
+  token: Token;
   serverCode: string;
-  api: string;
+  api: ApiBase;
   /** The texts taken from the device-registration reply. */
   reply: Readonly<Partial<Record<ReplyKey, string>>>;
   tabIndex: number;
@@ -186,11 +190,8 @@ export class MainShellState extends ScreenState<MainShellSnap> {
   ) {
     super(
       {
-        idus: '',
-        idhotel: '',
-        token: '',
+        ...SIGNED_OUT,
         serverCode: '',
-        api: '',
         reply: {},
         tabIndex: 0,
         pushToken: '',
@@ -263,11 +264,11 @@ export class MainShellState extends ScreenState<MainShellSnap> {
     await prefs.ready();
     if (this.disposed) return;
     this.set({
-      idus: pref(prefs, K.idus, ''),
-      idhotel: pref(prefs, K.idhotel, ''),
-      token: pref(prefs, K.tkn, ''),
+      idus: userId(pref(prefs, K.idus, '')),
+      idhotel: hotelId(pref(prefs, K.idhotel, '')),
+      token: token(pref(prefs, K.tkn, '')),
       serverCode: pref(prefs, K.serverCode, ''),
-      api: pref(prefs, K.domainApi, config.apiBase),
+      api: apiBase(pref(prefs, K.domainApi, config.apiBase)),
     });
     await this.getToken();
   }
@@ -314,10 +315,10 @@ export class MainShellState extends ScreenState<MainShellSnap> {
   }
 
   private async register(op: string, rule: RegistrationRule, fields: FormFields): Promise<void> {
-    const { http, logger, prefs } = this.app;
+    const { logger, prefs } = this.app;
     logger.log(`${this.role.name} ${op}: hotel ${this.state.idhotel}, user ${this.state.idus}`);
     try {
-      const reply = await http.post(this.state.api, 'home/upp-device', fields, this.state.token);
+      const reply = await new Calls(this.app, this.state).account.registerDevice(fields);
       if (this.disposed) return;
       if (reply.status !== 200) {
         logger.log(`Terjadi kesalahan (code: ${reply.status})`);

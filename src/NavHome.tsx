@@ -7,7 +7,6 @@ import { IonButton, IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@io
 import { notificationsOutline } from 'ionicons/icons';
 import type { AppServices } from './my/app';
 import { CurrencyFormat } from './my/currency';
-import { seg } from './my/http';
 import type { Reply } from './my/http';
 import { ints, readInto } from './my/read';
 import type { Draft, Table } from './my/read';
@@ -45,6 +44,8 @@ import type { TransitListInputs } from './resepsionis/TransitList';
 
 import { signed, signedHotel } from './my/session';
 import type { Signed, SignOut } from './my/session';
+import { SIGNED_OUT } from './my/session';
+import { Calls } from './my/calls';
 
 export type { SignOut };
 
@@ -268,14 +269,11 @@ export interface CounterHomeSnap extends Session {
 /** What a home shows before it has read the store and the counters. */
 export const HOME_AT_START: CounterHomeSnap = {
   loading: false,
-  idus: '',
+  ...SIGNED_OUT,
   nmus: '',
-  idhotel: '',
   nmhotel: '',
-  token: '',
   role: '',
   serverCode: '',
-  api: '',
   web: '',
   about: '',
   counters: NO_COUNTERS,
@@ -318,7 +316,7 @@ export abstract class CounterHomeState<S extends CounterHomeSnap> extends AppScr
     this.patch({ loading: true });
     const s = this.state;
     const { values, ok } = await getCounters(this.app, this.toaster, this.signOut, {
-      send: () => this.app.http.get(s.api, 'home/info/' + seg(s.idhotel), s.token),
+      send: () => new Calls(this.app, s).account.counters(),
       table: COUNTERS,
       current: () => this.state.counters,
       statusSuffix: this.statusSuffix,

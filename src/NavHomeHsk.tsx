@@ -13,13 +13,15 @@ import { ListBars, ROOM_ROW, RoomRow, RowButton } from './my/ui/rows';
 import { PullRefresh, VirtualList } from './my/ui/VirtualList';
 import { HskBelumDibersihkan } from './housekeeping/HskBelumDibersihkan';
 import { HskDibersihkan } from './housekeeping/HskDibersihkan';
-import { getCleaningQueue } from './housekeeping/HskHabisPakai';
 import { ROOM_STATUS } from './my/rooms';
 import { HskRiwayatBersihkan } from './housekeeping/HskRiwayatBersihkan';
 import { NotifList } from './NotifList';
 import { CounterCard, getCounters, Greeting, HomeTitle } from './NavHome';
 import { signed } from './my/session';
 import type { SignOut, TabInputs } from './my/session';
+import type { ApiBase, HotelId, Token, UserId } from './my/ids';
+import { SIGNED_OUT } from './my/session';
+import { Calls } from './my/calls';
 
 /** The housekeeping home's counters request, in the order it is read. */
 export const HSK_INFO = [
@@ -29,12 +31,12 @@ export const HSK_INFO = [
 export type HskInfo = Draft<typeof HSK_INFO>;
 
 export interface NavHomeHskSnap extends ListSnap<ModelKamarCleaning> {
-  idus: string;
+  idus: UserId;
   nmus: string;
-  idhotel: string;
+  idhotel: HotelId;
   nmhotel: string;
-  token: string;
-  api: string;
+  token: Token;
+  api: ApiBase;
   /** The counters, and the range of the user's own cleanings that the history starts with. */
   info: HskInfo;
 }
@@ -49,12 +51,9 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
     super(app, {
       loading: false,
       list: [],
-      idus: '',
+      ...SIGNED_OUT,
       nmus: '',
-      idhotel: '',
       nmhotel: '',
-      token: '',
-      api: '',
       info: { jcekin: 0, jcekout: 0, jterisi: 0, jtersedia: 0, jcleaning: 0, tgl1: '', tgl2: '' },
     });
     this.signOut = signOut;
@@ -84,16 +83,7 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
     this.set({ loading: true });
     const s = this.state;
     const { values } = await getCounters(this.app, this.toaster, this.signOut, {
-      send: () =>
-        this.app.http.post(
-          s.api,
-          'home/info-hsk',
-          [
-            ['idhotel', s.idhotel],
-            ['idus', s.idus],
-          ],
-          s.token,
-        ),
+      send: () => new Calls(this.app, s).account.housekeepingCounters(s.idus),
       table: HSK_INFO,
       current: () => this.state.info,
       statusSuffix: '',
@@ -105,13 +95,9 @@ export class NavHomeHskState extends ListScreenState<ModelKamarCleaning, NavHome
   /** The queue; also the start and finish screens' `refresh`, which reloads the queue only. */
   readonly getKamarHabisCekout = (): Promise<void> => {
     const s = this.state;
-    return this.loadList(
-      () => getCleaningQueue(this.app, s.api, s.idhotel, s.token),
-      readModelKamarCleaning,
-      {
-        logBody: true,
-      },
-    );
+    return this.loadList(() => new Calls(this.app, s).rooms.cleaningQueue(), readModelKamarCleaning, {
+      logBody: true,
+    });
   };
 
   openNotif(): void {

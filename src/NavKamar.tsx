@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { caretForward, warning } from 'ionicons/icons';
 import type { AppServices } from './my/app';
-import { seg } from './my/http';
 import { ListScreenState } from './my/listScreen';
 import type { ListSnap } from './my/listScreen';
 import { readSession } from './my/prefs';
@@ -14,6 +13,8 @@ import { VirtualList } from './my/ui/VirtualList';
 import { iconClass } from './my/ui/icons';
 import { TitleBar } from './my/ui/parts';
 import { CekinLihatRsp } from './resepsionis/CekinLihatRsp';
+import { Calls } from './my/calls';
+import { apiBase, hotelId, token } from './my/ids';
 
 export type StatusColor = 'green' | 'cyan' | 'orange' | 'red';
 /** What stands at a row's right end: nothing, an invisible button, the triangle, the warning sign. */
@@ -55,9 +56,9 @@ export type KamarSnap = ListSnap<ModelStatusKamar>;
 /** A room-status tab: every room of the hotel with its status; the front office's rows act. */
 export class NavKamarState extends ListScreenState<ModelStatusKamar, KamarSnap> {
   private readonly prefsReady: Promise<void>;
-  idhotel = '';
-  token = '';
-  api = '';
+  idhotel = hotelId('');
+  token = token('');
+  api = apiBase('');
 
   constructor(
     app: AppServices,
@@ -83,10 +84,7 @@ export class NavKamarState extends ListScreenState<ModelStatusKamar, KamarSnap> 
   }
 
   getKamar(): Promise<void> {
-    return this.loadList(
-      () => this.app.http.get(this.api, 'kamar/all-status/' + seg(this.idhotel), this.token),
-      readModelStatusKamarAllStatus,
-    );
+    return this.loadList(() => new Calls(this.app, this).rooms.statuses(), readModelStatusKamarAllStatus);
   }
 
   /** The front office's button at a row's right end. */

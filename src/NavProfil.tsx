@@ -9,6 +9,8 @@ import { Field, TitleBar, VersionFooter } from './my/ui/parts';
 import { ProfilEditData } from './ProfilEditData';
 import { ProfilEditEmail } from './ProfilEditEmail';
 import { ProfilEditPwd } from './ProfilEditPwd';
+import type { ApiBase, UserId } from './my/ids';
+import { apiBase, userId } from './my/ids';
 
 /** Which shells show the tab: the owner and manager ones, or the front-office and housekeeping ones. */
 export type ProfilKind = 'Adm' | 'Rsp';
@@ -36,7 +38,7 @@ export function roleText(kind: ProfilKind, role: string): string {
 export const PWD_MASK = '*******';
 
 export interface NavProfilSnap {
-  idus: string;
+  idus: UserId;
   nmus: string;
   role: string;
   roleText: string;
@@ -44,7 +46,7 @@ export interface NavProfilSnap {
   tlp: string;
   tkn: string;
   serverCode: string;
-  api: string;
+  api: ApiBase;
   /** The three read-only fields. */
   emailField: string;
   tlpField: string;
@@ -64,7 +66,7 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
   ) {
     super(
       {
-        idus: '',
+        idus: userId(''),
         nmus: '',
         role: 'RSP',
         roleText: roleText(kind, 'RSP'),
@@ -72,7 +74,7 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
         tlp: '',
         tkn: '',
         serverCode: '',
-        api: app.config.apiBase,
+        api: apiBase(app.config.apiBase),
         emailField: '',
         tlpField: '',
         pwdField: '',
@@ -97,7 +99,7 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
     const email = pref(p, K.email, '');
     const tlp = pref(p, K.tlp, '');
     this.set({
-      idus: pref(p, K.idus, ''),
+      idus: userId(pref(p, K.idus, '')),
       nmus: pref(p, K.nmus, ''),
       role,
       roleText: roleText(this.kind, role),
@@ -105,7 +107,7 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
       tlp,
       tkn: pref(p, K.tkn, ''),
       serverCode: pref(p, K.serverCode, ''),
-      api: pref(p, K.domainApi, this.app.config.apiBase),
+      api: apiBase(pref(p, K.domainApi, this.app.config.apiBase)),
       emailField: email,
       tlpField: tlp,
       pwdField: PWD_MASK,

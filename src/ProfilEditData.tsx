@@ -4,6 +4,9 @@ import type { FormField } from './my/form';
 import { K, saveToPref } from './my/prefs';
 import { defineScreen } from './my/screen';
 import { required, validNama } from './my/validators';
+import type { ApiBase, Token, UserId } from './my/ids';
+import { Calls } from './my/calls';
+import type { Signed } from './my/session';
 
 type DataKey = 'nmus' | 'tlp';
 
@@ -18,23 +21,22 @@ export const DATA_FIELDS: ReadonlyArray<FormField<DataKey>> = [
   },
 ];
 
-export interface ProfilEditDataInputs {
+export interface ProfilEditDataInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: () => Promise<void>;
-  api: string;
-  idus: string;
   nmus: string;
   tlp: string;
-  token: string;
 }
 
 export class ProfilEditDataState extends TableFormState<DataKey> {
+  private readonly calls: Calls;
   private readonly refresh: () => Promise<void>;
-  readonly api: string;
-  readonly idus: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idus: UserId;
+  private readonly token: Token;
 
   constructor(app: AppServices, { refresh, api, idus, nmus, tlp, token }: ProfilEditDataInputs) {
     super(app, 'Ubah Profil', DATA_FIELDS, { nmus, tlp });
+    this.calls = new Calls(app, { api, idus, token });
     this.refresh = refresh;
     this.api = api;
     this.idus = idus;
@@ -52,16 +54,14 @@ export class ProfilEditDataState extends TableFormState<DataKey> {
   async saveProfil(): Promise<void> {
     // What was typed is what gets stored; the reply does not echo the values.
     const { nmus, tlp } = this.state.values;
-    const fields = [
-      ['idus', this.idus],
-      ['nmus', nmus],
-      ['tlp', tlp],
-    ] as const;
-    await this.send(this.api, 'profil/upp-data', fields, this.token, () => {
-      void saveToPref(this.app.prefs, K.nmus, nmus);
-      void saveToPref(this.app.prefs, K.tlp, tlp);
-      void this.refresh();
-    });
+    await this.send(
+      () => this.calls.account.changeProfile(this.idus, nmus, tlp),
+      () => {
+        void saveToPref(this.app.prefs, K.nmus, nmus);
+        void saveToPref(this.app.prefs, K.tlp, tlp);
+        void this.refresh();
+      },
+    );
   }
 }
 

@@ -4,6 +4,9 @@ import { defineScreen } from './my/screen';
 import { required } from './my/validators';
 import { TableFormState, TableFormView } from './my/form';
 import type { FormField } from './my/form';
+import type { ApiBase, Token, UserId } from './my/ids';
+import { Calls } from './my/calls';
+import type { Signed } from './my/session';
 
 type EmailKey = 'email';
 
@@ -11,22 +14,21 @@ export const EMAIL_FIELDS: ReadonlyArray<FormField<EmailKey>> = [
   { key: 'email', label: 'Email', max: 50, validate: required('Masukkan email/username anda !') },
 ];
 
-export interface ProfilEditEmailInputs {
+export interface ProfilEditEmailInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: () => Promise<void>;
-  api: string;
-  idus: string;
   email: string;
-  token: string;
 }
 
 export class ProfilEditEmailState extends TableFormState<EmailKey> {
+  private readonly calls: Calls;
   private readonly refresh: () => Promise<void>;
-  readonly api: string;
-  readonly idus: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idus: UserId;
+  private readonly token: Token;
 
   constructor(app: AppServices, { refresh, api, idus, email, token }: ProfilEditEmailInputs) {
     super(app, 'Ubah Email', EMAIL_FIELDS, { email });
+    this.calls = new Calls(app, { api, idus, token });
     this.refresh = refresh;
     this.api = api;
     this.idus = idus;
@@ -43,14 +45,13 @@ export class ProfilEditEmailState extends TableFormState<EmailKey> {
 
   async saveEmail(): Promise<void> {
     const { email } = this.state.values;
-    const fields = [
-      ['idus', this.idus],
-      ['email', email],
-    ] as const;
-    await this.send(this.api, 'profil/upp-usnm', fields, this.token, () => {
-      void saveToPref(this.app.prefs, K.email, email);
-      void this.refresh();
-    });
+    await this.send(
+      () => this.calls.account.changeEmail(this.idus, email),
+      () => {
+        void saveToPref(this.app.prefs, K.email, email);
+        void this.refresh();
+      },
+    );
   }
 }
 

@@ -3,6 +3,9 @@ import { defineScreen } from './my/screen';
 import { required } from './my/validators';
 import { TableFormState, TableFormView } from './my/form';
 import type { FormField } from './my/form';
+import type { ApiBase, Token, UserId } from './my/ids';
+import { Calls } from './my/calls';
+import type { Signed } from './my/session';
 
 /** `pwdl` the old password, `pwdb` the new one, as the back end names them. */
 type PwdKey = 'pwdl' | 'pwdb';
@@ -24,19 +27,17 @@ export const PWD_FIELDS: ReadonlyArray<FormField<PwdKey>> = [
   },
 ];
 
-export interface ProfilEditPwdInputs {
-  api: string;
-  idus: string;
-  token: string;
-}
+export type ProfilEditPwdInputs = Pick<Signed, 'api' | 'idus' | 'token'>;
 
 export class ProfilEditPwdState extends TableFormState<PwdKey> {
-  readonly api: string;
-  readonly idus: string;
-  private readonly token: string;
+  private readonly calls: Calls;
+  readonly api: ApiBase;
+  readonly idus: UserId;
+  private readonly token: Token;
 
   constructor(app: AppServices, { api, idus, token }: ProfilEditPwdInputs) {
     super(app, 'Ubah Password', PWD_FIELDS, { pwdl: '', pwdb: '' });
+    this.calls = new Calls(app, { api, idus, token });
     this.api = api;
     this.idus = idus;
     this.token = token;
@@ -53,12 +54,10 @@ export class ProfilEditPwdState extends TableFormState<PwdKey> {
   /** The phone keeps no password, so a success stores nothing and the profile tab stays as it is. */
   async savePwd(): Promise<void> {
     const { pwdl, pwdb } = this.state.values;
-    const fields = [
-      ['idus', this.idus],
-      ['pwdb', pwdb],
-      ['pwdl', pwdl],
-    ] as const;
-    await this.send(this.api, 'profil/upp-pwd', fields, this.token, () => undefined);
+    await this.send(
+      () => this.calls.account.changePassword(this.idus, pwdb, pwdl),
+      () => undefined,
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import { AppScreenState, defineScreen, useSnapshot } from './my/screen';
 import { clip } from './my/validators';
 import { Once, sendWrite } from './my/write';
 import { ResetPage } from './ResetPage';
+import { newPassword } from './my/calls/signin';
 
 const PWD_MAX = 20;
 
@@ -55,13 +56,8 @@ export class PwdBaruState extends AppScreenState<PwdBaruSnap> {
 
   async savePwd(): Promise<void> {
     await this.once.run(async () => {
-      const fields = [
-        ['idus', this.idus],
-        ['pwd', this.state.pwd],
-        ['otp', this.otp],
-      ] as const;
       const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.post(this.api, 'pwd-baru', fields),
+        newPassword(this.app.http, this.api, this.idus, this.state.pwd, this.otp),
       );
       if (out.kind === 'ok') {
         this.app.logger.log('pwd-baru: ' + String(out.body['pesan']));

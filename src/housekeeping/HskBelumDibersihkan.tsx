@@ -4,14 +4,14 @@ import { defineScreen } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { CleaningRoomRow, CleaningStepState, StepButton } from './cleaningStep';
 import type { CleaningInputs } from './cleaningStep';
+import type { UserId } from '../my/ids';
+import type { Signed } from '../my/session';
 
-export interface HskBelumDibersihkanInputs extends CleaningInputs {
-  idus: string;
-}
+export type HskBelumDibersihkanInputs = CleaningInputs & Pick<Signed, 'idus'>;
 
 /** A room waiting to be cleaned: the housekeeper starts on it. */
 export class HskBelumDibersihkanState extends CleaningStepState<Record<string, never>> {
-  readonly idus: string;
+  readonly idus: UserId;
 
   constructor(app: AppServices, inputs: HskBelumDibersihkanInputs) {
     super(app, {}, inputs);
@@ -23,11 +23,7 @@ export class HskBelumDibersihkanState extends CleaningStepState<Record<string, n
   }
 
   goBersihkan(): Promise<void> {
-    return this.write('hsk/mulai-bersihkan', [
-      ['idhotel', this.idhotel],
-      ['idkamar', this.room.idkamar],
-      ['idus', this.idus],
-    ]);
+    return this.write(() => this.calls.rooms.startCleaning(this.room.idkamar, this.idus));
   }
 }
 

@@ -48,12 +48,9 @@ export class HskDibersihkanState extends CleaningStepState<HskDibersihkanSnap> {
   }
 
   goSelesai(): Promise<void> {
-    return this.write('hsk/selesai-bersihkan', [
-      ['idhotel', this.idhotel],
-      ['idkamar', this.room.idkamar],
-      ['idcleaning', this.idcleaning],
-      ['ket', this.state.ket],
-    ]);
+    return this.write(() =>
+      this.calls.rooms.finishCleaning(this.room.idkamar, this.idcleaning, this.state.ket),
+    );
   }
 }
 

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { hourglassOutline, sparkles } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { ListScreenState } from '../my/listScreen';
 import type { ListSnap } from '../my/listScreen';
 import { readModelKamarCleaning } from '../my/records';
@@ -11,30 +10,21 @@ import { defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
+import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-/** The cleaning queue: rooms waiting to be cleaned or being cleaned. */
-export function getCleaningQueue(
-  app: AppServices,
-  api: string,
-  idhotel: string,
-  token: string,
-): ReturnType<AppServices['http']['get']> {
-  return app.http.get(api, 'hsk/habis-pakai/' + seg(idhotel), token);
-}
-
-export interface HskHabisPakaiInputs {
-  api: string;
-  idhotel: string;
+export interface HskHabisPakaiInputs extends SignedHotel {
   role: string;
-  token: string;
 }
 
 /** "Kamar Dibersihkan": the cleaning queue, read-only, for the owner, manager and front office. */
 export class HskHabisPakaiState extends ListScreenState<ModelKamarCleaning, ListSnap<ModelKamarCleaning>> {
-  readonly api: string;
-  readonly idhotel: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
   readonly role: string;
-  private readonly token: string;
+  private readonly token: Token;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, idhotel, role, token }: HskHabisPakaiInputs) {
     super(app, { loading: false, list: [] });
@@ -42,6 +32,7 @@ export class HskHabisPakaiState extends ListScreenState<ModelKamarCleaning, List
     this.idhotel = idhotel;
     this.role = role;
     this.token = token;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -49,10 +40,7 @@ export class HskHabisPakaiState extends ListScreenState<ModelKamarCleaning, List
   }
 
   getKamar(): Promise<void> {
-    return this.loadList(
-      () => getCleaningQueue(this.app, this.api, this.idhotel, this.token),
-      readModelKamarCleaning,
-    );
+    return this.loadList(() => this.calls.rooms.cleaningQueue(), readModelKamarCleaning);
   }
 
   /** The icon at a row's end is a button that leads nowhere yet, whatever the role. */

@@ -39,7 +39,7 @@ export class HskRiwayatBersihkanState extends RangeListState<ModelRewayatBersihk
 
   /** `getRiwayat`. */
   load(): Promise<void> {
-    return this.loadRange('hsk/riwayat-bersihkan', [['iduser', this.iduser]], readRow);
+    return this.loadRange((tgl1, tgl2) => this.calls.rooms.cleanings(this.iduser, tgl1, tgl2), readRow);
   }
 }
 

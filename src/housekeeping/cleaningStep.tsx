@@ -1,9 +1,11 @@
 import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
-import type { FormFields } from '../platform/transport/transport';
 import { AppScreenState } from '../my/screen';
 import type { SignedHotel } from '../my/session';
 import { Once, sendWrite } from '../my/write';
+import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
+import type { Reply } from '../my/http';
 
 /** A room handed to the start or finish screen by the queue. */
 export interface CleaningRoom {
@@ -27,10 +29,11 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
   private readonly once = new Once();
 
   protected readonly refresh: () => Promise<void>;
-  readonly api: string;
-  readonly idhotel: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
   readonly room: CleaningRoom;
-  protected readonly token: string;
+  protected readonly token: Token;
+  protected readonly calls: Calls;
 
   constructor(app: AppServices, initial: S, inputs: CleaningInputs) {
     super(app, initial);
@@ -40,6 +43,7 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
     this.idhotel = idhotel;
     this.room = { idkamar, nokamar, tipe, status };
     this.token = token;
+    this.calls = new Calls(app, inputs);
   }
 
   /** A confirmation whose "Tidak" (or a tap outside) does nothing and whose `yes` runs `go`. */
@@ -55,20 +59,15 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
     });
   }
 
-  protected async write(path: string, fields: FormFields): Promise<void> {
+  protected async write(send: () => Promise<Reply>): Promise<void> {
     await this.once.run(async () => {
-      const out = await sendWrite(
-        this.app,
-        this.toaster,
-        () => this.app.http.post(this.api, path, fields, this.token),
-        {
-          onOk: (body) => {
-            if (this.disposed) return;
-            if (typeof body['pesan'] === 'string') this.app.logger.log(body['pesan']);
-            void this.refresh();
-          },
+      const out = await sendWrite(this.app, this.toaster, send, {
+        onOk: (body) => {
+          if (this.disposed) return;
+          if (typeof body['pesan'] === 'string') this.app.logger.log(body['pesan']);
+          void this.refresh();
         },
-      );
+      });
       if (out.kind === 'ok' && !this.disposed) this.finish();
     });
   }

@@ -3,6 +3,8 @@ import type { AppServices } from './app';
 import { seg } from './http';
 import { sendWrite } from './write';
 import type { Once } from './write';
+import type { ApiBase, HotelId, Token } from './ids';
+import { Calls } from './calls';
 
 /** What a download button says while its list holds nothing to download. */
 export const NO_DATA = 'Tidak ada data untuk didownload';
@@ -20,10 +22,10 @@ export function drawDownloadToken(app: AppServices): number {
 }
 
 export interface ReportDownload {
-  api: string;
+  api: ApiBase;
   web: string;
-  idhotel: string;
-  token: string;
+  idhotel: HotelId;
+  token: Token;
   /** The download token registered for this report. */
   tkn: number;
   /** The report's fixed path under the web base, ending in "/". */
@@ -51,16 +53,9 @@ export async function postTknBaru(
 }
 
 async function registerAndOpen(app: AppServices, toaster: Toaster, d: ReportDownload): Promise<boolean> {
-  const fields: Array<[string, string]> = [
-    ['idhotel', d.idhotel],
-    ['tkn', String(d.tkn)],
-  ];
-  const outcome = await sendWrite(
-    app,
-    toaster,
-    () => app.http.post(d.api, 'home/upp-tkn-download', fields, d.token),
-    { toastOnOk: false },
-  );
+  const outcome = await sendWrite(app, toaster, () => new Calls(app, d).account.registerDownload(d.tkn), {
+    toastOnOk: false,
+  });
   if (outcome.kind !== 'ok') return false;
   try {
     app.url.open(reportUrl(d));

@@ -1,10 +1,11 @@
-import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import { openDatePicker } from './datePicker';
 import type { ChipDate } from './datePicker';
 import { LatestLoad, readData } from './loadList';
 import { AppScreenState } from './screen';
 import type { SignedHotel } from './session';
+import { Calls } from './calls';
+import type { Reply } from './http';
 
 /** The session values a block of figures is asked with. */
 export type FiguresInputs = SignedHotel;
@@ -18,6 +19,7 @@ export abstract class FiguresState<
   S extends F & { loading: boolean },
 > extends AppScreenState<S> {
   private readonly latest = new LatestLoad();
+  protected readonly calls: Calls;
 
   constructor(
     app: AppServices,
@@ -25,19 +27,14 @@ export abstract class FiguresState<
     readonly inputs: FiguresInputs,
   ) {
     super(app, initial);
+    this.calls = new Calls(app, inputs);
   }
 
-  /** POSTs `fields` to `path` and takes the figures `read` makes of the reply's "data". */
-  protected async loadFigures(path: string, fields: FormFields, read: (data: unknown) => F): Promise<void> {
-    const { api, token } = this.inputs;
+  /** Asks `send` and takes the figures `read` makes of the reply's "data". */
+  protected async loadFigures(send: () => Promise<Reply>, read: (data: unknown) => F): Promise<void> {
     const isLatest = this.latest.begin();
     this.patch({ loading: true });
-    const figures = await readData(
-      this.app,
-      this.toaster,
-      () => this.app.http.post(api, path, fields, token),
-      read,
-    );
+    const figures = await readData(this.app, this.toaster, send, read);
     if (isLatest()) this.patch({ loading: false, ...figures });
   }
 

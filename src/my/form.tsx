@@ -1,6 +1,5 @@
 import { IonButton, IonContent, IonProgressBar } from '@ionic/react';
 import type { ReactNode } from 'react';
-import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import type { JsonObject } from './json';
 import { AppScreenState, useSnapshot } from './screen';
@@ -8,6 +7,7 @@ import { Field, TitleBar } from './ui/parts';
 import { clip } from './validators';
 import type { Validator } from './validators';
 import { Once, saveAndClose } from './write';
+import type { Reply } from './http';
 
 /** One text field of a form: its label, limit, keyboard, note and validator. */
 export interface FormField<Key extends string> {
@@ -115,21 +115,8 @@ export abstract class TableFormState<
    * with the screen left open, though what `onOk` did stays done. `onOk` runs
    * even when the screen was closed meanwhile: the change was made.
    */
-  protected async send(
-    api: string,
-    path: string,
-    fields: FormFields,
-    token: string | undefined,
-    onOk: (body: JsonObject) => void,
-  ): Promise<void> {
-    await saveAndClose(
-      this.app,
-      this.toaster,
-      this.once,
-      () => this.app.http.post(api, path, fields, token),
-      onOk,
-      () => this.finish(),
-    );
+  protected async send(request: () => Promise<Reply>, onOk: (body: JsonObject) => void): Promise<void> {
+    await saveAndClose(this.app, this.toaster, this.once, request, onOk, () => this.finish());
   }
 }
 

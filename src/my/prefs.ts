@@ -1,4 +1,6 @@
 import type { PrefStore } from '../platform/store/store';
+import { apiBase, hotelId, token, userId } from './ids';
+import type { ApiBase, HotelId, Token, UserId } from './ids';
 
 /** Keys of the preference store; every value is text. */
 export const K = {
@@ -52,27 +54,27 @@ export function clearSession(prefs: PrefStore): void {
 
 /** The signed-in session as the hotel screens read it; the addresses default to the build's. */
 export interface Session {
-  idus: string;
+  idus: UserId;
   nmus: string;
-  idhotel: string;
+  idhotel: HotelId;
   nmhotel: string;
-  token: string;
+  token: Token;
   role: string;
   serverCode: string;
-  api: string;
+  api: ApiBase;
   web: string;
 }
 
 export function readSession(prefs: PrefStore, defaults: { apiBase: string; webBase: string }): Session {
   return {
-    idus: pref(prefs, K.idus, ''),
+    idus: userId(pref(prefs, K.idus, '')),
     nmus: pref(prefs, K.nmus, ''),
-    idhotel: pref(prefs, K.idhotel, ''),
+    idhotel: hotelId(pref(prefs, K.idhotel, '')),
     nmhotel: pref(prefs, K.nmhotel, ''),
-    token: pref(prefs, K.tkn, ''),
+    token: token(pref(prefs, K.tkn, '')),
     role: pref(prefs, K.role, ''),
     serverCode: pref(prefs, K.serverCode, ''),
-    api: pref(prefs, K.domainApi, defaults.apiBase),
+    api: apiBase(pref(prefs, K.domainApi, defaults.apiBase)),
     web: pref(prefs, K.domainWeb, defaults.webBase),
   };
 }

@@ -12,7 +12,7 @@ export interface PrintList {
 }
 
 /**
- * Reads the reply of "print/list/"; a reply of another shape is a ReadError. A receipt without
+ * Reads the reply of the receipt's read (`SetupCalls.receipt`); a reply of another shape is a ReadError. A receipt without
  * footer lines (the cash receipt) leaves "foot" unread.
  */
 export function readPrintList(json: unknown, withFoot = true): PrintList {

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { format } from 'date-fns';
-import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import { ChipDate, FIRST_DAY, openDatePicker } from './datePicker';
 import type { PickerRange } from './datePicker';
@@ -9,6 +8,9 @@ import type { ListSnap } from './listScreen';
 import { ListScreenState } from './listScreen';
 import type { LoadOptions } from './loadList';
 import type { SignedHotel } from './session';
+import type { ApiBase, HotelId, Token } from './ids';
+import { Calls } from './calls';
+import type { Reply } from './http';
 
 export interface RangeSnap<T> extends ListSnap<T> {
   /** The range as shown on the chips and sent, "dd-MM-y". */
@@ -44,9 +46,10 @@ export abstract class RangeListState<
 > extends ListScreenState<T, S, N> {
   private readonly dates: Record<Chip, ChipDate>;
 
-  readonly api: string;
-  readonly idhotel: string;
-  protected readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  protected readonly token: Token;
+  protected readonly calls: Calls;
 
   constructor(
     app: AppServices,
@@ -59,6 +62,7 @@ export abstract class RangeListState<
     this.api = api;
     this.idhotel = idhotel;
     this.token = token;
+    this.calls = new Calls(app, { api, idhotel, token });
     const now = app.clock.now();
     this.dates = { 1: new ChipDate(now), 2: new ChipDate(now) };
   }
@@ -69,20 +73,13 @@ export abstract class RangeListState<
 
   abstract load(): Promise<void>;
 
-  /** POSTs the hotel, `fields` and the range as shown, and reads the reply's "data". */
-  protected loadRange(path: string, fields: FormFields, read: (v: unknown) => T): Promise<void> {
+  /** Asks `send` for the range as shown, and reads the reply's "data". */
+  protected loadRange(
+    send: (tgl1: string, tgl2: string) => Promise<Reply>,
+    read: (v: unknown) => T,
+  ): Promise<void> {
     const s = this.state;
-    return this.loadList(
-      () =>
-        this.app.http.post(
-          this.api,
-          path,
-          [['idhotel', this.idhotel], ...fields, ['tgl1', s.tgl1], ['tgl2', s.tgl2]],
-          this.token,
-        ),
-      read,
-      DATA,
-    );
+    return this.loadList(() => send(s.tgl1, s.tgl2), read, DATA);
   }
 
   pickerFor(chip: Chip): PickerRange {

@@ -161,9 +161,9 @@ const statusKamarAllStatus = [
 ] as const;
 const statusKamarTerisi = [...texts('nokamar', 'tipe', 'status'), ...statusKamarRest] as const;
 export type ModelStatusKamar = RecordOf<typeof statusKamarTerisi>;
-/** An element of "kamar/all-status/", which names the room number "nomor". */
+/** An element of every room's status (`RoomCalls.statuses`), which names the room number "nomor". */
 export const readModelStatusKamarAllStatus: (v: unknown) => ModelStatusKamar = reader(statusKamarAllStatus);
-/** An element of "kamar/terisi/". */
+/** An element of the occupied rooms (`RoomCalls.occupied`). */
 export const readModelStatusKamarTerisi: (v: unknown) => ModelStatusKamar = reader(statusKamarTerisi);
 
 const tamuCari = [...ints('idtamu'), ...texts('noid', 'nmtamu', 'alamat', 'tlp')] as const;
@@ -174,9 +174,9 @@ const tamuPerpage = [
   ...texts('alamat', 'tlp'),
 ] as const;
 export type ModelTamu = RecordOf<typeof tamuCari>;
-/** An element of "tamu/perpage/". */
+/** An element of a guest directory page (`StayCalls.guests`). */
 export const readModelTamuPerpage: (v: unknown) => ModelTamu = reader(tamuPerpage);
-/** An element of "tamu/cari-v2". */
+/** An element of a guest search (`StayCalls.findGuests`). */
 export const readModelTamuCari: (v: unknown) => ModelTamu = reader(tamuCari);
 
 const tipeKamar = [...texts('idtipe', 'tipe'), ...ints('harga_reguler', 'harga_weekend')] as const;

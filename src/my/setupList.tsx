@@ -14,7 +14,6 @@ import type { AppServices } from './app';
 import { CurrencyFormatRp } from './currency';
 import { TableFormState, TableFormView } from './form';
 import type { FormField } from './form';
-import { seg } from './http';
 import type { JsonObject } from './json';
 import { ListScreenState } from './listScreen';
 import type { ListSnap } from './listScreen';
@@ -25,22 +24,20 @@ import { TitleBar } from './ui/parts';
 import { EmptyText } from './ui/rows';
 import { VirtualList } from './ui/VirtualList';
 import { Once, sendWrite } from './write';
+import { Calls } from './calls';
+import type { Reply } from './http';
+import type { Signed, SignedHotel } from './session';
 
 export type Refresh = () => Promise<void>;
 
 /** What a set-up list hands each form it opens. */
-export interface SetupFormInputs {
+export interface SetupFormInputs extends SignedHotel {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
-  token: string;
 }
 
 /** What every set-up form is handed, the guest forms included (they name no hotel). */
-export interface FormInputs {
+export interface FormInputs extends Pick<Signed, 'api' | 'token'> {
   refresh: Refresh;
-  api: string;
-  token: string;
 }
 
 /** A set-up form: its title, fields, write and, for an edit form, its delete. */
@@ -49,11 +46,12 @@ export interface FormSpec<Key extends string, I, X extends object = object> {
   fields: ReadonlyArray<FormField<Key>>;
   /** What the fields hold when the form opens. */
   initial: (inputs: I) => Record<Key, string>;
-  path: string;
+  /** The write's call, handed the fields `send` makes. */
+  write: (calls: Calls, fields: FormFields) => Promise<Reply>;
   /** The write's fields, in the order the back end takes them; `form` is what the form holds beside its fields. */
   send: (values: Readonly<Record<Key, string>>, inputs: I, form: X) => FormFields;
-  /** The delete's path, and the word of the question's button that deletes. */
-  del?: { path: (inputs: I) => string; yes: 'Iya' | 'Hapus' };
+  /** The delete's call, and the word of the question's button that deletes. */
+  del?: { call: (calls: Calls, inputs: I) => Promise<Reply>; yes: 'Iya' | 'Hapus' };
 }
 
 export const DELETE_QUESTION = 'Anda yakin ?';
@@ -75,6 +73,7 @@ export class SetupFormState<
   N extends string = never,
 > extends TableFormState<Key, X, N> {
   private readonly delOnce = new Once();
+  protected readonly calls: Calls;
 
   constructor(
     app: AppServices,
@@ -83,6 +82,7 @@ export class SetupFormState<
     extra: X = {} as X,
   ) {
     super(app, family.title, family.fields, family.initial(inputs), { text: 'Simpan' }, extra);
+    this.calls = new Calls(app, inputs);
   }
 
   override simpan(): void {
@@ -94,12 +94,10 @@ export class SetupFormState<
   }
 
   protected async save(): Promise<void> {
-    const { api, token, refresh } = this.inputs;
+    const { refresh } = this.inputs;
+    const fields = this.family.send(this.state.values, this.inputs, this.state);
     await this.send(
-      api,
-      this.family.path,
-      this.family.send(this.state.values, this.inputs, this.state),
-      token,
+      () => this.family.write(this.calls, fields),
       (body) => {
         void refresh();
         logPesan(this.app, body);
@@ -120,7 +118,7 @@ export class SetupFormState<
           text: del.yes,
           fill: 'var(--k-red)',
           keepOpen: true,
-          handler: () => void this.delete(del.path(this.inputs)),
+          handler: () => void this.delete(() => del.call(this.calls, this.inputs)),
         },
       ],
       dismissible: true,
@@ -128,10 +126,10 @@ export class SetupFormState<
   }
 
   /** On acceptance the list reloads and the question and the form close; otherwise both stay. */
-  private async delete(path: string): Promise<void> {
-    const { api, token, refresh } = this.inputs;
+  private async delete(send: () => Promise<Reply>): Promise<void> {
+    const { refresh } = this.inputs;
     await this.delOnce.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () => this.app.http.get(api, path, token), {
+      const out = await sendWrite(this.app, this.toaster, send, {
         onOk: (body) => {
           void refresh();
           logPesan(this.app, body);
@@ -169,10 +167,7 @@ export function SetupFormView<Key extends string, I extends FormInputs, X extend
 
 // --- lists --------------------------------------------------------------------------------
 
-export interface SetupListInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+export interface SetupListInputs extends SignedHotel {
   /** Whether the add button shows and a row opens its edit form; true when not given. */
   editable?: boolean;
 }
@@ -188,8 +183,8 @@ export interface RowLook {
 /** A set-up list: its read, its texts, its rows and the forms it opens. */
 export interface ListSpec<T, E> {
   title: string;
-  /** The read's path, the hotel id appended. */
-  path: string;
+  /** The read's call. */
+  list: (calls: Calls) => Promise<Reply>;
   read: (v: unknown) => T;
   /** Where the rows are in the reply; the reply itself (a bare array) when not given. */
   rows?: (body: unknown) => unknown;
@@ -217,6 +212,7 @@ export interface SetupListSnap<T> extends ListSnap<T> {
 
 export class SetupListState<T, E> extends ListScreenState<T, SetupListSnap<T>> {
   readonly editable: boolean;
+  private readonly calls: Calls;
 
   constructor(
     app: AppServices,
@@ -225,6 +221,7 @@ export class SetupListState<T, E> extends ListScreenState<T, SetupListSnap<T>> {
   ) {
     super(app, { loading: false, list: [], jumlah: 0 });
     this.editable = inputs.editable ?? true;
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -233,17 +230,12 @@ export class SetupListState<T, E> extends ListScreenState<T, SetupListSnap<T>> {
 
   /** The list load; also the `refresh` every form opened here calls after an accepted write. */
   readonly getList = (): Promise<void> => {
-    const { api, idhotel, token } = this.inputs;
     const { count } = this.family;
-    return this.loadList(
-      () => this.app.http.get(api, this.family.path + seg(idhotel), token),
-      this.family.read,
-      {
-        pick: this.family.rows,
-        logBody: true,
-        after: count ? (body) => this.set({ jumlah: count.read(body) }) : undefined,
-      },
-    );
+    return this.loadList(() => this.family.list(this.calls), this.family.read, {
+      pick: this.family.rows,
+      logBody: true,
+      after: count ? (body) => this.set({ jumlah: count.read(body) }) : undefined,
+    });
   };
 
   private formInputs(): SetupFormInputs {

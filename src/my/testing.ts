@@ -14,13 +14,28 @@ import { FakeTransport } from '../platform/transport/fakeTransport';
 import { FakeUrlOpener } from '../platform/url/url';
 import type { AppServices } from './app';
 import { readBuildConfig } from './config';
+import { apiBase, hotelId, norsv, roomId, token, userId } from './ids';
+import type { Signed } from './session';
 import { Dialogs } from './dialogs';
 import { Http } from './http';
 import { MemoryLogger } from './log';
 import { Nav } from './nav';
 import { NotificationCenter } from './notify';
 
-export const TEST_API = 'https://api.test/';
+export const TEST_API = apiBase('https://api.test/');
+/** A test's session values as the screens take them (branded), from plain texts. */
+export function testSigned(texts: { idhotel?: string; idus?: string; token?: string } = {}): Signed {
+  return {
+    api: TEST_API,
+    idhotel: hotelId(texts.idhotel ?? '1'),
+    idus: userId(texts.idus ?? '1'),
+    token: token(texts.token ?? 'tok'),
+  };
+}
+
+/** The makers of the branded ids, for a test's inputs and records. */
+export const brand = { hotelId, userId, token, apiBase, norsv, roomId };
+
 export const TEST_WEB = 'https://web.test/';
 
 /** The app's services with every platform faked, and the fakes at hand for assertions. */

@@ -5,16 +5,16 @@ import type { PickedImage } from '../platform/imagepicker/imagepicker';
 import { LOGO_PICK } from '../platform/imagepicker/imagepicker';
 import type { AppServices } from '../my/app';
 import { dialogLoading } from '../my/dialogs';
-import { classify, seg } from '../my/http';
+import { classify } from '../my/http';
 import { asObject, parseJson, textAt } from '../my/json';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { TitleBar } from '../my/ui/parts';
 import { Once, sendWrite } from '../my/write';
+import { logoUrl } from '../my/calls/setup';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface BillLogoInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+export interface BillLogoInputs extends SignedHotel {
   /** The logo's file name when the screen was opened; "" is none. */
   logolama: string;
   refresh: () => Promise<void>;
@@ -32,6 +32,7 @@ export const TEXT_NOT_PICKED = 'Gambar belum dipilih, klik gambar untuk memilih'
 
 /** "Bill Setting": uploads a new receipt logo picked from the gallery, or deletes the current one. */
 export class BillLogoState extends AppScreenState<BillLogoSnap> {
+  private readonly calls: Calls;
   private tempPickedFile: PickedImage | null = null;
   private readonly once = new Once();
   // Its own guard: a chooser that never reports its closing must not hold the upload or the delete.
@@ -42,6 +43,7 @@ export class BillLogoState extends AppScreenState<BillLogoSnap> {
     readonly inputs: BillLogoInputs,
   ) {
     super(app, { nmFile: null, picked: false, logo: '' });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -49,7 +51,7 @@ export class BillLogoState extends AppScreenState<BillLogoSnap> {
   }
 
   logoUrl(): string {
-    return this.inputs.api + 'logo/' + seg(this.state.logo);
+    return logoUrl(this.inputs.api, this.state.logo);
   }
 
   /** The gallery picker, which scales the picture down and recompresses it. */
@@ -82,19 +84,15 @@ export class BillLogoState extends AppScreenState<BillLogoSnap> {
   }
 
   private async upFoto(file: PickedImage): Promise<void> {
-    const { api, idhotel, token, logolama, refresh } = this.inputs;
+    const { logolama, refresh } = this.inputs;
     const loading = dialogLoading(this.app.dialogs);
     try {
-      const reply = await this.app.http.multipart(
-        api,
-        'print/logo',
-        [
-          ['idhotel', idhotel],
-          ['logolama', logolama],
-        ],
-        { field: 'logobaru', name: file.name, type: 'application/octet-stream', bytes: file.bytes },
-        token,
-      );
+      const reply = await this.calls.setup.uploadLogo(logolama, {
+        field: 'logobaru',
+        name: file.name,
+        type: 'application/octet-stream',
+        bytes: file.bytes,
+      });
       loading.close();
       if (reply.status !== 200) {
         this.toaster.show('Terjadi kesalahan');
@@ -132,29 +130,15 @@ export class BillLogoState extends AppScreenState<BillLogoSnap> {
 
   /** Sends the logo the screen was opened with, also after a delete here; the screen stays open. */
   async delSet(): Promise<void> {
-    const { api, idhotel, token, logolama, refresh } = this.inputs;
+    const { logolama, refresh } = this.inputs;
     await this.once.run(() =>
-      sendWrite(
-        this.app,
-        this.toaster,
-        () =>
-          this.app.http.post(
-            api,
-            'print/logo-del',
-            [
-              ['idhotel', idhotel],
-              ['logolama', logolama],
-            ],
-            token,
-          ),
-        {
-          onOk: () => {
-            void refresh();
-            this.set({ logo: '' });
-            this.questions.close('hapus');
-          },
+      sendWrite(this.app, this.toaster, () => this.calls.setup.removeLogo(logolama), {
+        onOk: () => {
+          void refresh();
+          this.set({ logo: '' });
+          this.questions.close('hapus');
         },
-      ),
+      }),
     );
   }
 }

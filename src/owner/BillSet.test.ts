@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import { fieldsOf } from '../platform/transport/fakeTransport';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { BillLogo, TEXT_NOT_PICKED } from './BillLogo';
@@ -91,11 +91,11 @@ function openAdd(tipe: string, id: string, isi: string) {
   const s = t.app.nav.push(BillSetAdd, t.app, {
     refresh,
     api: TEST_API,
-    idhotel: '1',
+    idhotel: brand.hotelId('1'),
     tipe,
     id,
     isi,
-    token: TOKEN,
+    token: brand.token(TOKEN),
   });
   return { ...t, s, refresh };
 }
@@ -153,7 +153,13 @@ const PICKED = { name: 'logo.jpg', type: 'image/jpeg', bytes: new Uint8Array([0x
 function openLogo(logolama = 'logo-1-ab.png') {
   const t = makeTestApp();
   const refresh = vi.fn(() => Promise.resolve());
-  const s = t.app.nav.push(BillLogo, t.app, { api: TEST_API, idhotel: '1', token: TOKEN, logolama, refresh });
+  const s = t.app.nav.push(BillLogo, t.app, {
+    api: TEST_API,
+    idhotel: brand.hotelId('1'),
+    token: brand.token(TOKEN),
+    logolama,
+    refresh,
+  });
   return { ...t, s, refresh };
 }
 

@@ -2,21 +2,19 @@ import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { TableFormState, TableFormView } from '../my/form';
 import type { FormField } from '../my/form';
-import { seg } from '../my/http';
 import { defineScreen } from '../my/screen';
 import { sendWrite } from '../my/write';
 import { logPesan } from './setup';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface BillSetAddInputs {
+export interface BillSetAddInputs extends SignedHotel {
   refresh: () => Promise<void>;
-  api: string;
-  idhotel: string;
   /** "head" or "foot" for a new line, "" for a change of an existing one. */
   tipe: string;
   /** "" for a new line. */
   id: string;
   isi: string;
-  token: string;
 }
 
 // A receipt line may be saved empty: it prints as a blank line.
@@ -26,11 +24,13 @@ const LINE_FIELDS: ReadonlyArray<FormField<'isi'>> = [
 
 /** Adds a receipt header or footer line, or changes or deletes one. */
 export class BillSetAddState extends TableFormState<'isi'> {
+  private readonly calls: Calls;
   constructor(
     app: AppServices,
     readonly inputs: BillSetAddInputs,
   ) {
     super(app, inputs.id === '' ? 'Tambah' : 'Ubah', LINE_FIELDS, { isi: inputs.isi });
+    this.calls = new Calls(app, inputs);
   }
 
   override simpan(): void {
@@ -42,17 +42,14 @@ export class BillSetAddState extends TableFormState<'isi'> {
   }
 
   async saveSet(): Promise<void> {
-    const { api, idhotel, tipe, id, token, refresh } = this.inputs;
-    const fields = [
-      ['idhotel', idhotel],
-      ['tipe', tipe],
-      ['id', id],
-      ['isi', this.state.values.isi],
-    ] as const;
-    await this.send(api, id === '' ? 'print/add' : 'print/upp', fields, token, (body) => {
-      void refresh();
-      logPesan(this.app, body);
-    });
+    const { tipe, id, refresh } = this.inputs;
+    await this.send(
+      () => this.calls.setup.saveReceiptLine(tipe, id, this.state.values.isi),
+      (body) => {
+        void refresh();
+        logPesan(this.app, body);
+      },
+    );
   }
 
   dialogDel(): void {
@@ -66,14 +63,11 @@ export class BillSetAddState extends TableFormState<'isi'> {
 
   /** The question stays open under the loading dialog, and after a refusal or a failure. */
   async delSet(): Promise<void> {
-    const { api, id, token, refresh } = this.inputs;
+    const { id, refresh } = this.inputs;
     await this.once.run(async () => {
-      const out = await sendWrite(
-        this.app,
-        this.toaster,
-        () => this.app.http.get(api, 'print/del/' + seg(id), token),
-        { onOk: () => void refresh() },
-      );
+      const out = await sendWrite(this.app, this.toaster, () => this.calls.setup.removeReceiptLine(id), {
+        onOk: () => void refresh(),
+      });
       if (out.kind === 'ok') this.finish();
     });
   }

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { asObject, textAt } from '../my/json';
 import { LatestLoad, readReply } from '../my/loadList';
 import { appendRows } from '../my/read';
@@ -12,12 +11,11 @@ import { TitleBar } from '../my/ui/parts';
 import { ListSpinner } from '../my/ui/VirtualList';
 import { BillLogo } from './BillLogo';
 import { BillSetAdd } from './BillSetAdd';
+import { logoUrl } from '../my/calls/setup';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface BillSetListInputs {
-  api: string;
-  idhotel: string;
-  token: string;
-}
+export type BillSetListInputs = SignedHotel;
 
 export interface BillSetListSnap {
   loading: boolean;
@@ -29,6 +27,7 @@ export interface BillSetListSnap {
 
 /** "Bill Setting": the receipt's logo, header lines and footer lines, each leading to its form. */
 export class BillSetListState extends AppScreenState<BillSetListSnap> {
+  private readonly calls: Calls;
   private readonly latest = new LatestLoad();
 
   constructor(
@@ -36,6 +35,7 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
     readonly inputs: BillSetListInputs,
   ) {
     super(app, { loading: false, logo: '', head: [], foot: [] });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -44,7 +44,6 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
 
   /** The receipt settings read; also the reload of the forms it opens. */
   readonly getPrintSet = async (): Promise<void> => {
-    const { api, idhotel, token } = this.inputs;
     const isLatest = this.latest.begin();
     this.set({ loading: true, head: [], foot: [] });
     const head: ModelPrintSet[] = [];
@@ -54,7 +53,7 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
       await readReply(
         this.app,
         this.toaster,
-        () => this.app.http.get(api, 'print/list/' + seg(idhotel), token),
+        () => this.calls.setup.receipt(),
         (reply) => {
           const body = asObject(reply.json());
           appendRows(body['head'], readModelPrintSet, head);
@@ -70,7 +69,7 @@ export class BillSetListState extends AppScreenState<BillSetListSnap> {
   };
 
   logoUrl(): string {
-    return this.inputs.api + 'logo/' + seg(this.state.logo);
+    return logoUrl(this.inputs.api, this.state.logo);
   }
 
   openLogo(): void {

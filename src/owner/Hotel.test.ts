@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import { fieldsOf } from '../platform/transport/fakeTransport';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { Hotel } from './Hotel';
@@ -12,11 +12,11 @@ function open() {
   const s = t.app.nav.push(Hotel, t.app, {
     refresh,
     api: TEST_API,
-    idhotel: '1',
+    idhotel: brand.hotelId('1'),
     nmhotel: 'Lama',
     kota: 'Kota Lama',
     alamat: 'Alamat Lama',
-    token: 'tok-h',
+    token: brand.token('tok-h'),
   });
   return { ...t, s, refresh };
 }

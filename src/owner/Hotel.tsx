@@ -6,16 +6,15 @@ import { defineScreen } from '../my/screen';
 import { SETUP_WORDING } from '../my/toasts';
 import { validAlamat, validKota, validNamaHotel } from '../my/validators';
 import { sendWrite } from '../my/write';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface HotelInputs {
+export interface HotelInputs extends SignedHotel {
   /** The owner home's re-reading of the session, so its title shows the saved name. */
   refresh: () => Promise<void>;
-  api: string;
-  idhotel: string;
   nmhotel: string;
   kota: string;
   alamat: string;
-  token: string;
 }
 
 type HotelKey = 'nmhotel' | 'alamat' | 'kota';
@@ -28,11 +27,13 @@ export const HOTEL_FIELDS: ReadonlyArray<FormField<HotelKey>> = [
 
 /** "Hotel": the hotel's name, address and city; the screen stays open after a save. */
 export class HotelState extends TableFormState<HotelKey> {
+  private readonly calls: Calls;
   constructor(
     app: AppServices,
     readonly inputs: HotelInputs,
   ) {
     super(app, 'Hotel', HOTEL_FIELDS, { nmhotel: inputs.nmhotel, alamat: inputs.alamat, kota: inputs.kota });
+    this.calls = new Calls(app, inputs);
   }
 
   override simpan(): void {
@@ -44,36 +45,20 @@ export class HotelState extends TableFormState<HotelKey> {
   }
 
   async saveHotel(): Promise<void> {
-    const { api, idhotel, token, refresh } = this.inputs;
+    const { refresh } = this.inputs;
     const { nmhotel, kota, alamat } = this.state.values;
     await this.once.run(async () => {
-      await sendWrite(
-        this.app,
-        this.toaster,
-        () =>
-          this.app.http.post(
-            api,
-            'hotel/upp',
-            [
-              ['idhotel', idhotel],
-              ['nmhotel', nmhotel],
-              ['kota', kota],
-              ['alamat', alamat],
-            ],
-            token,
-          ),
-        {
-          wording: SETUP_WORDING,
-          onOk: (body) => {
-            // What was typed is what the session keeps; the home reads it back through `refresh`.
-            void saveToPref(this.app.prefs, K.kota, kota);
-            void saveToPref(this.app.prefs, K.nmhotel, nmhotel);
-            void saveToPref(this.app.prefs, K.alamat, alamat);
-            void refresh();
-            this.app.logger.log(JSON.stringify(body));
-          },
+      await sendWrite(this.app, this.toaster, () => this.calls.setup.changeHotel(nmhotel, kota, alamat), {
+        wording: SETUP_WORDING,
+        onOk: (body) => {
+          // What was typed is what the session keeps; the home reads it back through `refresh`.
+          void saveToPref(this.app.prefs, K.kota, kota);
+          void saveToPref(this.app.prefs, K.nmhotel, nmhotel);
+          void saveToPref(this.app.prefs, K.alamat, alamat);
+          void refresh();
+          this.app.logger.log(JSON.stringify(body));
         },
-      );
+      });
     });
   }
 }

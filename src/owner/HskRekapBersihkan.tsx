@@ -9,12 +9,9 @@ import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { HskRiwayatBersihkan } from '../housekeeping/HskRiwayatBersihkan';
 import { chipText, RangeChips, RangeListState } from '../my/rangeList';
+import type { SignedHotel } from '../my/session';
 
-export interface HskRekapBersihkanInputs {
-  api: string;
-  idhotel: string;
-  token: string;
-}
+export type HskRekapBersihkanInputs = SignedHotel;
 
 /** "Kinerja Housekeeping": how many rooms each housekeeper cleaned in a date range. */
 export class HskRekapBersihkanState extends RangeListState<ModelRekapBersihkan> {
@@ -26,7 +23,10 @@ export class HskRekapBersihkanState extends RangeListState<ModelRekapBersihkan> 
 
   /** `getRekap`. */
   load(): Promise<void> {
-    return this.loadRange('hsk/rekap-bersihkan', [], readModelRekapBersihkan);
+    return this.loadRange(
+      (tgl1, tgl2) => this.calls.rooms.cleaningTotals(tgl1, tgl2),
+      readModelRekapBersihkan,
+    );
   }
 
   openRow(r: ModelRekapBersihkan): void {

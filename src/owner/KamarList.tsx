@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import { bed, checkmarkCircle, warning } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import type { FormField } from '../my/form';
-import { seg } from '../my/http';
 import { asObject } from '../my/json';
 import { loadRows } from '../my/loadList';
 import { ints, readRecord } from '../my/read';
@@ -81,7 +80,7 @@ export const KAMAR_ADD: FormSpec<KamarKey, KamarAddInputs, KamarExtra> = {
   title: 'Tambah Kamar',
   fields: [tipe, nomor],
   initial: () => ({ tipe: '', nomor: '', status: '' }),
-  path: 'kamar/add',
+  write: (c, fields) => c.setup.rooms.add(fields),
   send: (v, i, form) => [
     ['idhotel', i.idhotel],
     ['idtipe', form.idtipe],
@@ -93,7 +92,7 @@ export const KAMAR_EDIT: FormSpec<KamarKey, KamarEditInputs, KamarExtra> = {
   title: 'Ubah Kamar',
   fields: [tipe, nomor, status],
   initial: (i) => ({ tipe: i.tipe, nomor: i.nokamar, status: i.status }),
-  path: 'kamar/upp',
+  write: (c, fields) => c.setup.rooms.change(fields),
   send: (v, i, form) => [
     ['idhotel', i.idhotel],
     ['idkamar', i.idkamar],
@@ -101,7 +100,7 @@ export const KAMAR_EDIT: FormSpec<KamarKey, KamarEditInputs, KamarExtra> = {
     ['nomor', v.nomor],
     ['status', v.status],
   ],
-  del: { path: (i) => 'kamar/del/' + seg(i.idkamar), yes: 'Iya' },
+  del: { call: (c, i) => c.setup.rooms.remove(i.idkamar), yes: 'Iya' },
 };
 
 /**
@@ -127,12 +126,11 @@ export class KamarFormState<I extends KamarAddInputs> extends SetupFormState<
   }
 
   async getTipe(): Promise<void> {
-    const { api, idhotel, token } = this.inputs;
     this.set({ loading: true, types: [] });
     const types = await loadRows(
       this.app,
       this.toaster,
-      () => this.app.http.get(api, 'tipekamar/list2/' + seg(idhotel), token),
+      () => this.calls.setup.roomTypes.list(),
       readModelTipeKamar,
     );
     this.set({ loading: false, types });
@@ -256,7 +254,7 @@ type KamarEditRow = Omit<KamarEditInputs, keyof SetupFormInputs>;
 
 export const KAMAR_LIST: ListSpec<ModelKamar, KamarEditRow> = {
   title: 'Data Kamar',
-  path: 'kamar/list3/',
+  list: (c) => c.setup.rooms.list(),
   read: readModelKamar,
   rows: (body) => asObject(body)['list_kamar'],
   count: { label: 'Jumlah kamar', read: (body) => readRecord(jumlah, body).jumlah },

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import { fieldsOf } from '../platform/transport/fakeTransport';
 import { mayChange, roleLabel, TEXT_DENIED } from './karyawan';
 import type { EmployeeChange } from './karyawan';
@@ -78,7 +78,12 @@ describe('KaryawanAdd', () => {
   it('checks each field, offers the default password, and sends the picked code', async () => {
     const t = makeTestApp();
     const refresh = vi.fn(() => Promise.resolve());
-    const s = t.app.nav.push(KaryawanAdd, t.app, { refresh, api: TEST_API, idhotel: '1', token: TOKEN });
+    const s = t.app.nav.push(KaryawanAdd, t.app, {
+      refresh,
+      api: TEST_API,
+      idhotel: brand.hotelId('1'),
+      token: brand.token(TOKEN),
+    });
     expect(s.state.values.pwd).toBe('24680');
     s.setField('pwd', '');
     s.simpan();
@@ -149,7 +154,7 @@ describe('KaryawanEdit', () => {
   it("an owner's account shows as House Keeping and keeps its role and long user name when saved", async () => {
     const { s, transport } = openEdit({
       xrole: 'MNG',
-      idus: '2',
+      idus: brand.userId('2'),
       idkaryawan: '1',
       usnm: 'owner@kestrana.id',
       role: 'OWN',
@@ -161,7 +166,12 @@ describe('KaryawanEdit', () => {
   });
 
   it('a manager is refused, with nothing sent, what only an owner may do', async () => {
-    const { s, transport, toast, app } = openEdit({ xrole: 'MNG', idus: '2', idkaryawan: '1', role: 'OWN' });
+    const { s, transport, toast, app } = openEdit({
+      xrole: 'MNG',
+      idus: brand.userId('2'),
+      idkaryawan: '1',
+      role: 'OWN',
+    });
     s.dialogDel();
     s.dialogReset();
     s.pickDivision('HSK');
@@ -174,7 +184,7 @@ describe('KaryawanEdit', () => {
   it('the owner keeps their own role and account; their own user name and name they may change', async () => {
     const own = {
       xrole: 'OWN',
-      idus: '1',
+      idus: brand.userId('1'),
       idkaryawan: '1',
       nmkaryawan: 'Hendra',
       usnm: 'owner',
@@ -198,7 +208,7 @@ describe('KaryawanEdit', () => {
   it("a manager may correct the owner's name, but not their user name", async () => {
     const { s, toast, transport } = openEdit({
       xrole: 'MNG',
-      idus: '2',
+      idus: brand.userId('2'),
       idkaryawan: '1',
       usnm: 'owner',
       role: 'OWN',

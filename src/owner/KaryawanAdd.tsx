@@ -10,12 +10,11 @@ import {
   usernameField,
 } from './karyawanForm';
 import { logPesan } from './setup';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface KaryawanAddInputs {
+export interface KaryawanAddInputs extends SignedHotel {
   refresh: () => Promise<void>;
-  api: string;
-  idhotel: string;
-  token: string;
 }
 
 type AddKey = 'nama' | 'usnm' | 'pwd';
@@ -24,6 +23,7 @@ const ADD_FIELDS = [DIVISION_FIELD, NAMA_FIELD, usernameField(20), PASSWORD_FIEL
 
 /** "Tambah Karyawan": a new account; its first password is the build's default password. */
 export class KaryawanAddState extends DivisionFormState<AddKey> {
+  private readonly calls: Calls;
   constructor(
     app: AppServices,
     readonly inputs: KaryawanAddInputs,
@@ -35,6 +35,7 @@ export class KaryawanAddState extends DivisionFormState<AddKey> {
       { divisi: '', nama: '', usnm: '', pwd: app.config.defaultPassword },
       '',
     );
+    this.calls = new Calls(app, inputs);
   }
 
   override simpan(): void {
@@ -46,19 +47,15 @@ export class KaryawanAddState extends DivisionFormState<AddKey> {
   }
 
   async saveKaryawan(): Promise<void> {
-    const { api, idhotel, token, refresh } = this.inputs;
+    const { refresh } = this.inputs;
     const v = this.state.values;
-    const fields = [
-      ['idhotel', idhotel],
-      ['role', this.roleCode],
-      ['nama', v.nama],
-      ['usnm', v.usnm],
-      ['pwd', v.pwd],
-    ] as const;
-    await this.send(api, 'karyawan/add', fields, token, (body) => {
-      void refresh();
-      logPesan(this.app, body);
-    });
+    await this.send(
+      () => this.calls.setup.addEmployee(this.roleCode, v.nama, v.usnm, v.pwd),
+      (body) => {
+        void refresh();
+        logPesan(this.app, body);
+      },
+    );
   }
 }
 

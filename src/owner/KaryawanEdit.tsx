@@ -1,7 +1,6 @@
 import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { TableFormView } from '../my/form';
-import { seg } from '../my/http';
 import { defineScreen } from '../my/screen';
 import { sendWrite } from '../my/write';
 import { mayChange, roleLabel, TEXT_DENIED } from './karyawan';
@@ -14,20 +13,20 @@ import {
   usernameField,
 } from './karyawanForm';
 import { logPesan } from './setup';
+import { Calls } from '../my/calls';
+import type { Reply } from '../my/http';
+import type { Signed } from '../my/session';
 
-export interface KaryawanEditInputs {
+/** `idus` is the signed-in user: the form refuses to delete this account. */
+export interface KaryawanEditInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: () => Promise<void>;
-  api: string;
   /** The signed-in user's role. */
   xrole: string;
-  /** The signed-in user, whose own account cannot be deleted. */
-  idus: string;
   idkaryawan: string;
   nmkaryawan: string;
   usnm: string;
   /** The employee's role. */
   role: string;
-  token: string;
 }
 
 type EditKey = 'nama' | 'usnm';
@@ -37,6 +36,7 @@ const EDIT_FIELDS = [DIVISION_FIELD, NAMA_FIELD, usernameField(15)];
 
 /** "Ubah Data Karyawan": division, name and user name; delete; the password reset to the default. */
 export class KaryawanEditState extends DivisionFormState<EditKey> {
+  private readonly calls: Calls;
   constructor(
     app: AppServices,
     readonly inputs: KaryawanEditInputs,
@@ -48,6 +48,7 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
       { divisi: roleLabel(inputs.role), nama: inputs.nmkaryawan, usnm: inputs.usnm },
       inputs.role,
     );
+    this.calls = new Calls(app, inputs);
   }
 
   /** Refuses with "Access denied" what the signed-in user may not do to this account. */
@@ -75,18 +76,15 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
   }
 
   async saveKaryawanData(): Promise<void> {
-    const { api, idkaryawan, token, refresh } = this.inputs;
+    const { idkaryawan, refresh } = this.inputs;
     const v = this.state.values;
-    const fields = [
-      ['idkaryawan', idkaryawan],
-      ['nama', v.nama],
-      ['usnm', v.usnm],
-      ['role', this.roleCode],
-    ] as const;
-    await this.send(api, 'karyawan/upp-data-v2', fields, token, (body) => {
-      void refresh();
-      logPesan(this.app, body);
-    });
+    await this.send(
+      () => this.calls.setup.changeEmployee(idkaryawan, v.nama, v.usnm, this.roleCode),
+      (body) => {
+        void refresh();
+        logPesan(this.app, body);
+      },
+    );
   }
 
   dialogDel(): void {
@@ -110,27 +108,28 @@ export class KaryawanEditState extends DivisionFormState<EditKey> {
   }
 
   /** The question stays open under the loading dialog, and after a refusal or a failure. */
-  private async confirmed(path: string, onOk: () => void): Promise<boolean> {
-    const { api, idkaryawan, token } = this.inputs;
-    const out = await this.once.run(() =>
-      sendWrite(this.app, this.toaster, () => this.app.http.get(api, path + seg(idkaryawan), token), {
-        onOk,
-      }),
-    );
+  private async confirmed(send: () => Promise<Reply>, onOk: () => void): Promise<boolean> {
+    const out = await this.once.run(() => sendWrite(this.app, this.toaster, send, { onOk }));
     return out?.kind === 'ok';
   }
 
   async delKaryawan(): Promise<void> {
-    const done = await this.confirmed('karyawan/del/', () => {
-      void this.inputs.refresh();
-      this.questions.close('hapus');
-    });
+    const done = await this.confirmed(
+      () => this.calls.setup.removeEmployee(this.inputs.idkaryawan),
+      () => {
+        void this.inputs.refresh();
+        this.questions.close('hapus');
+      },
+    );
     if (done) this.finish();
   }
 
   /** The back end sets the default password; the form stays open and the list as it is. */
   async resetPwd(): Promise<void> {
-    await this.confirmed('karyawan/reset/', () => this.questions.close('reset'));
+    await this.confirmed(
+      () => this.calls.setup.resetPassword(this.inputs.idkaryawan),
+      () => this.questions.close('reset'),
+    );
   }
 }
 

@@ -1,7 +1,6 @@
 import { IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add, personCircle } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { ListScreenState } from '../my/listScreen';
 import type { ListSnap } from '../my/listScreen';
 import { readModelKaryawan } from '../my/records';
@@ -12,24 +11,24 @@ import { EmptyText, ListBody } from '../my/ui/rows';
 import { roleLabel } from './karyawan';
 import { KaryawanAdd } from './KaryawanAdd';
 import { KaryawanEdit } from './KaryawanEdit';
+import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
-export interface KaryawanListInputs {
-  api: string;
-  idhotel: string;
-  /** The signed-in user: the change form refuses to delete this account. */
-  idus: string;
+/** `idus` is the signed-in user, whose own account cannot be deleted. */
+export interface KaryawanListInputs extends Signed {
   /** The signed-in user's role. */
   role: string;
-  token: string;
 }
 
 /** "Data Karyawan": the hotel's accounts with their division. */
 export class KaryawanListState extends ListScreenState<ModelKaryawan, ListSnap<ModelKaryawan>> {
+  private readonly calls: Calls;
   constructor(
     app: AppServices,
     readonly inputs: KaryawanListInputs,
   ) {
     super(app, { loading: false, list: [] });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -37,11 +36,7 @@ export class KaryawanListState extends ListScreenState<ModelKaryawan, ListSnap<M
   }
 
   readonly getKaryawan = (): Promise<void> => {
-    const { api, idhotel, token } = this.inputs;
-    return this.loadList(
-      () => this.app.http.get(api, 'karyawan/list/' + seg(idhotel), token),
-      readModelKaryawan,
-    );
+    return this.loadList(() => this.calls.setup.employees(), readModelKaryawan);
   };
 
   openEdit(k: ModelKaryawan): void {

@@ -26,6 +26,7 @@ import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
 import { KasSetoran } from './KasSetoran';
+import { Calls } from '../my/calls';
 
 /** `idus` is the signed-in owner: the receiver of the hand-overs recorded from here. */
 export type KasRekapInputs = Signed;
@@ -37,6 +38,7 @@ export interface KasRekapSnap extends ListSnap<ModelKasRekap> {
 
 /** "Penerimaan Dana": each front-office user's cash of one day and what is still to be handed over. */
 export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> {
+  private readonly calls: Calls;
   /** The chosen day, shared by the arrows and the picker. */
   private readonly day: ChipDate;
 
@@ -45,6 +47,7 @@ export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> 
     readonly inputs: KasRekapInputs,
   ) {
     super(app, { loading: false, list: [], tgl: '' });
+    this.calls = new Calls(app, inputs);
     this.day = new ChipDate(startOfDay(app.clock.now()));
   }
 
@@ -55,16 +58,8 @@ export class KasRekapState extends ListScreenState<ModelKasRekap, KasRekapSnap> 
 
   /** Also the hand-over screen's `refresh`. */
   readonly getRekap = (): Promise<void> => {
-    const { api, idhotel, token } = this.inputs;
-    const fields: Array<[string, string]> = [
-      ['idhotel', idhotel],
-      ['tgl', this.state.tgl],
-    ];
-    return this.loadList(
-      () => this.app.http.post(api, 'kas/fo-rekap', fields, token),
-      readModelKasRekap,
-      DATA,
-    );
+    const { tgl } = this.state;
+    return this.loadList(() => this.calls.cash.daySummary(tgl), readModelKasRekap, DATA);
   };
 
   private moveTo(day: Date): void {

@@ -14,7 +14,6 @@ import { trashOutline } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import { CurrencyFormatRp } from '../my/currency';
 import { dialogLoading } from '../my/dialogs';
-import { seg } from '../my/http';
 import type { Reply } from '../my/http';
 import { asObject, intAt } from '../my/json';
 import { ListScreenState } from '../my/listScreen';
@@ -30,21 +29,19 @@ import { TitleBar } from '../my/ui/parts';
 import { ListBars } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
 import { Once, sendWrite } from '../my/write';
-import type { FormFields } from '../platform/transport/transport';
 import { KasFoDetail } from './KasFoDetail';
 import type { Jenis } from './KasFoDetail';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface KasSetoranInputs {
+export interface KasSetoranInputs extends SignedHotel {
   /** The daily cash summary's reload. */
   refresh: () => void;
-  api: string;
-  idhotel: string;
   /** The signed-in owner, who receives the hand-over. */
   idpenerima: string;
   idfo: string;
   tglkas: string;
   nmus: string;
-  token: string;
   pemasukan: number;
   pengeluaran: number;
   kas: number;
@@ -67,17 +64,13 @@ export function isSetoranAmount(text: string): boolean {
   return /^\d+$/.test(text) && /[1-9]/.test(text);
 }
 
-const DETAIL_PATH: Record<Jenis, string> = {
-  Pemasukan: 'kas/fo-km-detail',
-  Pengeluaran: 'kas/fo-kk-detail',
-};
-
 /**
  * "Informasi Kas & Setoran": one front-office user's day with its hand-overs. The add and the
  * delete look at the reply's "code": a refusal shows "pesan" and keeps its dialog, with the
  * amount as typed.
  */
 export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoranSnap, typeof TERIMA> {
+  private readonly calls: Calls;
   private readonly once = new Once();
 
   constructor(
@@ -85,25 +78,17 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
     readonly inputs: KasSetoranInputs,
   ) {
     super(app, { loading: false, jml: '', list: [], total: 0, sisa: 0 });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
     void this.getSetoran();
   }
 
-  private post(path: string, fields: FormFields): Promise<Reply> {
-    return this.app.http.post(this.inputs.api, path, fields, this.inputs.token);
-  }
-
   getSetoran(): Promise<void> {
-    const { idhotel, tglkas, idfo, kas } = this.inputs;
+    const { tglkas, idfo, kas } = this.inputs;
     return this.loadList(
-      () =>
-        this.post('kas/fo-setoran-list', [
-          ['idhotel', idhotel],
-          ['tglkas', tglkas],
-          ['idfo', idfo],
-        ]),
+      () => this.calls.cash.handOvers(tglkas, idfo),
       readModelKasSetoran,
       DATA,
       (body, into) => {
@@ -118,7 +103,7 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
 
   /** A tap on the income or the expense: that kind's lines of the day, unless it is 0. */
   async getDetail(jenis: Jenis): Promise<void> {
-    const { idhotel, tglkas, idfo, pemasukan, pengeluaran } = this.inputs;
+    const { tglkas, idfo, pemasukan, pengeluaran } = this.inputs;
     if ((jenis === 'Pemasukan' ? pemasukan : pengeluaran) === 0) {
       this.toaster.show(jenis === 'Pemasukan' ? 'Tidak ada data pemasukan' : 'Tidak ada data pengeluaran');
       return;
@@ -129,12 +114,7 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
       const list = await loadRows(
         this.app,
         this.toaster,
-        () =>
-          this.post(DETAIL_PATH[jenis], [
-            ['idhotel', idhotel],
-            ['tgl', tglkas],
-            ['idus', idfo],
-          ]),
+        () => this.calls.cash.dayLines(jenis === 'Pemasukan', tglkas, idfo),
         readModelKasDetail,
         { ...DATA, after: (body) => (total = intAt(asObject(body), 'total')) },
       );
@@ -162,16 +142,8 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
       this.toaster.show(NO_AMOUNT);
       return;
     }
-    const { idhotel, tglkas, idpenerima, idfo } = this.inputs;
-    await this.changed(TERIMA, () =>
-      this.post('kas/fo-setoran-add', [
-        ['idhotel', idhotel],
-        ['tglkas', tglkas],
-        ['idpenerima', idpenerima],
-        ['idfo', idfo],
-        ['jml', jml],
-      ]),
-    );
+    const { tglkas, idpenerima, idfo } = this.inputs;
+    await this.changed(TERIMA, () => this.calls.cash.receiveHandOver(tglkas, idpenerima, idfo, jml));
   }
 
   /** The swipe action "Delete": the confirmation, whose "Hapus" deletes the row. */
@@ -188,10 +160,7 @@ export class KasSetoranState extends ListScreenState<ModelKasSetoran, KasSetoran
   }
 
   delSetoran(row: ModelKasSetoran): Promise<void> {
-    const { api, token } = this.inputs;
-    return this.changed(Q_DELETE, () =>
-      this.app.http.get(api, 'kas/fo-setoran-del/' + seg(row.idsetor), token),
-    );
+    return this.changed(Q_DELETE, () => this.calls.cash.removeHandOver(row.idsetor));
   }
 
   /**

@@ -67,12 +67,7 @@ export class LabaRugiState extends FiguresState<LabaRugiFigures, LabaRugiSnap> {
   getLR(): Promise<void> {
     const { tgl1, tgl2 } = this.state;
     return this.loadFigures(
-      'kas/laba-rugi-v3',
-      [
-        ['idhotel', this.inputs.idhotel],
-        ['tgl1', tgl1],
-        ['tgl2', tgl2],
-      ],
+      () => this.calls.cash.profitAndLoss(tgl1, tgl2),
       (data) => readRecord(labaRugi, data),
     );
   }

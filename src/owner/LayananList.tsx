@@ -1,7 +1,6 @@
 import { restaurant } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import type { FormField } from '../my/form';
-import { seg } from '../my/http';
 import { readModelLayanan } from '../my/records';
 import type { ModelLayanan } from '../my/records';
 import { defineScreen } from '../my/screen';
@@ -38,7 +37,7 @@ export const LAYANAN_ADD: FormSpec<LayananKey, LayananAddInputs> = {
   title: 'Tambah Layanan',
   fields: LAYANAN_FIELDS,
   initial: () => ({ nm: '', harga: '' }),
-  path: 'layanan/add',
+  write: (c, fields) => c.setup.services.add(fields),
   send: (v, i) => [
     ['idhotel', i.idhotel],
     ['nm', v.nm],
@@ -50,14 +49,14 @@ export const LAYANAN_EDIT: FormSpec<LayananKey, LayananEditInputs> = {
   title: 'Ubah Layanan',
   fields: LAYANAN_FIELDS,
   initial: (i) => ({ nm: i.nmlayanan, harga: i.harga }),
-  path: 'layanan/upp',
+  write: (c, fields) => c.setup.services.change(fields),
   send: (v, i) => [
     ['idhotel', i.idhotel],
     ['idlayanan', i.idlayanan],
     ['nm', v.nm],
     ['harga', v.harga],
   ],
-  del: { path: (i) => 'layanan/del/' + seg(i.idlayanan), yes: 'Hapus' },
+  del: { call: (c, i) => c.setup.services.remove(i.idlayanan), yes: 'Hapus' },
 };
 
 export const LayananAdd = defineScreen(
@@ -76,7 +75,7 @@ type LayananEditRow = Omit<LayananEditInputs, keyof SetupFormInputs>;
 
 export const LAYANAN_LIST: ListSpec<ModelLayanan, LayananEditRow> = {
   title: 'Layanan',
-  path: 'layanan/list/',
+  list: (c) => c.setup.services.list(),
   read: readModelLayanan,
   empty: 'Belum ada data.',
   key: (l) => l.idlayanan,

@@ -9,9 +9,7 @@ import {
   toggle,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { asObject, isOk, textAt } from '../my/json';
 import type { JsonObject } from '../my/json';
 import { listZona } from '../my/lists';
@@ -29,16 +27,16 @@ import { clip } from '../my/validators';
 import { Once, sendWrite } from '../my/write';
 import { BillSetList } from './BillSetList';
 import { ChoiceList, choicesOf } from '../my/ui/choices';
+import type { Reply } from '../my/http';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface SettingInputs {
-  api: string;
-  idhotel: string;
+export interface SettingInputs extends SignedHotel {
   /** Carried for the screens behind this one; not shown here. */
   nmhotel: string;
-  token: string;
 }
 
-/** The settings "hotel/set-get/" names, in the order they are taken; "notif_cekin" is only checked. */
+/** The settings the back end names, in the order they are taken; "notif_cekin" is only checked. */
 const SETTINGS = [
   ...texts('ppn', 'nilai_ppn', 'upp_pemasukan', 'zona', 'default_cekout'),
   [null, 'notif_cekin', 'text'],
@@ -60,6 +58,7 @@ const RATE_MAX = 2;
 type SettingDialog = 'Nilai PPN' | 'Zona waktu' | 'Jam cekout';
 
 export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
+  private readonly calls: Calls;
   /** The check-out hours the hour dialog offers: those read when it opened. */
   jamOffered: SettingSnap['options'] = [];
   private readonly once = new Once();
@@ -78,6 +77,7 @@ export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
       options: [],
       nilaiText: '',
     });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -85,9 +85,7 @@ export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
   }
 
   async getSetting(): Promise<void> {
-    const { api, idhotel, token } = this.inputs;
-    const path = 'hotel/set-get/' + seg(idhotel);
-    this.app.logger.log(api + path);
+    this.app.logger.log(this.calls.setup.settingsAddress());
     this.set({ loading: true });
     const s = this.state;
     const values: Values = {
@@ -99,7 +97,7 @@ export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
     };
     const options: ModelJamCekout[] = [];
     try {
-      const reply = await this.app.http.get(api, path, token);
+      const reply = await this.calls.setup.settings();
       const body = asObject(reply.json());
       if (reply.status !== 200) SETUP_WORDING.status(reply.status, this.toaster, this.app.logger);
       else if (!isOk(body)) this.toaster.show(textAt(body, 'pesan'));
@@ -125,19 +123,9 @@ export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
    * and then its message. A reply without a readable "code" changes nothing and says "No
    * response"; so does a "pesan" that is not text, once the accepted change is made.
    */
-  private async change(
-    path: string,
-    fields: FormFields,
-    apply: (body: JsonObject) => void,
-  ): Promise<boolean> {
-    const { api, token } = this.inputs;
+  private async change(send: () => Promise<Reply>, apply: (body: JsonObject) => void): Promise<boolean> {
     const done = await this.once.run(async () => {
-      const out = await sendWrite(
-        this.app,
-        this.toaster,
-        () => this.app.http.post(api, path, fields, token),
-        { wording: SETUP_WORDING, onOk: apply },
-      );
+      const out = await sendWrite(this.app, this.toaster, send, { wording: SETUP_WORDING, onOk: apply });
       return out.kind === 'ok';
     });
     return done === true;
@@ -147,11 +135,7 @@ export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
   savePPN(): Promise<boolean> {
     const ppn = this.state.ppn === 'Y' ? 'N' : 'Y';
     return this.change(
-      'hotel/set-ppn',
-      [
-        ['idhotel', this.inputs.idhotel],
-        ['ppn', ppn],
-      ],
+      () => this.calls.setup.setting('ppn', 'ppn', ppn),
       (body) => {
         this.set({ ppn });
         void saveToPref(this.app.prefs, K.stsppn, ppn);
@@ -177,11 +161,7 @@ export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
       return Promise.resolve(false);
     }
     return this.change(
-      'hotel/set-nilaippn',
-      [
-        ['idhotel', this.inputs.idhotel],
-        ['nilai', nilai],
-      ],
+      () => this.calls.setup.setting('nilaippn', 'nilai', nilai),
       (body) => {
         this.set({ nilai_ppn: nilai });
         void saveToPref(this.app.prefs, K.nilaippn, nilai);
@@ -203,11 +183,7 @@ export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
   /** The tile then shows the zone the reply names, which need not be the one tapped. */
   saveZona(zona: string): Promise<boolean> {
     return this.change(
-      'hotel/set-zona',
-      [
-        ['idhotel', this.inputs.idhotel],
-        ['zona', zona],
-      ],
+      () => this.calls.setup.setting('zona', 'zona', zona),
       (body) => {
         this.set({ zona: textAt(body, 'data') });
         this.app.logger.log(JSON.stringify(body));
@@ -228,11 +204,7 @@ export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
 
   saveJamCekout(jam: string): Promise<boolean> {
     return this.change(
-      'hotel/set-cekout',
-      [
-        ['idhotel', this.inputs.idhotel],
-        ['jam_cekout', jam],
-      ],
+      () => this.calls.setup.setting('cekout', 'jam_cekout', jam),
       () => this.set({ default_cekout: jam }),
     );
   }
@@ -241,11 +213,7 @@ export class SettingState extends AppScreenState<SettingSnap, SettingDialog> {
   saveIzinPemasukan(): Promise<boolean> {
     const setpemasukan = this.state.upp_pemasukan === 'Y' ? 'N' : 'Y';
     return this.change(
-      'hotel/set-pemasukan',
-      [
-        ['idhotel', this.inputs.idhotel],
-        ['setpemasukan', setpemasukan],
-      ],
+      () => this.calls.setup.setting('pemasukan', 'setpemasukan', setpemasukan),
       () => this.set({ upp_pemasukan: setpemasukan }),
     );
   }

@@ -1,6 +1,5 @@
 import { bed } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import type { FormField } from '../my/form';
 import { readModelTipeKamar } from '../my/records';
 import type { ModelTipeKamar } from '../my/records';
@@ -45,7 +44,7 @@ export const TIPE_ADD: FormSpec<TipeKey, TipeKamarAddInputs> = {
   title: 'Tambah Tipe Kamar',
   fields: TIPE_FIELDS,
   initial: () => ({ tipe: '', harga_reguler: '', harga_weekend: '' }),
-  path: 'tipekamar/add2',
+  write: (c, fields) => c.setup.roomTypes.add(fields),
   send: (v, i) => [
     ['idhotel', i.idhotel],
     ['tipe', v.tipe],
@@ -63,7 +62,7 @@ export const TIPE_EDIT: FormSpec<TipeKey, TipeKamarEditInputs> = {
     harga_reguler: String(i.harga_reguler),
     harga_weekend: String(i.harga_weekend),
   }),
-  path: 'tipekamar/upp2',
+  write: (c, fields) => c.setup.roomTypes.change(fields),
   send: (v, i) => [
     ['idhotel', i.idhotel],
     ['idtipe', i.idtipe],
@@ -71,7 +70,7 @@ export const TIPE_EDIT: FormSpec<TipeKey, TipeKamarEditInputs> = {
     ['harga_reguler', v.harga_reguler],
     ['harga_weekend', v.harga_weekend],
   ],
-  del: { path: (i) => 'tipekamar/del/' + seg(i.idtipe), yes: 'Iya' },
+  del: { call: (c, i) => c.setup.roomTypes.remove(i.idtipe), yes: 'Iya' },
 };
 
 export const TipeKamarAdd = defineScreen(
@@ -90,7 +89,7 @@ type TipeEditRow = Omit<TipeKamarEditInputs, keyof SetupFormInputs>;
 
 export const TIPE_LIST: ListSpec<ModelTipeKamar, TipeEditRow> = {
   title: 'Tipe Kamar',
-  path: 'tipekamar/list2/',
+  list: (c) => c.setup.roomTypes.list(),
   read: readModelTipeKamar,
   empty: 'Belum ada data.',
   key: (t) => t.idtipe,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar } from '../my/records';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { BookingAdd } from './BookingAdd';
 import type { BookingAddState } from './BookingAdd';
@@ -20,9 +20,9 @@ function open(opts: { prefs?: Record<string, string>; now?: Date; rooms?: unknow
   const form: BookingAddState = t.app.nav.push(BookingAdd, t.app, {
     refresh,
     api: TEST_API,
-    idhotel: '1',
-    idus: '3',
-    token: TOKEN,
+    idhotel: brand.hotelId('1'),
+    idus: brand.userId('3'),
+    token: brand.token(TOKEN),
   });
   return { ...t, form, refresh };
 }

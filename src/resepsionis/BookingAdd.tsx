@@ -26,13 +26,11 @@ import type { BookingFeeDialog } from './payment';
 import { GuestFields, SaveButton, SaveGuestBox, StsByrRow, TotalRows, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
+import type { UserId } from '../my/ids';
+import type { Signed } from '../my/session';
 
-export interface BookingAddInputs {
+export interface BookingAddInputs extends Signed {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
 }
 
 /**
@@ -49,12 +47,7 @@ export interface BookingAddSnap extends FullDaySnap {
   pickerDay: Date;
 }
 
-export const BOOKING_LINES: LinePaths = {
-  add: 'booking/add-layanan',
-  del: 'booking/del-layanan/',
-  list: 'booking/list-layanan/',
-  logged: true,
-};
+export const BOOKING_LINES: LinePaths = { calls: (c) => c.bookings.lines, logged: true };
 
 const DAY = 'y-MM-dd';
 const SHOWN = 'dd-MM-y';
@@ -67,7 +60,7 @@ export function makeNorsv(app: AppServices, idhotel: string): string {
 export class BookingAddState extends FullDayState<BookingAddSnap, BookingFeeDialog> {
   protected override readonly linePaths = BOOKING_LINES;
   private readonly refresh: Refresh;
-  readonly idus: string;
+  readonly idus: UserId;
 
   constructor(app: AppServices, inputs: BookingAddInputs) {
     const now = app.clock.now();
@@ -103,7 +96,7 @@ export class BookingAddState extends FullDayState<BookingAddSnap, BookingFeeDial
   /** Every room of the hotel: a reservation may take one that is booked or not free today. */
   protected override roomsFrom() {
     return {
-      path: 'kamar/list3/',
+      send: () => this.calls.setup.rooms.list(),
       pick: (j: unknown) => {
         const rooms = asObject(j)['list_kamar'];
         this.app.logger.log(JSON.stringify(j));
@@ -151,7 +144,7 @@ export class BookingAddState extends FullDayState<BookingAddSnap, BookingFeeDial
     if (this.cekForm(dates)) void this.saveCekin();
   }
 
-  /** The fields of "booking/add-booking-v4", in their order. */
+  /** The reservation's fields, in their order. */
   fields(): Array<[string, string]> {
     const s = this.state;
     const stay = this.addCekinFields({
@@ -180,7 +173,8 @@ export class BookingAddState extends FullDayState<BookingAddSnap, BookingFeeDial
 
   async saveCekin(): Promise<void> {
     this.app.logger.log(`Tanggal Cekout ========== ${this.state.tglcekout}`);
-    await this.sendStay('booking/add-booking-v4', this.fields(), this.refresh, true);
+    const fields = this.fields();
+    await this.sendStay(() => this.calls.bookings.add(fields), this.refresh, true);
   }
 }
 

@@ -11,12 +11,11 @@ import { DepositDialog, PAYMENT_DIALOGS } from './stayForm/paymentDialogs';
 import { StsByrRow, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
+import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
-export interface BookingCekinInputs {
+export interface BookingCekinInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: Refresh;
-  api: string;
-  token: string;
-  idus: string;
   norsv: string;
   stsbyr: string;
   /** What is left to pay: the total less the booking fee. */
@@ -39,6 +38,7 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap, PaymentD
   readonly payment: PaymentBlock;
   private resolve: (done: boolean) => void = () => undefined;
   private readonly once = new Once();
+  private readonly calls: Calls;
 
   constructor(
     app: AppServices,
@@ -64,6 +64,7 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap, PaymentD
       this.resolve = r;
     });
     this.onDispose(() => this.resolve(false));
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -87,13 +88,13 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap, PaymentD
   /** "Simpan": nothing is checked; accepted, the list reloads and this screen and the detail close. */
   async goCekin(): Promise<void> {
     this.app.logger.log(this.state.stsbyr);
-    const { api, token, refresh } = this.inputs;
+    const { refresh } = this.inputs;
     const fields = this.fields();
     await saveAndClose(
       this.app,
       this.toaster,
       this.once,
-      () => this.app.http.post(api, 'booking/cekin-v4', fields, token),
+      () => this.calls.bookings.checkIn(fields),
       (body) => {
         this.app.logger.log(JSON.stringify(body));
         refresh();

@@ -6,7 +6,6 @@ import { CurrencyFormat } from '../my/currency';
 import { openDatePicker, pickerRange } from '../my/datePicker';
 import { anchorOf } from '../my/dialogs';
 import type { DialogHandle, MenuAnchor } from '../my/dialogs';
-import { seg } from '../my/http';
 import { DEFAULT_MTDBYR } from '../my/lists';
 import { ChoiceList, choicesOf, MethodChoices } from '../my/ui/choices';
 import { defineScreen, useSnapshot } from '../my/screen';
@@ -20,13 +19,10 @@ import { INITIAL_DETAIL, StayDetailState } from './stay';
 import type { StayDetailSnap } from './stay';
 import type { Refresh, Stay } from './stayFields';
 import { DetailRow, StayDetailBody } from './stayParts';
+import type { Signed } from '../my/session';
 
-export interface BookingLihatInputs extends Stay {
+export interface BookingLihatInputs extends Stay, Signed {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
   tglcekinStr: string;
   tglcekoutStr: string;
 }
@@ -66,7 +62,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap, Booking
   }
 
   override start(): void {
-    void this.getCekinDetail(false, 'booking/list-layanan/');
+    void this.getCekinDetail(false, (norsv) => this.calls.bookings.services(norsv));
     void this.getBfee();
   }
 
@@ -122,14 +118,16 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap, Booking
     const tglcekinbaru = format(day, 'y-MM-dd');
     this.app.logger.log(tglcekinbaru);
     const s = this.stay;
-    return this.post(undefined, 'booking/upp-tgl', [
-      ['idcekin', s.idcekin],
-      ['idhotel', this.idhotel],
-      ['kdbooking', s.norsv],
-      ['idkamar', s.idkamar],
-      ['jml', String(s.jml)],
-      ['tglcekinbaru', tglcekinbaru],
-    ]);
+    return this.post(undefined, () =>
+      this.calls.bookings.changeDay([
+        ['idcekin', s.idcekin],
+        ['idhotel', this.idhotel],
+        ['kdbooking', s.norsv],
+        ['idkamar', s.idkamar],
+        ['jml', String(s.jml)],
+        ['tglcekinbaru', tglcekinbaru],
+      ]),
+    );
   }
 
   // ---- booking fee ----
@@ -165,9 +163,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap, Booking
       ['mtdbyr', this.state.mtdFee],
     ];
     await this.feeOnce.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.post(this.api, 'booking/upp-bfee', fields, this.token),
-      );
+      const out = await sendWrite(this.app, this.toaster, () => this.calls.bookings.changeFee(fields));
       if (out.kind !== 'ok') return;
       this.app.logger.log(String(out.body['pesan']));
       void this.getBfee();
@@ -182,9 +178,7 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap, Booking
   }
 
   del(question: DialogHandle | undefined): Promise<boolean> {
-    return this.confirmed(question, () =>
-      this.app.http.get(this.api, 'booking/del-booking-v2/' + seg(this.stay.norsv), this.token),
-    );
+    return this.confirmed(question, () => this.calls.bookings.cancel(this.stay.norsv));
   }
 
   /** "Cekin": the check-in of this reservation; once it is done, this screen closes too. */

@@ -1,5 +1,4 @@
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { asObject } from '../my/json';
 import { ListScreenState } from '../my/listScreen';
 import type { ListSnap } from '../my/listScreen';
@@ -12,21 +11,21 @@ import { BookingLihat } from './BookingLihat';
 import { KalenderButton, openKalender } from './kalender';
 import { stayOf } from './stayFields';
 import { StayListScreen } from './stayParts';
+import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
-export interface BookingListInputs {
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
-}
+export type BookingListInputs = Signed;
 
 /** The hotel's reservations: the way to a new one, to each one's detail and to the occupancy table. */
 export class BookingListState extends ListScreenState<ModelCekin, ListSnap<ModelCekin>> {
+  private readonly calls: Calls;
+
   constructor(
     app: AppServices,
     readonly inputs: BookingListInputs,
   ) {
     super(app, { loading: false, list: [] });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -35,14 +34,9 @@ export class BookingListState extends ListScreenState<ModelCekin, ListSnap<Model
 
   /** Reads the reservations again; the form, the detail and the check-in call it after a success. */
   readonly getBook = (): Promise<void> => {
-    const { api, idhotel, token } = this.inputs;
-    return this.loadList(
-      () => this.app.http.get(api, 'booking/list/' + seg(idhotel), token),
-      readModelCekin,
-      {
-        pick: (json) => asObject(json)['data'],
-      },
-    );
+    return this.loadList(() => this.calls.bookings.list(), readModelCekin, {
+      pick: (json) => asObject(json)['data'],
+    });
   };
 
   private readonly refresh = (): void => void this.getBook();

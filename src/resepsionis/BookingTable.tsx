@@ -11,12 +11,10 @@ import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { LoadingBar } from '../my/ui/loading';
 import { TitleBar } from '../my/ui/parts';
 import './bookingTable.css';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface BookingTableInputs {
-  api: string;
-  idhotel: string;
-  token: string;
-}
+export type BookingTableInputs = SignedHotel;
 
 export const DAYS = 14;
 type DayKey = Exclude<keyof ModelKalender, 'nokamar'>;
@@ -60,12 +58,14 @@ const NOT_STARTED = { tgl1Str: '', tgl2Str: '', tgl1: '', tgl2: '' };
 /** Every room against fourteen days from a chosen start: free, reserved or occupied. */
 export class BookingTableState extends AppScreenState<BookingTableSnap> {
   private readonly latest = new LatestLoad();
+  private readonly calls: Calls;
 
   constructor(
     app: AppServices,
     readonly inputs: BookingTableInputs,
   ) {
     super(app, { loading: false, header: [], rows: [], count: 0, start: app.clock.now(), ...NOT_STARTED });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -90,7 +90,6 @@ export class BookingTableState extends AppScreenState<BookingTableSnap> {
   async getKalender(): Promise<void> {
     // A newer start date asked while a read runs: only its reply is drawn.
     const isLatest = this.latest.begin();
-    const { api, idhotel, token } = this.inputs;
     const { tgl1, tgl2 } = this.state;
     const log = (...lines: string[]) => lines.forEach((l) => this.app.logger.log(l));
     this.set({ loading: true, header: [], rows: [], count: 0 });
@@ -101,17 +100,7 @@ export class BookingTableState extends AppScreenState<BookingTableSnap> {
     await readReply(
       this.app,
       this.toaster,
-      () =>
-        this.app.http.post(
-          api,
-          'booking/kalender',
-          [
-            ['idhotel', idhotel],
-            ['tgl1', tgl1],
-            ['tgl2', tgl2],
-          ],
-          token,
-        ),
+      () => this.calls.bookings.calendar(tgl1, tgl2),
       (reply) => {
         const body = asObject(reply.json());
         appendRows(body['header'], readText, header);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar, ModelTamu } from '../my/records';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, testSigned } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinAdd } from './CekinAdd';
 import { KamarTersedia } from './KamarTersedia';
@@ -8,7 +8,7 @@ import type { CekinAddState } from './CekinAdd';
 import { dialogNames, LAYANAN, lines, NORSV, ROOMS, TOKEN } from './stayForm/testData';
 import type { TamuCariState } from './TamuCari';
 
-const SIGNED = { api: TEST_API, idhotel: '1', idus: '3', token: TOKEN };
+const SIGNED = testSigned({ idhotel: '1', idus: '3', token: TOKEN });
 const TAX_N = { xstsppn: 'N', xnilaippn: '11' };
 
 function open(

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { IonContent, IonDatetime, IonItem, IonLabel, IonList } from '@ionic/react';
 import { addYears, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { textAt } from '../my/json';
 import { appendRows } from '../my/read';
 import { readModelJamCekout } from '../my/records';
@@ -26,6 +25,7 @@ import { FULL_DAY_DIALOGS } from './stayForm/fullDay';
 import { NEW_STAY_RULES, TEXT_IDENTITAS, TEXT_KAMAR_BELUM, TEXT_NORSV_LOADING } from './stayForm/stayForm';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
 import { EmptyText } from '../my/ui/rows';
+import type { UserId } from '../my/ids';
 
 export interface CekinAddSnap extends FullDaySnap {
   jamOptions: readonly ModelJamCekout[];
@@ -56,7 +56,7 @@ export class CekinAddState extends FullDayState<CekinAddSnap, 'Tanggal Cekout' |
   /** The days the check-out picker offers, from when it opened: today to a year after. */
   cekoutRange = { initial: new Date(0), min: new Date(0), max: new Date(0) };
   private readonly refresh: Refresh;
-  readonly idus: string;
+  readonly idus: UserId;
   private readonly preset: RoomPreset;
 
   constructor(app: AppServices, { refresh, api, idhotel, idus, token, ...preset }: CekinAddInputs) {
@@ -104,17 +104,20 @@ export class CekinAddState extends FullDayState<CekinAddSnap, 'Tanggal Cekout' |
   }
 
   async getNomor(): Promise<void> {
-    await this.loadAnswer('cekin/no-rsv/' + seg(this.idhotel), (body) => {
-      const norsv = textAt(body, 'norsv');
-      const jamCekout = textAt(body, 'default_cekout');
-      this.set({ guest: { ...this.state.guest, norsv }, jamCekout });
-      const rows: ModelJamCekout[] = [];
-      try {
-        appendRows(body['list_cekout'], readModelJamCekout, rows);
-      } finally {
-        this.set({ jamOptions: rows });
-      }
-    });
+    await this.loadAnswer(
+      () => this.calls.stays.newNumber(),
+      (body) => {
+        const norsv = textAt(body, 'norsv');
+        const jamCekout = textAt(body, 'default_cekout');
+        this.set({ guest: { ...this.state.guest, norsv }, jamCekout });
+        const rows: ModelJamCekout[] = [];
+        try {
+          appendRows(body['list_cekout'], readModelJamCekout, rows);
+        } finally {
+          this.set({ jamOptions: rows });
+        }
+      },
+    );
   }
 
   protected override tambahRefusal(): string | null {
@@ -191,7 +194,8 @@ export class CekinAddState extends FullDayState<CekinAddSnap, 'Tanggal Cekout' |
   }
 
   async saveCekin(): Promise<void> {
-    await this.sendStay('cekin/add-cekin-v6', this.fields(), this.refresh);
+    const fields = this.fields();
+    await this.sendStay(() => this.calls.stays.checkIn(fields), this.refresh);
   }
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar } from '../my/records';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinEdit } from './CekinEdit';
 import { readYmd } from './stayForm/fullDay';
@@ -9,7 +9,7 @@ import { dialogNames, LAYANAN, lines, ROOMS, TOKEN } from './stayForm/testData';
 
 const STAY: StayArgs = {
   idcekin: '5',
-  norsv: '1-261219-0001',
+  norsv: brand.norsv('1-261219-0001'),
   nik: '3471',
   nmtamu: 'Budi',
   alamat: 'Sleman',
@@ -18,7 +18,7 @@ const STAY: StayArgs = {
   tglcekout: '2026-12-23',
   tglcekinStr: '21 Des 2026',
   tglcekoutStr: '23 Des 2026',
-  idkamar: '3',
+  idkamar: brand.roomId('3'),
   nokamar: '103',
   tipe: 'Standard',
   mtdbyr: 'Cash',
@@ -46,8 +46,8 @@ function open(
   const form: CekinEditState = t.app.nav.push(CekinEdit, t.app, {
     refresh,
     api: TEST_API,
-    idhotel: '1',
-    token: TOKEN,
+    idhotel: brand.hotelId('1'),
+    token: brand.token(TOKEN),
     ...s,
     uppPemasukan: opts.edit ?? 'Y',
   });

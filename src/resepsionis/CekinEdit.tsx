@@ -125,7 +125,8 @@ export class CekinEditState extends FullDayState<CekinEditSnap> {
 
   async saveCekin(): Promise<void> {
     this.app.logger.log(`Kamar Baru: ${this.state.idkamar} --- Lama: ${this.stay.idkamar}`);
-    await this.sendStay('cekin/upp-cekin-v3', this.fields(), this.refresh);
+    const fields = this.fields();
+    await this.sendStay(() => this.calls.stays.change(fields), this.refresh);
   }
 }
 

@@ -12,6 +12,9 @@ import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
 import { GuestReadonly } from './stayParts';
+import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
 /** The stay's keys in the order the reply is read; the service lines and their sum follow. */
 const STAY = [
@@ -60,19 +63,17 @@ export interface CekinLihatRspSnap {
   sum: number;
 }
 
-export interface CekinLihatRspInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+export interface CekinLihatRspInputs extends SignedHotel {
   nokamar: string;
 }
 
 /** "Detail Reservasi": the stay now running in one room, read-only. */
 export class CekinLihatRspState extends AppScreenState<CekinLihatRspSnap> {
-  readonly api: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
   readonly nokamar: string;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, idhotel, token, nokamar }: CekinLihatRspInputs) {
     super(app, { loading: true, stay: EMPTY_STAY, lines: [], sum: 0 });
@@ -80,6 +81,7 @@ export class CekinLihatRspState extends AppScreenState<CekinLihatRspSnap> {
     this.idhotel = idhotel;
     this.token = token;
     this.nokamar = nokamar;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -96,16 +98,7 @@ export class CekinLihatRspState extends AppScreenState<CekinLihatRspSnap> {
       await readReply(
         this.app,
         this.toaster,
-        () =>
-          this.app.http.post(
-            this.api,
-            'cekin/lihat-v2',
-            [
-              ['idhotel', this.idhotel],
-              ['nokamar', this.nokamar],
-            ],
-            this.token,
-          ),
+        () => this.calls.stays.inRoom(this.nokamar),
         (reply) => {
           const body = asObject(reply.json());
           readInto(STAY, body, stay);

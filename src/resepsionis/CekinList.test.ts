@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinList } from './CekinList';
 import { kindLine, payText, shortName } from './stay';
@@ -9,9 +9,9 @@ function open(role = 'RSP', upp = 'N') {
   const t = makeTestApp();
   const state = CekinList.create(t.app, {
     api: TEST_API,
-    idhotel: '7',
-    idus: '3',
-    token: 'tok',
+    idhotel: brand.hotelId('7'),
+    idus: brand.userId('3'),
+    token: brand.token('tok'),
     role,
     uppPemasukan: upp,
   });

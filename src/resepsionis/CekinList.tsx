@@ -1,5 +1,4 @@
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { asObject } from '../my/json';
 import { readModelCekin } from '../my/records';
 import type { ModelCekin } from '../my/records';
@@ -13,29 +12,29 @@ import { CekinTransitAdd } from './CekinTransitAdd';
 import { KalenderButton, openKalender } from './kalender';
 import { openEdit } from './stayOpeners';
 import { StayListScreen } from './stayParts';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
+import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
 export interface CekinListSnap {
   loading: boolean;
   list: readonly ModelCekin[];
 }
 
-export interface CekinListInputs {
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
+export interface CekinListInputs extends Signed {
   role: string;
   uppPemasukan: string;
 }
 
 /** The stays in the house; the way into everything about a running stay. */
 export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
-  readonly api: string;
-  readonly idhotel: string;
-  readonly idus: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  readonly idus: UserId;
+  private readonly token: Token;
   readonly role: string;
   readonly uppPemasukan: string;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, idhotel, idus, token, role, uppPemasukan }: CekinListInputs) {
     super(app, { loading: false, list: [] });
@@ -45,6 +44,7 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
     this.token = token;
     this.role = role;
     this.uppPemasukan = uppPemasukan;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -53,11 +53,7 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
 
   /** Reloads the stays; the reload every screen opened from here calls after a success. */
   readonly getCekin = (): Promise<void> =>
-    this.loadList(
-      () => this.app.http.get(this.api, 'cekin/list/' + seg(this.idhotel), this.token),
-      readModelCekin,
-      { pick: (json) => asObject(json)['data'] },
-    );
+    this.loadList(() => this.calls.stays.list(), readModelCekin, { pick: (json) => asObject(json)['data'] });
 
   private readonly refresh = (): void => void this.getCekin();
 
@@ -88,7 +84,7 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
   /** The row's menu icon (shown only for a stay without booking code). */
   openEdit(row: ModelCekin): void {
     const { app, refresh, api, idhotel, token, uppPemasukan } = this;
-    openEdit(app, { refresh, api, idhotel, token, uppPemasukan }, row);
+    openEdit(app, { refresh, api, idhotel, token, uppPemasukan }, listedStay(row));
   }
 
   openDetail(row: ModelCekin): void {

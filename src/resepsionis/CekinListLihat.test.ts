@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, testSigned } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { BOOKING_LOCKED, CekinListLihat, Q_CANCEL } from './CekinListLihat';
 import { pendingScreen } from './pending';
@@ -8,7 +8,7 @@ import { listedStay } from './stayFields';
 import type { ModelCekin } from '../my/records';
 import { openTitles, servicesJson, stayJson, tapDialog } from './stayFixture';
 
-const USER = { api: TEST_API, idhotel: '7', idus: '3', token: 'tok' };
+const USER = testSigned({ idhotel: '7', idus: '3', token: 'tok' });
 const List = pendingScreen('CekinList', 'Tamu Cekin');
 
 /** The stay list with the detail of one stay over it; `dp` answers the booking-fee read. */

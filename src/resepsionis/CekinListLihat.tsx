@@ -9,6 +9,7 @@ import type { StayDetailSnap } from './stay';
 import type { ListedStay, StayContext } from './stayFields';
 import { openEdit } from './stayOpeners';
 import { DetailRow, PayStatusRow, StayDetailPage } from './stayParts';
+import type { UserId } from '../my/ids';
 
 /** The stay detail's inputs: the list's reload, the session, the stay, the role, the edit permission. */
 export interface CekinListLihatInputs extends StayContext, Signed, ListedStay {
@@ -23,7 +24,7 @@ export const Q_CANCEL = 'Batalkan transaksi ini ?';
 export class CekinListLihatState extends StayDetailState<StayDetailSnap> {
   /** The stay as the list handed it, with the fields only the edit forms need. */
   private readonly row: ListedStay;
-  readonly idus: string;
+  readonly idus: UserId;
   readonly role: string;
   readonly uppPemasukan: string;
 
@@ -58,14 +59,13 @@ export class CekinListLihatState extends StayDetailState<StayDetailSnap> {
   }
 
   async del(question: DialogHandle): Promise<boolean> {
-    const path = this.role === 'OWN' ? 'cekin/del-cekin-own' : 'cekin/del-cekin-rsp';
     const { norsv, idkamar } = this.stay;
     const fields: Array<[string, string]> = [
       ['norsv', norsv],
       ['idkamar', idkamar],
       ['idus', this.idus],
     ];
-    return this.post(question, path, fields);
+    return this.post(question, () => this.calls.stays.cancel(this.role === 'OWN', fields));
   }
 }
 

@@ -3,7 +3,6 @@ import { IonButton, IonContent, IonFooter, IonIcon, IonSpinner, IonToolbar } fro
 import { downloadOutline, printOutline, shareSocialOutline } from 'ionicons/icons';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { K, pref, saveToPref } from '../my/prefs';
 import { readPrintList } from '../my/printList';
 import { appendRows } from '../my/read';
@@ -20,6 +19,9 @@ import type { BillInput, BillItem } from './billLines';
 import { CekinPrint } from './CekinPrint';
 import type { BillInputs } from './stayFields';
 import { Once } from '../my/write';
+import type { ApiBase, HotelId, Token } from '../my/ids';
+import { logoUrl, RECEIPT_READ } from '../my/calls/setup';
+import { Calls } from '../my/calls';
 
 export const TEXT_SHARE_UNSUPPORTED = 'Perangkat ini tidak dapat membagikan gambar';
 export const TEXT_SAVED = 'Berhasil disimpan';
@@ -51,14 +53,15 @@ export type Capture = () => Promise<Uint8Array>;
 
 /** The bill of one stay or reservation, drawn as a narrow paper receipt. */
 export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
+  private readonly calls: Calls;
   /** The moment the screen opened; the bill and its receipt show this time. */
   readonly timeLine: string;
   private capture: Capture | null = null;
   private readonly picturing = new Once();
 
-  readonly api: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
   readonly bill: BillInput;
 
   constructor(app: AppServices, { api, idhotel, token, ...bill }: CekinPrevBillInputs) {
@@ -72,6 +75,7 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
       foot: [],
       detail: [],
     });
+    this.calls = new Calls(app, { api, idhotel, token });
     this.api = api;
     this.idhotel = idhotel;
     this.token = token;
@@ -96,14 +100,14 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
 
   /** The hotel's header and footer lines and logo; the bill cannot be shown without them. */
   async getHeader(): Promise<void> {
-    const { http, logger } = this.app;
+    const { logger } = this.app;
     this.set({ loading: true, head: [], foot: [] });
     try {
-      const reply = await http.get(this.api, 'print/list/' + seg(this.idhotel), this.token);
+      const reply = await this.calls.setup.receipt();
       if (reply.status === 200) {
         const list = readPrintList(reply.json());
         this.set({ head: list.head, foot: list.foot, logo: list.logo });
-        logger.log('print/list', { head: list.head.length, foot: list.foot.length, logo: list.logo });
+        logger.log(RECEIPT_READ, { head: list.head.length, foot: list.foot.length, logo: list.logo });
       } else {
         reportStatus(reply.status, this.toaster, logger);
         this.close();
@@ -117,12 +121,12 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
   }
 
   async getCekinDetail(): Promise<void> {
-    const { http, logger } = this.app;
+    const { logger } = this.app;
     this.set({ loading: true, detail: [] });
     // Lines read before a bad element stay: the print screen gets what was read.
     const rows: ModelCekinDetail[] = [];
     try {
-      const reply = await http.get(this.api, 'cekin/detail/' + seg(this.bill.norsv), this.token);
+      const reply = await this.calls.stays.services(this.bill.norsv);
       if (reply.status === 200) {
         appendRows(asObject(reply.json())['data'], readModelCekinDetail, rows);
       } else {
@@ -137,7 +141,7 @@ export class CekinPrevBillState extends AppScreenState<CekinPrevBillSnap> {
 
   /** The logo's address; the bill shows the picture only when it can be fetched. */
   get logoUrl(): string {
-    return this.api + 'logo/' + seg(this.state.logo);
+    return logoUrl(this.api, this.state.logo);
   }
 
   items(): BillItem[] {

@@ -4,6 +4,7 @@ import type { StayReceipt } from '../my/receipt';
 import type { ModelPrintSet } from '../my/records';
 import { defineScreen } from '../my/screen';
 import { fetchLogo, PRINT_DIALOGS, PrintScreenState, PrintScreenView } from './printing';
+import type { ApiBase } from '../my/ids';
 
 /** The receipt's own data, as the bill screen hands it over. */
 export type PrintInput = Omit<StayReceipt, 'head' | 'foot'> & {
@@ -13,14 +14,14 @@ export type PrintInput = Omit<StayReceipt, 'head' | 'foot'> & {
 
 /** The print screen's inputs: the API address, the receipt's data, its header and footer lines. */
 export interface CekinPrintInputs extends PrintInput {
-  readonly api: string;
+  readonly api: ApiBase;
   readonly head: readonly ModelPrintSet[];
   readonly foot: readonly ModelPrintSet[];
 }
 
 /** Prints the receipt of a stay or reservation on a thermal printer. */
 export class CekinPrintState extends PrintScreenState {
-  readonly api: string;
+  readonly api: ApiBase;
   readonly input: PrintInput;
   readonly head: readonly ModelPrintSet[];
   readonly foot: readonly ModelPrintSet[];

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { drawDownloadToken } from '../my/download';
-import { makeTestApp, settle, TEST_API, TEST_WEB } from '../my/testing';
+import { makeTestApp, settle, TEST_API, TEST_WEB, brand } from '../my/testing';
 import type { Random } from '../platform/random/random';
 import type { CekinPrevBillState } from './CekinPrevBill';
 import { CekinRiwayat, NO_DATA } from './CekinRiwayat';
@@ -12,8 +12,8 @@ async function history(rows: unknown[], now = new Date('2026-03-15T10:00:00')) {
   const state = CekinRiwayat.create(t.app, {
     api: TEST_API,
     web: TEST_WEB,
-    idhotel: '7',
-    token: 'tok',
+    idhotel: brand.hotelId('7'),
+    token: brand.token('tok'),
     role: 'OWN',
   });
   t.transport.on('cekin/riwayat', { json: rows });

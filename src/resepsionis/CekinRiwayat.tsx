@@ -12,6 +12,9 @@ import { TitleBar } from '../my/ui/parts';
 import { CekinRiwayatLihat } from './CekinRiwayatLihat';
 import { StayCard, StayList } from './stayParts';
 import { Once } from '../my/write';
+import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
 export const MONTHS: readonly string[] = [
   '01',
@@ -37,11 +40,8 @@ export interface CekinRiwayatSnap {
   thn: string;
 }
 
-export interface CekinRiwayatInputs {
-  api: string;
+export interface CekinRiwayatInputs extends SignedHotel {
   web: string;
-  idhotel: string;
-  token: string;
   role: string;
 }
 
@@ -51,11 +51,12 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
   private tkn = 0;
   private readonly downloading = new Once();
 
-  readonly api: string;
+  readonly api: ApiBase;
   readonly web: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
   readonly role: string;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, web, idhotel, token, role }: CekinRiwayatInputs) {
     super(app, { loading: false, list: [], bln: '', thn: '' });
@@ -64,6 +65,7 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
     this.idhotel = idhotel;
     this.token = token;
     this.role = role;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -78,15 +80,7 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
 
   readonly getRiwayat = (): Promise<void> => {
     const { bln, thn } = this.state;
-    const fields: Array<[string, string]> = [
-      ['idhotel', this.idhotel],
-      ['bln', bln],
-      ['thn', thn],
-    ];
-    return this.loadList(
-      () => this.app.http.post(this.api, 'cekin/riwayat', fields, this.token),
-      readModelRiwayat,
-    );
+    return this.loadList(() => this.calls.stays.history(bln, thn), readModelRiwayat);
   };
 
   private readonly refresh = (): void => void this.getRiwayat();

@@ -8,6 +8,7 @@ import { INITIAL_DETAIL, StayDetailState } from './stay';
 import type { StayDetailSnap } from './stay';
 import type { StayContext } from './stayFields';
 import { DetailRow, PayStatusRow, StayDetailPage } from './stayParts';
+import { stayOf } from './stayFields';
 
 export const Q_DELETE = 'Hapus transaksi ini ?';
 
@@ -21,7 +22,7 @@ export class CekinRiwayatLihatState extends StayDetailState<StayDetailSnap> {
   readonly row: ModelRiwayat;
 
   constructor(app: AppServices, { row, ...context }: CekinRiwayatLihatInputs) {
-    super(app, INITIAL_DETAIL, context, row);
+    super(app, INITIAL_DETAIL, context, stayOf(row));
     this.row = row;
   }
 
@@ -35,12 +36,11 @@ export class CekinRiwayatLihatState extends StayDetailState<StayDetailSnap> {
   }
 
   async delHistory(question: DialogHandle): Promise<boolean> {
-    const fields: Array<[string, string]> = [
-      ['norsv', this.stay.norsv],
-      ['idkamar', this.stay.idkamar],
-    ];
-    return this.post(question, 'cekin/del-history', fields, (body) =>
-      this.app.logger.log(textAt(body, 'pesan')),
+    const { norsv, idkamar } = this.stay;
+    return this.post(
+      question,
+      () => this.calls.stays.deleteHistory(norsv, idkamar),
+      (body) => this.app.logger.log(textAt(body, 'pesan')),
     );
   }
 }

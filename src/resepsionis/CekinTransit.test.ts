@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar, ModelTransit } from '../my/records';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import { CekinTransitAdd } from './CekinTransitAdd';
 import type { CekinTransitAddState } from './CekinTransitAdd';
 import { CekinTransitEdit } from './CekinTransitEdit';
@@ -23,9 +23,9 @@ function openAdd(
   const form: CekinTransitAddState = t.app.nav.push(CekinTransitAdd, t.app, {
     refresh,
     api: TEST_API,
-    idhotel: '1',
-    idus: '3',
-    token: TOKEN,
+    idhotel: brand.hotelId('1'),
+    idus: brand.userId('3'),
+    token: brand.token(TOKEN),
   });
   return { ...t, form, refresh };
 }
@@ -162,7 +162,7 @@ describe('CekinTransitAdd', () => {
 
 const TSTAY: TransitStayArgs = {
   idcekin: '8',
-  norsv: '1-250305-0002',
+  norsv: brand.norsv('1-250305-0002'),
   nik: '3471',
   nmtamu: 'Ani',
   alamat: 'Solo',
@@ -170,7 +170,7 @@ const TSTAY: TransitStayArgs = {
   jmltamu: '2',
   tglcekinjam: '05-03-2025 09:05',
   tglcekoutjam: '05-03-2025 12:05',
-  idkamar: '1',
+  idkamar: brand.roomId('1'),
   nokamar: '101',
   tipe: 'Standard',
   mtdbyr: 'Cash',
@@ -193,8 +193,8 @@ function openEdit(stay: Partial<TransitStayArgs> = {}, edit = 'Y') {
   const form: CekinTransitEditState = t.app.nav.push(CekinTransitEdit, t.app, {
     refresh,
     api: TEST_API,
-    idhotel: '1',
-    token: TOKEN,
+    idhotel: brand.hotelId('1'),
+    token: brand.token(TOKEN),
     ...s,
     uppPemasukan: edit,
   });

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { textAt } from '../my/json';
 import { TitleBar } from '../my/ui/parts';
 import { validJamCekin, validJamCekout } from '../my/validators';
@@ -17,6 +16,8 @@ import {
 import { TransitRows, TransitState } from './stayForm/transit';
 import type { TransitSnap } from './stayForm/transit';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
+import type { UserId } from '../my/ids';
+import type { Signed } from '../my/session';
 
 export interface CekinTransitAddSnap extends TransitSnap {
   /** The check-in as sent: the opening moment, "y-MM-dd H:m:00". */
@@ -26,12 +27,8 @@ export interface CekinTransitAddSnap extends TransitSnap {
 export const TEXT_PILIH_TRANSIT = 'Pilih jenis transit !';
 export const TEXT_BELUM_LENGKAP = 'Belum lengkap !';
 
-export interface CekinTransitAddInputs {
+export interface CekinTransitAddInputs extends Signed {
   refresh: () => unknown;
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
 }
 
 export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
@@ -39,7 +36,7 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
   private readonly opened: Date;
 
   private readonly refresh: () => unknown;
-  readonly idus: string;
+  readonly idus: UserId;
 
   constructor(app: AppServices, { refresh, api, idhotel, idus, token }: CekinTransitAddInputs) {
     const now = app.clock.now();
@@ -75,11 +72,14 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
   }
 
   async getNomor(): Promise<void> {
-    await this.loadAnswer('cekin/no-rsv/' + seg(this.idhotel), (body) => {
-      const norsv = textAt(body, 'norsv');
-      this.app.logger.log(textAt(body, 'pesan'));
-      this.put({ guest: { ...this.state.guest, norsv } });
-    });
+    await this.loadAnswer(
+      () => this.calls.stays.newNumber(),
+      (body) => {
+        const norsv = textAt(body, 'norsv');
+        this.app.logger.log(textAt(body, 'pesan'));
+        this.put({ guest: { ...this.state.guest, norsv } });
+      },
+    );
   }
 
   simpan(): void {
@@ -110,7 +110,8 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
   }
 
   async saveCekin(): Promise<void> {
-    await this.sendStay('cekin/add-cekin-v6', this.fields(), this.refresh);
+    const fields = this.fields();
+    await this.sendStay(() => this.calls.stays.checkIn(fields), this.refresh);
   }
 }
 

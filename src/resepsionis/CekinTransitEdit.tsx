@@ -101,7 +101,8 @@ export class CekinTransitEditState extends TransitState<TransitSnap> {
   }
 
   async saveCekin(): Promise<void> {
-    await this.sendStay('cekin/upp-cekin-v3', this.fields(), this.refresh);
+    const fields = this.fields();
+    await this.sendStay(() => this.calls.stays.change(fields), this.refresh);
   }
 }
 

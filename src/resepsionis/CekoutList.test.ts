@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import type { CekinPrevBillState } from './CekinPrevBill';
 import { cekoutColor, CekoutList } from './CekoutList';
@@ -10,7 +10,12 @@ import { cekoutJson, openTitles, servicesJson, tapDialog } from './stayFixture';
 /** Today's check-outs with `rows`, and the detail of the first one opened. */
 async function opened(row: Record<string, string | number>, dp: FakeAnswer = { json: { dp: 0 } }) {
   const t = makeTestApp();
-  const list = CekoutList.create(t.app, { api: TEST_API, idhotel: '7', token: 'tok', role: 'RSP' });
+  const list = CekoutList.create(t.app, {
+    api: TEST_API,
+    idhotel: brand.hotelId('7'),
+    token: brand.token('tok'),
+    role: 'RSP',
+  });
   t.transport.on('cekout/list/7', { json: [cekoutJson(row)] });
   list.start();
   await settle();
@@ -25,7 +30,12 @@ async function opened(row: Record<string, string | number>, dp: FakeAnswer = { j
 describe("today's check-outs", () => {
   it('reads a bare array; a bad element ends the read with the rows before it', async () => {
     const t = makeTestApp();
-    const list = CekoutList.create(t.app, { api: TEST_API, idhotel: '7', token: 'tok', role: 'OWN' });
+    const list = CekoutList.create(t.app, {
+      api: TEST_API,
+      idhotel: brand.hotelId('7'),
+      token: brand.token('tok'),
+      role: 'OWN',
+    });
     t.transport.on('cekout/list/7', { json: [cekoutJson(), cekoutJson({ idcekin: '2', jamcekout: 12 })] });
     list.start();
     await settle();

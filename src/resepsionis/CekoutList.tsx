@@ -1,6 +1,5 @@
 import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { readModelCekout } from '../my/records';
 import type { ModelCekout } from '../my/records';
 import { ListScreenState } from '../my/listScreen';
@@ -9,6 +8,9 @@ import { TitleBar } from '../my/ui/parts';
 import { CekoutListLihat } from './CekoutListLihat';
 import { checkoutStay } from './stayFields';
 import { StayCard, StayList } from './stayParts';
+import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
 export interface CekoutListSnap {
   loading: boolean;
@@ -22,19 +24,17 @@ export function cekoutColor(stscekout: string): string {
   return '#e57373';
 }
 
-export interface CekoutListInputs {
-  api: string;
-  idhotel: string;
-  token: string;
+export interface CekoutListInputs extends SignedHotel {
   role: string;
 }
 
 /** Today's check-outs, each with its check-out state and hour. */
 export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap> {
-  readonly api: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
   readonly role: string;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, idhotel, token, role }: CekoutListInputs) {
     super(app, { loading: false, list: [] });
@@ -42,6 +42,7 @@ export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap
     this.idhotel = idhotel;
     this.token = token;
     this.role = role;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -49,11 +50,7 @@ export class CekoutListState extends ListScreenState<ModelCekout, CekoutListSnap
   }
 
   readonly getCekout = (): Promise<void> =>
-    this.loadList(
-      () => this.app.http.get(this.api, 'cekout/list/' + seg(this.idhotel), this.token),
-      readModelCekout,
-      { logBody: true },
-    );
+    this.loadList(() => this.calls.stays.checkouts(), readModelCekout, { logBody: true });
 
   private readonly refresh = (): void => void this.getCekout();
 

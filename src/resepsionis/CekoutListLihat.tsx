@@ -67,12 +67,8 @@ export class CekoutListLihatState extends StayDetailState<CekoutListLihatSnap, '
   }
 
   async goBatalCekout(question: DialogHandle): Promise<boolean> {
-    const fields: Array<[string, string]> = [
-      ['idcekin', this.stay.idcekin],
-      ['idkamar', this.stay.idkamar],
-      ['status', ''],
-    ];
-    return this.post(question, 'cekout/batal', fields);
+    const { idcekin, idkamar } = this.stay;
+    return this.post(question, () => this.calls.stays.undoCheckout(idcekin, idkamar));
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle } from '../my/testing';
+import { makeTestApp, settle, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import type { CekinAddOpener } from './KamarTersedia';
 import { KamarTersediaState, roomTitle } from './KamarTersedia';
@@ -23,7 +23,16 @@ function tersedia(answer: FakeAnswer | (() => Promise<FakeAnswer>)) {
   const calls: unknown[][] = [];
   const opener: CekinAddOpener = (...a) => void calls.push(a);
   t.transport.on('kamar/tersedia-v3/3', answer, 'GET');
-  const state = new KamarTersediaState(t.app, { api: API, idhotel: '3', idus: '7', token: 'tok-9' }, opener);
+  const state = new KamarTersediaState(
+    t.app,
+    {
+      api: brand.apiBase(API),
+      idhotel: brand.hotelId('3'),
+      idus: brand.userId('7'),
+      token: brand.token('tok-9'),
+    },
+    opener,
+  );
   t.app.nav.push({ name: 'KamarTersedia', create: () => state, View: () => null }, t.app);
   return { ...t, state, calls };
 }

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { caretForward } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { ListScreenState } from '../my/listScreen';
 import type { ListSnap } from '../my/listScreen';
 import { readModelStatusKamarTerisi } from '../my/records';
@@ -11,24 +10,25 @@ import { TitleBar } from '../my/ui/parts';
 import { EmptyText, ListBars, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
 import { CekinLihatRsp } from './CekinLihatRsp';
+import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface KamarTerisiInputs {
-  api: string;
-  idhotel: string;
-  token: string;
-}
+export type KamarTerisiInputs = SignedHotel;
 
 /** "Kamar Terisi": the occupied rooms; a row leads to the stay in that room. */
 export class KamarTerisiState extends ListScreenState<ModelStatusKamar, ListSnap<ModelStatusKamar>> {
-  readonly api: string;
-  readonly idhotel: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  private readonly token: Token;
+  private readonly calls: Calls;
 
   constructor(app: AppServices, { api, idhotel, token }: KamarTerisiInputs) {
     super(app, { loading: false, list: [] });
     this.api = api;
     this.idhotel = idhotel;
     this.token = token;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -36,10 +36,7 @@ export class KamarTerisiState extends ListScreenState<ModelStatusKamar, ListSnap
   }
 
   getTerisi(): Promise<void> {
-    return this.loadList(
-      () => this.app.http.get(this.api, 'kamar/terisi/' + seg(this.idhotel), this.token),
-      readModelStatusKamarTerisi,
-    );
+    return this.loadList(() => this.calls.rooms.occupied(), readModelStatusKamarTerisi);
   }
 
   openStay(row: ModelStatusKamar): void {

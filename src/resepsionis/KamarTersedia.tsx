@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { caretForward } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import { CurrencyFormatRp } from '../my/currency';
-import { seg } from '../my/http';
 import { ListScreenState } from '../my/listScreen';
 import type { ListSnap } from '../my/listScreen';
 import { readModelKamar } from '../my/records';
@@ -13,6 +12,9 @@ import { TitleBar } from '../my/ui/parts';
 import type { CekinAddInputs } from './CekinAdd';
 import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
+import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
+import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
 /** A row's title: the room type, and the reservation that holds the room. */
 export function roomTitle(row: ModelKamar): string {
@@ -26,19 +28,15 @@ export const openCekinAdd: CekinAddOpener = (app, inputs) => {
   void import('./CekinAdd').then(({ CekinAdd }) => app.nav.push(CekinAdd, app, inputs));
 };
 
-export interface KamarTersediaInputs {
-  api: string;
-  idhotel: string;
-  idus: string;
-  token: string;
-}
+export type KamarTersediaInputs = Signed;
 
 /** "Kamar Tersedia": the rooms that can be sold, with their regular price. */
 export class KamarTersediaState extends ListScreenState<ModelKamar, ListSnap<ModelKamar>> {
-  readonly api: string;
-  readonly idhotel: string;
-  readonly idus: string;
-  private readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  readonly idus: UserId;
+  private readonly token: Token;
+  private readonly calls: Calls;
 
   constructor(
     app: AppServices,
@@ -50,6 +48,7 @@ export class KamarTersediaState extends ListScreenState<ModelKamar, ListSnap<Mod
     this.idhotel = idhotel;
     this.idus = idus;
     this.token = token;
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   override start(): void {
@@ -57,11 +56,7 @@ export class KamarTersediaState extends ListScreenState<ModelKamar, ListSnap<Mod
   }
 
   /** Also the check-in form's `refresh`, so a saved stay leaves the list read anew. */
-  readonly getKamar = (): Promise<void> =>
-    this.loadList(
-      () => this.app.http.get(this.api, 'kamar/tersedia-v3/' + seg(this.idhotel), this.token),
-      readModelKamar,
-    );
+  readonly getKamar = (): Promise<void> => this.loadList(() => this.calls.rooms.free(), readModelKamar);
 
   openRoom(r: ModelKamar): void {
     const { api, idhotel, idus, token } = this;

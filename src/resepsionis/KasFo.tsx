@@ -42,14 +42,9 @@ export class KasFoState extends FiguresState<SaldoKas, KasFoSnap> {
 
   /** The day's figures as the back end counts them; a failed read keeps the ones shown. */
   getSaldoKas(): Promise<void> {
-    const { idhotel, idus } = this.inputs;
+    const { idus } = this.inputs;
     return this.loadFigures(
-      'kas/fo-saldo',
-      [
-        ['idhotel', idhotel],
-        ['idus', idus],
-        ['tgl', this.state.tgl],
-      ],
+      () => this.calls.cash.frontOfficeDay(idus, this.state.tgl),
       (data) => readRecord(saldo, data),
     );
   }

@@ -1,7 +1,6 @@
 import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
-import { seg } from '../my/http';
 import { asArray, asObject, ReadError } from '../my/json';
 import { readReply } from '../my/loadList';
 import { appendRows, ints, readInto, texts } from '../my/read';
@@ -12,12 +11,12 @@ import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
 import { Field, TitleBar } from '../my/ui/parts';
 import { ListSpinner } from '../my/ui/VirtualList';
 import { DetailRow, StayGuestFields } from './stayParts';
+import { Calls } from '../my/calls';
+import type { Signed } from '../my/session';
 
-export interface PemasukanDetailCekinInputs {
-  api: string;
+export interface PemasukanDetailCekinInputs extends Pick<Signed, 'api' | 'token'> {
   /** The entry's transaction number (a check-in) or booking code (a booking fee). */
   reference: string;
-  token: string;
 }
 
 const stayOfEntry = [
@@ -72,11 +71,13 @@ export const EMPTY_STAY: EntryStay = {
 
 /** The stay or reservation behind an income entry, read-only. */
 export class PemasukanDetailCekinState extends AppScreenState<PemasukanDetailCekinSnap> {
+  private readonly calls: Calls;
   constructor(
     app: AppServices,
     readonly inputs: PemasukanDetailCekinInputs,
   ) {
     super(app, { loading: true, norsv: '', stay: EMPTY_STAY, services: [] });
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -85,7 +86,7 @@ export class PemasukanDetailCekinState extends AppScreenState<PemasukanDetailCek
 
   /** Values read before a fault stay; the rest keep what they held. */
   async getDetail(): Promise<void> {
-    const { api, reference, token } = this.inputs;
+    const { reference } = this.inputs;
     this.set({ loading: true, services: [] });
     const stay: EntryStay = { ...this.state.stay };
     const services: ModelCekinDetail[] = [];
@@ -93,7 +94,7 @@ export class PemasukanDetailCekinState extends AppScreenState<PemasukanDetailCek
     await readReply(
       this.app,
       this.toaster,
-      () => this.app.http.get(api, 'kas/masuk-detail/' + seg(reference), token),
+      () => this.calls.cash.incomeDetail(reference),
       (reply) => {
         const body = asObject(reply.json());
         this.app.logger.log(JSON.stringify(body));

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { cashReceipt } from '../my/receipt';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { PemasukanPrint } from './PemasukanPrint';
 import type { PemasukanPrintInputs, PemasukanPrintState } from './PemasukanPrint';
 
 const inputs: PemasukanPrintInputs = {
   api: TEST_API,
-  idhotel: '1',
+  idhotel: brand.hotelId('1'),
   nmhotel: 'Wisma',
-  token: 'tok',
+  token: brand.token('tok'),
   tgl: '21-12-2026',
   notransaksi: 'KK-1',
   uraian: 'Listrik',

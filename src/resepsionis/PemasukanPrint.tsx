@@ -1,17 +1,16 @@
 import type { AppServices } from '../my/app';
-import { seg } from '../my/http';
 import { readReply } from '../my/loadList';
 import { readPrintList } from '../my/printList';
 import { cashReceipt } from '../my/receipt';
 import type { ModelPrintSet } from '../my/records';
 import { defineScreen } from '../my/screen';
 import { fetchLogo, PRINT_DIALOGS, PrintScreenState, PrintScreenView } from './printing';
+import { RECEIPT_READ } from '../my/calls/setup';
+import { Calls } from '../my/calls';
+import type { SignedHotel } from '../my/session';
 
-export interface PemasukanPrintInputs {
-  api: string;
-  idhotel: string;
+export interface PemasukanPrintInputs extends SignedHotel {
   nmhotel: string;
-  token: string;
   tgl: string;
   notransaksi: string;
   uraian: string;
@@ -24,6 +23,7 @@ export interface PemasukanPrintInputs {
 
 /** Prints one income or expense entry; it cannot work without the hotel's receipt header. */
 export class PemasukanPrintState extends PrintScreenState {
+  private readonly calls: Calls;
   private head: readonly ModelPrintSet[] = [];
   private logo = '';
 
@@ -32,6 +32,7 @@ export class PemasukanPrintState extends PrintScreenState {
     readonly inputs: PemasukanPrintInputs,
   ) {
     super(app, true);
+    this.calls = new Calls(app, inputs);
   }
 
   override start(): void {
@@ -41,19 +42,18 @@ export class PemasukanPrintState extends PrintScreenState {
 
   /** The header lines and the logo; any failure closes the screen. */
   async getHeader(): Promise<void> {
-    const { api, idhotel, token } = this.inputs;
     this.set({ loading: true });
     this.head = [];
     let read = false;
     await readReply(
       this.app,
       this.toaster,
-      () => this.app.http.get(api, 'print/list/' + seg(idhotel), token),
+      () => this.calls.setup.receipt(),
       (reply) => {
         const list = readPrintList(reply.json(), false);
         this.head = list.head;
         this.logo = list.logo;
-        this.app.logger.log('print/list', { head: list.head.length, logo: list.logo });
+        this.app.logger.log(RECEIPT_READ, { head: list.head.length, logo: list.logo });
         read = true;
       },
     );

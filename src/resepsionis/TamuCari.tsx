@@ -12,6 +12,7 @@ import { VirtualList } from '../my/ui/VirtualList';
 import { Once } from '../my/write';
 import { GuestPagesState, PAGE_NEAR } from './guestPages';
 import type { GuestPagesSnap } from './guestPages';
+import type { SignedHotel } from '../my/session';
 
 /** The guest a form takes back from the search. */
 export interface TamuPick {
@@ -30,11 +31,7 @@ export interface TamuCariSnap extends GuestPagesSnap {
 
 export { PAGE_NEAR };
 
-export interface TamuCariInputs {
-  api: string;
-  idhotel: string;
-  token: string;
-}
+export type TamuCariInputs = SignedHotel;
 
 export class TamuCariState extends GuestPagesState<TamuCariSnap> {
   /** The picked guest, or undefined when the screen closes without one. */
@@ -67,16 +64,7 @@ export class TamuCariState extends GuestPagesState<TamuCariSnap> {
     const gen = this.generation;
     this.set({ loading: true, list: [], searched: true });
     const rows = await this.readGuests(
-      () =>
-        this.app.http.post(
-          this.api,
-          'tamu/cari-v2',
-          [
-            ['idhotel', this.idhotel],
-            ['cari', cari],
-          ],
-          this.token,
-        ),
+      () => this.calls.stays.findGuests(cari),
       gen,
       (j) => j,
       readModelTamuCari,

@@ -2,7 +2,6 @@ import { IonContent } from '@ionic/react';
 import { people } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import type { FormField } from '../my/form';
-import { seg } from '../my/http';
 import type { ModelTamu } from '../my/records';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { AddButton, RowIcon, SETUP_ROW, SetupFormState, SetupFormView, SetupRow } from '../my/setupList';
@@ -13,23 +12,18 @@ import { ListSpinner, VirtualList } from '../my/ui/VirtualList';
 import { required, validAlamat, validNamaTamu } from '../my/validators';
 import { GuestPagesState } from './guestPages';
 import type { GuestPagesSnap } from './guestPages';
+import type { Signed, SignedHotel } from '../my/session';
 
-export interface TamuListInputs {
-  api: string;
-  idhotel: string;
-  token: string;
-}
+export type TamuListInputs = SignedHotel;
 export type TamuAddInputs = SetupFormInputs;
-export interface TamuEditInputs {
+export interface TamuEditInputs extends Pick<Signed, 'api' | 'token'> {
   refresh: Refresh;
-  api: string;
   /** The guest's id in decimal. */
   idtamu: string;
   noid: string;
   nm: string;
   alamat: string;
   tlp: string;
-  token: string;
 }
 
 type TamuKey = 'noid' | 'nm' | 'alamat' | 'tlp';
@@ -56,7 +50,7 @@ export const TAMU_ADD: FormSpec<TamuKey, TamuAddInputs> = {
   title: 'Tambah Tamu',
   fields: tamuFields('Handphone'),
   initial: () => ({ noid: '', nm: '', alamat: '', tlp: '' }),
-  path: 'tamu/add',
+  write: (c, fields) => c.stays.guestBook.add(fields),
   send: (v, i) => [['idhotel', i.idhotel], ...guestFields(v)],
 };
 
@@ -64,9 +58,9 @@ export const TAMU_EDIT: FormSpec<TamuKey, TamuEditInputs> = {
   title: 'Ubah Data Tamu',
   fields: tamuFields('Nomor Handphone'),
   initial: (i) => ({ noid: i.noid, nm: i.nm, alamat: i.alamat, tlp: i.tlp }),
-  path: 'tamu/upp',
+  write: (c, fields) => c.stays.guestBook.change(fields),
   send: (v, i) => [['idtamu', i.idtamu], ...guestFields(v)],
-  del: { path: (i) => 'tamu/del/' + seg(i.idtamu), yes: 'Hapus' },
+  del: { call: (c, i) => c.stays.guestBook.remove(i.idtamu), yes: 'Hapus' },
 };
 
 export const TamuAdd = defineScreen(

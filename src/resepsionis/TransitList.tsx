@@ -1,7 +1,6 @@
 import { timer } from 'ionicons/icons';
 import type { AppServices } from '../my/app';
 import type { FormField } from '../my/form';
-import { seg } from '../my/http';
 import { readModelTransit } from '../my/records';
 import type { ModelTransit } from '../my/records';
 import { defineScreen } from '../my/screen';
@@ -48,7 +47,7 @@ export const TRANSIT_ADD: FormSpec<TransitKey, TransitAddInputs> = {
   title: 'Tambah Biaya Transit',
   fields: [jam(true), harga],
   initial: () => ({ nm: '', harga: '' }),
-  path: 'transit/add',
+  write: (c, fields) => c.setup.packages.add(fields),
   send: (v, i) => [
     ['idhotel', i.idhotel],
     ['nm', v.nm],
@@ -61,14 +60,14 @@ export const TRANSIT_EDIT: FormSpec<TransitKey, TransitEditInputs> = {
   // The edit form's hours take the ordinary keyboard.
   fields: [jam(false), harga],
   initial: (i) => ({ nm: i.nm, harga: i.harga }),
-  path: 'transit/upp',
+  write: (c, fields) => c.setup.packages.change(fields),
   send: (v, i) => [
     ['idhotel', i.idhotel],
     ['idtransit', i.idtransit],
     ['nm', v.nm],
     ['harga', v.harga],
   ],
-  del: { path: (i) => 'transit/del/' + seg(i.idtransit), yes: 'Hapus' },
+  del: { call: (c, i) => c.setup.packages.remove(i.idtransit), yes: 'Hapus' },
 };
 
 export const TransitAdd = defineScreen(
@@ -87,7 +86,7 @@ type TransitEditRow = Omit<TransitEditInputs, keyof SetupFormInputs>;
 
 export const TRANSIT_LIST: ListSpec<ModelTransit, TransitEditRow> = {
   title: 'Biaya Transit',
-  path: 'transit/list/',
+  list: (c) => c.setup.packages.list(),
   read: readModelTransit,
   empty: 'Belum ada data.',
   key: (p) => p.idtransit,

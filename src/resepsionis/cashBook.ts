@@ -2,7 +2,6 @@
  * The two sides of the cash book, income and expenses, are one list, one entry form and one
  * receipt; this table holds everything in which the two sides differ.
  */
-import type { FormFields } from '../platform/transport/transport';
 import { readModelKasKeluar, readModelKasMasuk } from '../my/records';
 import type { ModelKasKeluar } from '../my/records';
 
@@ -20,11 +19,8 @@ export interface CashSide {
   readonly editTitle: string;
   /** The amount's colour on a card. */
   readonly amountColor: string;
-  readonly listPath: string;
   /** Reads one row of the list. */
   read(v: unknown): CashRow;
-  /** The list request's fields after the range. */
-  listFields(role: string, mtdbyr: string): FormFields;
   /** Whether the decoded list reply goes to the log. */
   readonly logList: boolean;
   /** Whether the reply carries the routine costs (and the add form offers them). */
@@ -39,8 +35,6 @@ export interface CashSide {
   readonly uraianHint: string;
   /** Whether a tap on "Tanggal" takes the focus away (else the date may also be typed). */
   readonly dateByPickerOnly: boolean;
-  /** The change request's fields after the method. */
-  changeFields(role: string): FormFields;
   /** Whether the change and delete depend on the front office's edit permission. */
   readonly guarded: boolean;
   readonly printTitle: string;
@@ -53,12 +47,7 @@ export const INCOME: CashSide = {
   addTitle: 'Tambah Pemasukan',
   editTitle: 'Ubah Pemasukan',
   amountColor: '#2e7d32',
-  listPath: 'kas/masuk-list4',
   read: readModelKasMasuk,
-  listFields: (role, mtdbyr) => [
-    ['role', role],
-    ['mtdbyr', mtdbyr],
-  ],
   logList: true,
   routineCosts: false,
   filter: true,
@@ -67,7 +56,6 @@ export const INCOME: CashSide = {
   newMethod: 'Cash',
   uraianHint: 'Sewa aula, ballroom, meeting room dll',
   dateByPickerOnly: true,
-  changeFields: (role) => [['role', role]],
   guarded: true,
   printTitle: '- KAS MASUK -',
 };
@@ -79,9 +67,7 @@ export const EXPENSE: CashSide = {
   addTitle: 'Tambah Pengeluaran',
   editTitle: 'Ubah Pengeluaran',
   amountColor: '#1565c0',
-  listPath: 'kas/keluar-list',
   read: readModelKasKeluar,
-  listFields: (role) => [['role', role]],
   logList: false,
   routineCosts: true,
   filter: false,
@@ -90,7 +76,6 @@ export const EXPENSE: CashSide = {
   newMethod: '',
   uraianHint: 'Biaya listrik',
   dateByPickerOnly: false,
-  changeFields: () => [],
   guarded: false,
   printTitle: '- KAS KELUAR -',
 };

@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { brand, makeTestApp, settle, TEST_API, testSigned } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { PemasukanAdd, PemasukanEdit, PengeluaranAdd, PengeluaranEdit } from './cashForm';
 import type { CashAddState, CashEditState } from './cashForm';
 import type { PemasukanPrintState } from './PemasukanPrint';
 import { tapDialog } from './stayFixture';
 
-const base = { api: TEST_API, idhotel: '1', token: 'tok', idus: '3', role: 'RSP' };
+const base = { ...testSigned({ idhotel: '1', token: 'tok', idus: '3' }), role: 'RSP' };
 const entry = {
   api: TEST_API,
-  idhotel: '1',
+  idhotel: brand.hotelId('1'),
   nmhotel: 'Wisma',
-  token: 'tok',
+  token: brand.token('tok'),
   id: '5',
   tgl: '20-12-2026',
   notransaksi: 'KM-1',

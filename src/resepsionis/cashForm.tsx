@@ -9,7 +9,6 @@ import { openDatePicker, pickerRange } from '../my/datePicker';
 import type { DialogHandle } from '../my/dialogs';
 import { TableFormState } from '../my/form';
 import type { FormField } from '../my/form';
-import { seg } from '../my/http';
 import { asObject, isOk, textAt } from '../my/json';
 import { chipText, FIRST_DAY } from '../my/rangeList';
 import { defineScreen, useSnapshot } from '../my/screen';
@@ -20,18 +19,17 @@ import { Field, TitleBar } from '../my/ui/parts';
 import { EmptyText } from '../my/ui/rows';
 import { required } from '../my/validators';
 import { Once, sendWrite } from '../my/write';
-import type { FormFields } from '../platform/transport/transport';
 import { EXPENSE, INCOME, NUMBER_LOADING, TEXT_NUMBER_LOADING, TEXT_REFUSED } from './cashBook';
 import type { CashSide, Refresh } from './cashBook';
 import { PemasukanPrint } from './PemasukanPrint';
 import './cash.css';
+import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
+import type { Reply } from '../my/http';
+import type { Signed, SignedHotel } from '../my/session';
 
-export interface PemasukanAddInputs {
+export interface PemasukanAddInputs extends Signed {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
-  token: string;
-  idus: string;
   role: string;
 }
 
@@ -39,12 +37,9 @@ export interface PengeluaranAddInputs extends PemasukanAddInputs {
   biaya_rutin: readonly string[];
 }
 
-export interface PengeluaranEditInputs {
+export interface PengeluaranEditInputs extends SignedHotel {
   refresh: Refresh;
-  api: string;
-  idhotel: string;
   nmhotel: string;
-  token: string;
   id: string;
   tgl: string;
   notransaksi: string;
@@ -97,15 +92,17 @@ export abstract class CashFormState<N extends string = never> extends TableFormS
   /** The picker's day: the moment the form was made, then the day last picked. */
   private pickerDate: Date;
   readonly add: boolean;
+  protected readonly calls: Calls;
 
   constructor(
     app: AppServices,
     readonly side: CashSide,
     add: boolean,
-    protected readonly base: { refresh: Refresh; api: string; idhotel: string; token: string },
+    protected readonly base: { refresh: Refresh; api: ApiBase; idhotel: HotelId; token: Token },
     initial: Record<Key, string>,
   ) {
     super(app, add ? side.addTitle : side.editTitle, fieldsOf(add), initial);
+    this.calls = new Calls(app, base);
     this.add = add;
     this.pickerDate = app.clock.now();
   }
@@ -132,9 +129,8 @@ export abstract class CashFormState<N extends string = never> extends TableFormS
     this.questions.close(Q_METHOD);
   }
 
-  protected save(path: string, fields: FormFields): Promise<void> {
-    const { api, token, refresh } = this.base;
-    return this.send(api, path, fields, token, () => void refresh());
+  protected save(request: () => Promise<Reply>): Promise<void> {
+    return this.send(request, () => void this.base.refresh());
   }
 }
 
@@ -163,10 +159,9 @@ export class CashAddState extends CashFormState<typeof Q_COSTS> {
 
   /** The transaction number; read once, with no retry. */
   async getNomor(): Promise<void> {
-    const { api, idhotel, token } = this.inputs;
-    const { http, logger } = this.app;
+    const { logger } = this.app;
     try {
-      const reply = await http.get(api, `kas/${this.side.word}-notrans/` + seg(idhotel), token);
+      const reply = await this.calls.cash.number(this.side.word);
       const body = asObject(reply.json());
       if (reply.status !== 200) return reportStatus(reply.status, this.toaster, logger);
       if (!isOk(body)) return this.toaster.show(textAt(body, 'pesan'));
@@ -195,17 +190,8 @@ export class CashAddState extends CashFormState<typeof Q_COSTS> {
     const s = v(this);
     if (s.notrans === NUMBER_LOADING) return this.toaster.show(TEXT_NUMBER_LOADING);
     if (!this.validate()) return;
-    const { idhotel, idus, role } = this.inputs;
-    void this.save(`kas/${this.side.word}-add`, [
-      ['idhotel', idhotel],
-      ['tgl', s.tgl],
-      ['notrans', s.notrans],
-      ['uraian', s.uraian],
-      ['nilai', s.nilai],
-      ['idus', idus],
-      ['role', role],
-      ['mtdbyr', s.mtdbyr],
-    ]);
+    const { idus, role } = this.inputs;
+    void this.save(() => this.calls.cash.add(this.side.word, s, idus, role));
   }
 }
 
@@ -238,14 +224,7 @@ export class CashEditState extends CashFormState {
   simpan(): void {
     if (this.refused() || !this.validate()) return;
     const s = v(this);
-    void this.save(`kas/${this.side.word}-upp`, [
-      ['id', this.inputs.id],
-      ['tgl', s.tgl],
-      ['uraian', s.uraian],
-      ['nilai', s.nilai],
-      ['mtdbyr', s.mtdbyr],
-      ...this.side.changeFields(this.inputs.role ?? ''),
-    ]);
+    void this.save(() => this.calls.cash.change(this.side.word, this.inputs.id, s, this.inputs.role ?? ''));
   }
 
   /** "Hapus": the confirmation, whose "Hapus" deletes. */
@@ -264,11 +243,9 @@ export class CashEditState extends CashFormState {
 
   /** On acceptance the list reloads and the question and the form close; else the question stays. */
   async delKK(question: DialogHandle | undefined): Promise<void> {
-    const { api, id, token, refresh } = this.inputs;
+    const { id, refresh } = this.inputs;
     await this.deleting.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () =>
-        this.app.http.get(api, `kas/${this.side.word}-del/` + seg(id), token),
-      );
+      const out = await sendWrite(this.app, this.toaster, () => this.calls.cash.remove(this.side.word, id));
       if (out.kind !== 'ok') return;
       void refresh();
       question?.close();

@@ -25,14 +25,11 @@ import type { CashRow, CashSide } from './cashBook';
 import { PemasukanAdd, PemasukanEdit, PengeluaranAdd, PengeluaranEdit } from './cashForm';
 import { PemasukanDetailCekin } from './PemasukanDetailCekin';
 import './cash.css';
+import type { Signed } from '../my/session';
 
-export interface PengeluaranListInputs {
-  api: string;
+export interface PengeluaranListInputs extends Signed {
   web: string;
-  idhotel: string;
   nmhotel: string;
-  token: string;
-  idus: string;
   role: string;
 }
 
@@ -81,16 +78,10 @@ export class CashListState extends RangeListState<CashRow, CashListSnap, 'Filter
   /** `getKM` / `getKK`; handed to the forms as their `refresh`. */
   readonly load = (): Promise<void> => {
     const { side } = this;
-    const { api, idhotel, token, role } = this.inputs;
+    const { role } = this.inputs;
     const s = this.state;
     return this.loadList(
-      () =>
-        this.app.http.post(
-          api,
-          side.listPath,
-          [['idhotel', idhotel], ['tgl1', s.tgl1], ['tgl2', s.tgl2], ...side.listFields(role, this.mtdbyr)],
-          token,
-        ),
+      () => this.calls.cash.list(side.word, s.tgl1, s.tgl2, role, this.mtdbyr),
       side.read,
       { pick: (body) => asObject(body)['list'], logBody: side.logList },
       (body, into) => {

@@ -1,12 +1,13 @@
 import type { AppServices } from '../my/app';
 import { dialogLoading } from '../my/dialogs';
-import { seg } from '../my/http';
 import type { Reply } from '../my/http';
 import { asObject } from '../my/json';
 import { loadRows } from '../my/loadList';
 import { readModelTamuPerpage } from '../my/records';
 import type { ModelTamu } from '../my/records';
 import { AppScreenState } from '../my/screen';
+import { Calls } from '../my/calls';
+import type { ApiBase, HotelId, Token } from '../my/ids';
 
 export interface GuestPagesSnap {
   loading: boolean;
@@ -26,15 +27,17 @@ export abstract class GuestPagesState<S extends GuestPagesSnap> extends AppScree
   /** Bumped by every reload (and search), so that a reply to an older read is dropped. */
   protected generation = 0;
   private pageLoading = false;
+  protected readonly calls: Calls;
 
   constructor(
     app: AppServices,
     initial: S,
-    readonly api: string,
-    readonly idhotel: string,
-    protected readonly token: string,
+    readonly api: ApiBase,
+    readonly idhotel: HotelId,
+    protected readonly token: Token,
   ) {
     super(app, initial);
+    this.calls = new Calls(app, { api, idhotel, token });
   }
 
   private patch(p: Partial<GuestPagesSnap>): void {
@@ -47,7 +50,7 @@ export abstract class GuestPagesState<S extends GuestPagesSnap> extends AppScree
   }
 
   private perpage(page: number): Promise<Reply> {
-    return this.app.http.get(this.api, `tamu/perpage/${seg(this.idhotel)}?page=${page}`, this.token);
+    return this.calls.stays.guests(page);
   }
 
   /** Reads the rows of a reply; the rows before a bad element stay, a newer read stops it. */

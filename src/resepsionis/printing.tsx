@@ -6,7 +6,6 @@ import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react'
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
 import type { Bitmap } from '../my/escpos';
-import { seg } from '../my/http';
 import { reqPermisionBluetooth } from '../my/lists';
 import { K, pref, saveToPref } from '../my/prefs';
 import { AppScreenState, useSnapshot } from '../my/screen';
@@ -17,6 +16,7 @@ import { oneAtATime } from '../platform/printer/printer';
 import type { PairedPrinter, PrinterKind } from '../platform/printer/printer';
 import type { PrefStore } from '../platform/store/store';
 import type { Toaster } from '../platform/toast/toast';
+import { logoImage } from '../my/calls/setup';
 
 export const TEXT_NOT_CONNECTED = 'Printer tidak terhubung';
 export const TEXT_NOT_PRINTED = 'Struk tidak dapat dicetak';
@@ -100,7 +100,7 @@ export const PRINT_DIALOGS: ViewsOf<PrinterDialog, PrintScreenState> = {
 export async function fetchLogo(app: AppServices, api: string, logo: string): Promise<Bitmap | null> {
   if (logo === '') return null;
   // The reply's status is not looked at: an error page is no picture either.
-  const reply = await app.http.get(api, 'logo/' + seg(logo));
+  const reply = await logoImage(app.http, api, logo);
   return app.images.decode(reply.bytes);
 }
 

@@ -5,7 +5,6 @@
 import type { AppServices } from '../my/app';
 import { CurrencyFormatRp } from '../my/currency';
 import type { DialogHandle } from '../my/dialogs';
-import { seg } from '../my/http';
 import type { Reply } from '../my/http';
 import { asObject } from '../my/json';
 import type { JsonObject } from '../my/json';
@@ -20,6 +19,8 @@ import { amountsOf } from './stayFields';
 import type { BillInputs, Refresh, Stay, StayContext } from './stayFields';
 import { openBill } from './stayOpeners';
 import { bookingFee } from './bookingFee';
+import type { ApiBase, HotelId, Token } from '../my/ids';
+import { Calls } from '../my/calls';
 
 // --- the texts of a stay row ---------------------------------------------------------
 
@@ -83,9 +84,10 @@ export abstract class StayDetailState<
   private readonly once = new Once();
   private roomDialog: DialogHandle | undefined;
   protected readonly refresh: Refresh;
-  readonly api: string;
-  readonly idhotel: string;
-  protected readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  protected readonly token: Token;
+  protected readonly calls: Calls;
 
   constructor(
     app: AppServices,
@@ -95,6 +97,7 @@ export abstract class StayDetailState<
   ) {
     super(app, initial);
     this.refresh = refresh;
+    this.calls = new Calls(app, { api, idhotel, token });
     this.api = api;
     this.idhotel = idhotel;
     this.token = token;
@@ -105,17 +108,20 @@ export abstract class StayDetailState<
   }
 
   /**
-   * The extra services ("cekin/detail/", or the reservation's own read at `path`); `checkSum`
+   * The extra services (the stay's, or the reservation's own through `read`); `checkSum`
    * also requires the reply's "sum".
    */
-  protected async getCekinDetail(checkSum: boolean, path = 'cekin/detail/'): Promise<void> {
+  protected async getCekinDetail(
+    checkSum: boolean,
+    read = (norsv: string) => this.calls.stays.services(norsv),
+  ): Promise<void> {
     this.patch({ loading: true, services: [] });
     const rows: ModelCekinDetail[] = [];
     try {
       await readReply(
         this.app,
         this.toaster,
-        () => this.app.http.get(this.api, path + seg(this.stay.norsv), this.token),
+        () => read(this.stay.norsv),
         (reply) => {
           const body = asObject(reply.json());
           appendRows(body['data'], readModelCekinDetail, rows);
@@ -128,7 +134,7 @@ export abstract class StayDetailState<
   }
 
   /**
-   * The booking fee ("booking/dp/") under `key`; the stay detail also reads its method, and
+   * The booking fee under `key`; the stay detail also reads its method, and
    * `onRead` gets the fee once read.
    */
   protected async getDP(key: string, withMethod: boolean, onRead?: (dp: number) => void): Promise<void> {
@@ -137,7 +143,7 @@ export abstract class StayDetailState<
       await readReply(
         this.app,
         this.toaster,
-        () => this.app.http.get(this.api, 'booking/dp/' + seg(key), this.token),
+        () => this.calls.bookings.fee(key),
         (reply) => {
           const json = reply.json();
           this.app.logger.log(reply.text);
@@ -192,14 +198,13 @@ export abstract class StayDetailState<
     return done === true;
   }
 
-  /** A confirmed form POST of this screen. */
+  /** A confirmed write of this screen. */
   protected post(
     question: DialogHandle | undefined,
-    path: string,
-    fields: Array<[string, string]>,
+    send: () => Promise<Reply>,
     onOk?: (body: JsonObject) => void,
   ): Promise<boolean> {
-    return this.confirmed(question, () => this.app.http.post(this.api, path, fields, this.token), onOk);
+    return this.confirmed(question, send, onOk);
   }
 
   // --- check-out ---------------------------------------------------------------
@@ -235,14 +240,13 @@ export abstract class StayDetailState<
   /** Checks the guest out and gives the room `status`; a stay from a reservation has its own call. */
   async goCekout(status: string): Promise<boolean> {
     const { idcekin, idkamar, kdbook } = this.stay;
-    const path = kdbook === '' ? 'cekout/rsv' : 'cekout/book';
     const fields: Array<[string, string]> = [
       ['idcekin', idcekin],
       ['idkamar', idkamar],
       ['status', status],
       ['mtdbyr', this.checkoutMethod()],
     ];
-    return this.post(this.roomDialog, path, fields);
+    return this.post(this.roomDialog, () => this.calls.stays.checkout(kdbook !== '', fields));
   }
 
   lihatStruk(): void {

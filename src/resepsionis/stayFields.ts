@@ -5,6 +5,8 @@
 import type { StayBill } from '../my/receipt';
 import type { ModelCekin, ModelCekout } from '../my/records';
 import type { SignedHotel } from '../my/session';
+import { norsv, roomId } from '../my/ids';
+import type { Norsv, RoomId } from '../my/ids';
 
 /** An opener's reload; the screens call it once after their own request was accepted. */
 export type Refresh = () => void;
@@ -25,7 +27,7 @@ export interface Amounts {
 export interface Stay extends Amounts {
   idcekin: string;
   kdbook: string;
-  norsv: string;
+  norsv: Norsv;
   nik: string;
   nmtamu: string;
   alamat: string;
@@ -33,7 +35,7 @@ export interface Stay extends Amounts {
   jmltamu: string;
   tglcekinjam: string;
   tglcekoutjam: string;
-  idkamar: string;
+  idkamar: RoomId;
   nokamar: string;
   tipe: string;
   mtdbyr: string;
@@ -64,14 +66,17 @@ export function amountsOf({ harga, jml, ttlharga, subtotal, diskon, ppn, total, 
   return { harga, jml, ttlharga, subtotal, diskon, ppn, total, deposit };
 }
 
-/** The stay fields of a record that holds them, and no other field of it. */
-export function stayOf(r: Stay): Stay {
-  const { idcekin, kdbook, norsv, nik, nmtamu, alamat, tlp, jmltamu, tglcekinjam, tglcekoutjam } = r;
-  const { idkamar, nokamar, tipe, mtdbyr, stsbyr, nmus, ket, transit } = r;
+/** A stay as a record read from a reply holds it: its numbers still plain texts. */
+export type StayRecord = Omit<Stay, 'norsv' | 'idkamar'> & { norsv: string; idkamar: string };
+
+/** The stay fields of a record that holds them, and no other field of it; its numbers get their types here. */
+export function stayOf(r: StayRecord): Stay {
+  const { idcekin, kdbook, nik, nmtamu, alamat, tlp, jmltamu, tglcekinjam, tglcekoutjam } = r;
+  const { nokamar, tipe, mtdbyr, stsbyr, nmus, ket, transit } = r;
   return {
     idcekin,
     kdbook,
-    norsv,
+    norsv: norsv(r.norsv),
     nik,
     nmtamu,
     alamat,
@@ -79,7 +84,7 @@ export function stayOf(r: Stay): Stay {
     jmltamu,
     tglcekinjam,
     tglcekoutjam,
-    idkamar,
+    idkamar: roomId(r.idkamar),
     nokamar,
     tipe,
     mtdbyr,

@@ -1,5 +1,10 @@
 import type { AppServices } from '../app';
+import { BookingCalls } from './bookings';
+import { AccountCalls } from './account';
+import { CashCalls } from './cash';
 import { Road } from './road';
+import { RoomCalls } from './rooms';
+import { SetupCalls } from './setup';
 import type { CallSession } from './road';
 import { StayCalls } from './stays';
 
@@ -13,9 +18,19 @@ export type { CallSession } from './road';
  */
 export class Calls {
   readonly stays: StayCalls;
+  readonly bookings: BookingCalls;
+  readonly rooms: RoomCalls;
+  readonly cash: CashCalls;
+  readonly setup: SetupCalls;
+  readonly account: AccountCalls;
 
   constructor(app: Pick<AppServices, 'http'>, session: CallSession) {
     const road = new Road(app.http, session);
     this.stays = new StayCalls(road);
+    this.bookings = new BookingCalls(road);
+    this.rooms = new RoomCalls(road);
+    this.cash = new CashCalls(road);
+    this.setup = new SetupCalls(road);
+    this.account = new AccountCalls(road);
   }
 }

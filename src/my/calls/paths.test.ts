@@ -7,78 +7,6 @@ import { describe, expect, it } from 'vitest';
 const ROUTE =
   /[`'"](?:(?:booking|cekin|cekout|home|hotel|hsk|kamar|karyawan|kas|layanan|logo|petunjuk|print|profil|tamu|tipekamar|transit)\/|(?:login|daftar|get-otp|pwd-baru)[`'"])/;
 
-// Files still writing their paths by hand, until their area's calls move into the layer.
-const PENDING = new Set<string>([
-  'src/Daftar.tsx',
-  'src/InfoPetunjuk.tsx',
-  'src/LupaPassword.tsx',
-  'src/MainLogin.tsx',
-  'src/MainShell.tsx',
-  'src/NavHome.tsx',
-  'src/NavHomeHsk.tsx',
-  'src/NavKamar.tsx',
-  'src/ProfilEditData.tsx',
-  'src/ProfilEditEmail.tsx',
-  'src/ProfilEditPwd.tsx',
-  'src/PwdBaru.tsx',
-  'src/housekeeping/HskBelumDibersihkan.tsx',
-  'src/housekeeping/HskDibersihkan.tsx',
-  'src/housekeeping/HskHabisPakai.tsx',
-  'src/housekeeping/HskRiwayatBersihkan.tsx',
-  'src/my/download.ts',
-  'src/my/printList.ts',
-  'src/my/records.ts',
-  'src/owner/BillLogo.tsx',
-  'src/owner/BillSetAdd.tsx',
-  'src/owner/BillSetList.tsx',
-  'src/owner/Hotel.tsx',
-  'src/owner/HskRekapBersihkan.tsx',
-  'src/owner/KamarList.tsx',
-  'src/owner/KaryawanAdd.tsx',
-  'src/owner/KaryawanEdit.tsx',
-  'src/owner/KaryawanList.tsx',
-  'src/owner/KasRekap.tsx',
-  'src/owner/KasSetoran.tsx',
-  'src/owner/LabaRugi.tsx',
-  'src/owner/LayananList.tsx',
-  'src/owner/Setting.tsx',
-  'src/owner/TipeKamarList.tsx',
-  'src/resepsionis/BookingAdd.tsx',
-  'src/resepsionis/BookingCekin.tsx',
-  'src/resepsionis/BookingLihat.tsx',
-  'src/resepsionis/BookingList.tsx',
-  'src/resepsionis/BookingTable.tsx',
-  'src/resepsionis/CekinAdd.tsx',
-  'src/resepsionis/CekinEdit.tsx',
-  'src/resepsionis/CekinLihatRsp.tsx',
-  'src/resepsionis/CekinList.tsx',
-  'src/resepsionis/CekinListLihat.tsx',
-  'src/resepsionis/CekinPrevBill.tsx',
-  'src/resepsionis/CekinRiwayat.tsx',
-  'src/resepsionis/CekinRiwayatLihat.tsx',
-  'src/resepsionis/CekinTransitAdd.tsx',
-  'src/resepsionis/CekinTransitEdit.tsx',
-  'src/resepsionis/CekoutList.tsx',
-  'src/resepsionis/CekoutListLihat.tsx',
-  'src/resepsionis/KamarTerisi.tsx',
-  'src/resepsionis/KamarTersedia.tsx',
-  'src/resepsionis/KasFo.tsx',
-  'src/resepsionis/PemasukanDetailCekin.tsx',
-  'src/resepsionis/PemasukanPrint.tsx',
-  'src/resepsionis/TamuCari.tsx',
-  'src/resepsionis/TamuList.tsx',
-  'src/resepsionis/TransitList.tsx',
-  'src/resepsionis/cashBook.ts',
-  'src/resepsionis/cashForm.tsx',
-  'src/resepsionis/guestPages.ts',
-  'src/resepsionis/printing.tsx',
-  'src/resepsionis/stay.ts',
-  'src/resepsionis/stayForm/fullDay.tsx',
-  'src/resepsionis/stayForm/stayForm.tsx',
-  'src/resepsionis/stayForm/testData.ts',
-  'src/resepsionis/stayForm/transit.tsx',
-]);
-
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
     const path = join(dir, e.name);
@@ -93,7 +21,6 @@ describe('the call layer', () => {
     const offenders = sources(root)
       .map((f) => relative(join(root, '..'), f).replaceAll('\\', '/'))
       .filter((f) => !f.startsWith('src/my/calls/') && !f.startsWith('src/platform/'))
-      .filter((f) => !PENDING.has(f))
       .filter((f) => ROUTE.test(readFileSync(join(root, '..', f), 'utf8')));
     expect(offenders).toEqual([]);
   });

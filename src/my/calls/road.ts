@@ -1,14 +1,14 @@
 import type { FilePart, FormFields } from '../../platform/transport/transport';
+import { seg } from '../http';
 import type { Http, Reply } from '../http';
-import type { ApiBase, HotelId, Token, UserId } from '../ids';
+import type { HotelId } from '../ids';
+import type { Signed } from '../session';
 
-/** The signed-in session a call layer is bound to. */
-export interface CallSession {
-  api: ApiBase;
-  idhotel: HotelId;
-  idus: UserId;
-  token: Token;
-}
+/**
+ * The signed-in session a call layer is bound to: the base and the token always; the hotel
+ * and the user where the screen was handed them (a screen is handed only what it uses).
+ */
+export type CallSession = Pick<Signed, 'api' | 'token'> & Partial<Pick<Signed, 'idhotel' | 'idus'>>;
 
 /**
  * The one road of every bound call: the session's base address before the path and its
@@ -21,6 +21,23 @@ export class Road {
     private readonly http: Http,
     readonly session: CallSession,
   ) {}
+
+  /** The hotel the calls are bound to; a screen not handed it makes none of the hotel's calls. */
+  get hotel(): HotelId {
+    const { idhotel } = this.session;
+    if (idhotel === undefined) throw new Error('a call of the hotel from a screen without its id');
+    return idhotel;
+  }
+
+  /** The hotel as a path segment. */
+  get hotelSeg(): string {
+    return seg(this.hotel);
+  }
+
+  /** The address a path is asked at, for the screens that log it. */
+  address(path: string): string {
+    return this.session.api + path;
+  }
 
   get(path: string): Promise<Reply> {
     return this.http.get(this.session.api, path, this.session.token);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Virtualizer } from '@tanstack/react-virtual';
-import { makeTestApp, TEST_API } from '../testing';
+import { makeTestApp, TEST_API, brand } from '../testing';
 import { CekinList } from '../../resepsionis/CekinList';
 import { STAY_CARD } from '../../resepsionis/stayParts';
 import { stayJson } from '../../resepsionis/stayFixture';
@@ -33,9 +33,9 @@ async function loadedStays(n: number) {
   const t = makeTestApp();
   const state = CekinList.create(t.app, {
     api: TEST_API,
-    idhotel: '7',
-    idus: '3',
-    token: 'tok',
+    idhotel: brand.hotelId('7'),
+    idus: brand.userId('3'),
+    token: brand.token('tok'),
     role: 'RSP',
     uppPemasukan: 'Y',
   });

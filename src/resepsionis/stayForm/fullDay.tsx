@@ -3,7 +3,6 @@ import { IonButton, IonChip, IonIcon, IonItem, IonLabel, IonList, IonNote, IonSp
 import { add } from 'ionicons/icons';
 import { addDays, format, isValid, startOfDay } from 'date-fns';
 import { CurrencyFormat, CurrencyFormatRp } from '../../my/currency';
-import { seg } from '../../my/http';
 import { asObject, intAt } from '../../my/json';
 import { appendRows } from '../../my/read';
 import { readModelCekinDetail, readModelLayanan } from '../../my/records';
@@ -18,6 +17,8 @@ import { NEW_GUEST, StayFormState, stayStart, TEXT_KAMAR_BELUM } from './stayFor
 import type { StayDialog, StaySnap } from './stayForm';
 import { EmptyText } from '../../my/ui/rows';
 import { STAY_DIALOGS } from './paymentDialogs';
+import type { Calls } from '../../my/calls';
+import type { LineCalls } from '../../my/calls/lines';
 
 /** What the full-day forms add: rooms at their rates, nights, and the extra services. */
 export interface FullDaySnap extends StaySnap {
@@ -73,18 +74,12 @@ export function newFullDayStart(now: Date): FullDaySnap {
 
 /** Where the service lines of a number are added, removed and read. */
 export interface LinePaths {
-  add: string;
-  del: string;
-  list: string;
+  calls: (calls: Calls) => LineCalls;
   /** Write the lines read and each accepted change's message to the log. */
   logged?: boolean;
 }
 
-export const STAY_LINES: LinePaths = {
-  add: 'cekin/add-detail',
-  del: 'cekin/del-detail/',
-  list: 'cekin/detail/',
-};
+export const STAY_LINES: LinePaths = { calls: (c) => c.stays.lines };
 
 /** The full-day check-in and its edit, and the reservation form: room dialog, nights and the services block. */
 /** The dialogs the full-day forms add. */
@@ -114,7 +109,10 @@ export abstract class FullDayState<S extends FullDaySnap, N extends string = nev
   async getLayanan(): Promise<void> {
     this.put({ layanan: [] });
     const rows: ModelLayanan[] = [];
-    await this.load('layanan/list/' + seg(this.idhotel), (j) => appendRows(j, readModelLayanan, rows));
+    await this.load(
+      () => this.calls.setup.services.list(),
+      (j) => appendRows(j, readModelLayanan, rows),
+    );
     this.put({ layanan: rows });
   }
 
@@ -125,12 +123,15 @@ export abstract class FullDayState<S extends FullDaySnap, N extends string = nev
     this.put({ lines: [] });
     const rows: ModelCekinDetail[] = [];
     let sum: number | null = null;
-    await this.load(this.linePaths.list + seg(this.norsv()), (j) => {
-      const o = asObject(j);
-      appendRows(o['data'], readModelCekinDetail, rows);
-      sum = intAt(o, 'sum');
-      if (this.linePaths.logged) this.app.logger.log(JSON.stringify(o));
-    });
+    await this.load(
+      () => this.linePaths.calls(this.calls).list(this.norsv()),
+      (j) => {
+        const o = asObject(j);
+        appendRows(o['data'], readModelCekinDetail, rows);
+        sum = intAt(o, 'sum');
+        if (this.linePaths.logged) this.app.logger.log(JSON.stringify(o));
+      },
+    );
     this.put({ lines: rows });
     const read: number | null = sum;
     if (read !== null) this.sumRead = this.change(() => ({ sum: read }));
@@ -219,19 +220,17 @@ export abstract class FullDayState<S extends FullDaySnap, N extends string = nev
   async simpanLayanan(): Promise<void> {
     const ly = this.state.picked;
     if (!ly) return;
-    const fields = [
-      ['idhotel', this.idhotel],
-      ['norsv', this.norsv()],
-      ['idlayanan', ly.idlayanan],
-      ['nmlayanan', ly.nmlayanan],
-      ['harga', String(ly.hargaInt)],
-      ['jml', String(this.state.qty)],
-    ] as const;
+    const line = {
+      idlayanan: ly.idlayanan,
+      nmlayanan: ly.nmlayanan,
+      harga: String(ly.hargaInt),
+      jml: String(this.state.qty),
+    };
     await this.serviceOnce.run(async () => {
       const out = await sendWrite(
         this.app,
         this.toaster,
-        () => this.app.http.post(this.api, this.linePaths.add, fields, this.token),
+        () => this.linePaths.calls(this.calls).add(this.norsv(), line),
         { toastOnOk: false },
       );
       if (out.kind !== 'ok') return;
@@ -277,17 +276,12 @@ export abstract class FullDayState<S extends FullDaySnap, N extends string = nev
 
   async delDetail(id: string): Promise<void> {
     await this.serviceOnce.run(async () => {
-      const out = await sendWrite(
-        this.app,
-        this.toaster,
-        () => this.app.http.get(this.api, this.linePaths.del + seg(id), this.token),
-        {
-          onOk: (body) => {
-            void this.getCekinDetail();
-            this.logPesan(body['pesan']);
-          },
+      const out = await sendWrite(this.app, this.toaster, () => this.linePaths.calls(this.calls).remove(id), {
+        onOk: (body) => {
+          void this.getCekinDetail();
+          this.logPesan(body['pesan']);
         },
-      );
+      });
       if (out.kind === 'ok') this.questions.close('Hapus');
     });
   }

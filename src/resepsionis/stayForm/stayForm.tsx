@@ -2,7 +2,6 @@ import type { AppServices } from '../../my/app';
 import type { FormField } from '../../my/form';
 import { asObject, isOk, textAt } from '../../my/json';
 import type { JsonObject } from '../../my/json';
-import { seg } from '../../my/http';
 import { DEFAULT_MTDBYR } from '../../my/lists';
 import { readReply } from '../../my/loadList';
 import { appendRows } from '../../my/read';
@@ -34,6 +33,9 @@ import type { PaymentDialog, PaymentHost, PaymentRules, PaymentSnap, BookingFeeD
 
 export { DEPOSIT_CHIPS, NEW_STAY_RULES, NOTE_MAX } from '../payment';
 export type { PaymentRules } from '../payment';
+import type { ApiBase, HotelId, Token } from '../../my/ids';
+import { Calls } from '../../my/calls';
+import type { Reply } from '../../my/http';
 
 export type GuestKey = 'norsv' | 'nik' | 'nmtamu' | 'alamat' | 'tlp' | 'jmltamu';
 
@@ -68,7 +70,7 @@ export interface StaySnap extends PaymentSnap {
   /** Set while a load runs; the first load to end clears it. */
   loading: boolean;
   guest: Readonly<Record<GuestKey, string>>;
-  /** The free rooms, as "kamar/tersedia-v3/" gave them. */
+  /** The free rooms, as the back end gave them. */
   rooms: readonly ModelKamar[];
   /** Messages under the fields (guest fields and the form's date fields), after a save attempt. */
   errors: Readonly<Record<string, string | null>>;
@@ -189,9 +191,10 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
   /** The method, status, deposit and note, with their dialogs. */
   readonly payment: PaymentBlock<WithTotal>;
 
-  readonly api: string;
-  readonly idhotel: string;
-  protected readonly token: string;
+  readonly api: ApiBase;
+  readonly idhotel: HotelId;
+  protected readonly token: Token;
+  protected readonly calls: Calls;
 
   constructor(
     app: AppServices,
@@ -202,6 +205,7 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
   ) {
     super(app, initial);
     this.api = api;
+    this.calls = new Calls(app, { api, idhotel, token });
     this.idhotel = idhotel;
     this.token = token;
     this.payment = block(
@@ -284,7 +288,7 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
     return ok;
   }
 
-  /** The fields of "cekin/add-cekin-v6", in their order; the form gives its dates, price and kind. */
+  /** The check-in's fields, in their order; the form gives its dates, price and kind. */
   protected addCekinFields(
     x: StayOwnFields & { idus: string; tglcekin: string; transit: 'N' | 'Y' },
   ): Array<[string, string]> {
@@ -306,7 +310,7 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
     ];
   }
 
-  /** The fields of "cekin/upp-cekin-v3", in their order: the stay sent again, without its check-in. */
+  /** A stay change's fields, in their order: the stay sent again, without its check-in. */
   protected uppCekinFields(
     x: StayOwnFields & { idcekin: string; norsv: string; idkamarlama: string },
   ): Array<[string, string]> {
@@ -423,15 +427,15 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
   // ---- rooms ----
 
   /** Where the form's rooms come from: the free rooms, a bare array. */
-  protected roomsFrom(): { path: string; pick: (json: unknown) => unknown } {
-    return { path: 'kamar/tersedia-v3/', pick: (j) => j };
+  protected roomsFrom(): { send: () => Promise<Reply>; pick: (json: unknown) => unknown } {
+    return { send: () => this.calls.rooms.free(), pick: (j) => j };
   }
 
   async getKamar(): Promise<void> {
     this.put({ rooms: [] });
     const rows: ModelKamar[] = [];
-    const { path, pick } = this.roomsFrom();
-    await this.load(path + seg(this.idhotel), (j) => appendRows(pick(j), readModelKamar, rows));
+    const { send, pick } = this.roomsFrom();
+    await this.load(send, (j) => appendRows(pick(j), readModelKamar, rows));
     this.put({ rooms: rows });
   }
 
@@ -448,25 +452,20 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
    * One read: the loading flag while it runs, the standard toasts for an HTTP status other
    * than 200, a time-out or a reply that cannot be read. `read` gets the JSON of a 200 reply.
    */
-  protected async load(path: string, read: (json: unknown) => void): Promise<void> {
+  protected async load(send: () => Promise<Reply>, read: (json: unknown) => void): Promise<void> {
     this.put({ loading: true });
     try {
-      await readReply(
-        this.app,
-        this.toaster,
-        () => this.app.http.get(this.api, path, this.token),
-        (reply) => read(reply.json()),
-      );
+      await readReply(this.app, this.toaster, send, (reply) => read(reply.json()));
     } finally {
       this.put({ loading: false });
     }
   }
 
-  /** A reply object read as JSON before its status is tested ("cekin/no-rsv/"). */
-  protected async loadAnswer(path: string, onOk: (body: JsonObject) => void): Promise<void> {
+  /** A reply object read as JSON before its status is tested (the new stay's number). */
+  protected async loadAnswer(send: () => Promise<Reply>, onOk: (body: JsonObject) => void): Promise<void> {
     this.put({ loading: true });
     try {
-      const reply = await this.app.http.get(this.api, path, this.token);
+      const reply = await send();
       const body = asObject(reply.json());
       if (reply.status !== 200) reportStatus(reply.status, this.toaster, this.app.logger);
       else if (isOk(body)) onOk(body);
@@ -480,8 +479,7 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
 
   /** The form's save: one request, and on success the opener's reload and the form closed. */
   protected async sendStay(
-    path: string,
-    fields: Array<[string, string]>,
+    send: () => Promise<Reply>,
     refresh: () => unknown,
     /** Write every readable reply to the log, a refusal's too; else only an accepted one. */
     logBody = false,
@@ -490,7 +488,7 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
       this.app,
       this.toaster,
       this.once,
-      () => this.app.http.post(this.api, path, fields, this.token),
+      send,
       (body) => {
         void refresh();
         if (!logBody) this.app.logger.log(JSON.stringify(body));

@@ -58,7 +58,7 @@ export const PAKET = [
   { idtransit: '9', nmtransit: 0, hargaInt: 0, hargaRp: '0' },
 ];
 
-/** A reply of "cekin/add-detail" or "cekin/detail/" with these lines. */
+/** A reply of a line added or of the lines read (`LineCalls`) with these lines. */
 export function lines(...l: Array<[id: string, nm: string, harga: number, jml: number]>) {
   const rp = (n: number) => new Intl.NumberFormat('id-ID').format(n);
   return {

@@ -1,7 +1,6 @@
 import { IonItem, IonLabel, IonList, IonNote, IonButton, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { format, isValid } from 'date-fns';
-import { seg } from '../../my/http';
 import { appendRows } from '../../my/read';
 import { readModelTransit } from '../../my/records';
 import type { ModelKamar, ModelTransit } from '../../my/records';
@@ -71,7 +70,10 @@ export abstract class TransitState<S extends TransitSnap> extends StayFormState<
   async getTransitBiaya(): Promise<void> {
     this.put({ paket: [] });
     const rows: ModelTransit[] = [];
-    await this.load('transit/list/' + seg(this.idhotel), (j) => appendRows(j, readModelTransit, rows));
+    await this.load(
+      () => this.calls.setup.packages.list(),
+      (j) => appendRows(j, readModelTransit, rows),
+    );
     this.put({ paket: rows });
   }
 

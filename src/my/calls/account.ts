@@ -1,0 +1,65 @@
+import type { FormFields } from '../../platform/transport/transport';
+import { seg } from '../http';
+import type { Reply } from '../http';
+import type { UserId } from '../ids';
+import type { Road } from './road';
+
+/** The signed-in account: its profile, the homes' counters, the device, guides and report tokens. */
+export class AccountCalls {
+  constructor(private readonly road: Road) {}
+
+  changeProfile(idus: UserId, nmus: string, tlp: string): Promise<Reply> {
+    return this.road.post('profil/upp-data', [
+      ['idus', idus],
+      ['nmus', nmus],
+      ['tlp', tlp],
+    ]);
+  }
+
+  changeEmail(idus: UserId, email: string): Promise<Reply> {
+    return this.road.post('profil/upp-usnm', [
+      ['idus', idus],
+      ['email', email],
+    ]);
+  }
+
+  /** `pwdb` the new password, `pwdl` the old. */
+  changePassword(idus: UserId, pwdb: string, pwdl: string): Promise<Reply> {
+    return this.road.post('profil/upp-pwd', [
+      ['idus', idus],
+      ['pwdb', pwdb],
+      ['pwdl', pwdl],
+    ]);
+  }
+
+  /** The guides of a role. */
+  guides(role: string): Promise<Reply> {
+    return this.road.get('petunjuk/info/' + seg(role));
+  }
+
+  /** The owner's and front office's home counters. */
+  counters(): Promise<Reply> {
+    return this.road.get('home/info/' + this.road.hotelSeg);
+  }
+
+  /** The housekeeper's home counters. */
+  housekeepingCounters(idus: UserId): Promise<Reply> {
+    return this.road.post('home/info-hsk', [
+      ['idhotel', this.road.hotel],
+      ['idus', idus],
+    ]);
+  }
+
+  /** The device's registration, with or without its push token (the shell names the fields). */
+  registerDevice(fields: FormFields): Promise<Reply> {
+    return this.road.post('home/upp-device', fields);
+  }
+
+  /** Registers the token a report download is opened with. */
+  registerDownload(tkn: number): Promise<Reply> {
+    return this.road.post('home/upp-tkn-download', [
+      ['idhotel', this.road.hotel],
+      ['tkn', String(tkn)],
+    ]);
+  }
+}
