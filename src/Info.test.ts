@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle, TEST_API } from './my/testing';
+import { makeTestApp, settle, TEST_API, brand } from './my/testing';
 import type { FakeAnswer } from './platform/transport/fakeTransport';
 import { InfoMain } from './InfoMain';
 import { InfoPetunjuk } from './InfoPetunjuk';
@@ -11,7 +11,7 @@ function infoMain(role: string, about = 'Tentang hotel') {
     serverCode: 'S2',
     api: TEST_API,
     role,
-    token: 'tok-1',
+    token: brand.token('tok-1'),
     about,
   });
   return { ...t, state };
@@ -75,7 +75,7 @@ describe('InfoPetunjuk', () => {
     const state: InfoPetunjukState = t.app.nav.push(InfoPetunjuk, t.app, {
       api: TEST_API,
       role,
-      token: 'tok-1',
+      token: brand.token('tok-1'),
     });
     return { ...t, state };
   }

@@ -9,8 +9,8 @@ import { Field, TitleBar, VersionFooter } from './my/ui/parts';
 import { ProfilEditData } from './ProfilEditData';
 import { ProfilEditEmail } from './ProfilEditEmail';
 import { ProfilEditPwd } from './ProfilEditPwd';
-import type { ApiBase, UserId } from './my/ids';
-import { apiBase, userId } from './my/ids';
+import type { ApiBase, Token, UserId } from './my/ids';
+import { apiBase, token, userId } from './my/ids';
 
 /** Which shells show the tab: the owner and manager ones, or the front-office and housekeeping ones. */
 export type ProfilKind = 'Adm' | 'Rsp';
@@ -44,7 +44,7 @@ export interface NavProfilSnap {
   roleText: string;
   email: string;
   tlp: string;
-  tkn: string;
+  tkn: Token;
   serverCode: string;
   api: ApiBase;
   /** The three read-only fields. */
@@ -72,7 +72,7 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
         roleText: roleText(kind, 'RSP'),
         email: '',
         tlp: '',
-        tkn: '',
+        tkn: token(''),
         serverCode: '',
         api: apiBase(app.config.apiBase),
         emailField: '',
@@ -105,7 +105,7 @@ export class NavProfilState extends ScreenState<NavProfilSnap> {
       roleText: roleText(this.kind, role),
       email,
       tlp,
-      tkn: pref(p, K.tkn, ''),
+      tkn: token(pref(p, K.tkn, '')),
       serverCode: pref(p, K.serverCode, ''),
       api: apiBase(pref(p, K.domainApi, this.app.config.apiBase)),
       emailField: email,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestApp, settle, TEST_API } from './my/testing';
+import { makeTestApp, settle, TEST_API, brand } from './my/testing';
 import type { FakeAnswer } from './platform/transport/fakeTransport';
 import { ProfilEditData } from './ProfilEditData';
 import type { TableFormState } from './my/form';
@@ -31,10 +31,10 @@ const CASES: Case[] = [
       t.app.nav.push(ProfilEditData, t.app, {
         refresh: r,
         api: TEST_API,
-        idus: '7',
+        idus: brand.userId('7'),
         nmus: 'Lama',
         tlp: '0800',
-        token: TOKEN,
+        token: brand.token(TOKEN),
       }),
     // Blanks around the name are sent and stored as typed.
     typed: { nmus: ' Budi ', tlp: '0812' },
@@ -54,9 +54,9 @@ const CASES: Case[] = [
       t.app.nav.push(ProfilEditEmail, t.app, {
         refresh: r,
         api: TEST_API,
-        idus: '7',
+        idus: brand.userId('7'),
         email: 'lama@x.id',
-        token: TOKEN,
+        token: brand.token(TOKEN),
       }),
     typed: { email: 'baru@x.id' },
     empty: ['Masukkan email/username anda !'],
@@ -70,7 +70,12 @@ const CASES: Case[] = [
   },
   {
     name: 'ProfilEditPwd',
-    open: (t) => t.app.nav.push(ProfilEditPwd, t.app, { api: TEST_API, idus: '7', token: TOKEN }),
+    open: (t) =>
+      t.app.nav.push(ProfilEditPwd, t.app, {
+        api: TEST_API,
+        idus: brand.userId('7'),
+        token: brand.token(TOKEN),
+      }),
     typed: { pwdl: 'lama-1', pwdb: 'baru-2' },
     empty: ['Masukkan password lama anda !', 'Masukkan password baru anda !'],
     path: 'profil/upp-pwd',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle } from '../my/testing';
+import { makeTestApp, settle, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { NavHomeHskState } from '../NavHomeHsk';
 import type { HskBelumDibersihkanState } from './HskBelumDibersihkan';
@@ -253,10 +253,10 @@ describe('HskHabisPakai', () => {
     const t = makeTestApp();
     t.transport.on('hsk/habis-pakai/1', { json: QUEUE }).on('hsk/habis-pakai/1', { json: [] });
     const state = t.app.nav.push(HskHabisPakai, t.app, {
-      api: 'https://b.test/',
-      idhotel: '1',
+      api: brand.apiBase('https://b.test/'),
+      idhotel: brand.hotelId('1'),
       role: 'OWN',
-      token: 'tok-1',
+      token: brand.token('tok-1'),
     });
     await settle();
     expect(state.state.list.map((r) => r.nmhsk)).toEqual(['Joko', 'Joko']);
@@ -269,10 +269,10 @@ describe('HskHabisPakai', () => {
     const { ket: _k, ...bad } = row('105', 'Belum dibersihkan');
     t.transport.on('hsk/habis-pakai/1', { json: [QUEUE[0], bad] });
     const state = t.app.nav.push(HskHabisPakai, t.app, {
-      api: 'https://b.test/',
-      idhotel: '1',
+      api: brand.apiBase('https://b.test/'),
+      idhotel: brand.hotelId('1'),
       role: 'RSP',
-      token: 'tok-1',
+      token: brand.token('tok-1'),
     });
     await settle();
     expect(state.state.list.map((r) => r.nokamar)).toEqual(['104']);

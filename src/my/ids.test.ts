@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { BookingList } from '../resepsionis/BookingList';
 import type { CekinListLihatInputs } from '../resepsionis/CekinListLihat';
+import type { AppServices } from './app';
 import type { Stay } from '../resepsionis/stayFields';
 import type { Session } from './prefs';
 import type { Signed, SignedHotel } from './session';
@@ -23,6 +25,14 @@ function swaps(s: Session, inputs: CekinListLihatInputs, stay: Stay): void {
   void [swapped, detail, hotel, plain, room, moved];
 }
 
+// Where a screen is opened, its inputs are checked against the screen's own record only.
+function opens(app: AppServices, s: Signed): void {
+  // @ts-expect-error a plain text is no hotel id, also where a screen is opened
+  app.nav.push(BookingList, app, { ...s, idhotel: '1' });
+  // @ts-expect-error nor is a user id
+  app.nav.push(BookingList, app, { ...s, idhotel: s.idus, idus: s.idhotel });
+}
+
 describe('branded ids', () => {
   it('are the plain texts at run time', () => {
     expect(testSigned({ idhotel: '7', idus: '3', token: 'tok' })).toEqual({
@@ -31,6 +41,6 @@ describe('branded ids', () => {
       idus: '3',
       token: 'tok',
     });
-    expect(swaps).toBeTypeOf('function');
+    expect([swaps, opens].map((f) => typeof f)).toEqual(['function', 'function']);
   });
 });

@@ -7,6 +7,8 @@ export interface StackEntry {
   readonly name: string;
   readonly state: AnyState;
   readonly View: ComponentType<{ state: AnyState }>;
+  /** The record its opener handed over, kept so that a test can compare the whole of it. */
+  readonly inputs: unknown;
 }
 
 /**
@@ -51,13 +53,15 @@ export class Nav {
   }
 
   push<St extends AnyState>(def: ScreenDef<void, St>, app: AppServices): St;
-  push<I, St extends AnyState>(def: ScreenDef<I, St>, app: AppServices, inputs: I): St;
+  // The inputs are checked against the screen's own record, never the record against them: a
+  // plain text for a branded id would otherwise pass through the screen's `create`.
+  push<I, St extends AnyState>(def: ScreenDef<I, St>, app: AppServices, inputs: NoInfer<I>): St;
   push<I, St extends AnyState>(def: ScreenDef<I, St>, app: AppServices, inputs?: I): St {
     const state = def.create(app, inputs as I);
     this.seq += 1;
     this.entries = [
       ...this.entries,
-      { key: this.seq, name: def.name, state, View: def.View as ComponentType<{ state: AnyState }> },
+      { key: this.seq, name: def.name, state, View: def.View as ComponentType<{ state: AnyState }>, inputs },
     ];
     this.emit();
     state.start();

@@ -9,7 +9,7 @@ import { TransitAdd, TransitEdit, TransitList } from '../resepsionis/TransitList
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import type { AppServices } from './app';
 import type { SetupFormInputs, SetupFormState, SetupListState } from './setupList';
-import { makeTestApp, settle, TEST_API } from './testing';
+import { makeTestApp, settle, TEST_API, brand } from './testing';
 
 const TOKEN = 'tok-5';
 type T = ReturnType<typeof makeTestApp>;
@@ -45,7 +45,12 @@ interface FormCase {
   yes: string;
 }
 
-const base = (refresh: Refresh) => ({ refresh, api: TEST_API, idhotel: '1', token: TOKEN });
+const base = (refresh: Refresh) => ({
+  refresh,
+  api: TEST_API,
+  idhotel: brand.hotelId('1'),
+  token: brand.token(TOKEN),
+});
 const typesRead = (t: T) => t.transport.on('tipekamar/list2/1', { json: TYPES }, 'GET');
 const typeAll = (values: Record<string, string>) => (f: Form) => {
   for (const [k, v] of Object.entries(values)) f.setField(k, v);
@@ -210,7 +215,7 @@ const CASES: FormCase[] = [
         nm: 'Ani',
         alamat: 'Solo',
         tlp: '0812',
-        token: TOKEN,
+        token: brand.token(TOKEN),
       }),
     prefilled: { noid: '3301', nm: 'Ani', alamat: 'Solo', tlp: '0812' },
     change: ['alamat', 'Klaten'],
@@ -435,7 +440,12 @@ const room = {
 const LISTS: ListCase[] = [
   {
     name: 'room types',
-    open: (app) => app.nav.push(TipeKamarList, app, { api: TEST_API, idhotel: '1', token: TOKEN }),
+    open: (app) =>
+      app.nav.push(TipeKamarList, app, {
+        api: TEST_API,
+        idhotel: brand.hotelId('1'),
+        token: brand.token(TOKEN),
+      }),
     path: 'tipekamar/list2/1',
     reply: (rows) => rows,
     row: TYPES[1],
@@ -446,7 +456,12 @@ const LISTS: ListCase[] = [
   {
     name: 'rooms',
     open: (app, editable) =>
-      app.nav.push(KamarList, app, { api: TEST_API, idhotel: '1', token: TOKEN, editable }),
+      app.nav.push(KamarList, app, {
+        api: TEST_API,
+        idhotel: brand.hotelId('1'),
+        token: brand.token(TOKEN),
+        editable,
+      }),
     path: 'kamar/list3/1',
     reply: (rows) => ({ list_kamar: rows, jumlah: rows.length }),
     row: room,
@@ -457,7 +472,12 @@ const LISTS: ListCase[] = [
   {
     name: 'extra services',
     open: (app, editable) =>
-      app.nav.push(LayananList, app, { api: TEST_API, idhotel: '1', token: TOKEN, editable }),
+      app.nav.push(LayananList, app, {
+        api: TEST_API,
+        idhotel: brand.hotelId('1'),
+        token: brand.token(TOKEN),
+        editable,
+      }),
     path: 'layanan/list/1',
     reply: (rows) => rows,
     row: { idlayanan: '3', nmlayanan: 'Laundry', hargaRp: 'Rp 50.000', hargaInt: 50000 },
@@ -468,7 +488,12 @@ const LISTS: ListCase[] = [
   {
     name: 'hourly packages',
     open: (app, editable) =>
-      app.nav.push(TransitList, app, { api: TEST_API, idhotel: '1', token: TOKEN, editable }),
+      app.nav.push(TransitList, app, {
+        api: TEST_API,
+        idhotel: brand.hotelId('1'),
+        token: brand.token(TOKEN),
+        editable,
+      }),
     path: 'transit/list/1',
     reply: (rows) => rows,
     row: { idtransit: '2', nmtransit: 6, hargaInt: 225000, hargaRp: '225.000' },

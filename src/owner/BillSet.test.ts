@@ -23,7 +23,11 @@ describe('BillSetList', () => {
   it('reads the lines and the logo, and opens the forms with what each needs', async () => {
     const t = makeTestApp();
     t.transport.on('print/list/1', { json: LIST }, 'GET');
-    const s = t.app.nav.push(BillSetList, t.app, { api: TEST_API, idhotel: '1', token: TOKEN });
+    const s = t.app.nav.push(BillSetList, t.app, {
+      api: TEST_API,
+      idhotel: brand.hotelId('1'),
+      token: brand.token(TOKEN),
+    });
     await settle();
     expect(s.state).toMatchObject({
       loading: false,
@@ -58,7 +62,11 @@ describe('BillSetList', () => {
         ],
       },
     });
-    const s = t.app.nav.push(BillSetList, t.app, { api: TEST_API, idhotel: '1', token: TOKEN });
+    const s = t.app.nav.push(BillSetList, t.app, {
+      api: TEST_API,
+      idhotel: brand.hotelId('1'),
+      token: brand.token(TOKEN),
+    });
     await settle();
     expect(s.state).toMatchObject({
       loading: false,
@@ -72,7 +80,11 @@ describe('BillSetList', () => {
   it('shows only the latest reload: an earlier one answering after it is dropped', async () => {
     const t = makeTestApp();
     t.transport.on('print/list/1', { json: LIST });
-    const s = t.app.nav.push(BillSetList, t.app, { api: TEST_API, idhotel: '1', token: TOKEN });
+    const s = t.app.nav.push(BillSetList, t.app, {
+      api: TEST_API,
+      idhotel: brand.hotelId('1'),
+      token: brand.token(TOKEN),
+    });
     await settle();
     let answerFirst: (a: FakeAnswer) => void = () => undefined;
     t.transport.on('print/list/1', () => new Promise<FakeAnswer>((r) => (answerFirst = r)));

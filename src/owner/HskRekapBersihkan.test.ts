@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle } from '../my/testing';
+import { makeTestApp, settle, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { pickerRange } from '../my/datePicker';
 import type { HskRiwayatBersihkanState } from '../housekeeping/HskRiwayatBersihkan';
@@ -17,7 +17,11 @@ const REKAP = {
 function rekap(answer: FakeAnswer, now = new Date('2026-12-20T15:30:00')) {
   const t = makeTestApp({ now });
   t.transport.on('hsk/rekap-bersihkan', answer, 'POST');
-  const state = t.app.nav.push(HskRekapBersihkan, t.app, { api: API, idhotel: '1', token: 'tok-1' });
+  const state = t.app.nav.push(HskRekapBersihkan, t.app, {
+    api: brand.apiBase(API),
+    idhotel: brand.hotelId('1'),
+    token: brand.token('tok-1'),
+  });
   return { ...t, state };
 }
 
@@ -140,12 +144,12 @@ describe('the range pickers', () => {
     const t = makeTestApp({ now: new Date('2026-12-21T08:00:00') });
     t.transport.on('hsk/riwayat-bersihkan', { json: { data: [] } });
     const h = t.app.nav.push(HskRiwayatBersihkan, t.app, {
-      api: API,
-      idhotel: '1',
+      api: brand.apiBase(API),
+      idhotel: brand.hotelId('1'),
       iduser: '4',
       tgl1: '01-12-2026',
       tgl2: '21-12-2026',
-      token: 'tok-4',
+      token: brand.token('tok-4'),
     });
     await settle();
     expect(h.pickerFor(1).initial).toEqual(new Date('2026-12-21T08:00:00'));
@@ -162,12 +166,12 @@ describe('the range pickers', () => {
       },
     });
     const h = t.app.nav.push(HskRiwayatBersihkan, t.app, {
-      api: API,
-      idhotel: '1',
+      api: brand.apiBase(API),
+      idhotel: brand.hotelId('1'),
       iduser: '4',
       tgl1: '',
       tgl2: '',
-      token: 'tok-4',
+      token: brand.token('tok-4'),
     });
     await settle();
     expect(h.state.list).toEqual([]);

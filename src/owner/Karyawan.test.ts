@@ -54,10 +54,10 @@ describe('KaryawanList', () => {
     t.transport.on('karyawan/list/1', { json: rows }, 'GET');
     const s = t.app.nav.push(KaryawanList, t.app, {
       api: TEST_API,
-      idhotel: '1',
-      idus: '2',
+      idhotel: brand.hotelId('1'),
+      idus: brand.userId('2'),
       role: 'MNG',
-      token: TOKEN,
+      token: brand.token(TOKEN),
     });
     await settle();
     expect(s.state.list.map((k) => roleLabel(k.role))).toEqual(['House Keeping', 'Resepsionis']);
@@ -124,12 +124,12 @@ function openEdit(over: Partial<KaryawanEditInputs> = {}) {
     refresh,
     api: TEST_API,
     xrole: 'OWN',
-    idus: '1',
+    idus: brand.userId('1'),
     idkaryawan: '3',
     nmkaryawan: 'Rina',
     usnm: 'fo',
     role: 'RSP',
-    token: TOKEN,
+    token: brand.token(TOKEN),
     ...over,
   });
   return { ...t, s, refresh };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle } from '../my/testing';
+import { makeTestApp, settle, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { KasRekap } from './KasRekap';
 import type { KasSetoranState } from './KasSetoran';
@@ -19,7 +19,12 @@ const REKAP = { data: [RINA] };
 function rekap(first: FakeAnswer, now = new Date('2026-12-21T15:30:00')) {
   const t = makeTestApp({ now });
   t.transport.on('kas/fo-rekap', first, 'POST');
-  const state = t.app.nav.push(KasRekap, t.app, { api: API, idhotel: '1', idus: '1', token: 'tok-1' });
+  const state = t.app.nav.push(KasRekap, t.app, {
+    api: brand.apiBase(API),
+    idhotel: brand.hotelId('1'),
+    idus: brand.userId('1'),
+    token: brand.token('tok-1'),
+  });
   return { ...t, state };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeTestApp, settle } from '../my/testing';
+import { makeTestApp, settle, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import type { KasFoDetailState } from './KasFoDetail';
 import { isSetoranAmount, KasSetoran, NO_AMOUNT, Q_DELETE } from './KasSetoran';
@@ -21,13 +21,13 @@ function setoran(first: FakeAnswer | (() => Promise<FakeAnswer>), inputs: Partia
   t.transport.on('kas/fo-setoran-list', first, 'POST');
   const state = t.app.nav.push(KasSetoran, t.app, {
     refresh,
-    api: API,
-    idhotel: '1',
+    api: brand.apiBase(API),
+    idhotel: brand.hotelId('1'),
     idpenerima: '1',
     idfo: '3',
     tglkas: '21-12-2026',
     nmus: 'Rina Kusuma',
-    token: 'tok-1',
+    token: brand.token('tok-1'),
     pemasukan: 650000,
     pengeluaran: 150000,
     kas: 500000,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle } from '../my/testing';
+import { makeTestApp, settle, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { GREEN, RED } from '../my/ui/figures';
 import { LabaRugi, selisihColor } from './LabaRugi';
@@ -22,7 +22,11 @@ const FIGURES = {
 function labaRugi(first: FakeAnswer) {
   const t = makeTestApp({ now: new Date('2025-03-15T10:00:00') });
   t.transport.on('kas/laba-rugi-v3', first, 'POST');
-  const state = t.app.nav.push(LabaRugi, t.app, { api: API, idhotel: '1', token: 'tok-1' });
+  const state = t.app.nav.push(LabaRugi, t.app, {
+    api: brand.apiBase(API),
+    idhotel: brand.hotelId('1'),
+    token: brand.token('tok-1'),
+  });
   return { ...t, state };
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import { fieldsOf } from '../platform/transport/fakeTransport';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { Setting, TEXT_NO_RATE } from './Setting';
@@ -25,9 +25,9 @@ async function open(read: FakeAnswer = { json: READ }) {
   t.transport.on('hotel/set-get/1', read, 'GET');
   const s: SettingState = t.app.nav.push(Setting, t.app, {
     api: TEST_API,
-    idhotel: '1',
+    idhotel: brand.hotelId('1'),
     nmhotel: 'W',
-    token: TOKEN,
+    token: brand.token(TOKEN),
   });
   await settle();
   return { ...t, s, dialogs: t.app.dialogs };

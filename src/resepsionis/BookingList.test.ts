@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import { BookingList } from './BookingList';
 import { stayJson } from './stayFixture';
+import { stayOf } from './stayFields';
 
 const book = (over: Record<string, string | number> = {}) =>
   stayJson({ kdbook: 'B-7100200', norsv: 'B-7100200', status: 'Booking', stsbyr: 'Belum Lunas', ...over });
@@ -9,7 +10,12 @@ const book = (over: Record<string, string | number> = {}) =>
 function open(rows: unknown[]) {
   const t = makeTestApp({ random: [0] });
   t.transport.on('booking/list/7', { json: { data: rows } });
-  const list = t.app.nav.push(BookingList, t.app, { api: TEST_API, idhotel: '7', idus: '3', token: 'tok' });
+  const list = t.app.nav.push(BookingList, t.app, {
+    api: TEST_API,
+    idhotel: brand.hotelId('7'),
+    idus: brand.userId('3'),
+    token: brand.token('tok'),
+  });
   return { ...t, list };
 }
 
@@ -39,6 +45,18 @@ describe('BookingList', () => {
     await settle();
     const detail = t.app.nav.top()!.state as unknown as { inputs: Record<string, unknown> };
     expect(t.app.nav.names()).toEqual(['BookingList', 'BookingLihat']);
+    // The whole record handed on: a session field swapped or missing shows here.
+    const row = t.list.state.list[0]!;
+    expect(t.app.nav.top()!.inputs).toEqual({
+      refresh: expect.any(Function) as unknown,
+      api: TEST_API,
+      idhotel: '7',
+      idus: '3',
+      token: 'tok',
+      ...stayOf(row),
+      tglcekinStr: row.tglcekinStr,
+      tglcekoutStr: row.tglcekoutStr,
+    });
     expect(detail.inputs).toMatchObject({
       api: TEST_API,
       idhotel: '7',

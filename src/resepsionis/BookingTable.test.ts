@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { BookingTable, dayKind, NO_ROOMS } from './BookingTable';
 import { CekinList } from './CekinList';
@@ -19,7 +19,11 @@ const reply = (data: unknown[], jml_kamar = data.length, header: unknown[] = HEA
 function open(first: FakeAnswer = reply([room('101')]), now = new Date('2026-12-25T09:30:00')) {
   const t = makeTestApp({ now });
   t.transport.on('booking/kalender', first, 'POST');
-  const table = t.app.nav.push(BookingTable, t.app, { api: TEST_API, idhotel: '7', token: 'tok' });
+  const table = t.app.nav.push(BookingTable, t.app, {
+    api: TEST_API,
+    idhotel: brand.hotelId('7'),
+    token: brand.token('tok'),
+  });
   return { ...t, table };
 }
 
@@ -171,9 +175,9 @@ describe('BookingTable', () => {
     t.transport.on('cekin/list/7', { json: { data: [] } });
     const list = t.app.nav.push(CekinList, t.app, {
       api: TEST_API,
-      idhotel: '7',
-      idus: '3',
-      token: 'tok',
+      idhotel: brand.hotelId('7'),
+      idus: brand.userId('3'),
+      token: brand.token('tok'),
       role: 'RSP',
       uppPemasukan: 'Y',
     });

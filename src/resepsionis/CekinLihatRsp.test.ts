@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle } from '../my/testing';
+import { makeTestApp, settle, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinLihatRsp } from './CekinLihatRsp';
 
@@ -38,9 +38,9 @@ function open(answer: FakeAnswer) {
   const t = makeTestApp();
   t.transport.on('cekin/lihat-v2', answer, 'POST');
   const state = t.app.nav.push(CekinLihatRsp, t.app, {
-    api: 'https://b.test/',
-    idhotel: '1',
-    token: 'tok-9',
+    api: brand.apiBase('https://b.test/'),
+    idhotel: brand.hotelId('1'),
+    token: brand.token('tok-9'),
     nokamar: '301',
   });
   return { ...t, state };

@@ -4,6 +4,7 @@ import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinList } from './CekinList';
 import { kindLine, payText, shortName } from './stay';
 import { stayJson } from './stayFixture';
+import { listedStay } from './stayFields';
 
 function open(role = 'RSP', upp = 'N') {
   const t = makeTestApp();
@@ -156,6 +157,18 @@ describe('screens opened from the list', () => {
     t.state.openDetail(t.state.state.list[0]!);
     await settle();
     expect(t.app.nav.names()).toEqual(['CekinListLihat']);
+    // The whole record handed on: a session field swapped or missing shows here.
+    const row = t.state.state.list[0]!;
+    expect(t.app.nav.top()!.inputs).toEqual({
+      refresh: expect.any(Function) as unknown,
+      api: TEST_API,
+      idhotel: '7',
+      idus: '3',
+      token: 'tok',
+      ...listedStay(row),
+      role: 'RSP',
+      uppPemasukan: 'N',
+    });
     const detail = t.app.nav.top()!.state as unknown as { role: string; uppPemasukan: string; stay: object };
     expect(detail.role).toBe('RSP');
     expect(detail.uppPemasukan).toBe('N');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { billItems } from './billLines';
 import type { BillInput, BillItem } from './billLines';
@@ -55,8 +55,8 @@ function open(
   );
   const state: CekinPrevBillState = t.app.nav.push(CekinPrevBill, t.app, {
     api: TEST_API,
-    idhotel: 'H1',
-    token: 'tok-1',
+    idhotel: brand.hotelId('H1'),
+    token: brand.token('tok-1'),
     ...b,
   });
   return { ...t, state };

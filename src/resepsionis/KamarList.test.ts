@@ -112,7 +112,11 @@ describe('KamarTerisi', () => {
   it('reads the occupied rooms; a row opens the stay in that room', async () => {
     const t = makeTestApp();
     t.transport.on('kamar/terisi/3', { json: [busy('301'), busy('103')] }, 'GET');
-    const state = t.app.nav.push(KamarTerisi, t.app, { api: API, idhotel: '3', token: 'tok-9' });
+    const state = t.app.nav.push(KamarTerisi, t.app, {
+      api: brand.apiBase(API),
+      idhotel: brand.hotelId('3'),
+      token: brand.token('tok-9'),
+    });
     await settle();
     expect(state.state.list).toEqual([
       { nokamar: '301', tipe: 'Suite', status: 'Terisi' },
@@ -131,7 +135,11 @@ describe('KamarTerisi', () => {
     const t = makeTestApp();
     const { nokamar: _n, ...rest } = busy('301');
     t.transport.on('kamar/terisi/3', { json: [{ ...rest, nomor: '301' }] }, 'GET');
-    const state = t.app.nav.push(KamarTerisi, t.app, { api: API, idhotel: '3', token: 'tok-9' });
+    const state = t.app.nav.push(KamarTerisi, t.app, {
+      api: brand.apiBase(API),
+      idhotel: brand.hotelId('3'),
+      token: brand.token('tok-9'),
+    });
     await settle();
     expect(state.state.list).toEqual([]);
     expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle } from '../my/testing';
+import { makeTestApp, settle, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { KasFo } from './KasFo';
 
@@ -9,7 +9,12 @@ const SALDO = { code: '200', pesan: 'OK', data: { pemasukan: 336000, pengeluaran
 function kasFo(first: FakeAnswer) {
   const t = makeTestApp({ now: new Date('2025-03-05T10:15:00') });
   t.transport.on('kas/fo-saldo', first, 'POST');
-  const state = t.app.nav.push(KasFo, t.app, { api: API, idhotel: '1', idus: '3', token: 'tok-1' });
+  const state = t.app.nav.push(KasFo, t.app, {
+    api: brand.apiBase(API),
+    idhotel: brand.hotelId('1'),
+    idus: brand.userId('3'),
+    token: brand.token('tok-1'),
+  });
   return { ...t, state };
 }
 

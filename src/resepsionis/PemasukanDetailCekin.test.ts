@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { countLine, EMPTY_STAY, PemasukanDetailCekin } from './PemasukanDetailCekin';
 import type { PemasukanDetailCekinState } from './PemasukanDetailCekin';
@@ -34,7 +34,7 @@ async function open(answer: FakeAnswer) {
   const state: PemasukanDetailCekinState = t.app.nav.push(PemasukanDetailCekin, t.app, {
     api: TEST_API,
     reference: 'B-1/9',
-    token: 'tok',
+    token: brand.token('tok'),
   });
   await settle();
   return { ...t, state };

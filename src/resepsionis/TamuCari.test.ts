@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { guest, page } from './guestFixture';
 import { TOKEN } from './stayForm/testData';
@@ -18,7 +18,11 @@ const found = (...ids: number[]) => ({
 function open(first: FakeAnswer = page(1, 2, 3)) {
   const t = makeTestApp();
   t.transport.on('tamu/perpage/1?page=1', first, 'GET');
-  const s = t.app.nav.push(TamuCari, t.app, { api: TEST_API, idhotel: '1', token: TOKEN });
+  const s = t.app.nav.push(TamuCari, t.app, {
+    api: TEST_API,
+    idhotel: brand.hotelId('1'),
+    token: brand.token(TOKEN),
+  });
   return { ...t, s };
 }
 

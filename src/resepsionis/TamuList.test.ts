@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, settle, TEST_API } from '../my/testing';
+import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import type { SetupFormState } from '../my/setupList';
 import { page } from './guestFixture';
@@ -12,7 +12,11 @@ const PAGE = (n: number) => `tamu/perpage/1?page=${n}`;
 function open() {
   const t = makeTestApp();
   t.transport.on(PAGE(1), page(1, 2), 'GET');
-  const s = t.app.nav.push(TamuList, t.app, { api: TEST_API, idhotel: '1', token: TOKEN });
+  const s = t.app.nav.push(TamuList, t.app, {
+    api: TEST_API,
+    idhotel: brand.hotelId('1'),
+    token: brand.token(TOKEN),
+  });
   return { ...t, s, ids: () => s.state.list.map((g) => g.idtamu) };
 }
 
@@ -81,7 +85,11 @@ describe('TamuList', () => {
   it('opens nothing for the placeholder guest of id 0', async () => {
     const t = makeTestApp();
     t.transport.on(PAGE(1), page(0), 'GET');
-    const s = t.app.nav.push(TamuList, t.app, { api: TEST_API, idhotel: '1', token: TOKEN });
+    const s = t.app.nav.push(TamuList, t.app, {
+      api: TEST_API,
+      idhotel: brand.hotelId('1'),
+      token: brand.token(TOKEN),
+    });
     await settle();
     s.openEdit(s.state.list[0]!);
     expect(t.app.nav.names()).toEqual(['TamuList']);

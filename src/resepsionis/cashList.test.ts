@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
-import { makeTestApp, settle, TEST_API, TEST_WEB } from '../my/testing';
+import { brand, makeTestApp, settle, TEST_API, TEST_WEB } from '../my/testing';
 import { PemasukanList, PengeluaranList } from './cashList';
 import type { CashListState } from './cashList';
 import type { CashAddState, CashEditState } from './cashForm';
@@ -32,11 +32,11 @@ const expenseJson = (o: Record<string, unknown> = {}) => ({
 const INPUTS = {
   api: TEST_API,
   web: TEST_WEB,
-  idhotel: '1',
+  idhotel: brand.hotelId('1'),
   nmhotel: 'Wisma',
-  idus: '3',
+  idus: brand.userId('3'),
   role: 'RSP',
-  token: 'tok',
+  token: brand.token('tok'),
 };
 
 async function open(kind: 'income' | 'expense', first: FakeAnswer) {
