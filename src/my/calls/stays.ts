@@ -5,15 +5,35 @@ import type { Road } from './road';
 
 type Fields = Array<[string, string]>;
 
+/** A guest of the directory as its forms save one. */
+export interface GuestEntry {
+  noid: string;
+  nm: string;
+  alamat: string;
+  tlp: string;
+}
+
 /** Stays in the house and their check-in, the check-outs, the stay history and the guests. */
 export class StayCalls {
   /** The guest directory's records. */
-  readonly guestBook: FamilyCalls;
+  readonly guestBook: FamilyCalls<GuestEntry>;
   /** A stay's extra-service lines. */
   readonly lines: LineCalls;
 
   constructor(private readonly road: Road) {
-    this.guestBook = new FamilyCalls(road, { word: 'tamu', add: 'add', change: 'upp' });
+    this.guestBook = new FamilyCalls(road, {
+      word: 'tamu',
+      add: 'add',
+      change: 'upp',
+      id: 'idtamu',
+      fields: (g) => [
+        ['noid', g.noid],
+        ['nm', g.nm],
+        ['alamat', g.alamat],
+        ['tlp', g.tlp],
+      ],
+      changeWithoutHotel: true,
+    });
     this.lines = new LineCalls(road, {
       add: 'cekin/add-detail',
       del: 'cekin/del-detail/',
