@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { checkInFields } from '../my/calls/stays';
+import type { CheckInEntry } from '../my/calls/stays';
 import { IonContent, IonDatetime, IonItem, IonLabel, IonList } from '@ionic/react';
 import { addYears, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
@@ -180,9 +182,10 @@ export class CekinAddState extends FullDayState<CekinAddSnap, 'Tanggal Cekout' |
     if (this.cekForm()) void this.saveCekin();
   }
 
-  fields(): Array<[string, string]> {
+  /** The stay the form saves. */
+  entry(): CheckInEntry {
     const s = this.state;
-    return this.addCekinFields({
+    return this.checkInEntry({
       idus: this.idus,
       tglcekin: `${s.tglcekin} ${s.jamCekin}`,
       tglcekout: `${s.tglcekout} ${s.jamCekout}`,
@@ -193,9 +196,14 @@ export class CekinAddState extends FullDayState<CekinAddSnap, 'Tanggal Cekout' |
     });
   }
 
+  /** The fields as sent. */
+  fields(): Array<[string, string]> {
+    return checkInFields(this.idhotel, this.entry());
+  }
+
   async saveCekin(): Promise<void> {
-    const fields = this.fields();
-    await this.sendStay(() => this.calls.stays.checkIn(fields), this.refresh);
+    const stay = this.entry();
+    await this.sendStay(() => this.calls.stays.checkIn(stay), this.refresh);
   }
 }
 

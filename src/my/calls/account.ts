@@ -50,8 +50,18 @@ export class AccountCalls {
     ]);
   }
 
-  /** The device's registration, with or without its push token (the shell names the fields). */
-  registerDevice(fields: FormFields): Promise<Reply> {
+  /**
+   * The device's registration for the session's hotel and user: with its push token and the
+   * server code, or, `device` absent, with neither.
+   */
+  registerDevice(vbuild: number, device?: { deviceid: string; servercode: string }): Promise<Reply> {
+    const who: FormFields = [
+      ['idhotel', this.road.hotel],
+      ['idus', this.road.user],
+    ];
+    const fields: FormFields = device
+      ? [...who, ['deviceid', device.deviceid], ['vbuild', String(vbuild)], ['servercode', device.servercode]]
+      : [...who, ['vbuild', String(vbuild)]];
     return this.road.post('home/upp-device', fields);
   }
 

@@ -1,7 +1,7 @@
 import type { FilePart, FormFields } from '../../platform/transport/transport';
 import { seg } from '../http';
 import type { Http, Reply } from '../http';
-import type { HotelId } from '../ids';
+import type { HotelId, UserId } from '../ids';
 import type { Signed } from '../session';
 
 /**
@@ -27,6 +27,13 @@ export class Road {
     const { idhotel } = this.session;
     if (idhotel === undefined) throw new Error('a call of the hotel from a screen without its id');
     return idhotel;
+  }
+
+  /** The signed-in user, for the calls that name them from the session. */
+  get user(): UserId {
+    const { idus } = this.session;
+    if (idus === undefined) throw new Error('a call of the user from a screen without its id');
+    return idus;
   }
 
   /** The hotel as a path segment. */
