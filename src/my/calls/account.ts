@@ -3,6 +3,8 @@ import { seg } from '../http';
 import type { Reply } from '../http';
 import type { UserId } from '../ids';
 import type { Road } from './road';
+import { readModelPetunjuk } from '../records';
+import type { Readers } from './road';
 
 /** The signed-in account: its profile, the homes' counters, the device, guides and report tokens. */
 export class AccountCalls {
@@ -73,3 +75,8 @@ export class AccountCalls {
     ]);
   }
 }
+
+/** The readers of the account's replies. */
+export const ACCOUNT_READERS = {
+  guides: readModelPetunjuk,
+} as const satisfies Readers<AccountCalls>;

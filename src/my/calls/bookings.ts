@@ -5,6 +5,8 @@ import { LineCalls } from './lines';
 import type { Road } from './road';
 import { newStayFields } from './stays';
 import type { NewStay } from './stays';
+import { readModelCekin, readModelCekinDetail, readModelKalender } from '../records';
+import type { Readers } from './road';
 
 type Fields = Array<[string, string]>;
 
@@ -128,3 +130,10 @@ export class BookingCalls {
     return this.road.post('booking/cekin-v4', bookingCheckInFields(c));
   }
 }
+
+/** The readers of the reservations' replies. */
+export const BOOKING_READERS = {
+  list: readModelCekin,
+  calendar: readModelKalender,
+  services: readModelCekinDetail,
+} as const satisfies Readers<BookingCalls>;

@@ -11,6 +11,13 @@ import type { Signed } from '../session';
 export type CallSession = Pick<Signed, 'api' | 'token'> & Partial<Pick<Signed, 'idhotel' | 'idus'>>;
 
 /**
+ * The reader of each call's reply, by the call's name (a family's under the family's name,
+ * for its list); a call whose reply holds no records has none. Rows are read with it one by
+ * one (`appendRows`), under the key the call's comment names.
+ */
+export type Readers<C> = { readonly [K in keyof C]?: (v: unknown) => unknown };
+
+/**
  * The one road of every bound call: the session's base address before the path and its
  * token in the "Authorization" header, through the app's one Http. A call module builds
  * the path (segments through `seg`) and the fields in the order they are sent; nothing

@@ -3,6 +3,16 @@ import { seg } from '../http';
 import type { Http, Reply } from '../http';
 import { FamilyCalls } from './family';
 import type { Road } from './road';
+import { readPrintList } from '../printList';
+import {
+  readModelJamCekout,
+  readModelKamar,
+  readModelKaryawan,
+  readModelLayanan,
+  readModelTipeKamar,
+  readModelTransit,
+} from '../records';
+import type { Readers } from './road';
 
 const SETTINGS = 'hotel/set-get/';
 
@@ -196,3 +206,14 @@ export class SetupCalls {
     return this.road.get('karyawan/reset/' + seg(idkaryawan));
   }
 }
+
+/** The readers of the set-up's replies: `settings`' check-out hours under "list_cekout". */
+export const SETUP_READERS = {
+  settings: readModelJamCekout,
+  receipt: readPrintList,
+  employees: readModelKaryawan,
+  roomTypes: readModelTipeKamar,
+  rooms: readModelKamar,
+  services: readModelLayanan,
+  packages: readModelTransit,
+} as const satisfies Readers<SetupCalls>;

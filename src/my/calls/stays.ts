@@ -4,6 +4,16 @@ import { realText } from '../totals';
 import { FamilyCalls } from './family';
 import { LineCalls } from './lines';
 import type { Road } from './road';
+import {
+  readModelCekin,
+  readModelCekinDetail,
+  readModelCekout,
+  readModelJamCekout,
+  readModelRiwayat,
+  readModelTamuCari,
+  readModelTamuPerpage,
+} from '../records';
+import type { Readers } from './road';
 
 type Fields = Array<[string, string]>;
 
@@ -276,3 +286,15 @@ export class StayCalls {
     ]);
   }
 }
+
+/** The readers of the stays' replies: `newNumber`'s under "list_cekout", `services`' under "data". */
+export const STAY_READERS = {
+  list: readModelCekin,
+  checkouts: readModelCekout,
+  history: readModelRiwayat,
+  inRoom: readModelCekinDetail,
+  services: readModelCekinDetail,
+  newNumber: readModelJamCekout,
+  guests: readModelTamuPerpage,
+  findGuests: readModelTamuCari,
+} as const satisfies Readers<StayCalls>;
