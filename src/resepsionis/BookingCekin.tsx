@@ -14,11 +14,12 @@ import { StsByrRow, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
 import { Calls } from '../my/calls';
+import type { Norsv } from '../my/ids';
 import type { Signed } from '../my/session';
 
 export interface BookingCekinInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: Refresh;
-  norsv: string;
+  norsv: Norsv;
   stsbyr: string;
   /** What is left to pay: the total less the booking fee. */
   sisabyr: number;

@@ -27,7 +27,7 @@ import { FULL_DAY_DIALOGS } from './stayForm/fullDay';
 import { NEW_STAY_RULES, TEXT_IDENTITAS, TEXT_KAMAR_BELUM, TEXT_NORSV_LOADING } from './stayForm/stayForm';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
 import { EmptyText } from '../my/ui/rows';
-import type { UserId } from '../my/ids';
+import type { RoomId, UserId } from '../my/ids';
 
 export interface CekinAddSnap extends FullDaySnap {
   jamOptions: readonly ModelJamCekout[];
@@ -43,7 +43,7 @@ export interface CekinAddSnap extends FullDaySnap {
 
 /** A room chosen before the form opens; empty texts and 0 leave the choice to the form. */
 export interface RoomPreset {
-  idkamar: string;
+  idkamar: RoomId;
   nokamar: string;
   tipe: string;
   harga: number;

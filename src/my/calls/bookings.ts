@@ -1,6 +1,6 @@
 import { seg } from '../http';
 import type { Reply } from '../http';
-import type { UserId } from '../ids';
+import type { Norsv, UserId } from '../ids';
 import { LineCalls } from './lines';
 import type { Road } from './road';
 import { newStayFields } from './stays';
@@ -24,7 +24,7 @@ export function bookingFields(idhotel: string, e: NewStay): Fields {
 
 /** A reservation's check-in: what is left to pay (`sisabyr`) and what is paid of it now. */
 export interface BookingCheckIn {
-  norsv: string;
+  norsv: Norsv;
   idus: UserId;
   sisabyr: number;
   mtdbyr: string;

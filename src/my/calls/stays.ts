@@ -1,5 +1,5 @@
 import type { Reply } from '../http';
-import type { UserId } from '../ids';
+import type { RoomId, UserId } from '../ids';
 import { realText } from '../totals';
 import { FamilyCalls } from './family';
 import { LineCalls } from './lines';
@@ -54,7 +54,7 @@ export interface NewStay {
   guest: StayGuest;
   tglcekin: string;
   tglcekout: string;
-  idkamar: string;
+  idkamar: RoomId;
   room: StayRoom;
   payment: StayPayment;
   /** "Y" where the guest is saved to the directory. */

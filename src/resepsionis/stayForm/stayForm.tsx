@@ -33,7 +33,8 @@ import type { PaymentDialog, PaymentHost, PaymentRules, PaymentSnap, BookingFeeD
 
 export { DEPOSIT_CHIPS, NEW_STAY_RULES, NOTE_MAX } from '../payment';
 export type { PaymentRules } from '../payment';
-import type { ApiBase, HotelId, Token, UserId } from '../../my/ids';
+import type { ApiBase, HotelId, RoomId, Token, UserId } from '../../my/ids';
+import { roomId } from '../../my/ids';
 import type { CheckInEntry, StayChange, StayGuest, StayPayment, StayRoom } from '../../my/calls/stays';
 import { Calls } from '../../my/calls';
 import type { Reply } from '../../my/http';
@@ -78,7 +79,8 @@ export interface StaySnap extends PaymentSnap {
   /** The "Simpan data tamu" box; `savetamu` is its value as text. */
   saveGuest: boolean;
   idtamu: string;
-  idkamar: string;
+  /** The room chosen; an empty id while none is. */
+  idkamar: RoomId;
   nokamar: string;
   tipe: string;
   subtotal: number;
@@ -93,7 +95,7 @@ export interface StaySnap extends PaymentSnap {
 
 export interface StayStart {
   guest: Readonly<Record<GuestKey, string>>;
-  idkamar?: string;
+  idkamar?: RoomId;
   nokamar?: string;
   tipe?: string;
   subtotal?: number;
@@ -106,6 +108,9 @@ export interface StayStart {
   ket?: string;
 }
 
+/** The form's room while none is chosen. */
+export const NO_ROOM: RoomId = roomId('');
+
 export function stayStart(s: StayStart): StaySnap {
   const errors: Record<string, string | null> = {};
   for (const f of GUEST_FIELDS) errors[f.key] = null;
@@ -116,7 +121,7 @@ export function stayStart(s: StayStart): StaySnap {
     errors,
     saveGuest: true,
     idtamu: '0',
-    idkamar: s.idkamar ?? '',
+    idkamar: s.idkamar ?? NO_ROOM,
     nokamar: s.nokamar ?? '',
     tipe: s.tipe ?? '',
     subtotal: s.subtotal ?? 0,
