@@ -5,13 +5,13 @@ import type { AppServices } from './my/app';
 import { BUILD_NUMBER } from './my/config';
 import type { DialogAction, DialogHandle } from './my/dialogs';
 import { classify } from './my/http';
+import type { Reply } from './my/http';
 import { asObject, objectAt, textAt } from './my/json';
 import { textOrNull } from './my/notify';
 import { K, pref, saveToPref } from './my/prefs';
 import { ScreenState, useSnapshot } from './my/screen';
 import type { AnyState, ScreenDef } from './my/screen';
 import type { SignOut, TabInputs } from './my/session';
-import type { FormFields } from './platform/transport/transport';
 import type { PushMessage } from './platform/push/push';
 import type { Role, ShellView } from './MainLogin';
 import { NavHomeHsk } from './NavHomeHsk';
@@ -23,6 +23,7 @@ import type { ApiBase, HotelId, Token, UserId } from './my/ids';
 import { SIGNED_OUT } from './my/session';
 import { apiBase, hotelId, token, userId } from './my/ids';
 import { Calls } from './my/calls';
+import type { AccountCalls } from './my/calls/account';
 
 /** A room door, drawn like the other outline icons (the icon set has none). */
 const doorOutline =
@@ -293,32 +294,27 @@ export class MainShellState extends ScreenState<MainShellSnap> {
 
   updateDevice(): Promise<void> {
     const s = this.state;
-    return this.register('updateDevice', this.role.full, [
-      ['idhotel', s.idhotel],
-      ['idus', s.idus],
-      ['deviceid', s.pushToken],
-      ['vbuild', String(BUILD_NUMBER)],
-      ['servercode', s.serverCode],
-    ]);
+    return this.register('updateDevice', this.role.full, (a) =>
+      a.registerDevice(BUILD_NUMBER, { deviceid: s.pushToken, servercode: s.serverCode }),
+    );
   }
 
   /** The registration without a push token. */
   updateNotDevice(): Promise<void> {
-    const s = this.state;
     const rule = this.role.short;
     if (!rule) return Promise.resolve();
-    return this.register('updateNotDevice', rule, [
-      ['idhotel', s.idhotel],
-      ['idus', s.idus],
-      ['vbuild', String(BUILD_NUMBER)],
-    ]);
+    return this.register('updateNotDevice', rule, (a) => a.registerDevice(BUILD_NUMBER));
   }
 
-  private async register(op: string, rule: RegistrationRule, fields: FormFields): Promise<void> {
+  private async register(
+    op: string,
+    rule: RegistrationRule,
+    call: (account: AccountCalls) => Promise<Reply>,
+  ): Promise<void> {
     const { logger, prefs } = this.app;
     logger.log(`${this.role.name} ${op}: hotel ${this.state.idhotel}, user ${this.state.idus}`);
     try {
-      const reply = await new Calls(this.app, this.state).account.registerDevice(fields);
+      const reply = await call(new Calls(this.app, this.state).account);
       if (this.disposed) return;
       if (reply.status !== 200) {
         logger.log(`Terjadi kesalahan (code: ${reply.status})`);

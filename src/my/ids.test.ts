@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import type { BookingCekinInputs } from '../resepsionis/BookingCekin';
 import { BookingList } from '../resepsionis/BookingList';
 import type { CekinListLihatInputs } from '../resepsionis/CekinListLihat';
 import type { AppServices } from './app';
 import type { Stay } from '../resepsionis/stayFields';
 import type { Session } from './prefs';
+import type { ModelCekin } from './records';
 import type { Signed, SignedHotel } from './session';
 import { brand, testSigned } from './testing';
 
 // The lines under `@ts-expect-error` must not compile: the type check fails on any of them
 // that does (an id that became a plain text again, or two that a screen may swap).
-function swaps(s: Session, inputs: CekinListLihatInputs, stay: Stay): void {
+function swaps(
+  s: Session,
+  inputs: CekinListLihatInputs,
+  stay: Stay,
+  cekin: BookingCekinInputs,
+  row: ModelCekin,
+): void {
   // @ts-expect-error the user id is not a hotel id
   const swapped: Signed = { api: s.api, idhotel: s.idus, idus: s.idhotel, token: s.token };
   // @ts-expect-error nor the other way round, in a screen's inputs
@@ -22,7 +30,9 @@ function swaps(s: Session, inputs: CekinListLihatInputs, stay: Stay): void {
   const room: ReturnType<typeof brand.roomId> = brand.norsv('B-1');
   // @ts-expect-error nor, in a stay handed on, the other way round
   const moved: Stay = { ...stay, norsv: stay.idkamar, idkamar: stay.norsv };
-  void [swapped, detail, hotel, plain, room, moved];
+  // @ts-expect-error a record's room id, as read, is not the reservation a check-in takes
+  const checkIn: BookingCekinInputs = { ...cekin, norsv: row.idkamar };
+  void [swapped, detail, hotel, plain, room, moved, checkIn];
 }
 
 // Where a screen is opened, its inputs are checked against the screen's own record only.

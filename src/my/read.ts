@@ -1,7 +1,14 @@
+import type { Norsv, RoomId } from './ids';
 import { asArray, asObject, ReadError } from './json';
 
-/** What a JSON value must be: a string, or a number that is a whole, safe integer. */
-export type Kind = 'text' | 'int';
+/** The record ids a text is read as, so that a record's ids cannot be swapped either. */
+interface IdKinds {
+  norsv: Norsv;
+  roomId: RoomId;
+}
+
+/** What a JSON value must be: a string (an id being one), or a number that is a whole, safe integer. */
+export type Kind = 'text' | 'int' | keyof IdKinds;
 
 /**
  * One row of a record's table: the field it fills, the JSON key it reads, and the kind the
@@ -11,7 +18,7 @@ export type Kind = 'text' | 'int';
 export type Row = readonly [field: string | null, key: string, kind: Kind];
 export type Table = readonly Row[];
 
-type ValueOf<K extends Kind> = K extends 'int' ? number : string;
+type ValueOf<K extends Kind> = K extends 'int' ? number : K extends keyof IdKinds ? IdKinds[K] : string;
 
 /** The record a table builds: one readonly field per kept row. */
 export type RecordOf<T extends Table> = {
@@ -25,12 +32,14 @@ function rowsOf<K extends Kind>(kind: K) {
 }
 export const texts = rowsOf('text');
 export const ints = rowsOf('int');
+export const norsvs = rowsOf('norsv');
+export const roomIds = rowsOf('roomId');
 
 function readValue(o: Record<string, unknown>, key: string, kind: Kind): string | number {
   // Own keys only, so that a key such as "constructor" is never found on the prototype.
   if (!Object.hasOwn(o, key)) throw new ReadError(`"${key}" is missing`);
   const v = o[key];
-  if (kind === 'text') {
+  if (kind !== 'int') {
     if (typeof v !== 'string') throw new ReadError(`"${key}" is not text`);
   } else if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
     // A fraction, or an integer too large for a double to carry exactly, is not a whole number
@@ -77,7 +86,7 @@ function generated(table: Table): Reader {
   const lines = ['if (typeof o !== "object" || o === null || isArray(o)) refuseElement(o);'];
   const kept: string[] = [];
   table.forEach(([field, key, kind], i) => {
-    const check = kind === 'text' ? `typeof v${i} !== "string"` : `!isSafeInteger(v${i})`;
+    const check = kind === 'int' ? `!isSafeInteger(v${i})` : `typeof v${i} !== "string"`;
     lines.push(`const v${i} = o[${q(key)}];`);
     lines.push(`if (${check} || !hasOwn(o, ${q(key)})) refuse(o, ${q(key)}, ${q(kind)});`);
     // A literal "__proto__" would set the record's prototype instead of a field.

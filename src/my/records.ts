@@ -2,34 +2,31 @@
  * The rows the app loads from the back end. Each record is one table of (field, JSON key, kind);
  * its type and its strict reader both come from that table, so a field is named once.
  */
-import { ints, reader, texts } from './read';
+import { ints, norsvs, reader, roomIds, texts } from './read';
 import type { RecordOf } from './read';
 
 // A stay's fields are shared by three replies that order them differently, so they are kept in
 // the pieces those replies arrange.
-const stayHead = texts(
-  'idcekin',
-  'kdbook',
-  'norsv',
-  'nik',
-  'nmtamu',
-  'alamat',
-  'tlp',
-  'jmltamu',
-  'tglcekin',
-  'tglcekout',
-  'status',
-  'tglcekinStr',
-  'tglcekoutStr',
-  'tglcekinjam',
-  'tglcekoutjam',
-  'idkamar',
-  'nokamar',
-  'tipe',
-  'mtdbyr',
-  'stsbyr',
-  'ket',
-);
+const stayHead = [
+  ...texts('idcekin', 'kdbook'),
+  ...norsvs('norsv'),
+  ...texts(
+    'nik',
+    'nmtamu',
+    'alamat',
+    'tlp',
+    'jmltamu',
+    'tglcekin',
+    'tglcekout',
+    'status',
+    'tglcekinStr',
+    'tglcekoutStr',
+    'tglcekinjam',
+    'tglcekoutjam',
+  ),
+  ...roomIds('idkamar'),
+  ...texts('nokamar', 'tipe', 'mtdbyr', 'stsbyr', 'ket'),
+] as const;
 const transit = texts('transit');
 const nmus = texts('nmus');
 const stayAmounts = ints('harga', 'jml', 'ttlharga', 'subtotal', 'diskon', 'ppn', 'total', 'deposit');
@@ -71,24 +68,27 @@ export type ModelKalender = RecordOf<typeof kalender>;
 export const readModelKalender: (v: unknown) => ModelKalender = reader(kalender);
 
 const kamar = [
-  ...texts('idkamar', 'idtipe', 'nokamar', 'tipe', 'status', 'booking'),
+  ...roomIds('idkamar'),
+  ...texts('idtipe', 'nokamar', 'tipe', 'status', 'booking'),
   ...ints('harga_reguler', 'harga_weekend'),
 ] as const;
 export type ModelKamar = RecordOf<typeof kamar>;
 export const readModelKamar: (v: unknown) => ModelKamar = reader(kamar);
 
-const kamarCleaning = texts(
-  'idkamar',
-  'nokamar',
-  'tipe',
-  'status',
-  'nmhsk',
-  'id_cleaning',
-  'tgl_dibersihkan',
-  'jam_mulai',
-  'jam_selesai',
-  'ket',
-);
+const kamarCleaning = [
+  ...roomIds('idkamar'),
+  ...texts(
+    'nokamar',
+    'tipe',
+    'status',
+    'nmhsk',
+    'id_cleaning',
+    'tgl_dibersihkan',
+    'jam_mulai',
+    'jam_selesai',
+    'ket',
+  ),
+] as const;
 export type ModelKamarCleaning = RecordOf<typeof kamarCleaning>;
 export const readModelKamarCleaning: (v: unknown) => ModelKamarCleaning = reader(kamarCleaning);
 

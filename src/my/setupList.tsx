@@ -9,7 +9,6 @@
 import type { ReactNode } from 'react';
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add } from 'ionicons/icons';
-import type { FormFields } from '../platform/transport/transport';
 import type { AppServices } from './app';
 import { CurrencyFormatRp } from './currency';
 import { TableFormState, TableFormView } from './form';
@@ -46,10 +45,8 @@ export interface FormSpec<Key extends string, I, X extends object = object> {
   fields: ReadonlyArray<FormField<Key>>;
   /** What the fields hold when the form opens. */
   initial: (inputs: I) => Record<Key, string>;
-  /** The write's call, handed the fields `send` makes. */
-  write: (calls: Calls, fields: FormFields) => Promise<Reply>;
-  /** The write's fields, in the order the back end takes them; `form` is what the form holds beside its fields. */
-  send: (values: Readonly<Record<Key, string>>, inputs: I, form: X) => FormFields;
+  /** The write's call, handed what the form saves; `form` is what the form holds beside its fields. */
+  write: (calls: Calls, values: Readonly<Record<Key, string>>, inputs: I, form: X) => Promise<Reply>;
   /** The delete's call, and the word of the question's button that deletes. */
   del?: { call: (calls: Calls, inputs: I) => Promise<Reply>; yes: 'Iya' | 'Hapus' };
 }
@@ -95,9 +92,9 @@ export class SetupFormState<
 
   protected async save(): Promise<void> {
     const { refresh } = this.inputs;
-    const fields = this.family.send(this.state.values, this.inputs, this.state);
+    const { state, inputs } = this;
     await this.send(
-      () => this.family.write(this.calls, fields),
+      () => this.family.write(this.calls, state.values, inputs, state),
       (body) => {
         void refresh();
         logPesan(this.app, body);

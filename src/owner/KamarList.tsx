@@ -80,26 +80,15 @@ export const KAMAR_ADD: FormSpec<KamarKey, KamarAddInputs, KamarExtra> = {
   title: 'Tambah Kamar',
   fields: [tipe, nomor],
   initial: () => ({ tipe: '', nomor: '', status: '' }),
-  write: (c, fields) => c.setup.rooms.add(fields),
-  send: (v, i, form) => [
-    ['idhotel', i.idhotel],
-    ['idtipe', form.idtipe],
-    ['nomor', v.nomor],
-  ],
+  write: (c, v, _i, form) => c.setup.rooms.add({ idtipe: form.idtipe, nomor: v.nomor }),
 };
 
 export const KAMAR_EDIT: FormSpec<KamarKey, KamarEditInputs, KamarExtra> = {
   title: 'Ubah Kamar',
   fields: [tipe, nomor, status],
   initial: (i) => ({ tipe: i.tipe, nomor: i.nokamar, status: i.status }),
-  write: (c, fields) => c.setup.rooms.change(fields),
-  send: (v, i, form) => [
-    ['idhotel', i.idhotel],
-    ['idkamar', i.idkamar],
-    ['idtipe', form.idtipe],
-    ['nomor', v.nomor],
-    ['status', v.status],
-  ],
+  write: (c, v, i, form) =>
+    c.setup.rooms.change(i.idkamar, { idtipe: form.idtipe, nomor: v.nomor, status: v.status }),
   del: { call: (c, i) => c.setup.rooms.remove(i.idkamar), yes: 'Iya' },
 };
 

@@ -37,25 +37,14 @@ export const LAYANAN_ADD: FormSpec<LayananKey, LayananAddInputs> = {
   title: 'Tambah Layanan',
   fields: LAYANAN_FIELDS,
   initial: () => ({ nm: '', harga: '' }),
-  write: (c, fields) => c.setup.services.add(fields),
-  send: (v, i) => [
-    ['idhotel', i.idhotel],
-    ['nm', v.nm],
-    ['harga', v.harga],
-  ],
+  write: (c, v) => c.setup.services.add(v),
 };
 
 export const LAYANAN_EDIT: FormSpec<LayananKey, LayananEditInputs> = {
   title: 'Ubah Layanan',
   fields: LAYANAN_FIELDS,
   initial: (i) => ({ nm: i.nmlayanan, harga: i.harga }),
-  write: (c, fields) => c.setup.services.change(fields),
-  send: (v, i) => [
-    ['idhotel', i.idhotel],
-    ['idlayanan', i.idlayanan],
-    ['nm', v.nm],
-    ['harga', v.harga],
-  ],
+  write: (c, v, i) => c.setup.services.change(i.idlayanan, v),
   del: { call: (c, i) => c.setup.services.remove(i.idlayanan), yes: 'Hapus' },
 };
 

@@ -44,13 +44,7 @@ export const TIPE_ADD: FormSpec<TipeKey, TipeKamarAddInputs> = {
   title: 'Tambah Tipe Kamar',
   fields: TIPE_FIELDS,
   initial: () => ({ tipe: '', harga_reguler: '', harga_weekend: '' }),
-  write: (c, fields) => c.setup.roomTypes.add(fields),
-  send: (v, i) => [
-    ['idhotel', i.idhotel],
-    ['tipe', v.tipe],
-    ['harga_reguler', v.harga_reguler],
-    ['harga_weekend', v.harga_weekend],
-  ],
+  write: (c, v) => c.setup.roomTypes.add(v),
 };
 
 export const TIPE_EDIT: FormSpec<TipeKey, TipeKamarEditInputs> = {
@@ -62,14 +56,7 @@ export const TIPE_EDIT: FormSpec<TipeKey, TipeKamarEditInputs> = {
     harga_reguler: String(i.harga_reguler),
     harga_weekend: String(i.harga_weekend),
   }),
-  write: (c, fields) => c.setup.roomTypes.change(fields),
-  send: (v, i) => [
-    ['idhotel', i.idhotel],
-    ['idtipe', i.idtipe],
-    ['tipe', v.tipe],
-    ['harga_reguler', v.harga_reguler],
-    ['harga_weekend', v.harga_weekend],
-  ],
+  write: (c, v, i) => c.setup.roomTypes.change(i.idtipe, v),
   del: { call: (c, i) => c.setup.roomTypes.remove(i.idtipe), yes: 'Iya' },
 };
 

@@ -1,4 +1,6 @@
 import { IonContent, IonList } from '@ionic/react';
+import { bookingFields } from '../my/calls/bookings';
+import type { NewStay } from '../my/calls/stays';
 import { addDays, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
@@ -144,10 +146,10 @@ export class BookingAddState extends FullDayState<BookingAddSnap, BookingFeeDial
     if (this.cekForm(dates)) void this.saveCekin();
   }
 
-  /** The reservation's fields, in their order. */
-  fields(): Array<[string, string]> {
+  /** The reservation the form saves; its deposit fields carry the booking fee. */
+  entry(): NewStay {
     const s = this.state;
-    const stay = this.addCekinFields({
+    return this.checkInEntry({
       idus: this.idus,
       tglcekin: `${s.tglcekin} ${s.jamCekin}`,
       tglcekout: s.tglcekout,
@@ -156,25 +158,17 @@ export class BookingAddState extends FullDayState<BookingAddSnap, BookingFeeDial
       totalharga: s.totalharga,
       transit: 'N',
     });
-    const byKey = new Map(stay);
-    const take = (k: string): [string, string] => [k, byKey.get(k) ?? ''];
-    return [
-      ...stay.slice(
-        0,
-        stay.findIndex(([k]) => k === 'deposit'),
-      ),
-      take('mtdbyr'),
-      take('stsbyr'),
-      take('savetamu'),
-      ['ket', ''],
-      ['dp', String(s.deposit)],
-    ];
+  }
+
+  /** The reservation's fields as sent. */
+  fields(): Array<[string, string]> {
+    return bookingFields(this.idhotel, this.entry());
   }
 
   async saveCekin(): Promise<void> {
     this.app.logger.log(`Tanggal Cekout ========== ${this.state.tglcekout}`);
-    const fields = this.fields();
-    await this.sendStay(() => this.calls.bookings.add(fields), this.refresh, true);
+    const booking = this.entry();
+    await this.sendStay(() => this.calls.bookings.add(booking), this.refresh, true);
   }
 }
 

@@ -1,4 +1,6 @@
 import { IonButton, IonContent, IonItem, IonLabel, IonList } from '@ionic/react';
+import { bookingCheckInFields } from '../my/calls/bookings';
+import type { BookingCheckIn } from '../my/calls/bookings';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
 import { DEFAULT_MTDBYR } from '../my/lists';
@@ -12,11 +14,12 @@ import { StsByrRow, ValueRow } from './stayForm/views';
 import type { Refresh } from './stayFields';
 import './stays.css';
 import { Calls } from '../my/calls';
+import type { Norsv } from '../my/ids';
 import type { Signed } from '../my/session';
 
 export interface BookingCekinInputs extends Pick<Signed, 'api' | 'idus' | 'token'> {
   refresh: Refresh;
-  norsv: string;
+  norsv: Norsv;
   stsbyr: string;
   /** What is left to pay: the total less the booking fee. */
   sisabyr: number;
@@ -71,30 +74,28 @@ export class BookingCekinState extends AppScreenState<BookingCekinSnap, PaymentD
     this.set({ stsbyr: this.inputs.stsbyr });
   }
 
+  /** The check-in the screen saves. */
+  entry(): BookingCheckIn {
+    const { mtdbyr, stsbyr, deposit, ket } = this.state;
+    const { norsv, idus, sisabyr } = this.inputs;
+    return { norsv, idus, sisabyr, mtdbyr, stsbyr, deposit, ket };
+  }
+
+  /** The fields as sent. */
   fields(): Array<[string, string]> {
-    const s = this.state;
-    const i = this.inputs;
-    return [
-      ['norsv', i.norsv],
-      ['idus', i.idus],
-      ['sisabyr', String(i.sisabyr)],
-      ['mtdbyr', s.mtdbyr],
-      ['stsbyr', s.stsbyr],
-      ['deposit', String(s.deposit)],
-      ['ket', s.ket],
-    ];
+    return bookingCheckInFields(this.entry());
   }
 
   /** "Simpan": nothing is checked; accepted, the list reloads and this screen and the detail close. */
   async goCekin(): Promise<void> {
     this.app.logger.log(this.state.stsbyr);
     const { refresh } = this.inputs;
-    const fields = this.fields();
+    const checkIn = this.entry();
     await saveAndClose(
       this.app,
       this.toaster,
       this.once,
-      () => this.calls.bookings.checkIn(fields),
+      () => this.calls.bookings.checkIn(checkIn),
       (body) => {
         this.app.logger.log(JSON.stringify(body));
         refresh();

@@ -119,14 +119,13 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap, Booking
     this.app.logger.log(tglcekinbaru);
     const s = this.stay;
     return this.post(undefined, () =>
-      this.calls.bookings.changeDay([
-        ['idcekin', s.idcekin],
-        ['idhotel', this.idhotel],
-        ['kdbooking', s.norsv],
-        ['idkamar', s.idkamar],
-        ['jml', String(s.jml)],
-        ['tglcekinbaru', tglcekinbaru],
-      ]),
+      this.calls.bookings.changeDay({
+        idcekin: s.idcekin,
+        kdbooking: s.norsv,
+        idkamar: s.idkamar,
+        jml: s.jml,
+        tglcekinbaru,
+      }),
     );
   }
 
@@ -153,17 +152,10 @@ export class BookingLihatState extends StayDetailState<BookingLihatSnap, Booking
   /** "Simpan": the fee as typed; accepted, the fee is read again and the dialog closes, else it stays. */
   async uppBfee(): Promise<void> {
     const s = this.stay;
-    const fields: Array<[string, string]> = [
-      ['idhotel', this.idhotel],
-      ['idus', this.inputs.idus],
-      ['kdbooking', s.kdbook],
-      ['norsv', ''],
-      ['nokamar', s.nokamar],
-      ['jml', this.state.entry],
-      ['mtdbyr', this.state.mtdFee],
-    ];
+    const { idus } = this.inputs;
+    const fee = { kdbooking: s.kdbook, nokamar: s.nokamar, jml: this.state.entry, mtdbyr: this.state.mtdFee };
     await this.feeOnce.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, () => this.calls.bookings.changeFee(fields));
+      const out = await sendWrite(this.app, this.toaster, () => this.calls.bookings.changeFee(idus, fee));
       if (out.kind !== 'ok') return;
       this.app.logger.log(String(out.body['pesan']));
       void this.getBfee();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar, ModelTamu } from '../my/records';
-import { makeTestApp, settle, TEST_API, testSigned } from '../my/testing';
+import { brand, makeTestApp, settle, TEST_API, testSigned } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinAdd } from './CekinAdd';
 import { KamarTersedia } from './KamarTersedia';
@@ -21,11 +21,18 @@ function open(
   const refresh = vi.fn();
   const form: CekinAddState =
     opts.preset === false
-      ? t.app.nav.push(CekinAdd, t.app, { ...SIGNED, refresh, idkamar: '', nokamar: '', tipe: '', harga: 0 })
+      ? t.app.nav.push(CekinAdd, t.app, {
+          ...SIGNED,
+          refresh,
+          idkamar: brand.roomId(''),
+          nokamar: '',
+          tipe: '',
+          harga: 0,
+        })
       : t.app.nav.push(CekinAdd, t.app, {
           ...SIGNED,
           refresh,
-          idkamar: '1',
+          idkamar: brand.roomId('1'),
           nokamar: '101',
           tipe: 'Standard',
           harga: 250000,
@@ -233,7 +240,7 @@ describe('CekinAdd at the edge of whole rupiah', () => {
     const form: CekinAddState = t.app.nav.push(CekinAdd, t.app, {
       ...SIGNED,
       refresh: vi.fn(),
-      idkamar: '1',
+      idkamar: brand.roomId('1'),
       nokamar: '101',
       tipe: 'Std',
       harga: MAX,

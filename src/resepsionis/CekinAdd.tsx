@@ -1,4 +1,6 @@
 import { useState } from 'react';
+import { checkInFields } from '../my/calls/stays';
+import type { CheckInEntry } from '../my/calls/stays';
 import { IonContent, IonDatetime, IonItem, IonLabel, IonList } from '@ionic/react';
 import { addYears, format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
@@ -25,7 +27,7 @@ import { FULL_DAY_DIALOGS } from './stayForm/fullDay';
 import { NEW_STAY_RULES, TEXT_IDENTITAS, TEXT_KAMAR_BELUM, TEXT_NORSV_LOADING } from './stayForm/stayForm';
 import { GuestFields, PaymentRows, SaveButton, SaveGuestBox } from './stayForm/views';
 import { EmptyText } from '../my/ui/rows';
-import type { UserId } from '../my/ids';
+import type { RoomId, UserId } from '../my/ids';
 
 export interface CekinAddSnap extends FullDaySnap {
   jamOptions: readonly ModelJamCekout[];
@@ -41,7 +43,7 @@ export interface CekinAddSnap extends FullDaySnap {
 
 /** A room chosen before the form opens; empty texts and 0 leave the choice to the form. */
 export interface RoomPreset {
-  idkamar: string;
+  idkamar: RoomId;
   nokamar: string;
   tipe: string;
   harga: number;
@@ -180,9 +182,10 @@ export class CekinAddState extends FullDayState<CekinAddSnap, 'Tanggal Cekout' |
     if (this.cekForm()) void this.saveCekin();
   }
 
-  fields(): Array<[string, string]> {
+  /** The stay the form saves. */
+  entry(): CheckInEntry {
     const s = this.state;
-    return this.addCekinFields({
+    return this.checkInEntry({
       idus: this.idus,
       tglcekin: `${s.tglcekin} ${s.jamCekin}`,
       tglcekout: `${s.tglcekout} ${s.jamCekout}`,
@@ -193,9 +196,14 @@ export class CekinAddState extends FullDayState<CekinAddSnap, 'Tanggal Cekout' |
     });
   }
 
+  /** The fields as sent. */
+  fields(): Array<[string, string]> {
+    return checkInFields(this.idhotel, this.entry());
+  }
+
   async saveCekin(): Promise<void> {
-    const fields = this.fields();
-    await this.sendStay(() => this.calls.stays.checkIn(fields), this.refresh);
+    const stay = this.entry();
+    await this.sendStay(() => this.calls.stays.checkIn(stay), this.refresh);
   }
 }
 

@@ -1,4 +1,6 @@
 import { IonContent } from '@ionic/react';
+import { stayChangeFields } from '../my/calls/stays';
+import type { StayChange } from '../my/calls/stays';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { defineScreen, useSnapshot } from '../my/screen';
@@ -110,9 +112,10 @@ export class CekinEditState extends FullDayState<CekinEditSnap> {
     void this.saveCekin();
   }
 
-  fields(): Array<[string, string]> {
+  /** The change the form saves. */
+  entry(): StayChange {
     const s = this.state;
-    return this.uppCekinFields({
+    return this.stayChange({
       idcekin: this.stay.idcekin,
       norsv: this.stay.norsv,
       tglcekout: `${s.tglcekout} 00:00:00`,
@@ -123,10 +126,15 @@ export class CekinEditState extends FullDayState<CekinEditSnap> {
     });
   }
 
+  /** The fields as sent. */
+  fields(): Array<[string, string]> {
+    return stayChangeFields(this.entry());
+  }
+
   async saveCekin(): Promise<void> {
     this.app.logger.log(`Kamar Baru: ${this.state.idkamar} --- Lama: ${this.stay.idkamar}`);
-    const fields = this.fields();
-    await this.sendStay(() => this.calls.stays.change(fields), this.refresh);
+    const stay = this.entry();
+    await this.sendStay(() => this.calls.stays.change(stay), this.refresh);
   }
 }
 

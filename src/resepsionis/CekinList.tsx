@@ -8,6 +8,7 @@ import { CekinListLihat } from './CekinListLihat';
 import { shortName } from './stay';
 import { listedStay } from './stayFields';
 import { CekinAdd } from './CekinAdd';
+import { NO_ROOM } from './stayForm/stayForm';
 import { CekinTransitAdd } from './CekinTransitAdd';
 import { KalenderButton, openKalender } from './kalender';
 import { openEdit } from './stayOpeners';
@@ -65,7 +66,7 @@ export class CekinListState extends ListScreenState<ModelCekin, CekinListSnap> {
       idhotel,
       idus,
       token,
-      idkamar: '',
+      idkamar: NO_ROOM,
       nokamar: '',
       tipe: '',
       harga: 0,

@@ -60,12 +60,8 @@ export class CekinListLihatState extends StayDetailState<StayDetailSnap> {
 
   async del(question: DialogHandle): Promise<boolean> {
     const { norsv, idkamar } = this.stay;
-    const fields: Array<[string, string]> = [
-      ['norsv', norsv],
-      ['idkamar', idkamar],
-      ['idus', this.idus],
-    ];
-    return this.post(question, () => this.calls.stays.cancel(this.role === 'OWN', fields));
+    const { idus } = this;
+    return this.post(question, () => this.calls.stays.cancel(this.role === 'OWN', norsv, idkamar, idus));
   }
 }
 

@@ -1,4 +1,6 @@
 import { IonContent } from '@ionic/react';
+import { checkInFields } from '../my/calls/stays';
+import type { CheckInEntry } from '../my/calls/stays';
 import { format } from 'date-fns';
 import type { AppServices } from '../my/app';
 import { textAt } from '../my/json';
@@ -95,9 +97,10 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
     if (this.cekForm(times)) void this.saveCekin();
   }
 
-  fields(): Array<[string, string]> {
+  /** The stay the form saves. */
+  entry(): CheckInEntry {
     const s = this.state;
-    return this.addCekinFields({
+    return this.checkInEntry({
       idus: this.idus,
       tglcekin: s.tglcekin,
       tglcekout: s.tglcekout,
@@ -109,9 +112,14 @@ export class CekinTransitAddState extends TransitState<CekinTransitAddSnap> {
     });
   }
 
+  /** The fields as sent. */
+  fields(): Array<[string, string]> {
+    return checkInFields(this.idhotel, this.entry());
+  }
+
   async saveCekin(): Promise<void> {
-    const fields = this.fields();
-    await this.sendStay(() => this.calls.stays.checkIn(fields), this.refresh);
+    const stay = this.entry();
+    await this.sendStay(() => this.calls.stays.checkIn(stay), this.refresh);
   }
 }
 

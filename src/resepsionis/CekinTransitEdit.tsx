@@ -1,4 +1,6 @@
 import { IonContent } from '@ionic/react';
+import { stayChangeFields } from '../my/calls/stays';
+import type { StayChange } from '../my/calls/stays';
 import type { AppServices } from '../my/app';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { TRANSIT_DIALOGS } from './stayForm/transit';
@@ -87,9 +89,10 @@ export class CekinTransitEditState extends TransitState<TransitSnap> {
     void this.saveCekin();
   }
 
-  fields(): Array<[string, string]> {
+  /** The change the form saves. */
+  entry(): StayChange {
     const s = this.state;
-    return this.uppCekinFields({
+    return this.stayChange({
       idcekin: this.stay.idcekin,
       norsv: this.stay.norsv,
       tglcekout: s.tglcekout,
@@ -100,9 +103,14 @@ export class CekinTransitEditState extends TransitState<TransitSnap> {
     });
   }
 
+  /** The fields as sent. */
+  fields(): Array<[string, string]> {
+    return stayChangeFields(this.entry());
+  }
+
   async saveCekin(): Promise<void> {
-    const fields = this.fields();
-    await this.sendStay(() => this.calls.stays.change(fields), this.refresh);
+    const stay = this.entry();
+    await this.sendStay(() => this.calls.stays.change(stay), this.refresh);
   }
 }
 

@@ -17,7 +17,7 @@ import { Calls } from '../my/calls';
 import type { Signed } from '../my/session';
 
 /** A row's title: the room type, and the reservation that holds the room. */
-export function roomTitle(row: ModelKamar): string {
+export function roomTitle(row: Pick<ModelKamar, 'tipe' | 'booking'>): string {
   return row.booking === BOOKED ? `${row.tipe} (${row.booking})` : row.tipe;
 }
 

@@ -39,27 +39,18 @@ function tamuFields(tlpLabel: string): ReadonlyArray<FormField<TamuKey>> {
   ];
 }
 
-const guestFields = (v: Readonly<Record<TamuKey, string>>): Array<[string, string]> => [
-  ['noid', v.noid],
-  ['nm', v.nm],
-  ['alamat', v.alamat],
-  ['tlp', v.tlp],
-];
-
 export const TAMU_ADD: FormSpec<TamuKey, TamuAddInputs> = {
   title: 'Tambah Tamu',
   fields: tamuFields('Handphone'),
   initial: () => ({ noid: '', nm: '', alamat: '', tlp: '' }),
-  write: (c, fields) => c.stays.guestBook.add(fields),
-  send: (v, i) => [['idhotel', i.idhotel], ...guestFields(v)],
+  write: (c, v) => c.stays.guestBook.add(v),
 };
 
 export const TAMU_EDIT: FormSpec<TamuKey, TamuEditInputs> = {
   title: 'Ubah Data Tamu',
   fields: tamuFields('Nomor Handphone'),
   initial: (i) => ({ noid: i.noid, nm: i.nm, alamat: i.alamat, tlp: i.tlp }),
-  write: (c, fields) => c.stays.guestBook.change(fields),
-  send: (v, i) => [['idtamu', i.idtamu], ...guestFields(v)],
+  write: (c, v, i) => c.stays.guestBook.change(i.idtamu, v),
   del: { call: (c, i) => c.stays.guestBook.remove(i.idtamu), yes: 'Hapus' },
 };
 

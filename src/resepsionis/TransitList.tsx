@@ -47,12 +47,7 @@ export const TRANSIT_ADD: FormSpec<TransitKey, TransitAddInputs> = {
   title: 'Tambah Biaya Transit',
   fields: [jam(true), harga],
   initial: () => ({ nm: '', harga: '' }),
-  write: (c, fields) => c.setup.packages.add(fields),
-  send: (v, i) => [
-    ['idhotel', i.idhotel],
-    ['nm', v.nm],
-    ['harga', v.harga],
-  ],
+  write: (c, v) => c.setup.packages.add(v),
 };
 
 export const TRANSIT_EDIT: FormSpec<TransitKey, TransitEditInputs> = {
@@ -60,13 +55,7 @@ export const TRANSIT_EDIT: FormSpec<TransitKey, TransitEditInputs> = {
   // The edit form's hours take the ordinary keyboard.
   fields: [jam(false), harga],
   initial: (i) => ({ nm: i.nm, harga: i.harga }),
-  write: (c, fields) => c.setup.packages.change(fields),
-  send: (v, i) => [
-    ['idhotel', i.idhotel],
-    ['idtransit', i.idtransit],
-    ['nm', v.nm],
-    ['harga', v.harga],
-  ],
+  write: (c, v, i) => c.setup.packages.change(i.idtransit, v),
   del: { call: (c, i) => c.setup.packages.remove(i.idtransit), yes: 'Hapus' },
 };
 

@@ -240,13 +240,8 @@ export abstract class StayDetailState<
   /** Checks the guest out and gives the room `status`; a stay from a reservation has its own call. */
   async goCekout(status: string): Promise<boolean> {
     const { idcekin, idkamar, kdbook } = this.stay;
-    const fields: Array<[string, string]> = [
-      ['idcekin', idcekin],
-      ['idkamar', idkamar],
-      ['status', status],
-      ['mtdbyr', this.checkoutMethod()],
-    ];
-    return this.post(this.roomDialog, () => this.calls.stays.checkout(kdbook !== '', fields));
+    const stay = { idcekin, idkamar, status, mtdbyr: this.checkoutMethod() };
+    return this.post(this.roomDialog, () => this.calls.stays.checkout(kdbook !== '', stay));
   }
 
   lihatStruk(): void {

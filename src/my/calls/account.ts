@@ -3,6 +3,8 @@ import { seg } from '../http';
 import type { Reply } from '../http';
 import type { UserId } from '../ids';
 import type { Road } from './road';
+import { readModelPetunjuk } from '../records';
+import type { Readers } from './road';
 
 /** The signed-in account: its profile, the homes' counters, the device, guides and report tokens. */
 export class AccountCalls {
@@ -50,8 +52,18 @@ export class AccountCalls {
     ]);
   }
 
-  /** The device's registration, with or without its push token (the shell names the fields). */
-  registerDevice(fields: FormFields): Promise<Reply> {
+  /**
+   * The device's registration for the session's hotel and user: with its push token and the
+   * server code, or, `device` absent, with neither.
+   */
+  registerDevice(vbuild: number, device?: { deviceid: string; servercode: string }): Promise<Reply> {
+    const who: FormFields = [
+      ['idhotel', this.road.hotel],
+      ['idus', this.road.user],
+    ];
+    const fields: FormFields = device
+      ? [...who, ['deviceid', device.deviceid], ['vbuild', String(vbuild)], ['servercode', device.servercode]]
+      : [...who, ['vbuild', String(vbuild)]];
     return this.road.post('home/upp-device', fields);
   }
 
@@ -63,3 +75,8 @@ export class AccountCalls {
     ]);
   }
 }
+
+/** The readers of the account's replies. */
+export const ACCOUNT_READERS = {
+  guides: readModelPetunjuk,
+} as const satisfies Readers<AccountCalls>;

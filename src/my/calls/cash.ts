@@ -1,7 +1,15 @@
 import { seg } from '../http';
 import type { Reply } from '../http';
 import type { UserId } from '../ids';
-import type { Road } from './road';
+import {
+  readModelCekinDetail,
+  readModelKasDetail,
+  readModelKasKeluar,
+  readModelKasMasuk,
+  readModelKasRekap,
+  readModelKasSetoran,
+} from '../records';
+import type { Readers, Road } from './road';
 
 /** "masuk" (income) or "keluar" (expenses): the back end's word in every path of a side. */
 export type CashWord = 'masuk' | 'keluar';
@@ -131,3 +139,17 @@ export class CashCalls {
     return this.road.get('kas/fo-setoran-del/' + seg(idsetor));
   }
 }
+
+/** The readers of the cash book's replies; a side's list is read by its side's reader. */
+export const CASH_READERS = {
+  incomeDetail: readModelCekinDetail,
+  daySummary: readModelKasRekap,
+  handOvers: readModelKasSetoran,
+  dayLines: readModelKasDetail,
+} as const satisfies Readers<CashCalls>;
+
+/** The reader of each side's list ("list" rows). */
+export const CASH_LIST_READERS = {
+  masuk: readModelKasMasuk,
+  keluar: readModelKasKeluar,
+} as const satisfies Record<CashWord, (v: unknown) => unknown>;

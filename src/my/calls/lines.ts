@@ -1,6 +1,8 @@
 import { seg } from '../http';
 import type { Reply } from '../http';
 import type { Road } from './road';
+import { readModelCekinDetail } from '../records';
+import type { Readers } from './road';
 
 /** A service line as it is added: the service, its price and the quantity. */
 export interface NewLine {
@@ -38,3 +40,9 @@ export class LineCalls {
     return this.road.get(this.routes.del + seg(id));
   }
 }
+
+/** A list of lines and an added line's reply both hold the lines under "data". */
+export const LINE_READERS = {
+  list: readModelCekinDetail,
+  add: readModelCekinDetail,
+} as const satisfies Readers<LineCalls>;

@@ -1,7 +1,7 @@
 import type { FilePart, FormFields } from '../../platform/transport/transport';
 import { seg } from '../http';
 import type { Http, Reply } from '../http';
-import type { HotelId } from '../ids';
+import type { HotelId, UserId } from '../ids';
 import type { Signed } from '../session';
 
 /**
@@ -9,6 +9,13 @@ import type { Signed } from '../session';
  * and the user where the screen was handed them (a screen is handed only what it uses).
  */
 export type CallSession = Pick<Signed, 'api' | 'token'> & Partial<Pick<Signed, 'idhotel' | 'idus'>>;
+
+/**
+ * The reader of each call's reply, by the call's name (a family's under the family's name,
+ * for its list); a call whose reply holds no records has none. Rows are read with it one by
+ * one (`appendRows`), under the key the call's comment names.
+ */
+export type Readers<C> = { readonly [K in keyof C]?: (v: unknown) => unknown };
 
 /**
  * The one road of every bound call: the session's base address before the path and its
@@ -27,6 +34,13 @@ export class Road {
     const { idhotel } = this.session;
     if (idhotel === undefined) throw new Error('a call of the hotel from a screen without its id');
     return idhotel;
+  }
+
+  /** The signed-in user, for the calls that name them from the session. */
+  get user(): UserId {
+    const { idus } = this.session;
+    if (idus === undefined) throw new Error('a call of the user from a screen without its id');
+    return idus;
   }
 
   /** The hotel as a path segment. */

@@ -1,6 +1,15 @@
 import type { Reply } from '../http';
 import type { UserId } from '../ids';
 import type { Road } from './road';
+import {
+  readModelKamar,
+  readModelKamarCleaning,
+  readModelRekapBersihkan,
+  readModelRewayatBersihkan,
+  readModelStatusKamarAllStatus,
+  readModelStatusKamarTerisi,
+} from '../records';
+import type { Readers } from './road';
 
 /** The rooms' statuses and the housekeeping: the queue, a cleaning's start and end, the records. */
 export class RoomCalls {
@@ -63,3 +72,13 @@ export class RoomCalls {
     ]);
   }
 }
+
+/** The readers of the rooms' and the housekeeping's replies. */
+export const ROOM_READERS = {
+  free: readModelKamar,
+  occupied: readModelStatusKamarTerisi,
+  statuses: readModelStatusKamarAllStatus,
+  cleaningQueue: readModelKamarCleaning,
+  cleanings: readModelRewayatBersihkan,
+  cleaningTotals: readModelRekapBersihkan,
+} as const satisfies Readers<RoomCalls>;

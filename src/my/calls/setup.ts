@@ -1,8 +1,18 @@
-import type { FilePart } from '../../platform/transport/transport';
+import type { FilePart, FormFields } from '../../platform/transport/transport';
 import { seg } from '../http';
 import type { Http, Reply } from '../http';
 import { FamilyCalls } from './family';
 import type { Road } from './road';
+import { readPrintList } from '../printList';
+import {
+  readModelJamCekout,
+  readModelKamar,
+  readModelKaryawan,
+  readModelLayanan,
+  readModelTipeKamar,
+  readModelTransit,
+} from '../records';
+import type { Readers } from './road';
 
 const SETTINGS = 'hotel/set-get/';
 
@@ -19,12 +29,41 @@ export function logoImage(http: Http, api: string, logo: string): Promise<Reply>
   return http.get(api, 'logo/' + seg(logo));
 }
 
+/** A room type as its form saves it; the prices as plain digits, the weekend's possibly empty. */
+export interface RoomTypeEntry {
+  tipe: string;
+  harga_reguler: string;
+  harga_weekend: string;
+}
+
+/** A room as its add saves it: its type's id and its number. */
+export interface RoomEntry {
+  idtipe: string;
+  nomor: string;
+}
+
+/** A room as its change saves it, with its status. */
+export interface RoomChange extends RoomEntry {
+  status: string;
+}
+
+/** An extra service, or an hourly package (`nm` its hours), with its price as plain digits. */
+export interface PricedEntry {
+  nm: string;
+  harga: string;
+}
+
+const priced = (e: PricedEntry): FormFields => [
+  ['nm', e.nm],
+  ['harga', e.harga],
+];
+
 /** The hotel's set-up: its data and settings, receipts and logo, the families of records, employees. */
 export class SetupCalls {
-  readonly roomTypes: FamilyCalls;
-  readonly rooms: FamilyCalls;
-  readonly services: FamilyCalls;
-  readonly packages: FamilyCalls;
+  readonly roomTypes: FamilyCalls<RoomTypeEntry>;
+  readonly rooms: FamilyCalls<RoomEntry, RoomChange>;
+  readonly services: FamilyCalls<PricedEntry>;
+  readonly packages: FamilyCalls<PricedEntry>;
 
   constructor(private readonly road: Road) {
     this.roomTypes = new FamilyCalls(road, {
@@ -32,10 +71,39 @@ export class SetupCalls {
       add: 'add2',
       change: 'upp2',
       list: 'list2/',
+      id: 'idtipe',
+      fields: (t) => [
+        ['tipe', t.tipe],
+        ['harga_reguler', t.harga_reguler],
+        ['harga_weekend', t.harga_weekend],
+      ],
     });
-    this.rooms = new FamilyCalls(road, { word: 'kamar', add: 'add', change: 'upp', list: 'list3/' });
-    this.services = new FamilyCalls(road, { word: 'layanan', add: 'add', change: 'upp' });
-    this.packages = new FamilyCalls(road, { word: 'transit', add: 'add', change: 'upp' });
+    this.rooms = new FamilyCalls<RoomEntry, RoomChange>(road, {
+      word: 'kamar',
+      add: 'add',
+      change: 'upp',
+      list: 'list3/',
+      id: 'idkamar',
+      fields: (r) => [
+        ['idtipe', r.idtipe],
+        ['nomor', r.nomor],
+      ],
+      changeMore: (r) => [['status', r.status]],
+    });
+    this.services = new FamilyCalls(road, {
+      word: 'layanan',
+      add: 'add',
+      change: 'upp',
+      id: 'idlayanan',
+      fields: priced,
+    });
+    this.packages = new FamilyCalls(road, {
+      word: 'transit',
+      add: 'add',
+      change: 'upp',
+      id: 'idtransit',
+      fields: priced,
+    });
   }
 
   changeHotel(nmhotel: string, kota: string, alamat: string): Promise<Reply> {
@@ -138,3 +206,14 @@ export class SetupCalls {
     return this.road.get('karyawan/reset/' + seg(idkaryawan));
   }
 }
+
+/** The readers of the set-up's replies: `settings`' check-out hours under "list_cekout". */
+export const SETUP_READERS = {
+  settings: readModelJamCekout,
+  receipt: readPrintList,
+  employees: readModelKaryawan,
+  roomTypes: readModelTipeKamar,
+  rooms: readModelKamar,
+  services: readModelLayanan,
+  packages: readModelTransit,
+} as const satisfies Readers<SetupCalls>;

@@ -12,7 +12,7 @@ import { K, pref } from '../../my/prefs';
 import { AppScreenState } from '../../my/screen';
 import type { SignedHotel } from '../../my/session';
 import { reportFailure, reportStatus } from '../../my/toasts';
-import { diskonFrom, hitung, parseRate, realText, TEXT_TOO_LARGE, withinRange } from '../../my/totals';
+import { diskonFrom, hitung, parseRate, TEXT_TOO_LARGE, withinRange } from '../../my/totals';
 import type { Tax } from '../../my/totals';
 import {
   clip,
@@ -33,7 +33,9 @@ import type { PaymentDialog, PaymentHost, PaymentRules, PaymentSnap, BookingFeeD
 
 export { DEPOSIT_CHIPS, NEW_STAY_RULES, NOTE_MAX } from '../payment';
 export type { PaymentRules } from '../payment';
-import type { ApiBase, HotelId, Token } from '../../my/ids';
+import type { ApiBase, HotelId, RoomId, Token, UserId } from '../../my/ids';
+import { roomId } from '../../my/ids';
+import type { CheckInEntry, StayChange, StayGuest, StayPayment, StayRoom } from '../../my/calls/stays';
 import { Calls } from '../../my/calls';
 import type { Reply } from '../../my/http';
 
@@ -77,7 +79,8 @@ export interface StaySnap extends PaymentSnap {
   /** The "Simpan data tamu" box; `savetamu` is its value as text. */
   saveGuest: boolean;
   idtamu: string;
-  idkamar: string;
+  /** The room chosen; an empty id while none is. */
+  idkamar: RoomId;
   nokamar: string;
   tipe: string;
   subtotal: number;
@@ -92,7 +95,7 @@ export interface StaySnap extends PaymentSnap {
 
 export interface StayStart {
   guest: Readonly<Record<GuestKey, string>>;
-  idkamar?: string;
+  idkamar?: RoomId;
   nokamar?: string;
   tipe?: string;
   subtotal?: number;
@@ -105,6 +108,9 @@ export interface StayStart {
   ket?: string;
 }
 
+/** The form's room while none is chosen. */
+export const NO_ROOM: RoomId = roomId('');
+
 export function stayStart(s: StayStart): StaySnap {
   const errors: Record<string, string | null> = {};
   for (const f of GUEST_FIELDS) errors[f.key] = null;
@@ -115,7 +121,7 @@ export function stayStart(s: StayStart): StaySnap {
     errors,
     saveGuest: true,
     idtamu: '0',
-    idkamar: s.idkamar ?? '',
+    idkamar: s.idkamar ?? NO_ROOM,
     nokamar: s.nokamar ?? '',
     tipe: s.tipe ?? '',
     subtotal: s.subtotal ?? 0,
@@ -288,78 +294,57 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
     return ok;
   }
 
-  /** The check-in's fields, in their order; the form gives its dates, price and kind. */
-  protected addCekinFields(
-    x: StayOwnFields & { idus: string; tglcekin: string; transit: 'N' | 'Y' },
-  ): Array<[string, string]> {
+  /** The check-in the form saves; the form gives its dates, price and kind. */
+  protected checkInEntry(
+    x: StayOwnFields & { idus: UserId; tglcekin: string; transit: 'N' | 'Y' },
+  ): CheckInEntry {
     const s = this.state;
-    return [
-      ['idhotel', this.idhotel],
-      ['idus', x.idus],
-      ['norsv', s.guest.norsv],
-      ['idtamu', s.idtamu],
-      ...this.guestFields(),
-      ['tglcekin', x.tglcekin],
-      ['tglcekout', x.tglcekout],
-      ['idkamar', s.idkamar],
-      ...this.roomPriceFields(x),
-      ...this.paymentFields(),
-      ['savetamu', this.savetamu],
-      ['ket', s.ket],
-      ['transit', x.transit],
-    ];
+    return {
+      idus: x.idus,
+      norsv: s.guest.norsv,
+      idtamu: s.idtamu,
+      guest: this.stayGuest(),
+      tglcekin: x.tglcekin,
+      tglcekout: x.tglcekout,
+      idkamar: s.idkamar,
+      room: this.stayRoom(x),
+      payment: this.stayPayment(),
+      savetamu: this.savetamu,
+      ket: s.ket,
+      transit: x.transit,
+    };
   }
 
-  /** A stay change's fields, in their order: the stay sent again, without its check-in. */
-  protected uppCekinFields(
+  /** A stay change the form saves: the stay sent again, without its check-in. */
+  protected stayChange(
     x: StayOwnFields & { idcekin: string; norsv: string; idkamarlama: string },
-  ): Array<[string, string]> {
-    return [
-      ['idcekin', x.idcekin],
-      ['norsv', x.norsv],
-      ...this.guestFields(),
-      ['tglcekout', x.tglcekout],
-      ['idkamarbaru', this.state.idkamar],
-      ['idkamarlama', x.idkamarlama],
-      ...this.roomPriceFields(x),
-      ...this.paymentFields(),
-      ['ket', this.state.ket],
-    ];
+  ): StayChange {
+    return {
+      idcekin: x.idcekin,
+      norsv: x.norsv,
+      guest: this.stayGuest(),
+      tglcekout: x.tglcekout,
+      idkamarbaru: this.state.idkamar,
+      idkamarlama: x.idkamarlama,
+      room: this.stayRoom(x),
+      payment: this.stayPayment(),
+      ket: this.state.ket,
+    };
   }
 
-  private guestFields(): Array<[string, string]> {
-    const g = this.state.guest;
-    return [
-      ['nik', g.nik],
-      ['nmtamu', g.nmtamu],
-      ['alamat', g.alamat],
-      ['tlp', g.tlp],
-      ['jmltamu', g.jmltamu],
-    ];
+  private stayGuest(): StayGuest {
+    const { nik, nmtamu, alamat, tlp, jmltamu } = this.state.guest;
+    return { nik, nmtamu, alamat, tlp, jmltamu };
   }
 
-  private roomPriceFields(x: StayOwnFields): Array<[string, string]> {
-    const s = this.state;
-    return [
-      ['nokamar', s.nokamar],
-      ['tipe', s.tipe],
-      ['harga', String(x.harga)],
-      ['jml', String(x.jml)],
-      ['totalharga', String(x.totalharga)],
-    ];
+  private stayRoom(x: StayOwnFields): StayRoom {
+    const { nokamar, tipe } = this.state;
+    return { nokamar, tipe, harga: x.harga, jml: x.jml, totalharga: x.totalharga };
   }
 
-  private paymentFields(): Array<[string, string]> {
-    const s = this.state;
-    return [
-      ['subtotal', String(s.subtotal)],
-      ['diskon', realText(s.diskon)],
-      ['ppn', realText(s.ppn)],
-      ['total', String(s.total)],
-      ['deposit', String(s.deposit)],
-      ['mtdbyr', s.mtdbyr],
-      ['stsbyr', s.stsbyr],
-    ];
+  private stayPayment(): StayPayment {
+    const { subtotal, diskon, ppn, total, deposit, mtdbyr, stsbyr } = this.state;
+    return { subtotal, diskon, ppn, total, deposit, mtdbyr, stsbyr };
   }
 
   // ---- tax and totals ----
