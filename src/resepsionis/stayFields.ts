@@ -5,7 +5,6 @@
 import type { StayBill } from '../my/receipt';
 import type { ModelCekin, ModelCekout } from '../my/records';
 import type { SignedHotel } from '../my/session';
-import { norsv, roomId } from '../my/ids';
 import type { Norsv, RoomId } from '../my/ids';
 
 /** An opener's reload; the screens call it once after their own request was accepted. */
@@ -66,17 +65,14 @@ export function amountsOf({ harga, jml, ttlharga, subtotal, diskon, ppn, total, 
   return { harga, jml, ttlharga, subtotal, diskon, ppn, total, deposit };
 }
 
-/** A stay as a record read from a reply holds it: its numbers still plain texts. */
-export type StayRecord = Omit<Stay, 'norsv' | 'idkamar'> & { norsv: string; idkamar: string };
-
-/** The stay fields of a record that holds them, and no other field of it; its numbers get their types here. */
-export function stayOf(r: StayRecord): Stay {
-  const { idcekin, kdbook, nik, nmtamu, alamat, tlp, jmltamu, tglcekinjam, tglcekoutjam } = r;
-  const { nokamar, tipe, mtdbyr, stsbyr, nmus, ket, transit } = r;
+/** The stay fields of a record that holds them, and no other field of it. */
+export function stayOf(r: Stay): Stay {
+  const { idcekin, kdbook, norsv, nik, nmtamu, alamat, tlp, jmltamu, tglcekinjam, tglcekoutjam } = r;
+  const { idkamar, nokamar, tipe, mtdbyr, stsbyr, nmus, ket, transit } = r;
   return {
     idcekin,
     kdbook,
-    norsv: norsv(r.norsv),
+    norsv,
     nik,
     nmtamu,
     alamat,
@@ -84,7 +80,7 @@ export function stayOf(r: StayRecord): Stay {
     jmltamu,
     tglcekinjam,
     tglcekoutjam,
-    idkamar: roomId(r.idkamar),
+    idkamar,
     nokamar,
     tipe,
     mtdbyr,
