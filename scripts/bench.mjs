@@ -20,16 +20,21 @@ const OUT_DIR = 'dist-bench';
 const RUNS = 7;
 // The login loads vary most with the machine's load; more of them steady their medians.
 const LOGIN_RUNS = 15;
+// A list opens in a tenth of a second, so more rounds cost little and steady its medians.
+const LIST_RUNS = 15;
 const CPU_SLOWDOWN = 4;
 // BENCH_ONLY=lists measures the long lists alone (their lines), for working on them;
 // BENCH_ONLY=kalender the occupancy table alone.
 const ONLY = process.env.BENCH_ONLY;
-// BENCH_ONLY=rooms the available rooms' lines alone.
+// BENCH_ONLY=rooms the available rooms' lines alone, BENCH_ONLY=stays those of the 300 stays.
 const ONLY_ROOMS = ONLY === 'rooms';
-const ONLY_LISTS = ONLY === 'lists' || ONLY_ROOMS;
+const ONLY_STAYS = ONLY === 'stays';
+const ONLY_LISTS = ONLY === 'lists' || ONLY_ROOMS || ONLY_STAYS;
 const ONLY_KALENDER = ONLY === 'kalender';
 // BENCH_PROFILE=<dir> adds one open of each list page under the CPU profiler: its profile goes to
-// <dir>, and the functions that took the most time from the reply to the painted rows to stderr.
+// <dir>, and the functions that took the most time from the reply to the painted rows to stderr;
+// with BENCH_TRACE=1 a timeline trace of that open instead (tasks, frames, style and layout), and
+// BENCH_NOMINIFY=1 builds the app unminified so that its functions keep their names.
 const PROFILE_DIR = process.env.BENCH_PROFILE;
 const FO_USER = { email: 'fo@demo.id', password: 'fo123' };
 const SHELL_BUTTON = 'Profil';
@@ -538,6 +543,15 @@ function listFigures(what, seen) {
 async function profileOpen(o, tag) {
   const cdp = await o.context.newCDPSession(o.page);
   try {
+    if (process.env.BENCH_TRACE) {
+      await browser.startTracing(o.page, {
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
+      });
+      const seen = await o.once(tag);
+      await writeFile(join(PROFILE_DIR, `${tag}.trace.json`), await browser.stopTracing());
+      await writeFile(join(PROFILE_DIR, `${tag}.json`), JSON.stringify({ seen }));
+      return;
+    }
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -588,7 +602,7 @@ const bareReplyDelay = { ms: 0 };
 
 /**
  * The pages of one list (the app's and the bare ones), each warm and opening its list by a tap:
- * two warm-ups each, then RUNS rounds that open each page's list in turn, so that a slower spell of
+ * two warm-ups each, then LIST_RUNS rounds that open each page's list in turn, so that a slower spell of
  * the machine weighs on every page alike. Per page the medians from the end of its reply and
  * from the tap to the frame that paints its rows, the rows the document then held, and the
  * longest task of an open. An opener is `{ what, once(tag), close() }`, `once` giving what the
@@ -610,12 +624,12 @@ async function compareList(openers) {
   };
   // Two warm-ups each, the second with its reply already held about right.
   for (let w = 0; w < 2; w++) for (const [k, o] of openers.entries()) await next(o, k);
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < LIST_RUNS; i++) {
     for (const [k, o] of openers.entries()) {
       const r = await next(o, k);
       runs[k].push(r);
       progress(
-        `${o.what}: run ${i + 1}/${RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap ` +
+        `${o.what}: run ${i + 1}/${LIST_RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap ` +
           `(reply ${ms(r.gap)} after it), ` +
           `${r.rows} rows drawn, longest task ${ms(r.longest)}`,
       );
@@ -630,11 +644,13 @@ async function compareList(openers) {
 
 /**
  * The bare page (`kit` ionic or react) drawing `list` from a reply of `n` rows, loaded once and
- * then opening its list by a tap as the app's screen does, closed again between runs.
+ * then opening its list by a tap as the app's screen does, closed again between runs; its
+ * button stands where `at` (the app's opener) is.
  */
-async function bareListOpener(url, list, n, kit) {
+async function bareListOpener(url, list, n, kit, at) {
   const { context, page, take } = await openPage();
   const q = new URLSearchParams({ list, n: String(n), kit });
+  if (at) q.set('at', [at.x, at.y, at.width, at.height].map(Math.round).join(','));
   await page.goto(`${url}?${q}`);
   await page.evaluate(() => window.__benchNoLogin());
   const open = page.getByRole('button', { name: 'Buka' });
@@ -645,7 +661,7 @@ async function bareListOpener(url, list, n, kit) {
     once: async (tag) => {
       await open.waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.evaluate(([sel, t]) => window.__benchWatchList(sel, '/reply/', t), [selector, tag]);
-      await open.click();
+      await tapAt(page, await open.boundingBox());
       const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS, `bare ${list}`);
       await page.evaluate(() => window.__bareClose());
       return seen;
@@ -654,6 +670,15 @@ async function bareListOpener(url, list, n, kit) {
     page,
     close: () => context.close(),
   };
+}
+
+/**
+ * A tap at the middle of `box`, as a finger gives it: no checks of what is there first (the
+ * test driver's own checks walk the document, more of it in a page that holds more).
+ */
+async function tapAt(page, box) {
+  if (!box) throw new Error('the opener is not on the screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**
@@ -681,12 +706,15 @@ async function appListOpener(
   const shown = page.locator(`[data-screen="${screen}"]`);
   const back = shown.getByRole('button', { name: 'Kembali' });
   await tile.waitFor({ state: 'visible', timeout: STEP_TIMEOUT_MS });
+  // Where the opener is: the bare pages are tapped at the same point, so that the pointer then
+  // rests over the same part of the list (rows drawn under it send it their pointer events).
+  const at = await tile.boundingBox();
   const once = async (tag) => {
     await page.evaluate(
       ([sel, p, t, settle]) => window.__benchWatchList(sel, p, t, settle),
       [`[data-screen="${screen}"] ${rowsSel}`, urlPart, tag, settleMs],
     );
-    await tile.click();
+    await tapAt(page, at);
     const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, what);
     await back.click();
     await shown.waitFor({ state: 'detached' });
@@ -705,7 +733,7 @@ async function appListOpener(
     progress(`${what}: heap ${kb(before)} before, ${kb(after)} after ${STAY_OPENS} opens`);
     return { heapBefore: before, heapAfter: after };
   };
-  return { what, once, heap, context, page, close: () => context.close() };
+  return { what, once, heap, at, context, page, close: () => context.close() };
 }
 
 /** The available rooms, opened from the home screen's "Tersedia" counter. */
@@ -1352,13 +1380,13 @@ async function main() {
         { key: 'rooms', list: 'rooms', n: ROOMS, app: () => availableRoomsOpener(appUrl) },
         { key: 'stays', list: 'stays', n: STAYS, app: () => staysOpener(appUrl, STAYS), heap: !ONLY_LISTS },
         { key: 'longStays', list: 'stays', n: LONG_STAYS, app: () => staysOpener(appUrl, LONG_STAYS, 1000) },
-      ].filter(({ key }) => !ONLY_ROOMS || key === 'rooms');
+      ].filter(({ key }) => (!ONLY_ROOMS || key === 'rooms') && (!ONLY_STAYS || key === 'stays'));
   for (const { key, list, n, app: opener, heap } of lists) {
     const keys = [...(appUp ? [key] : []), ...KITS.map((kit) => `${key}-${kit}`)];
     const openers = [];
     const measured = await attempt(`${list} ${n}`, async () => {
       if (appUp) openers.push(await opener());
-      for (const kit of KITS) openers.push(await bareListOpener(bareLists, list, n, kit));
+      for (const kit of KITS) openers.push(await bareListOpener(bareLists, list, n, kit, openers[0]?.at));
       const figures = await compareList(openers);
       if (heap) Object.assign(figures[0], await openers[0].heap());
       return figures;
@@ -1374,7 +1402,7 @@ async function main() {
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
-      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${LOGIN_RUNS} cold loads (pages in turn), sign-in median of ${RUNS}; KB = 1024 bytes, zlib gzip`,
+      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${LOGIN_RUNS} cold loads (pages in turn), sign-in median of ${RUNS}, lists of ${LIST_RUNS} warm opens; KB = 1024 bytes, zlib gzip`,
   );
   const figures = ONLY ? [] : FIGURES;
   for (const [name, key, field, unit] of figures) {
@@ -1394,7 +1422,7 @@ async function main() {
       console.log(`${list} ${n} tap to painted${of}: ${against(a, b, 'tap')}`);
     }
   }
-  if (!ONLY_KALENDER && !ONLY_ROOMS)
+  if (!ONLY_KALENDER && !ONLY_ROOMS && !ONLY_STAYS)
     console.log(
       `stays ${LONG_STAYS}: first rows painted ${num(results.longStays?.t)} ms, longest task ${num(results.longStays?.longest)} ms`,
     );

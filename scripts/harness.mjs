@@ -59,7 +59,16 @@ export function buildApp(outDir, origin, extraEnv = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+      [
+        'node_modules/vite/bin/vite.js',
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+        ...(process.env.BENCH_NOMINIFY ? ['--minify', 'false'] : []),
+      ],
       { stdio: ['ignore', 2, 2], env: { ...process.env, ...standinEnv(origin), ...extraEnv } },
     );
     child.on('error', reject);

@@ -3,7 +3,7 @@
  * screens the counters and tiles open (one opener per screen, in one table), and the look of
  * the top bar, greeting, counter cards and tiles.
  */
-import { IonButton, IonContent, IonIcon, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonSpinner } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import type { AppServices } from './my/app';
 import { CurrencyFormat } from './my/currency';
@@ -46,6 +46,7 @@ import { signed, signedHotel } from './my/session';
 import type { Signed, SignOut } from './my/session';
 import { SIGNED_OUT } from './my/session';
 import { Calls } from './my/calls';
+import { onDemand } from './my/lazy';
 
 export type { SignOut };
 
@@ -134,40 +135,48 @@ export type HomeOpeners = { [K in Target]: (app: AppServices, inputs: HomeTarget
  * How each screen is opened. A screen of another part of the system is reached through a
  * dynamic import, so the code of a part loads only when it is first opened; wiring one is a
  * change of its line, for example
- *   CekinList: (app, i) => void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, i)),
+ *   CekinList: (app, i) => cekinListModule((m) => app.nav.push(m.CekinList, app, i)),
  */
+// A part's code loads when one of its screens is first opened, and is kept.
+const cekinListModule = onDemand(() => import('./resepsionis/CekinList'));
+const cekoutListModule = onDemand(() => import('./resepsionis/CekoutList'));
+const hotelModule = onDemand(() => import('./owner/Hotel'));
+const karyawanListModule = onDemand(() => import('./owner/KaryawanList'));
+const tipeKamarListModule = onDemand(() => import('./owner/TipeKamarList'));
+const kamarListModule = onDemand(() => import('./owner/KamarList'));
+const layananListModule = onDemand(() => import('./owner/LayananList'));
+const transitListModule = onDemand(() => import('./resepsionis/TransitList'));
+const tamuListModule = onDemand(() => import('./resepsionis/TamuList'));
+const bookingListModule = onDemand(() => import('./resepsionis/BookingList'));
+const cekinRiwayatModule = onDemand(() => import('./resepsionis/CekinRiwayat'));
+const kasRekapModule = onDemand(() => import('./owner/KasRekap'));
+const kasFoModule = onDemand(() => import('./resepsionis/KasFo'));
+const cashListModule = onDemand(() => import('./resepsionis/cashList'));
+const labaRugiModule = onDemand(() => import('./owner/LabaRugi'));
+const settingModule = onDemand(() => import('./owner/Setting'));
+
 export const HOME_OPENERS: HomeOpeners = {
-  CekinList: (app, i) =>
-    void import('./resepsionis/CekinList').then((m) => app.nav.push(m.CekinList, app, i)),
-  CekoutList: (app, i) =>
-    void import('./resepsionis/CekoutList').then((m) => app.nav.push(m.CekoutList, app, i)),
+  CekinList: (app, i) => cekinListModule((m) => app.nav.push(m.CekinList, app, i)),
+  CekoutList: (app, i) => cekoutListModule((m) => app.nav.push(m.CekoutList, app, i)),
   KamarTerisi: (app, i) => app.nav.push(KamarTerisi, app, i),
   KamarTersedia: (app, i) => app.nav.push(KamarTersedia, app, i),
   HskHabisPakai: (app, i) => app.nav.push(HskHabisPakai, app, i),
-  Hotel: (app, i) => void import('./owner/Hotel').then((m) => app.nav.push(m.Hotel, app, i)),
-  KaryawanList: (app, i) =>
-    void import('./owner/KaryawanList').then((m) => app.nav.push(m.KaryawanList, app, i)),
-  TipeKamarList: (app, i) =>
-    void import('./owner/TipeKamarList').then((m) => app.nav.push(m.TipeKamarList, app, i)),
-  KamarList: (app, i) => void import('./owner/KamarList').then((m) => app.nav.push(m.KamarList, app, i)),
-  LayananList: (app, i) =>
-    void import('./owner/LayananList').then((m) => app.nav.push(m.LayananList, app, i)),
-  TransitList: (app, i) =>
-    void import('./resepsionis/TransitList').then((m) => app.nav.push(m.TransitList, app, i)),
-  TamuList: (app, i) => void import('./resepsionis/TamuList').then((m) => app.nav.push(m.TamuList, app, i)),
-  BookingList: (app, i) =>
-    void import('./resepsionis/BookingList').then((m) => app.nav.push(m.BookingList, app, i)),
-  CekinRiwayat: (app, i) =>
-    void import('./resepsionis/CekinRiwayat').then((m) => app.nav.push(m.CekinRiwayat, app, i)),
+  Hotel: (app, i) => hotelModule((m) => app.nav.push(m.Hotel, app, i)),
+  KaryawanList: (app, i) => karyawanListModule((m) => app.nav.push(m.KaryawanList, app, i)),
+  TipeKamarList: (app, i) => tipeKamarListModule((m) => app.nav.push(m.TipeKamarList, app, i)),
+  KamarList: (app, i) => kamarListModule((m) => app.nav.push(m.KamarList, app, i)),
+  LayananList: (app, i) => layananListModule((m) => app.nav.push(m.LayananList, app, i)),
+  TransitList: (app, i) => transitListModule((m) => app.nav.push(m.TransitList, app, i)),
+  TamuList: (app, i) => tamuListModule((m) => app.nav.push(m.TamuList, app, i)),
+  BookingList: (app, i) => bookingListModule((m) => app.nav.push(m.BookingList, app, i)),
+  CekinRiwayat: (app, i) => cekinRiwayatModule((m) => app.nav.push(m.CekinRiwayat, app, i)),
   HskRekapBersihkan: (app, i) => app.nav.push(HskRekapBersihkan, app, i),
-  KasRekap: (app, i) => void import('./owner/KasRekap').then((m) => app.nav.push(m.KasRekap, app, i)),
-  KasFo: (app, i) => void import('./resepsionis/KasFo').then((m) => app.nav.push(m.KasFo, app, i)),
-  PemasukanList: (app, i) =>
-    void import('./resepsionis/cashList').then((m) => app.nav.push(m.PemasukanList, app, i)),
-  PengeluaranList: (app, i) =>
-    void import('./resepsionis/cashList').then((m) => app.nav.push(m.PengeluaranList, app, i)),
-  LabaRugi: (app, i) => void import('./owner/LabaRugi').then((m) => app.nav.push(m.LabaRugi, app, i)),
-  Setting: (app, i) => void import('./owner/Setting').then((m) => app.nav.push(m.Setting, app, i)),
+  KasRekap: (app, i) => kasRekapModule((m) => app.nav.push(m.KasRekap, app, i)),
+  KasFo: (app, i) => kasFoModule((m) => app.nav.push(m.KasFo, app, i)),
+  PemasukanList: (app, i) => cashListModule((m) => app.nav.push(m.PemasukanList, app, i)),
+  PengeluaranList: (app, i) => cashListModule((m) => app.nav.push(m.PengeluaranList, app, i)),
+  LabaRugi: (app, i) => labaRugiModule((m) => app.nav.push(m.LabaRugi, app, i)),
+  Setting: (app, i) => settingModule((m) => app.nav.push(m.Setting, app, i)),
   InfoMain: (app, i) => app.nav.push(InfoMain, app, i),
 };
 
@@ -402,9 +411,8 @@ export function CounterCard({
   );
   const cls = 'k-counter-card' + (wide ? ' k-wide' : '');
   return onTap ? (
-    <button type="button" className={cls + ' ion-activatable'} data-counter={label} onClick={onTap}>
+    <button type="button" className={cls} data-counter={label} onClick={onTap}>
       {body}
-      <IonRippleEffect />
     </button>
   ) : (
     <div className={cls} data-counter={label}>
@@ -415,12 +423,11 @@ export function CounterCard({
 
 export function Tile({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <button type="button" className="k-tile ion-activatable" data-tile={label} onClick={onTap}>
+    <button type="button" className="k-tile" data-tile={label} onClick={onTap}>
       <span className="k-tile-icon">
         <IonIcon icon={icon} aria-hidden="true" />
       </span>
       <span>{label}</span>
-      <IonRippleEffect />
     </button>
   );
 }

@@ -24,15 +24,19 @@ export function attachBackButton(nav: Nav, dialogs: Dialogs, win: Window): () =>
   };
 
   // Screens often close and open in one step (one screen replacing two);
-  // history follows only where the stack settles, never its passing states.
+  // history follows only where the stack settles, never its passing states. A history entry
+  // costs the tap that opens a screen a few milliseconds on a slow phone: in a browser it is
+  // written once the screen's first frame is drawn, long before a finger can press back.
   let scheduled = false;
+  const run = () => {
+    scheduled = false;
+    sync();
+  };
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    queueMicrotask(() => {
-      scheduled = false;
-      sync();
-    });
+    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => setTimeout(run, 0));
+    else queueMicrotask(run);
   };
 
   const onPop = () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Dialogs, dialogLoading } from './dialogs';
 import { Nav, SETTLE_MS } from './nav';
 import { ScreenState } from './screen';
@@ -62,10 +62,11 @@ describe('taps after a screen finished', () => {
 });
 
 /** A window whose history behaves like a browser's for the back button. */
-function fakeWindow() {
+function fakeWindow(requestAnimationFrame?: (f: () => void) => void) {
   const listeners: Array<() => void> = [];
   let depth = 0;
   const win = {
+    requestAnimationFrame,
     history: {
       pushState: () => {
         depth += 1;
@@ -82,6 +83,27 @@ function fakeWindow() {
 }
 
 describe('back button', () => {
+  it("in a browser writes its entry once the screen's first frame is drawn, once for a burst of changes", () => {
+    vi.useFakeTimers();
+    try {
+      const frames: Array<() => void> = [];
+      const nav = new Nav();
+      const w = fakeWindow((f) => frames.push(f));
+      attachBackButton(nav, new Dialogs(), w.win);
+      nav.push(def, app);
+      nav.push(def, app);
+      vi.runAllTimers();
+      expect(w.depth()).toBe(0);
+      expect(frames).toHaveLength(1);
+      frames.shift()!();
+      expect(w.depth()).toBe(0);
+      vi.runAllTimers();
+      expect(w.depth()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('closes the top dismissible dialog, then the top screen; the loading dialog stays', async () => {
     const nav = new Nav();
     const dialogs = new Dialogs();

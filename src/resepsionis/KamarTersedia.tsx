@@ -14,6 +14,7 @@ import { EmptyText, ROOM_ROW, RoomRow, RowButton } from '../my/ui/rows';
 import { VirtualList } from '../my/ui/VirtualList';
 import type { ApiBase, HotelId, Token, UserId } from '../my/ids';
 import { Calls } from '../my/calls';
+import { onDemand } from '../my/lazy';
 import type { Signed } from '../my/session';
 
 /** A row's title: the room type, and the reservation that holds the room. */
@@ -23,10 +24,10 @@ export function roomTitle(row: Pick<ModelKamar, 'tipe' | 'booking'>): string {
 
 /** Opens the full-day check-in form for a free room. */
 export type CekinAddOpener = (app: AppServices, inputs: CekinAddInputs) => void;
-export const openCekinAdd: CekinAddOpener = (app, inputs) => {
-  // The check-in forms load with their own chunk, not with the room lists.
-  void import('./CekinAdd').then(({ CekinAdd }) => app.nav.push(CekinAdd, app, inputs));
-};
+// The check-in forms load with their own chunk, not with the room lists.
+const cekinAddModule = onDemand(() => import('./CekinAdd'));
+export const openCekinAdd: CekinAddOpener = (app, inputs) =>
+  cekinAddModule(({ CekinAdd }) => app.nav.push(CekinAdd, app, inputs));
 
 export type KamarTersediaInputs = Signed;
 

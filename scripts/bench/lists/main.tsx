@@ -5,6 +5,7 @@
 // that moment, as a screen asks when it opens.
 //   ?list=rooms|stays  &n=<rows>  &kit=ionic (the app's own VirtualList in an IonContent)
 //                                 |react (a plain scrolling element and the windowing hook)
+//   &at=<x,y,width,height>: where the button stands (where the app's opener is)
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
@@ -15,7 +16,7 @@ import { IonApp, IonButton, IonContent, IonIcon, setupIonicReact } from '@ionic/
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { bed, calendarOutline, caretForward, cash, person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { iconClass } from '../../../src/my/ui/icons';
 import { TitleBar } from '../../../src/my/ui/parts';
@@ -238,6 +239,9 @@ const q = new URLSearchParams(location.search);
 const list = q.get('list') === 'stays' ? 'stays' : 'rooms';
 const n = Number(q.get('n') ?? '100');
 const ionic = q.get('kit') !== 'react';
+const [atX, atY, atW, atH] = (q.get('at') ?? '').split(',').map(Number);
+const buttonAt: CSSProperties | undefined =
+  atW && atH ? { position: 'fixed', left: atX, top: atY, width: atW, height: atH } : undefined;
 if (ionic) setupIonicReact({ mode: 'md', animated: !navigator.webdriver });
 
 function Page<T>({ shape }: { shape: Shape<T> }) {
@@ -264,7 +268,7 @@ function Page<T>({ shape }: { shape: Shape<T> }) {
   const page = open ? (
     opened
   ) : (
-    <button type="button" onClick={tap}>
+    <button type="button" onClick={tap} style={buttonAt}>
       Buka
     </button>
   );
