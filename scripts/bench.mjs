@@ -31,6 +31,8 @@ const ONLY_ROOMS = ONLY === 'rooms';
 const ONLY_STAYS = ONLY === 'stays';
 const ONLY_LISTS = ONLY === 'lists' || ONLY_ROOMS || ONLY_STAYS;
 const ONLY_KALENDER = ONLY === 'kalender';
+// BENCH_ONLY=guests the guest search's pages alone.
+const ONLY_GUESTS = ONLY === 'guests';
 // BENCH_PROFILE=<dir> adds one open of each list page under the CPU profiler: its profile goes to
 // <dir>, and the functions that took the most time from the reply to the painted rows to stderr;
 // with BENCH_TRACE=1 a timeline trace of that open instead (tasks, frames, style and layout), and
@@ -320,7 +322,7 @@ function pageWatcher() {
 
   // The frame that paints the rows matching `selector` (once they reach the screen's foot),
   // after their style and layout: a task posted from that frame's animation callback runs once
-  // the frame is drawn. Reported as `tag`, with the end of the latest reply whose address holds
+  // the frame is drawn. Reported as `tag`, with the start and end of the latest request whose address holds
   // `urlPart`, the first tap since the watch began, the rows the document then holds, and after
   // `settleMs` more the longest task since the watch began.
   window.__benchWatchList = (selector, urlPart, tag, settleMs = 0) => {
@@ -346,7 +348,8 @@ function pageWatcher() {
             ...window.__benchLongTasks.filter((e) => e.startTime >= since).map((e) => e.duration),
           );
           const replyAt = reply ? reply.responseEnd : null;
-          report({ kind: tag, painted, replyAt, tapAt, rows: rows.length, longest });
+          const sentAt = reply ? reply.startTime : null;
+          report({ kind: tag, painted, replyAt, sentAt, tapAt, rows: rows.length, longest });
         }, settleMs);
       };
       ch.port2.postMessage(0);
@@ -521,14 +524,17 @@ function sincePaintedReply(seen) {
   return seen.painted - seen.replyAt;
 }
 
-/** What the watch saw of one open, as figures; `gap` is from the tap to the end of the reply. */
+/**
+ * What the watch saw of one open, as figures; `gap` is from the screen's request (sent when the
+ * screen is made, in the tap's handler) to the end of its reply.
+ */
 function listFigures(what, seen) {
   if (seen.tapAt === null) throw new Error(`${what}: the tap was not seen`);
   const t = sincePaintedReply(seen);
   return {
     t,
     tap: seen.painted - seen.tapAt,
-    gap: seen.painted - seen.tapAt - t,
+    gap: seen.replyAt - seen.sentAt,
     rows: seen.rows,
     longest: seen.longest,
   };
@@ -610,8 +616,10 @@ const bareReplyDelay = { ms: 0 };
  */
 async function compareList(openers) {
   const runs = openers.map(() => []);
-  // A bare page's reply is held so that it ends as long after the tap as the app's did in the
-  // same round: each page then gets its reply at the same point of its screen's opening.
+  // A bare page's reply is held so that it ends as long after its request as the app's did in
+  // the same round: each screen asks when it is made, so each then gets its reply at the same
+  // point of its opening (what the tap runs before the screen is made, on the page below it,
+  // is not the list's, and shows in the tap to painted figure).
   let target = null;
   const held = openers.map(() => 0);
   let tag = 0;
@@ -630,7 +638,7 @@ async function compareList(openers) {
       runs[k].push(r);
       progress(
         `${o.what}: run ${i + 1}/${LIST_RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap ` +
-          `(reply ${ms(r.gap)} after it), ` +
+          `(reply ${ms(r.gap)} after its request), ` +
           `${r.rows} rows drawn, longest task ${ms(r.longest)}`,
       );
     }
@@ -673,12 +681,12 @@ async function bareListOpener(url, list, n, kit, at) {
 }
 
 /**
- * A tap at the middle of `box`, as a finger gives it: no checks of what is there first (the
- * test driver's own checks walk the document, more of it in a page that holds more).
+ * A finger's tap at the middle of `box`, as on the phone the page stands for: no checks of what
+ * is there first (the test driver's own checks walk the document, more of it in a bigger page).
  */
 async function tapAt(page, box) {
   if (!box) throw new Error('the opener is not on the screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /**
@@ -1374,13 +1382,19 @@ async function main() {
   }
   const appUp = ONLY ? standin : results.app;
   // Each list: the app's and the bare pages drawing the same reply, opened in turn.
-  const lists = ONLY_KALENDER
-    ? []
-    : [
-        { key: 'rooms', list: 'rooms', n: ROOMS, app: () => availableRoomsOpener(appUrl) },
-        { key: 'stays', list: 'stays', n: STAYS, app: () => staysOpener(appUrl, STAYS), heap: !ONLY_LISTS },
-        { key: 'longStays', list: 'stays', n: LONG_STAYS, app: () => staysOpener(appUrl, LONG_STAYS, 1000) },
-      ].filter(({ key }) => (!ONLY_ROOMS || key === 'rooms') && (!ONLY_STAYS || key === 'stays'));
+  const lists =
+    ONLY_KALENDER || ONLY_GUESTS
+      ? []
+      : [
+          { key: 'rooms', list: 'rooms', n: ROOMS, app: () => availableRoomsOpener(appUrl) },
+          { key: 'stays', list: 'stays', n: STAYS, app: () => staysOpener(appUrl, STAYS), heap: !ONLY_LISTS },
+          {
+            key: 'longStays',
+            list: 'stays',
+            n: LONG_STAYS,
+            app: () => staysOpener(appUrl, LONG_STAYS, 1000),
+          },
+        ].filter(({ key }) => (!ONLY_ROOMS || key === 'rooms') && (!ONLY_STAYS || key === 'stays'));
   for (const { key, list, n, app: opener, heap } of lists) {
     const keys = [...(appUp ? [key] : []), ...KITS.map((kit) => `${key}-${kit}`)];
     const openers = [];
@@ -1396,15 +1410,16 @@ async function main() {
     if (key === 'rooms' && appUp && !ONLY_ROOMS)
       results.incomes = await attempt('income list', () => measureIncomes(appUrl));
   }
-  if (appUp && !ONLY) results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
-  if (appUp && !ONLY_LISTS)
+  if (appUp && (!ONLY || ONLY_GUESTS))
+    results.guests = await attempt('guest search', () => measureGuestSearch(appUrl));
+  if (appUp && (!ONLY || ONLY_KALENDER))
     results.kalender = await attempt('occupancy table', () => measureKalender(appUrl));
 
   console.log(
     `# kestrana bench: Chromium ${browser.version()} headless, ${CPU_SLOWDOWN}x CPU slowdown, ` +
       `${VIEWPORT.width}x${VIEWPORT.height}, median of ${LOGIN_RUNS} cold loads (pages in turn), sign-in median of ${RUNS}, lists of ${LIST_RUNS} warm opens; KB = 1024 bytes, zlib gzip`,
   );
-  const figures = ONLY ? [] : FIGURES;
+  const figures = ONLY_GUESTS ? FIGURES.filter(([, key]) => key === 'guests') : ONLY ? [] : FIGURES;
   for (const [name, key, field, unit] of figures) {
     const value = results[key]?.[field];
     console.log(`${name}: ${value === undefined ? 'n/a' : unit(value)}`);
@@ -1422,12 +1437,12 @@ async function main() {
       console.log(`${list} ${n} tap to painted${of}: ${against(a, b, 'tap')}`);
     }
   }
-  if (!ONLY_KALENDER && !ONLY_ROOMS && !ONLY_STAYS)
+  if (!ONLY || ONLY === 'lists')
     console.log(
       `stays ${LONG_STAYS}: first rows painted ${num(results.longStays?.t)} ms, longest task ${num(results.longStays?.longest)} ms`,
     );
   if (!ONLY) console.log(`app login / bare ionic react login: ${ratios(results.app, results.bare)}`);
-  if (!ONLY_LISTS) {
+  if (!ONLY || ONLY_KALENDER) {
     const k = results.kalender;
     console.log(`occupancy table wheel scroll across and down: ${frameLine(k?.scroll)}`);
     console.log(`occupancy table wheel scroll, main thread busy: ${frameLine(k?.busy)}`);
@@ -1437,7 +1452,7 @@ async function main() {
   }
   progress(`done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   const listKeys = lists.flatMap(({ key }) => [key, ...KITS.map((kit) => `${key}-${kit}`)]);
-  const scrolled = ONLY_LISTS ? [] : ['kalender'];
+  const scrolled = !ONLY || ONLY_KALENDER ? ['kalender'] : [];
   if (failures || [...figures.map(([, key]) => key), ...listKeys, ...scrolled].some((key) => !results[key]))
     throw new Error('some figures could not be measured');
 }

@@ -17,20 +17,37 @@ export type { CallSession } from './road';
  * directly, so that this index stays out of its chunk.
  */
 export class Calls {
-  readonly stays: StayCalls;
-  readonly bookings: BookingCalls;
-  readonly rooms: RoomCalls;
-  readonly cash: CashCalls;
-  readonly setup: SetupCalls;
-  readonly account: AccountCalls;
+  private readonly road: Road;
+  // Each area is built when a screen first asks for it: a screen opens with the calls it makes.
+  private readonly area: Partial<{
+    stays: StayCalls;
+    bookings: BookingCalls;
+    rooms: RoomCalls;
+    cash: CashCalls;
+    setup: SetupCalls;
+    account: AccountCalls;
+  }> = {};
 
   constructor(app: Pick<AppServices, 'http'>, session: CallSession) {
-    const road = new Road(app.http, session);
-    this.stays = new StayCalls(road);
-    this.bookings = new BookingCalls(road);
-    this.rooms = new RoomCalls(road);
-    this.cash = new CashCalls(road);
-    this.setup = new SetupCalls(road);
-    this.account = new AccountCalls(road);
+    this.road = new Road(app.http, session);
+  }
+
+  get stays(): StayCalls {
+    return (this.area.stays ??= new StayCalls(this.road));
+  }
+  get bookings(): BookingCalls {
+    return (this.area.bookings ??= new BookingCalls(this.road));
+  }
+  get rooms(): RoomCalls {
+    return (this.area.rooms ??= new RoomCalls(this.road));
+  }
+  get cash(): CashCalls {
+    return (this.area.cash ??= new CashCalls(this.road));
+  }
+  get setup(): SetupCalls {
+    return (this.area.setup ??= new SetupCalls(this.road));
+  }
+  get account(): AccountCalls {
+    return (this.area.account ??= new AccountCalls(this.road));
   }
 }
