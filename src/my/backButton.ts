@@ -7,6 +7,9 @@ import type { Nav } from './nav';
  * stands above the page; a back consumes it, we close the top item and, if
  * something is still open, put the entry back.
  */
+/** How long the history entry of a change may wait for an idle moment. */
+const IDLE_WAIT_MS = 200;
+
 export function attachBackButton(nav: Nav, dialogs: Dialogs, win: Window): () => void {
   let armed = false;
   let ignoreNext = false;
@@ -25,8 +28,9 @@ export function attachBackButton(nav: Nav, dialogs: Dialogs, win: Window): () =>
 
   // Screens often close and open in one step (one screen replacing two);
   // history follows only where the stack settles, never its passing states. A history entry
-  // costs the tap that opens a screen a few milliseconds on a slow phone: in a browser it is
-  // written once the screen's first frame is drawn, long before a finger can press back.
+  // costs a slow phone a few milliseconds: in a browser it is written when the page is next
+  // idle (while a new screen waits for its reply), within IDLE_WAIT_MS, long before a finger
+  // can press back.
   let scheduled = false;
   const run = () => {
     scheduled = false;
@@ -35,7 +39,8 @@ export function attachBackButton(nav: Nav, dialogs: Dialogs, win: Window): () =>
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    if (typeof win.requestAnimationFrame === 'function') win.requestAnimationFrame(() => setTimeout(run, 0));
+    if (typeof win.requestIdleCallback === 'function')
+      win.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
     else queueMicrotask(run);
   };
 

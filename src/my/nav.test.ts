@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Dialogs, dialogLoading } from './dialogs';
 import { Nav, SETTLE_MS } from './nav';
 import { ScreenState } from './screen';
@@ -62,11 +62,11 @@ describe('taps after a screen finished', () => {
 });
 
 /** A window whose history behaves like a browser's for the back button. */
-function fakeWindow(requestAnimationFrame?: (f: () => void) => void) {
+function fakeWindow(requestIdleCallback?: (run: () => void, opts?: { timeout?: number }) => void) {
   const listeners: Array<() => void> = [];
   let depth = 0;
   const win = {
-    requestAnimationFrame,
+    requestIdleCallback,
     history: {
       pushState: () => {
         depth += 1;
@@ -83,25 +83,19 @@ function fakeWindow(requestAnimationFrame?: (f: () => void) => void) {
 }
 
 describe('back button', () => {
-  it("in a browser writes its entry once the screen's first frame is drawn, once for a burst of changes", () => {
-    vi.useFakeTimers();
-    try {
-      const frames: Array<() => void> = [];
-      const nav = new Nav();
-      const w = fakeWindow((f) => frames.push(f));
-      attachBackButton(nav, new Dialogs(), w.win);
-      nav.push(def, app);
-      nav.push(def, app);
-      vi.runAllTimers();
-      expect(w.depth()).toBe(0);
-      expect(frames).toHaveLength(1);
-      frames.shift()!();
-      expect(w.depth()).toBe(0);
-      vi.runAllTimers();
-      expect(w.depth()).toBe(1);
-    } finally {
-      vi.useRealTimers();
-    }
+  it('in a browser writes its entry when the page is next idle, once for a burst of changes', () => {
+    const idle: Array<{ run: () => void; timeout?: number }> = [];
+    const nav = new Nav();
+    const w = fakeWindow((run, opts) => idle.push({ run, timeout: opts?.timeout }));
+    attachBackButton(nav, new Dialogs(), w.win);
+    nav.push(def, app);
+    nav.push(def, app);
+    expect(w.depth()).toBe(0);
+    expect(idle).toHaveLength(1);
+    // Written within a moment even on a page that is never idle.
+    expect(idle[0]!.timeout).toBeLessThanOrEqual(200);
+    idle.shift()!.run();
+    expect(w.depth()).toBe(1);
   });
 
   it('closes the top dismissible dialog, then the top screen; the loading dialog stays', async () => {
