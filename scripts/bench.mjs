@@ -680,13 +680,24 @@ async function bareListOpener(url, list, n, kit, at) {
   };
 }
 
+/** How long a finger rests on the screen in a tap. */
+const PRESS_MS = 80;
+const touchSessions = new WeakMap();
+
 /**
- * A finger's tap at the middle of `box`, as on the phone the page stands for: no checks of what
- * is there first (the test driver's own checks walk the document, more of it in a bigger page).
+ * A finger's tap at the middle of `box`, as on the phone the page stands for: pressed, held for
+ * PRESS_MS (what a page draws for the press is drawn while the finger rests, as on a phone),
+ * lifted. No checks of what is there first (the test driver's own checks walk the document,
+ * more of it in a bigger page).
  */
 async function tapAt(page, box) {
   if (!box) throw new Error('the opener is not on the screen');
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  let cdp = touchSessions.get(page);
+  if (!cdp) touchSessions.set(page, (cdp = await page.context().newCDPSession(page)));
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints });
+  await new Promise((r) => setTimeout(r, PRESS_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /**
