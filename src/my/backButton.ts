@@ -7,9 +7,6 @@ import type { Nav } from './nav';
  * stands above the page; a back consumes it, we close the top item and, if
  * something is still open, put the entry back.
  */
-/** How long the history entry of a change may wait for an idle moment. */
-const IDLE_WAIT_MS = 200;
-
 export function attachBackButton(nav: Nav, dialogs: Dialogs, win: Window): () => void {
   let armed = false;
   let ignoreNext = false;
@@ -27,21 +24,15 @@ export function attachBackButton(nav: Nav, dialogs: Dialogs, win: Window): () =>
   };
 
   // Screens often close and open in one step (one screen replacing two);
-  // history follows only where the stack settles, never its passing states. A history entry
-  // costs a slow phone a few milliseconds: in a browser it is written when the page is next
-  // idle (while a new screen waits for its reply), within IDLE_WAIT_MS, long before a finger
-  // can press back.
+  // history follows only where the stack settles, never its passing states.
   let scheduled = false;
-  const run = () => {
-    scheduled = false;
-    sync();
-  };
   const schedule = () => {
     if (scheduled) return;
     scheduled = true;
-    if (typeof win.requestIdleCallback === 'function')
-      win.requestIdleCallback(run, { timeout: IDLE_WAIT_MS });
-    else queueMicrotask(run);
+    queueMicrotask(() => {
+      scheduled = false;
+      sync();
+    });
   };
 
   const onPop = () => {

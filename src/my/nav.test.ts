@@ -62,11 +62,10 @@ describe('taps after a screen finished', () => {
 });
 
 /** A window whose history behaves like a browser's for the back button. */
-function fakeWindow(requestIdleCallback?: (run: () => void, opts?: { timeout?: number }) => void) {
+function fakeWindow() {
   const listeners: Array<() => void> = [];
   let depth = 0;
   const win = {
-    requestIdleCallback,
     history: {
       pushState: () => {
         depth += 1;
@@ -83,21 +82,6 @@ function fakeWindow(requestIdleCallback?: (run: () => void, opts?: { timeout?: n
 }
 
 describe('back button', () => {
-  it('in a browser writes its entry when the page is next idle, once for a burst of changes', () => {
-    const idle: Array<{ run: () => void; timeout?: number }> = [];
-    const nav = new Nav();
-    const w = fakeWindow((run, opts) => idle.push({ run, timeout: opts?.timeout }));
-    attachBackButton(nav, new Dialogs(), w.win);
-    nav.push(def, app);
-    nav.push(def, app);
-    expect(w.depth()).toBe(0);
-    expect(idle).toHaveLength(1);
-    // Written within a moment even on a page that is never idle.
-    expect(idle[0]!.timeout).toBeLessThanOrEqual(200);
-    idle.shift()!.run();
-    expect(w.depth()).toBe(1);
-  });
-
   it('closes the top dismissible dialog, then the top screen; the loading dialog stays', async () => {
     const nav = new Nav();
     const dialogs = new Dialogs();
