@@ -131,12 +131,6 @@ export interface HomeTargets {
 export type Target = keyof HomeTargets;
 export type HomeOpeners = { [K in Target]: (app: AppServices, inputs: HomeTargets[K]) => void };
 
-/**
- * How each screen is opened. A screen of another part of the system is reached through a
- * dynamic import, so the code of a part loads only when it is first opened; wiring one is a
- * change of its line, for example
- *   CekinList: (app, i) => cekinListModule((m) => app.nav.push(m.CekinList, app, i)),
- */
 // A part's code loads when one of its screens is first opened, and is kept.
 const cekinListModule = onDemand(() => import('./resepsionis/CekinList'));
 const cekoutListModule = onDemand(() => import('./resepsionis/CekoutList'));
@@ -155,6 +149,12 @@ const cashListModule = onDemand(() => import('./resepsionis/cashList'));
 const labaRugiModule = onDemand(() => import('./owner/LabaRugi'));
 const settingModule = onDemand(() => import('./owner/Setting'));
 
+/**
+ * How each screen is opened. A screen of another part of the system is reached through its
+ * part's loader above, so the code of a part loads only when it is first opened; wiring one is
+ * its loader and its line, for example
+ *   CekinList: (app, i) => cekinListModule((m) => app.nav.push(m.CekinList, app, i)),
+ */
 export const HOME_OPENERS: HomeOpeners = {
   CekinList: (app, i) => cekinListModule((m) => app.nav.push(m.CekinList, app, i)),
   CekoutList: (app, i) => cekoutListModule((m) => app.nav.push(m.CekoutList, app, i)),
