@@ -323,14 +323,22 @@ function pageWatcher() {
   // The frame that paints the rows matching `selector` (once they reach the screen's foot),
   // after their style and layout: a task posted from that frame's animation callback runs once
   // the frame is drawn. Reported as `tag`, with the start and end of the latest request whose address holds
-  // `urlPart`, the first tap since the watch began, the rows the document then holds, and after
-  // `settleMs` more the longest task since the watch began.
-  window.__benchWatchList = (selector, urlPart, tag, settleMs = 0) => {
+  // `urlPart`, the first tap since the watch began, the frame that first showed `screen` (the
+  // opened screen, before its rows), the rows the document then holds, and after `settleMs` more
+  // the longest task since the watch began.
+  window.__benchWatchList = (selector, urlPart, tag, settleMs = 0, screen = null) => {
     const since = performance.now();
     let tapAt = null;
+    let openedAt = null;
     const onTap = (e) => (tapAt ??= e.timeStamp);
     addEventListener('click', onTap, { capture: true });
     everyFrame(() => {
+      if (screen && openedAt === null && document.querySelector(screen)) {
+        openedAt = 0;
+        const drawn = new MessageChannel();
+        drawn.port1.onmessage = () => (openedAt = performance.now());
+        drawn.port2.postMessage(0);
+      }
       const rows = document.querySelectorAll(selector);
       const last = rows[rows.length - 1];
       if (!last || last.getBoundingClientRect().bottom < innerHeight) return false;
@@ -349,7 +357,7 @@ function pageWatcher() {
           );
           const replyAt = reply ? reply.responseEnd : null;
           const sentAt = reply ? reply.startTime : null;
-          report({ kind: tag, painted, replyAt, sentAt, tapAt, rows: rows.length, longest });
+          report({ kind: tag, painted, replyAt, sentAt, tapAt, openedAt, rows: rows.length, longest });
         }, settleMs);
       };
       ch.port2.postMessage(0);
@@ -526,7 +534,8 @@ function sincePaintedReply(seen) {
 
 /**
  * What the watch saw of one open, as figures; `gap` is from the screen's request (sent when the
- * screen is made, in the tap's handler) to the end of its reply.
+ * screen is made, in the tap's handler) to the end of its reply, `opened` from the tap to the
+ * frame that first showed the screen.
  */
 function listFigures(what, seen) {
   if (seen.tapAt === null) throw new Error(`${what}: the tap was not seen`);
@@ -534,6 +543,7 @@ function listFigures(what, seen) {
   return {
     t,
     tap: seen.painted - seen.tapAt,
+    opened: seen.openedAt ? seen.openedAt - seen.tapAt : null,
     gap: seen.replyAt - seen.sentAt,
     rows: seen.rows,
     longest: seen.longest,
@@ -603,8 +613,18 @@ async function profileOpen(o, tag) {
   }
 }
 
-/** How long the bare pages' server holds a reply: set before each bare open. */
-const bareReplyDelay = { ms: 0 };
+/**
+ * Every list reply, the app's and the bare pages', ends this long after its request: about a
+ * phone's round trip to the back end over mobile data, and longer than any page's opening takes
+ * here, so that each reply lands on a page done with its opening, as on a phone. The figures
+ * from the reply then measure the reply's road alone (read, render, frame), and the opening's
+ * own cost shows in the figures from the tap to the screen's first frame.
+ */
+const REPLY_MS = 150;
+
+/** Holds a reply until REPLY_MS have passed since `askedAt` (a `Date.now()`). */
+const holdReply = (askedAt) =>
+  new Promise((r) => setTimeout(r, Math.max(0, askedAt + REPLY_MS - Date.now())));
 
 /**
  * The pages of one list (the app's and the bare ones), each warm and opening its list by a tap:
@@ -616,37 +636,30 @@ const bareReplyDelay = { ms: 0 };
  */
 async function compareList(openers) {
   const runs = openers.map(() => []);
-  // A bare page's reply is held so that it ends as long after its request as the app's did in
-  // the same round: each screen asks when it is made, so each then gets its reply at the same
-  // point of its opening (what the tap runs before the screen is made, on the page below it,
-  // is not the list's, and shows in the tap to painted figure).
-  let target = null;
-  const held = openers.map(() => 0);
   let tag = 0;
-  const next = async (o, k) => {
-    if (o.bare) bareReplyDelay.ms = held[k];
-    const r = listFigures(o.what, await o.once(`${o.what}-${++tag}`));
-    if (!o.bare) target = r.gap;
-    else if (target !== null) held[k] = Math.max(0, held[k] + target - r.gap);
-    return r;
-  };
-  // Two warm-ups each, the second with its reply already held about right.
-  for (let w = 0; w < 2; w++) for (const [k, o] of openers.entries()) await next(o, k);
+  const next = async (o) => listFigures(o.what, await o.once(`${o.what}-${++tag}`));
+  for (let w = 0; w < 2; w++) for (const o of openers) await next(o);
   for (let i = 0; i < LIST_RUNS; i++) {
     for (const [k, o] of openers.entries()) {
-      const r = await next(o, k);
+      const r = await next(o);
       runs[k].push(r);
       progress(
         `${o.what}: run ${i + 1}/${LIST_RUNS} painted ${ms(r.t)} after the reply, ${ms(r.tap)} after the tap ` +
-          `(reply ${ms(r.gap)} after its request), ` +
+          `(reply ${ms(r.gap)} after its request${r.opened === null ? '' : `, screen shown ${ms(r.opened)} after the tap`}), ` +
           `${r.rows} rows drawn, longest task ${ms(r.longest)}`,
       );
     }
   }
   if (PROFILE_DIR) for (const o of openers) await profileOpen(o, `${o.what}-profile`.replace(/\s+/g, '-'));
   return runs.map((rs) => {
-    const mid = (field) => median(rs.map((r) => r[field]));
-    return { t: mid('t'), tap: mid('tap'), rows: mid('rows'), longest: mid('longest') };
+    const mid = (field) => (rs.some((r) => r[field] === null) ? undefined : median(rs.map((r) => r[field])));
+    return {
+      t: mid('t'),
+      tap: mid('tap'),
+      opened: mid('opened'),
+      rows: mid('rows'),
+      longest: mid('longest'),
+    };
   });
 }
 
@@ -668,7 +681,10 @@ async function bareListOpener(url, list, n, kit, at) {
     bare: true,
     once: async (tag) => {
       await open.waitFor({ timeout: STEP_TIMEOUT_MS });
-      await page.evaluate(([sel, t]) => window.__benchWatchList(sel, '/reply/', t), [selector, tag]);
+      await page.evaluate(
+        ([sel, t]) => window.__benchWatchList(sel, '/reply/', t, 0, '[data-bare]'),
+        [selector, tag],
+      );
       await tapAt(page, await open.boundingBox());
       const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS, `bare ${list}`);
       await page.evaluate(() => window.__bareClose());
@@ -715,7 +731,9 @@ async function appListOpener(
   const { email, password, masuk } = await checkLoginForm(page);
   // The stand-in answers (its CORS headers kept); the body is the long list.
   await page.route(route, async (r) => {
+    const askedAt = Date.now();
     const response = await r.fetch();
+    await holdReply(askedAt);
     await r.fulfill({ response, body, contentType: 'application/json' });
   });
   await email.fill(user.email);
@@ -730,8 +748,8 @@ async function appListOpener(
   const at = await tile.boundingBox();
   const once = async (tag) => {
     await page.evaluate(
-      ([sel, p, t, settle]) => window.__benchWatchList(sel, p, t, settle),
-      [`[data-screen="${screen}"] ${rowsSel}`, urlPart, tag, settleMs],
+      ([sel, p, t, settle, s]) => window.__benchWatchList(sel, p, t, settle, s),
+      [`[data-screen="${screen}"] ${rowsSel}`, urlPart, tag, settleMs, `[data-screen="${screen}"]`],
     );
     await tapAt(page, at);
     const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, what);
@@ -1363,8 +1381,9 @@ async function main() {
     const [list, n] = path.split('/');
     const make = { rooms: (k) => JSON.stringify(roomsReply(k)), stays: manyStays }[list];
     if (!make) return null;
+    const askedAt = Date.now();
     if (!bareReplies.has(path)) bareReplies.set(path, make(Number(n)));
-    await new Promise((r) => setTimeout(r, bareReplyDelay.ms));
+    await holdReply(askedAt);
     return bareReplies.get(path);
   });
   const bareLists = `http://localhost:${bareListsPort}/`;
@@ -1446,6 +1465,7 @@ async function main() {
       const [a, b] = [results[key], results[`${key}-${kit}`]];
       console.log(`${list} ${n} painted${of}: ${against(a, b, 't')}`);
       console.log(`${list} ${n} tap to painted${of}: ${against(a, b, 'tap')}`);
+      if (kit === 'ionic') console.log(`${list} ${n} tap to screen shown: ${against(a, b, 'opened')}`);
     }
   }
   if (!ONLY || ONLY === 'lists')
