@@ -411,7 +411,7 @@ export function CounterCard({
   );
   const cls = 'k-counter-card' + (wide ? ' k-wide' : '');
   return onTap ? (
-    <button type="button" className={cls} data-counter={label} onClick={onTap}>
+    <button type="button" className={cls + ' k-press'} data-counter={label} onClick={onTap}>
       {body}
     </button>
   ) : (
@@ -423,7 +423,7 @@ export function CounterCard({
 
 export function Tile({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
-    <button type="button" className="k-tile" data-tile={label} onClick={onTap}>
+    <button type="button" className="k-tile k-press" data-tile={label} onClick={onTap}>
       <span className="k-tile-icon">
         <IonIcon icon={icon} aria-hidden="true" />
       </span>

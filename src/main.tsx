@@ -25,6 +25,7 @@ import { SwNotifications } from './platform/notifications/swNotifications';
 import type { PushMessaging } from './platform/push/push';
 import type { AppServices } from './my/app';
 import { attachBackButton } from './my/backButton';
+import { attachPressFeedback } from './my/ui/press';
 import { readBuildConfig } from './my/config';
 import type { BuildConfig } from './my/config';
 import { Dialogs } from './my/dialogs';
@@ -151,6 +152,7 @@ async function main(): Promise<void> {
     logger: consoleLogger,
   };
   attachBackButton(app.nav, app.dialogs, window);
+  attachPressFeedback(document);
   const login = new MainLoginState(app);
   login.start();
   createRoot(document.getElementById('root')!).render(<MyApp app={app} login={login} toasts={toasts} />);
