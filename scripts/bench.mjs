@@ -171,22 +171,12 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-/**
- * A plain static file server (no compression, like the stand-in's), on a free port of 127.0.0.1.
- * `replies` answers the addresses under /reply/ that it knows (a JSON text, or its promise), for
- * the bare lists.
- */
-function serveStatic(dir, replies = () => null) {
+/** A plain static file server (no compression, like the stand-in's), on a free port of 127.0.0.1. */
+function serveStatic(dir) {
   const base = resolve(dir);
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      const reply = path.startsWith('/reply/') ? await replies(path.slice('/reply/'.length)) : null;
-      if (reply !== null) {
-        res.writeHead(200, { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' });
-        res.end(reply);
-        return;
-      }
       let file = normalize(join(base, path));
       if (file !== base && !file.startsWith(base + sep)) throw new Error('outside');
       if ((await stat(file).catch(() => null))?.isDirectory()) file = join(file, 'index.html');
@@ -622,9 +612,19 @@ async function profileOpen(o, tag) {
  */
 const REPLY_MS = 150;
 
-/** Holds a reply until REPLY_MS have passed since `askedAt` (a `Date.now()`). */
-const holdReply = (askedAt) =>
-  new Promise((r) => setTimeout(r, Math.max(0, askedAt + REPLY_MS - Date.now())));
+/**
+ * Answers `page`'s requests matching `pattern` `hold.ms` after each was asked, with what
+ * `answer(route)` gives (`route.fulfill`'s options). Every list page's replies go through this
+ * same interception, whose delivery of a long body costs the same on each.
+ */
+async function holdReplies(page, pattern, answer, hold = { ms: REPLY_MS }) {
+  await page.route(pattern, async (r) => {
+    const askedAt = Date.now();
+    const reply = await answer(r);
+    await new Promise((done) => setTimeout(done, Math.max(0, askedAt + hold.ms - Date.now())));
+    await r.fulfill(reply);
+  });
+}
 
 /**
  * The pages of one list (the app's and the bare ones), each warm and opening its list by a tap:
@@ -637,7 +637,16 @@ const holdReply = (askedAt) =>
 async function compareList(openers) {
   const runs = openers.map(() => []);
   let tag = 0;
-  const next = async (o) => listFigures(o.what, await o.once(`${o.what}-${++tag}`));
+  // The app's reply ends REPLY_MS after its request as the bench sees it; in the page, a few
+  // milliseconds more or less, and not the same on every page: each bare page's hold is set so
+  // that in its page too the reply ends as long after its request as the app's did.
+  let target = null;
+  const next = async (o) => {
+    const r = listFigures(o.what, await o.once(`${o.what}-${++tag}`));
+    if (!o.hold) target = r.gap;
+    else if (target !== null) o.hold.ms = Math.max(0, o.hold.ms + target - r.gap);
+    return r;
+  };
   for (let w = 0; w < 2; w++) for (const o of openers) await next(o);
   for (let i = 0; i < LIST_RUNS; i++) {
     for (const [k, o] of openers.entries()) {
@@ -672,13 +681,21 @@ async function bareListOpener(url, list, n, kit, at) {
   const { context, page, take } = await openPage();
   const q = new URLSearchParams({ list, n: String(n), kit });
   if (at) q.set('at', [at.x, at.y, at.width, at.height].map(Math.round).join(','));
+  const body = list === 'stays' ? manyStays(n) : JSON.stringify(roomsReply(n));
+  const hold = { ms: REPLY_MS };
+  await holdReplies(
+    page,
+    '**/reply/**',
+    () => ({ status: 200, contentType: 'application/json', body }),
+    hold,
+  );
   await page.goto(`${url}?${q}`);
   await page.evaluate(() => window.__benchNoLogin());
   const open = page.getByRole('button', { name: 'Buka' });
   const selector = list === 'stays' ? '[data-bare] .k-stay-card' : '[data-bare] [data-room]';
   return {
     what: `bare ${kit} ${list} ${n}`,
-    bare: true,
+    hold,
     once: async (tag) => {
       await open.waitFor({ timeout: STEP_TIMEOUT_MS });
       await page.evaluate(
@@ -730,12 +747,11 @@ async function appListOpener(
   await withTimeout(take('login'), STEP_TIMEOUT_MS, 'usable login form');
   const { email, password, masuk } = await checkLoginForm(page);
   // The stand-in answers (its CORS headers kept); the body is the long list.
-  await page.route(route, async (r) => {
-    const askedAt = Date.now();
-    const response = await r.fetch();
-    await holdReply(askedAt);
-    await r.fulfill({ response, body, contentType: 'application/json' });
-  });
+  await holdReplies(page, route, async (r) => ({
+    response: await r.fetch(),
+    body,
+    contentType: 'application/json',
+  }));
   await email.fill(user.email);
   await password.fill(user.password);
   await masuk.click();
@@ -1376,16 +1392,7 @@ async function main() {
       return true;
     }));
   const barePort = await serveStatic(bareDir);
-  const bareReplies = new Map();
-  const bareListsPort = await serveStatic(bareListsDir, async (path) => {
-    const [list, n] = path.split('/');
-    const make = { rooms: (k) => JSON.stringify(roomsReply(k)), stays: manyStays }[list];
-    if (!make) return null;
-    const askedAt = Date.now();
-    if (!bareReplies.has(path)) bareReplies.set(path, make(Number(n)));
-    await holdReply(askedAt);
-    return bareReplies.get(path);
-  });
+  const bareListsPort = await serveStatic(bareListsDir);
   const bareLists = `http://localhost:${bareListsPort}/`;
   const staticPort = await serveStatic(staticDir);
 
