@@ -754,7 +754,10 @@ async function appListOpener(
   }));
   await email.fill(user.email);
   await password.fill(user.password);
-  await masuk.click();
+  // Every press of these pages is a finger's, as on a phone: a test driver's mouse click would
+  // leave a mouse over the page, which the browser then moves over each screen and row drawn
+  // under it (the bare pages have none).
+  await tapAt(page, await masuk.boundingBox());
   const tile = page.locator(opener);
   const shown = page.locator(`[data-screen="${screen}"]`);
   const back = shown.getByRole('button', { name: 'Kembali' });
@@ -769,7 +772,8 @@ async function appListOpener(
     );
     await tapAt(page, at);
     const seen = await withTimeout(take(tag), STEP_TIMEOUT_MS + settleMs, what);
-    await back.click();
+    await back.waitFor({ timeout: STEP_TIMEOUT_MS });
+    await tapAt(page, await back.boundingBox());
     await shown.waitFor({ state: 'detached' });
     return seen;
   };
