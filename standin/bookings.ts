@@ -38,9 +38,11 @@ export const BOOKING_IN = 'Cekin';
 export const BOOKING_CANCELLED = 'Batal';
 
 /** One reservation: the fields of the app's reservation row, and what only the back end keeps. */
-export interface Booking extends Omit<Stay, 'status'> {
+export interface Booking extends Omit<Stay, 'status' | 'payments'> {
   /** "Booking" while it waits for the guest, "Cekin" once checked in, "Batal" once cancelled. */
   status: string;
+  /** Its booking fee. */
+  payments: Payment[];
 }
 
 /** A booking fee payment as the cash book lists it among the income ("BF"). */

@@ -6,11 +6,12 @@
  * screens agree with each other.
  *
  * Entries keep their day as "y-MM-dd" (so ranges compare as text) and hand it out as
- * "dd-MM-y"; the name of the user who entered one is looked up, never stored.
+ * "dd-MM-y"; the name of the user who entered one is looked up (a deleted account's too), never
+ * stored.
  */
 import { bookingFeeEntries, bookingOf } from './bookings';
 import { amountOf, dayToDmy, dmyToDay, timeOf, type Outcome, type Stay } from './hotel';
-import { firstFreeNumber, isDay, nextId, type Seed, type User } from './state';
+import { firstFreeNumber, isDay, nameOf, nextId, type Seed, type User } from './state';
 
 export type CashKind = 'masuk' | 'keluar';
 
@@ -60,8 +61,8 @@ const byMoment = (a: CashEntry, b: CashEntry) =>
 
 /**
  * What the stays paid (at check-in, by a later change, on leaving), one "CEKIN" entry per
- * payment on its own day, for the stays in the house or in the history; a cancelled stay's
- * money handed back is an entry below 0 on the day of the cancel.
+ * payment on its own day, for the stays in the house or in the history, named after what took
+ * it; a cancelled stay's money handed back is an entry below 0 on the day of the cancel.
  */
 export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
   const stays: Stay[] = [
@@ -75,7 +76,7 @@ export function checkInEntries(db: Seed, idhotel: string): CashEntry[] {
       tgl: p.tgl,
       jam: p.jam,
       notransaksi: s.norsv,
-      uraian: `${i === 0 ? 'Cekin' : p.jumlah < 0 ? 'Batal' : 'Pembayaran'} ${s.nmtamu} kamar ${s.nokamar}`,
+      uraian: `${p.asal} ${s.nmtamu} kamar ${s.nokamar}`,
       nilai: p.jumlah,
       mtdbyr: p.mtdbyr,
       idus: p.idus,
@@ -128,10 +129,6 @@ export function sum(entries: readonly CashEntry[]): number {
   return entries.reduce((t, e) => t + e.nilai, 0);
 }
 
-function userName(db: Seed, idus: string): string {
-  return db.users.find((u) => u.idus === idus)?.nmus ?? '';
-}
-
 /** An entry as the income list reads it. */
 export function incomeRow(db: Seed, e: CashEntry) {
   return {
@@ -141,7 +138,7 @@ export function incomeRow(db: Seed, e: CashEntry) {
     notransaksi: e.notransaksi,
     uraian: e.uraian,
     nilai: e.nilai,
-    nmus: userName(db, e.idus),
+    nmus: nameOf(db, e.idus),
     sumber: e.sumber,
     mtdbyr: e.mtdbyr,
   };
@@ -156,7 +153,7 @@ export function expenseRow(db: Seed, e: CashEntry) {
     uraian: e.uraian,
     nilai: e.nilai,
     mtdbyr: e.mtdbyr,
-    nmus: userName(db, e.idus),
+    nmus: nameOf(db, e.idus),
   };
 }
 

@@ -5,7 +5,7 @@
  */
 import { between, expensesOf, incomesOf, sum, type CashEntry, type CashKind } from './cash';
 import { amountOf, dayOf, dayToDmy, timeOf, type Outcome } from './hotel';
-import { isDay, nextId, type Seed, type User } from './state';
+import { divisionsOn, isDay, nameOf, nextId, type Seed, type User } from './state';
 
 export interface Handover {
   idsetor: string;
@@ -49,26 +49,31 @@ function handoversOf(db: Seed, idhotel: string, idfo: string, day: string): Hand
   return db.handovers.filter((h) => h.idhotel === idhotel && h.idfo === idfo && h.tglkas === day);
 }
 
-const name = (db: Seed, idus: string) => db.users.find((u) => u.idus === idus)?.nmus ?? '';
-
-const isFrontOffice = (u: User, idhotel: string) => u.role === 'RSP' && u.idhotel === idhotel;
+/**
+ * Whether the account was in the front office at some moment of the day: a day's cash stays
+ * the front office's whatever became of the account since (deleted, or moved).
+ */
+const wasFrontOffice = (db: Seed, idhotel: string, idus: string, day: string) =>
+  divisionsOn(db, idhotel, idus, day).includes('RSP');
 
 /**
- * One row per front-office user who handled cash on the day (an entry or a hand-over), with
- * what is still to be handed over.
+ * One row per front-office user who handled cash on the day (an entry or a hand-over), in the
+ * order of their ids, with what is still to be handed over.
  */
 export function dailySummary(db: Seed, idhotel: string, day: string) {
-  return db.users
-    .filter((u) => isFrontOffice(u, idhotel))
-    .filter(
-      (u) =>
-        ofDay([...incomesOf(db, idhotel), ...expensesOf(db, idhotel)], u.idus, day).length > 0 ||
-        handoversOf(db, idhotel, u.idus, day).length > 0,
-    )
-    .map((u) => {
-      const c = cashInHand(db, idhotel, u.idus, day);
-      const handed = handoversOf(db, idhotel, u.idus, day).reduce((t, h) => t + h.jmlsetor, 0);
-      return { idfo: u.idus, tglkas: dayToDmy(day), nmus: u.nmus, ...c, sisakas: c.kas - handed };
+  const handled = new Set([
+    ...[...incomesOf(db, idhotel), ...expensesOf(db, idhotel)]
+      .filter((e) => e.tgl === day)
+      .map((e) => e.idus),
+    ...db.handovers.filter((h) => h.idhotel === idhotel && h.tglkas === day).map((h) => h.idfo),
+  ]);
+  return [...handled]
+    .filter((idus) => wasFrontOffice(db, idhotel, idus, day))
+    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
+    .map((idus) => {
+      const c = cashInHand(db, idhotel, idus, day);
+      const handed = handoversOf(db, idhotel, idus, day).reduce((t, h) => t + h.jmlsetor, 0);
+      return { idfo: idus, tglkas: dayToDmy(day), nmus: nameOf(db, idus), ...c, sisakas: c.kas - handed };
     });
 }
 
@@ -79,7 +84,7 @@ export function handoverList(db: Seed, idhotel: string, idfo: string, day: strin
     data: rows.map((h) => ({
       idsetor: h.idsetor,
       tglsetor: `${dayToDmy(h.tglsetor.slice(0, 10))} ${h.tglsetor.slice(11)}`,
-      penerima: name(db, h.idpenerima),
+      penerima: nameOf(db, h.idpenerima),
       jmlsetor: h.jmlsetor,
     })),
     total: rows.reduce((t, h) => t + h.jmlsetor, 0),
@@ -93,11 +98,13 @@ export interface HandoverFields {
   jml: string;
 }
 
-/** A hand-over received by `by` (the token's user) from a front-office user of its hotel. */
+/**
+ * A hand-over received by `by` (the token's user) of a day's cash of someone in its hotel's
+ * front office that day, still there or not.
+ */
 export function addHandover(db: Seed, by: User, f: HandoverFields, now: Date): Outcome {
   if (f.day === null || !isDay(f.day)) return { ok: false, pesan: 'Tanggal tidak valid' };
-  const fo = db.users.find((u) => u.idus === f.idfo);
-  if (!fo || !isFrontOffice(fo, by.idhotel)) return { ok: false, pesan: 'Petugas tidak ditemukan' };
+  if (!wasFrontOffice(db, by.idhotel, f.idfo, f.day)) return { ok: false, pesan: 'Petugas tidak ditemukan' };
   const jml = amountOf(f.jml);
   if (jml === null || jml <= 0) return { ok: false, pesan: 'Jumlah setoran tidak valid' };
   db.handovers.push({

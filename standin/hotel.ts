@@ -8,7 +8,7 @@
  * The seeded stays sit around 21 December 2026 (two of them leave that day); a test that
  * counts today's check-outs pins that day through the test controls.
  */
-import { nextId, type Seed, type User } from './state';
+import { nameOf, nextId, type Seed } from './state';
 
 /** The five room statuses the back end knows; the app compares and shows them unchanged. */
 export const ROOM_STATUS = {
@@ -55,6 +55,19 @@ export interface Payment {
   jumlah: number;
   mtdbyr: string;
   idus: string;
+}
+
+/** What took a stay's payment: the word the cash book lists it under. */
+export const PAID_AT = {
+  checkIn: 'Cekin',
+  checkOut: 'Cekout',
+  change: 'Pembayaran',
+  cancel: 'Batal',
+} as const;
+
+/** A stay's payment, with what took it (one of PAID_AT). */
+export interface StayPayment extends Payment {
+  asal: string;
 }
 
 /** What the payments add up to. */
@@ -113,8 +126,8 @@ export interface Stay {
   total: number;
   deposit: number;
   sisabayar: number;
-  /** What was paid: for a stay beside a reservation's booking fee, for a reservation its fee. */
-  payments: Payment[];
+  /** What was paid beside a reservation's booking fee. */
+  payments: StayPayment[];
 }
 
 /** One of today's check-outs: the stay as it left, with its check-out state. */
@@ -360,10 +373,6 @@ export function runningCleaning(db: Seed, idhotel: string, idkamar: string): Cle
   return db.cleanings.find((c) => c.idhotel === idhotel && c.idkamar === idkamar && c.jam_selesai === '');
 }
 
-function userName(db: Seed, idus: string): string {
-  return db.users.find((u: User) => u.idus === idus)?.nmus ?? '';
-}
-
 /** What a queue row names as the housekeeper of a room nobody has started on. */
 export const NO_HOUSEKEEPER = 'Belum ada petugas';
 
@@ -376,7 +385,7 @@ export function cleaningQueue(db: Seed, idhotel: string) {
       nokamar: r.nokamar,
       tipe: r.tipe,
       status: r.status,
-      nmhsk: job ? userName(db, job.idus) : NO_HOUSEKEEPER,
+      nmhsk: job ? nameOf(db, job.idus) : NO_HOUSEKEEPER,
       id_cleaning: job?.id_cleaning ?? '',
       tgl_dibersihkan: job ? dayToDmy(job.tgl) : '',
       jam_mulai: job?.jam_mulai ?? '',

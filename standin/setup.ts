@@ -4,9 +4,18 @@
  * signed-in account's role, the same way the app decides them.
  */
 import { randomBytes } from 'node:crypto';
-import type { Outcome } from './hotel';
+import { dayOf, timeOf, type Outcome } from './hotel';
 import { pictureKind } from './picture';
-import { nextId, type Logo, type ReceiptSetup, type Seed, type State, type User } from './state';
+import {
+  keepPastAccount,
+  newUserId,
+  nextId,
+  type Logo,
+  type ReceiptSetup,
+  type Seed,
+  type State,
+  type User,
+} from './state';
 
 /** The divisions an account can be given; an owner's account keeps "OWN" but is never made. */
 export const DIVISIONS = ['MNG', 'RSP', 'HSK'] as const;
@@ -138,7 +147,7 @@ export function addEmployee(
   if (!isDivision(f.role)) return { ok: false, pesan: 'Divisi tidak dikenal' };
   if (state.loginTaken(f.usnm)) return { ok: false, pesan: 'Username sudah dipakai' };
   state.db.users.push({
-    idus: nextId(state.db.users, (u) => u.idus),
+    idus: newUserId(state.db),
     idhotel: me.idhotel,
     nmus: f.nama,
     email: '',
@@ -150,6 +159,12 @@ export function addEmployee(
     iklan: 'N',
   });
   return { ok: true, pesan: 'Karyawan berhasil ditambahkan' };
+}
+
+/** The hotel's present moment as an account's past is stamped. */
+function momentOf(state: State, u: User): string {
+  const now = state.now(u.idhotel);
+  return `${dayOf(now)} ${timeOf(now)}`;
 }
 
 export function changeEmployee(
@@ -166,6 +181,7 @@ export function changeEmployee(
   }
   if (f.usnm !== target.username && !mayChange('username', me, target)) return DENIED;
   if (state.loginTaken(f.usnm, target.idus)) return { ok: false, pesan: 'Username sudah dipakai' };
+  if (f.role !== target.role) keepPastAccount(state.db, target, momentOf(state, target));
   target.nmus = f.nama;
   target.username = f.usnm;
   target.role = f.role;
@@ -174,6 +190,7 @@ export function changeEmployee(
 
 export function deleteEmployee(state: State, me: User, target: User): Outcome {
   if (!mayChange('delete', me, target)) return DENIED;
+  keepPastAccount(state.db, target, momentOf(state, target));
   state.db.users = state.db.users.filter((u) => u.idus !== target.idus);
   // The account's sessions end with it.
   for (const [tok, idus] of state.sessions) if (idus === target.idus) state.sessions.delete(tok);

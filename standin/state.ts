@@ -48,6 +48,20 @@ export interface User {
   iklan: string;
 }
 
+/**
+ * What an account was until a moment: its name and division then. Kept when an account is
+ * deleted or moved to another division, so the books still name who took the money and count
+ * a day's cash as the front office's it was.
+ */
+export interface PastAccount {
+  idus: string;
+  idhotel: string;
+  nmus: string;
+  role: string;
+  /** When it stopped being so, "y-MM-dd HH:mm". */
+  until: string;
+}
+
 export interface Guide {
   role: string;
   judul: string;
@@ -74,6 +88,8 @@ export interface ReceiptSetup {
 export interface Seed extends HotelRecords, CashRecords, CashDayRecords {
   hotels: Hotel[];
   users: User[];
+  /** What accounts were before a delete or a change of division, oldest first. */
+  pastAccounts: PastAccount[];
   guides: Guide[];
   receipts?: ReceiptSetup[];
   /** Reservations, open, checked in or cancelled (bookings.ts). */
@@ -166,6 +182,38 @@ export function firstFreeNumber(prefix: string, used: ReadonlySet<string>): stri
   let n = 1;
   while (used.has(prefix + String(n).padStart(4, '0'))) n += 1;
   return prefix + String(n).padStart(4, '0');
+}
+
+/** The name an account had last, deleted or not ("" for an id never handed out). */
+export function nameOf(db: Seed, idus: string): string {
+  return (
+    db.users.find((u) => u.idus === idus)?.nmus ??
+    db.pastAccounts.findLast((a) => a.idus === idus)?.nmus ??
+    ''
+  );
+}
+
+/** A new user id: never one an account holds or held, so no one inherits a deleted account's books. */
+export function newUserId(db: Seed): string {
+  return nextId([...db.users, ...db.pastAccounts], (u) => u.idus);
+}
+
+/** Keeps what `u` is until `until` ("y-MM-dd HH:mm"), before it is deleted or moved. */
+export function keepPastAccount(db: Seed, u: User, until: string): void {
+  db.pastAccounts.push({ idus: u.idus, idhotel: u.idhotel, nmus: u.nmus, role: u.role, until });
+}
+
+/** The divisions an account of the hotel held at some moment of `day` ("y-MM-dd"). */
+export function divisionsOn(db: Seed, idhotel: string, idus: string, day: string): string[] {
+  const roles: string[] = [];
+  let from = '';
+  for (const a of db.pastAccounts.filter((x) => x.idus === idus && x.idhotel === idhotel)) {
+    if (from.slice(0, 10) <= day && a.until.slice(0, 10) >= day) roles.push(a.role);
+    from = a.until;
+  }
+  const live = db.users.find((u) => u.idus === idus && u.idhotel === idhotel);
+  if (live && from.slice(0, 10) <= day) roles.push(live.role);
+  return roles;
 }
 
 /**
@@ -311,7 +359,7 @@ export class State {
     };
     this.db.hotels.push(hotel);
     const owner: User = {
-      idus: nextId(this.db.users, (u) => u.idus),
+      idus: newUserId(this.db),
       idhotel: hotel.idhotel,
       nmus: f.nmus,
       email: f.email,

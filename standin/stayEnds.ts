@@ -7,6 +7,7 @@
 import {
   dayOf,
   dayToDmy,
+  PAID_AT,
   ROOM_STATUS,
   room,
   runningCleaning,
@@ -110,7 +111,7 @@ export function checkOut(
     sisabayar: 0,
     payments: [...stay.payments],
   };
-  payDifference(left, stay, { day, jam: timeOf(now), mtdbyr: f.mtdbyr, idus });
+  payDifference(left, stay, { day, jam: timeOf(now), mtdbyr: f.mtdbyr, idus, asal: PAID_AT.checkOut });
   db.stays.splice(db.stays.indexOf(stay), 1);
   db.history.push({ ...left, hapus: 'N', hapusoleh: '' });
   const co: CheckedOut = { ...left, stscekout: LEFT, jamcekout: timeOf(now), before };
@@ -119,10 +120,20 @@ export function checkOut(
   return { ok: true, pesan: `Tamu kamar ${r.nokamar} sudah cekout` };
 }
 
-/** Undoes a check-out of today: the stay is back in the house and its room occupied again. */
-export function undoCheckOut(db: Seed, idhotel: string, f: { idcekin: string; idkamar: string }): Outcome {
+/**
+ * Undoes a check-out of today: the stay is back in the house and its room occupied again.
+ * An earlier day's check-out stays: what was paid on leaving belongs to that day, which may
+ * already be counted and handed over.
+ */
+export function undoCheckOut(
+  db: Seed,
+  idhotel: string,
+  f: { idcekin: string; idkamar: string },
+  today: string,
+): Outcome {
   const co = checkouts(db, idhotel).find((c) => c.idcekin === f.idcekin && c.idkamar === f.idkamar);
   if (!co) return { ok: false, pesan: 'Data cekout tidak ditemukan' };
+  if (co.tglcekout !== today) return { ok: false, pesan: 'Cekout hari sebelumnya tidak dapat dibatalkan' };
   const r = room(db, idhotel, co.idkamar);
   if (!r) return { ok: false, pesan: 'Kamar tidak ditemukan' };
   if (staysInHouse(db, idhotel).some((s) => s.idkamar === co.idkamar))
@@ -149,7 +160,14 @@ function payBack(stay: Stay, { by, now }: Cancel): void {
   for (const p of stay.payments) paid.set(p.mtdbyr, (paid.get(p.mtdbyr) ?? 0) + p.jumlah);
   for (const [mtdbyr, jumlah] of paid)
     if (jumlah !== 0)
-      stay.payments.push({ tgl: dayOf(now), jam: timeOf(now), jumlah: -jumlah, mtdbyr, idus: by.idus });
+      stay.payments.push({
+        tgl: dayOf(now),
+        jam: timeOf(now),
+        jumlah: -jumlah,
+        mtdbyr,
+        idus: by.idus,
+        asal: PAID_AT.cancel,
+      });
 }
 
 /** Who cancels, and when. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { callApi, pinDay, signInToken, type Json } from './testing';
+import { callApi, pinDay, signInToken, stayForm, type Json } from './testing';
 import { readMoment } from './stays';
 
 let app: FastifyInstance;
@@ -16,34 +16,7 @@ afterEach(() => app.close());
 const call = (method: 'GET' | 'POST', path: string, form: Record<string, string> = {}) =>
   callApi(app, method, path, fo, form);
 
-const STAY = {
-  idhotel: '1',
-  idus: '103',
-  idtamu: '0',
-  nik: '3471',
-  nmtamu: 'Ani Wijaya',
-  alamat: 'Solo',
-  tlp: '0812',
-  jmltamu: '2',
-  tglcekin: '2026-12-21 09:00',
-  tglcekout: '2026-12-23 12:00',
-  idkamar: '1',
-  nokamar: '101',
-  tipe: 'Standard',
-  harga: '250000',
-  jml: '2',
-  totalharga: '500000',
-  subtotal: '570000',
-  diskon: '57000.0',
-  ppn: '56430.0',
-  total: '569430',
-  deposit: '50000',
-  mtdbyr: 'Cash',
-  stsbyr: 'Belum Lunas',
-  savetamu: 'true',
-  ket: '',
-  transit: 'N',
-};
+const STAY = stayForm();
 
 async function counters() {
   return (await call('GET', 'home/info/1')).body as Json;

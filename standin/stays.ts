@@ -7,6 +7,7 @@ import {
   dayOf,
   dayToDmy,
   MAX_AMOUNT,
+  PAID_AT,
   room,
   ROOM_STATUS,
   rupiah,
@@ -185,15 +186,17 @@ export function enteredStay(f: Entered, r: { idkamar: string; nokamar: string },
 
 /**
  * What the guest paid by the change of a stay's figures from `before` to now (what is paid is
- * the total less what is still owed), as a payment of `day`; nothing when it stayed the same.
+ * the total less what is still owed), as a payment of `day` taken by `asal` (a check-in, a
+ * check-out, a change); nothing when it stayed the same.
  */
 export function payDifference(
   s: Stay,
   before: Pick<Stay, 'total' | 'sisabayar'>,
-  by: { day: string; jam: string; mtdbyr: string; idus: string },
+  by: { day: string; jam: string; mtdbyr: string; idus: string; asal: string },
 ): void {
   const jumlah = s.total - s.sisabayar - (before.total - before.sisabayar);
-  if (jumlah !== 0) s.payments.push({ tgl: by.day, jam: by.jam, jumlah, mtdbyr: by.mtdbyr, idus: by.idus });
+  const { day, jam, mtdbyr, idus, asal } = by;
+  if (jumlah !== 0) s.payments.push({ tgl: day, jam, jumlah, mtdbyr, idus, asal });
 }
 
 /**
@@ -239,7 +242,7 @@ export function checkIn(
     payments: [],
   };
   // Paid at the desk now: the total less what is owed and less a reservation's fee paid before.
-  const when = { day: cin.day, jam: cin.time, mtdbyr: f.mtdbyr, idus };
+  const when = { day: cin.day, jam: cin.time, mtdbyr: f.mtdbyr, idus, asal: PAID_AT.checkIn };
   payDifference(stay, { total: booked?.fee ?? 0, sisabayar: 0 }, when);
   db.stays.push(stay);
   r.status = ROOM_STATUS.occupied;
@@ -294,7 +297,8 @@ export function updateStay(db: Seed, idhotel: string, f: UpdateFields, idus: str
     ...a,
     sisabayar: f.stsbyr === 'Lunas' ? 0 : a.total,
   });
-  payDifference(s, before, { day: dayOf(now), jam: timeOf(now), mtdbyr: f.mtdbyr, idus });
+  const when = { day: dayOf(now), jam: timeOf(now), mtdbyr: f.mtdbyr, idus, asal: PAID_AT.change };
+  payDifference(s, before, when);
   return { ok: true, pesan: 'Data cekin berhasil diubah' };
 }
 

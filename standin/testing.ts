@@ -1,6 +1,7 @@
 /** What the stand-in's route tests share: a signed-in call, a sign-in, and pinning the day. */
 import type { FastifyInstance } from 'fastify';
 import { readFileSync } from 'node:fs';
+import { buildServer } from './server';
 
 export type Json = Record<string, unknown>;
 
@@ -40,6 +41,17 @@ export async function pinDay(app: FastifyInstance, date: string, time?: string):
     payload: time ? { date, time } : { date },
   });
   if (r.statusCode !== 200) throw new Error(`cannot pin ${date} ${time ?? ''}: ${r.body}`);
+}
+
+/** A stand-in on the seed's day (21 December 2026, noon) with the front office and the owner signed in. */
+export async function seededDesk(): Promise<{ app: FastifyInstance; fo: string; owner: string }> {
+  const app = buildServer({ log: () => {} });
+  await pinDay(app, '2026-12-21');
+  return {
+    app,
+    fo: await signInToken(app, 'fo', 'fo123'),
+    owner: await signInToken(app, 'owner', 'owner123'),
+  };
 }
 
 /** Registers a second hotel and signs its owner in: the token of someone else's records. */
@@ -91,6 +103,39 @@ export function bookingForm(over: Record<string, string> = {}): Record<string, s
     savetamu: 'false',
     ket: '',
     dp: '100000',
+    ...over,
+  };
+}
+
+/** A full-day check-in of room 101 (idkamar 1) for two nights from the 21st, as the form sends it. */
+export function stayForm(over: Record<string, string> = {}): Record<string, string> {
+  return {
+    idhotel: '1',
+    idus: '103',
+    idtamu: '0',
+    nik: '3471',
+    nmtamu: 'Ani Wijaya',
+    alamat: 'Solo',
+    tlp: '0812',
+    jmltamu: '2',
+    tglcekin: '2026-12-21 09:00',
+    tglcekout: '2026-12-23 12:00',
+    idkamar: '1',
+    nokamar: '101',
+    tipe: 'Standard',
+    harga: '250000',
+    jml: '2',
+    totalharga: '500000',
+    subtotal: '570000',
+    diskon: '57000.0',
+    ppn: '56430.0',
+    total: '569430',
+    deposit: '50000',
+    mtdbyr: 'Cash',
+    stsbyr: 'Belum Lunas',
+    savetamu: 'true',
+    ket: '',
+    transit: 'N',
     ...over,
   };
 }

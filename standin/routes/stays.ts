@@ -62,7 +62,8 @@ export const stayRoutes: FastifyPluginAsync<RouteOptions> = async (app, { state 
   app.post('/cekout/batal', async (req) => {
     const f = fields(req, 'idcekin', 'idkamar');
     if (incomplete(f, 'idcekin', 'idkamar')) return INCOMPLETE;
-    return answerOf(undoCheckOut(state.db, account(req).idhotel, f));
+    const { idhotel } = account(req);
+    return answerOf(undoCheckOut(state.db, idhotel, f, state.today(idhotel)));
   });
 
   app.post('/cekin/riwayat', async (req, rep) => {
