@@ -139,3 +139,25 @@ test('a check-out answered with a time-out leaves the stay in the list and says 
   await detail.screen.getByRole('button', { name: 'Kembali' }).click();
   await expect(stays.card('103')).toBeVisible();
 });
+
+test('a check-out made before midnight is not undone after it: the detail shows the refusal and stays', async ({
+  page,
+  standin,
+}) => {
+  await standin.pin(page, TODAY, '23:50:00');
+  await HomePage.signIn(page, 'owner@demo.id', 'owner123');
+  const today = await StayListPage.open(page, 'Cekout', 'CekoutList');
+  let detail = await today.openStay('103');
+  await detail.checkOut('Jadikan tersedia');
+  await expect(toast(page)).toHaveText('Tamu kamar 103 sudah cekout');
+  await expect(today.card('103')).toContainText('Sudah cekout');
+  detail = await today.openStay('103');
+
+  // The detail is still open at 00:02.
+  await standin.pin(page, '2026-12-22', '00:02:00');
+  await detail.button('Batalkan Cekout').click();
+  await detail.answer('Iya');
+  await expect(toast(page)).toHaveText('Cekout hari sebelumnya tidak dapat dibatalkan');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(detail.button('Batalkan Cekout')).toBeVisible();
+});
