@@ -123,6 +123,25 @@ test('a housekeeper cleans a room; the owner then sees it available and the clea
   await expect(history.locator('[data-cleaning="104"]')).toContainText('Ganti handuk');
 });
 
+for (const [who, email, pwd] of [
+  ['owner', 'owner@demo.id', 'owner123'],
+  ['manager', 'manager@demo.id', 'manager123'],
+  ['front office', 'fo@demo.id', 'fo123'],
+]) {
+  test(`the ${who}'s "Dibersihkan" shows the housekeepers' queue`, async ({ page }) => {
+    const home = await HomePage.signIn(page, email!, pwd!);
+    await expect(home.value('Dibersihkan')).toHaveText('3');
+    await home.counter('Dibersihkan').click();
+    for (const [nokamar, status] of [
+      ['104', 'Belum dibersihkan'],
+      ['105', 'Belum dibersihkan'],
+      ['203', 'Sedang dibersihkan'],
+    ]) {
+      await expect(home.room(nokamar!, 'HskHabisPakai')).toContainText(status!);
+    }
+  });
+}
+
 test('a counters fault leaves the home usable', async ({ page, standin }) => {
   await standin.fault({
     path: 'home/info/',

@@ -12,6 +12,7 @@ import {
   BOOKED,
   dayOf,
   dayToDmy,
+  numbersRefused,
   paidOf,
   room,
   rupiah,
@@ -24,6 +25,7 @@ import {
 import type { Seed, State } from './state';
 import {
   amountsRefused,
+  amountsUnread,
   checkIn,
   dayText,
   enteredStay,
@@ -104,6 +106,21 @@ function hotelsNumber(norsv: string, idhotel: string): boolean {
 /** What the reservation form sends: a stay's fields without deposit and kind, with the booking fee. */
 export type BookingFields = Omit<StayFields, 'deposit' | 'transit'> & { dp: string };
 
+/** The reservation form's amount fields. */
+const BOOKING_AMOUNTS = ['harga', 'jml', 'totalharga', 'subtotal', 'diskon', 'ppn', 'total', 'dp'];
+
+const BEFORE_TODAY = 'Tanggal cekin tidak boleh sebelum hari ini';
+
+/** A reservation is paid up when its fee is its total, whatever status its form or screen sent. */
+function feeStatus(dp: number, total: number): string {
+  return dp === total ? 'Lunas' : 'Belum Lunas';
+}
+
+/** Why a guest count cannot be kept: it is a whole number of guests, at least one. */
+function guestsRefused(jmltamu: string): string | null {
+  return /^\d+$/.test(jmltamu) && Number(jmltamu) >= 1 ? null : 'Jumlah tamu minimal 1 orang';
+}
+
 /** A new reservation; the room may have other reservations or any status. */
 export function addBooking(
   db: Seed,
@@ -125,15 +142,20 @@ export function addBooking(
   };
   const cin = readMoment(f.tglcekin);
   const cout = readMoment(f.tglcekout);
-  if (Object.values(nums).some((v) => v === null) || !cin || !cout || f.nmtamu === '')
-    return { ok: false, pesan: 'Data belum lengkap' };
+  if (!cin || !cout || f.nmtamu === '') return { ok: false, pesan: 'Data belum lengkap' };
+  if (Object.values(nums).some((v) => v === null))
+    return { ok: false, pesan: amountsUnread(f, BOOKING_AMOUNTS) };
   const a = nums as Record<keyof typeof nums, number>;
-  const refused = amountsRefused(a) ?? feeRefused(a.dp, a.total);
+  const refused = amountsRefused(a) ?? feeRefused(a.dp, a.total) ?? guestsRefused(f.jmltamu);
   if (refused) return { ok: false, pesan: refused };
   if (!hotelsNumber(f.norsv, idhotel)) return { ok: false, pesan: 'Nomor reservasi tidak valid' };
   if ([...db.bookings, ...db.stays, ...db.history].some((x) => x.norsv === f.norsv))
     return { ok: false, pesan: `Nomor reservasi ${f.norsv} sudah dipakai` };
+  if (cin.day < dayOf(now)) return { ok: false, pesan: BEFORE_TODAY };
   if (cout.day <= cin.day) return { ok: false, pesan: 'Tanggal cekout harus setelah tanggal cekin' };
+  // The nights are what the dates span, so a later re-date that keeps them keeps the dates' stay.
+  if (addDaysTo(cin.day, a.jml) !== cout.day)
+    return { ok: false, pesan: 'Jumlah malam tidak sesuai tanggal cekin dan cekout' };
   const r = room(db, idhotel, f.idkamar);
   if (!r) return { ok: false, pesan: 'Kamar tidak ditemukan' };
   const user = db.users.find((u) => u.idus === idus);
@@ -144,6 +166,7 @@ export function addBooking(
     idtamu: f.idtamu,
     kdbook: f.norsv,
     ...enteredStay(f, r, cin, { day: cout.day, time: checkoutHour }),
+    stsbyr: feeStatus(a.dp, a.total),
     status: BOOKING_OPEN,
     transit: 'N',
     nmus: user?.nmus ?? '',
@@ -169,7 +192,11 @@ function feeRefused(dp: number, total: number): string | null {
   return null;
 }
 
-/** Moves a reservation to another check-in day from today on, keeping its nights and its hours. */
+/**
+ * Moves a reservation to another check-in day from today on, keeping its nights, its hours and
+ * so its totals: the nights sent must be its own (the detail sends them as it read them), since
+ * a stay of other nights would be held at these nights' price.
+ */
 export function moveBooking(
   db: Seed,
   idhotel: string,
@@ -181,9 +208,10 @@ export function moveBooking(
     return { ok: false, pesan: 'Data booking tidak ditemukan' };
   const jml = whole(f.jml);
   const day = readMoment(f.tglcekinbaru);
-  if (jml === null || jml < 1 || !day || f.tglcekinbaru.includes(' '))
-    return { ok: false, pesan: 'Data belum lengkap' };
-  if (day.day < today) return { ok: false, pesan: 'Tanggal cekin tidak boleh sebelum hari ini' };
+  if (jml === null) return { ok: false, pesan: numbersRefused([f.jml]) };
+  if (!day || f.tglcekinbaru.includes(' ')) return { ok: false, pesan: 'Data belum lengkap' };
+  if (day.day < today) return { ok: false, pesan: BEFORE_TODAY };
+  if (jml !== b.jml) return { ok: false, pesan: `Jumlah malam tidak sesuai booking (${b.jml} malam)` };
   const out = addDaysTo(day.day, jml);
   const time = b.tglcekin.slice(11);
   const hour = b.tglcekoutjam.split(' ')[1] ?? '12:00';
@@ -209,13 +237,13 @@ export function changeBookingFee(
   const b = openBooking(db, idhotel, f.kdbooking);
   if (!b) return { ok: false, pesan: 'Data booking tidak ditemukan' };
   const dp = whole(f.jml.trim());
-  if (dp === null) return { ok: false, pesan: 'Booking fee tidak valid' };
+  if (dp === null) return { ok: false, pesan: numbersRefused([f.jml], 'Booking fee tidak valid') };
   const refused = feeRefused(dp, b.total);
   if (refused) return { ok: false, pesan: refused };
   const diff = dp - feeOf(b);
   if (diff !== 0)
     b.payments.push({ tgl: dayOf(now), jam: timeOf(now), jumlah: diff, mtdbyr: f.mtdbyr, idus: f.idus });
-  Object.assign(b, { sisabayar: b.total - dp, stsbyr: dp === b.total ? 'Lunas' : 'Belum Lunas' });
+  Object.assign(b, { sisabayar: b.total - dp, stsbyr: feeStatus(dp, b.total) });
   return { ok: true, pesan: `Booking fee ${rupiah(dp)} tersimpan` };
 }
 
@@ -241,7 +269,8 @@ export function checkInBooking(
   const b = openBooking(db, idhotel, f.norsv);
   if (!b) return { ok: false, pesan: 'Data booking tidak ditemukan' };
   const deposit = whole(f.deposit);
-  if (deposit === null || deposit < 0) return { ok: false, pesan: 'Data belum lengkap' };
+  if (deposit === null || deposit < 0)
+    return { ok: false, pesan: numbersRefused([f.deposit], 'Deposit tidak valid') };
   const stay: StayFields = {
     norsv: b.norsv,
     idtamu: b.idtamu,

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_AMOUNT, PAST_CAP } from './hotel';
 import { buildServer } from './server';
 import { SEED } from './state';
 import { callApi, pinDay, signInToken, type Json } from './testing';
@@ -175,6 +176,26 @@ describe('adding, changing and deleting entries', () => {
     expect((await call('GET', 'kas/masuk-del/c2')).body).toMatchObject({ code: '201' });
     expect((await call('GET', 'kas/masuk-del/90', {}, owner)).status).toBe(403);
     expect((await incomes('21-12-2026', '21-12-2026')).list).toHaveLength(3);
+  });
+});
+
+describe('amounts past the cap are refused by name', () => {
+  const handover = (jml: string) => ({
+    idhotel: '1',
+    tglkas: '21-12-2026',
+    idpenerima: '101',
+    idfo: '103',
+    jml,
+  });
+  it.each<[string, string, Record<string, string>, string | undefined]>([
+    ['kas/masuk-add', 'an income at the cap', newIncome({ nilai: String(MAX_AMOUNT) }), undefined],
+    ['kas/masuk-add', 'an income past it', newIncome({ nilai: String(MAX_AMOUNT + 1) }), PAST_CAP],
+    ['kas/masuk-add', 'an income of 0', newIncome({ nilai: '0' }), 'Nominal tidak valid'],
+    ['kas/fo-setoran-add', 'a hand-over past the cap', handover(String(MAX_AMOUNT + 1)), PAST_CAP],
+    ['kas/fo-setoran-add', 'a hand-over of "ab"', handover('ab'), 'Jumlah setoran tidak valid'],
+  ])('%s with %s: %s', async (path, _, form, pesan) => {
+    const r = (await call('POST', path, form, path.includes('setoran') ? owner : fo)).body;
+    expect(r).toMatchObject(pesan ? { code: '201', pesan } : { code: '200' });
   });
 });
 

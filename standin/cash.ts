@@ -10,7 +10,7 @@
  * stored.
  */
 import { bookingFeeEntries, bookingOf } from './bookings';
-import { amountOf, dayToDmy, dmyToDay, timeOf, type Outcome, type Stay } from './hotel';
+import { amountOf, dayToDmy, dmyToDay, numbersRefused, timeOf, type Outcome, type Stay } from './hotel';
 import { firstFreeNumber, isDay, nameOf, nextId, type Seed, type User } from './state';
 
 export type CashKind = 'masuk' | 'keluar';
@@ -215,7 +215,7 @@ function checked(f: EntryFields): { tgl: string; nilai: number } | string {
   if (!tgl || !isDay(tgl)) return 'Tanggal tidak valid';
   if (f.uraian === '') return 'Data belum lengkap';
   const nilai = amountOf(f.nilai);
-  if (nilai === null || nilai === 0) return 'Nominal tidak valid';
+  if (nilai === null || nilai === 0) return numbersRefused([f.nilai], 'Nominal tidak valid');
   return { tgl, nilai };
 }
 

@@ -4,7 +4,7 @@
  * and profit and loss over a range. A hand-over keeps its cash day as "y-MM-dd".
  */
 import { between, expensesOf, incomesOf, sum, type CashEntry, type CashKind } from './cash';
-import { amountOf, dayOf, dayToDmy, timeOf, type Outcome } from './hotel';
+import { amountOf, dayOf, dayToDmy, numbersRefused, timeOf, type Outcome } from './hotel';
 import { divisionsOn, isDay, nameOf, nextId, type Seed, type User } from './state';
 
 export interface Handover {
@@ -106,7 +106,8 @@ export function addHandover(db: Seed, by: User, f: HandoverFields, now: Date): O
   if (f.day === null || !isDay(f.day)) return { ok: false, pesan: 'Tanggal tidak valid' };
   if (!wasFrontOffice(db, by.idhotel, f.idfo, f.day)) return { ok: false, pesan: 'Petugas tidak ditemukan' };
   const jml = amountOf(f.jml);
-  if (jml === null || jml <= 0) return { ok: false, pesan: 'Jumlah setoran tidak valid' };
+  if (jml === null || jml <= 0)
+    return { ok: false, pesan: numbersRefused([f.jml], 'Jumlah setoran tidak valid') };
   db.handovers.push({
     idsetor: nextId(db.handovers, (h) => h.idsetor),
     idhotel: by.idhotel,

@@ -233,6 +233,19 @@ export function amountOf(text: string): number | null {
   return /^\d+$/.test(text) && Number(text) <= MAX_AMOUNT ? Number(text) : null;
 }
 
+/** The refusal of a number past `MAX_AMOUNT`: it names the cap, since every field was filled. */
+export const PAST_CAP = `Nominal melebihi batas ${rupiah(MAX_AMOUNT)}`;
+
+/** Whether a form's text is a number, whole or real, past the cap either side of 0. */
+function pastCap(text: string): boolean {
+  return /^-?\d+(\.\d+)?(e[+-]?\d+)?$/i.test(text.trim()) && Math.abs(Number(text)) > MAX_AMOUNT;
+}
+
+/** Why a form's number fields were refused: one past the cap says so, else `otherwise`. */
+export function numbersRefused(texts: readonly string[], otherwise = 'Data belum lengkap'): string {
+  return texts.some(pastCap) ? PAST_CAP : otherwise;
+}
+
 /** Indonesian digit grouping, no symbol: 150000 → "150.000". */
 export function rupiah(n: number): string {
   return new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 }).format(n);

@@ -32,6 +32,119 @@ async function signIn(role: Role): Promise<{ tkn: string; idus: string }> {
   return { tkn: d.tkn, idus: d.idus };
 }
 
+const ANY = 'OWN MNG RSP HSK';
+const ADMIN = 'OWN MNG';
+const DESK = 'OWN MNG RSP';
+
+/**
+ * Who each route serves, by the screens each role's home opens: every home reads the cleaning
+ * queue; the owner's cancel is its own call, the manager's goes as the front office's; the
+ * front office has its own cash in hand and no set-up, figures or history.
+ */
+const SERVED: Record<string, string> = {
+  '/home/upp-device': ANY,
+  '/profil/upp-data': ANY,
+  '/profil/upp-usnm': ANY,
+  '/profil/upp-pwd': ANY,
+  '/petunjuk/info/:role': ANY,
+  '/home/info-hsk': 'HSK',
+  '/hsk/habis-pakai/:idhotel': ANY,
+  '/hsk/mulai-bersihkan': 'HSK',
+  '/hsk/selesai-bersihkan': 'HSK',
+  '/hsk/riwayat-bersihkan': 'OWN MNG HSK',
+  '/hsk/rekap-bersihkan': ADMIN,
+  '/home/info/:idhotel': DESK,
+  '/kamar/all-status/:idhotel': DESK,
+  '/kamar/terisi/:idhotel': DESK,
+  '/kamar/tersedia-v3/:idhotel': DESK,
+  '/kamar/list3/:idhotel': DESK,
+  '/cekin/lihat-v2': DESK,
+  '/cekin/list/:idhotel': DESK,
+  '/cekin/no-rsv/:idhotel': DESK,
+  '/cekin/add-cekin-v6': DESK,
+  '/cekin/upp-cekin-v3': DESK,
+  '/cekin/add-detail': DESK,
+  '/cekin/del-detail/:id': DESK,
+  '/cekin/detail/:norsv': DESK,
+  '/cekin/del-cekin-own': 'OWN',
+  '/cekin/del-cekin-rsp': 'MNG RSP',
+  '/cekout/rsv': DESK,
+  '/cekout/book': DESK,
+  '/cekout/list/:idhotel': DESK,
+  '/cekout/batal': DESK,
+  '/booking/list/:idhotel': DESK,
+  '/booking/add-layanan': DESK,
+  '/booking/del-layanan/:id': DESK,
+  '/booking/list-layanan/:norsv': DESK,
+  '/booking/dp/:norsv': DESK,
+  '/booking/add-booking-v4': DESK,
+  '/booking/upp-tgl': DESK,
+  '/booking/upp-bfee': DESK,
+  '/booking/del-booking-v2/:norsv': DESK,
+  '/booking/cekin-v4': DESK,
+  '/booking/kalender': DESK,
+  '/tamu/perpage/:idhotel': DESK,
+  '/tamu/cari-v2': DESK,
+  '/tamu/add': DESK,
+  '/tamu/upp': DESK,
+  '/tamu/del/:id': DESK,
+  '/layanan/list/:idhotel': DESK,
+  '/transit/list/:idhotel': DESK,
+  '/print/list/:idhotel': DESK,
+  '/home/upp-tkn-download': DESK,
+  '/kas/masuk-notrans/:idhotel': DESK,
+  '/kas/keluar-notrans/:idhotel': DESK,
+  '/kas/masuk-add': DESK,
+  '/kas/keluar-add': DESK,
+  '/kas/masuk-upp': DESK,
+  '/kas/keluar-upp': DESK,
+  '/kas/masuk-del/:id': DESK,
+  '/kas/keluar-del/:id': DESK,
+  '/kas/masuk-list4': DESK,
+  '/kas/keluar-list': DESK,
+  '/kas/masuk-detail/:reference': DESK,
+  '/kas/fo-saldo': 'RSP',
+  '/kas/fo-rekap': ADMIN,
+  '/kas/fo-setoran-list': ADMIN,
+  '/kas/fo-setoran-add': ADMIN,
+  '/kas/fo-setoran-del/:idsetor': ADMIN,
+  '/kas/fo-km-detail': ADMIN,
+  '/kas/fo-kk-detail': ADMIN,
+  '/kas/laba-rugi-v3': ADMIN,
+  '/cekin/riwayat': ADMIN,
+  '/cekin/del-history': ADMIN,
+  '/hotel/set-get/:idhotel': ADMIN,
+  '/hotel/set-ppn': ADMIN,
+  '/hotel/set-nilaippn': ADMIN,
+  '/hotel/set-zona': ADMIN,
+  '/hotel/set-cekout': ADMIN,
+  '/hotel/set-pemasukan': ADMIN,
+  '/hotel/upp': ADMIN,
+  '/print/add': ADMIN,
+  '/print/upp': ADMIN,
+  '/print/del/:id': ADMIN,
+  '/print/logo': ADMIN,
+  '/print/logo-del': ADMIN,
+  '/tipekamar/list2/:idhotel': ADMIN,
+  '/tipekamar/add2': ADMIN,
+  '/tipekamar/upp2': ADMIN,
+  '/tipekamar/del/:id': ADMIN,
+  '/kamar/add': ADMIN,
+  '/kamar/upp': ADMIN,
+  '/kamar/del/:idkamar': ADMIN,
+  '/layanan/add': ADMIN,
+  '/layanan/upp': ADMIN,
+  '/layanan/del/:id': ADMIN,
+  '/transit/add': ADMIN,
+  '/transit/upp': ADMIN,
+  '/transit/del/:id': ADMIN,
+  '/karyawan/list/:idhotel': ADMIN,
+  '/karyawan/add': ADMIN,
+  '/karyawan/upp-data-v2': ADMIN,
+  '/karyawan/del/:id': ADMIN,
+  '/karyawan/reset/:id': ADMIN,
+};
+
 const setting = (upp_pemasukan: string) =>
   app.inject({ method: 'POST', url: '/__test/settings', payload: { upp_pemasukan } });
 
@@ -58,21 +171,19 @@ describe('rights by the signed-in role', () => {
     expect(() => bare.get('/api/open', { config: { open: true } }, async () => ({}))).not.toThrow();
   });
 
-  it.each(ROLES)('%s is refused every route it does not serve, and only those', async (role) => {
-    // With the edit right given, the cash changes serve the front office too.
+  it('the table below names every route with a right, and only those', () => {
+    expect(Object.keys(SERVED).sort()).toEqual(Object.keys(RIGHTS).sort());
+  });
+
+  it.each(Object.entries(SERVED))('%s serves %s, and refuses every other role', async (route, served) => {
+    // With the edit right given, the changes of the books serve the front office too.
     await setting('Y');
-    const who = await signIn(role);
-    const refused: string[] = [];
-    for (const [route, right] of Object.entries(RIGHTS)) {
-      const r = await hit(route, who);
-      const serves = right === 'bookEdit' ? role !== 'HSK' : right.includes(role);
-      if (!serves) expect(r, route).toEqual({ status: 200, body: FORBIDDEN });
-      if (r.status === 200 && JSON.stringify(r.body) === JSON.stringify(FORBIDDEN)) refused.push(route);
+    const refused: Role[] = [];
+    for (const role of ROLES) {
+      const r = await hit(route, await signIn(role));
+      if (r.status === 200 && JSON.stringify(r.body) === JSON.stringify(FORBIDDEN)) refused.push(role);
     }
-    const expected = Object.entries(RIGHTS)
-      .filter(([, right]) => (right === 'bookEdit' ? role === 'HSK' : !right.includes(role)))
-      .map(([route]) => route);
-    expect(refused).toEqual(expected);
+    expect(ROLES.filter((role) => !refused.includes(role)).join(' ')).toBe(served);
   });
 
   it.each([
@@ -96,6 +207,20 @@ describe('rights by the signed-in role', () => {
     expect(await callApi(app, 'GET', 'hotel/set-get/1', owner.tkn)).toEqual(before);
     expect(await callApi(app, 'GET', 'tipekamar/list2/1', owner.tkn)).toEqual(types);
     expect(await callApi(app, 'GET', 'print/list/1', owner.tkn)).toEqual(lines);
+  });
+});
+
+describe('the cleaning queue', () => {
+  // Housekeeping works it; the other homes' "Dibersihkan" shows the same rows, read-only.
+  it.each(ROLES)('%s reads the whole queue', async (role) => {
+    const who = await signIn(role);
+    const r = await callApi<Json[]>(app, 'GET', 'hsk/habis-pakai/1', who.tkn);
+    expect(r.status).toBe(200);
+    expect(r.body.map((q) => [q['nokamar'], q['status']])).toEqual([
+      ['104', 'Belum dibersihkan'],
+      ['105', 'Belum dibersihkan'],
+      ['203', 'Sedang dibersihkan'],
+    ]);
   });
 });
 

@@ -2,7 +2,7 @@
  * Who may call what: every guarded API route and the roles it serves, judged by the token's
  * account (never by a role or user the phone sends). The roles are those of the app's shells:
  * the owner and the manager run the set-up and the owner's figures, the front office the desk
- * and the cash book, housekeeping the cleanings. A route missing here cannot be registered
+ * and the cash book, housekeeping the cleanings, which every home reads. A route missing here cannot be registered
  * (`checkRouteHasRight`), so a new route must say who it serves.
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
@@ -29,9 +29,10 @@ export const RIGHTS: Readonly<Record<string, Right>> = {
   '/profil/upp-pwd': ANY,
   '/petunjuk/info/:role': ANY,
 
-  // Housekeeping's own work; the owner's home reads a housekeeper's history from its summary.
+  // Housekeeping's own work; every home reads the queue ("Dibersihkan"), and the owner's
+  // summary a housekeeper's history.
   '/home/info-hsk': CLEANING,
-  '/hsk/habis-pakai/:idhotel': CLEANING,
+  '/hsk/habis-pakai/:idhotel': ANY,
   '/hsk/mulai-bersihkan': CLEANING,
   '/hsk/selesai-bersihkan': CLEANING,
   '/hsk/riwayat-bersihkan': [...CLEANING, ...ADMIN],
@@ -51,8 +52,9 @@ export const RIGHTS: Readonly<Record<string, Right>> = {
   '/cekin/add-detail': DESK,
   '/cekin/del-detail/:id': DESK,
   '/cekin/detail/:norsv': DESK,
-  '/cekin/del-cekin-own': DESK,
-  '/cekin/del-cekin-rsp': DESK,
+  // The owner's cancel has its own call; the manager's goes as the front office's.
+  '/cekin/del-cekin-own': ['OWN'],
+  '/cekin/del-cekin-rsp': ['MNG', 'RSP'],
   '/cekout/rsv': DESK,
   '/cekout/book': DESK,
   '/cekout/list/:idhotel': DESK,

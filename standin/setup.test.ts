@@ -199,6 +199,24 @@ describe('the staff routes', () => {
     expect((await call('GET', 'karyawan/reset/105', fo)).body).toMatchObject({ code: '403' });
   });
 
+  // An owner's or a manager's account is the owner's to give; the owner is no division.
+  it.each([
+    ['manager', 'OWN', { code: '403', pesan: 'Access denied' }],
+    ['manager', 'MNG', { code: '403', pesan: 'Access denied' }],
+    ['manager', 'RSP', { code: '200' }],
+    ['manager', 'HSK', { code: '200' }],
+    ['owner', 'MNG', { code: '200' }],
+    ['owner', 'OWN', { code: '201', pesan: 'Divisi tidak dikenal' }],
+  ] as const)('%s adds an account of division %s: %o', async (who, role, answer) => {
+    const tok = await signInToken(app, who, `${who}123`);
+    const add = { idhotel: '1', role, nama: 'Sari', usnm: 'sari', pwd: '24680' };
+    expect((await call('POST', 'karyawan/add', tok, add)).body).toMatchObject(answer);
+    const list = (await callApi<Json[]>(app, 'GET', 'karyawan/list/1', tok)).body;
+    expect(list.filter((k) => k['usnm'] === 'sari').map((k) => k['role'])).toEqual(
+      answer.code === '200' ? [role] : [],
+    );
+  });
+
   type Act = 'name' | 'usnm' | 'role' | 'promote' | 'reset' | 'delete';
   // Seeded accounts: 101 owner, 102 manager, 103 front office, 104 housekeeping.
   it.each([

@@ -116,7 +116,7 @@ export function employeesOf(db: Seed, idhotel: string) {
 
 export type EmployeeChange = 'delete' | 'reset' | 'role' | 'username';
 
-const manages = (u: User) => u.role === 'OWN' || u.role === 'MNG';
+const manages = (u: Pick<User, 'role'>) => u.role === 'OWN' || u.role === 'MNG';
 
 /**
  * Whether `me` may make `change` to `target`'s account: only an owner or a manager keeps
@@ -134,6 +134,11 @@ export function mayChange(change: EmployeeChange, me: User, target: User): boole
 
 export const DENIED: Outcome = { ok: false, pesan: 'Access denied' };
 
+/** Giving an account an owner's or a manager's role, by adding it or by a change, is the owner's alone. */
+function mayGive(me: User, role: string): boolean {
+  return manages(me) && (!manages({ role }) || me.role === 'OWN');
+}
+
 function isDivision(role: string): boolean {
   return (DIVISIONS as readonly string[]).includes(role);
 }
@@ -143,7 +148,7 @@ export function addEmployee(
   me: User,
   f: { role: string; nama: string; usnm: string; pwd: string },
 ): Outcome {
-  if (!manages(me)) return DENIED;
+  if (!mayGive(me, f.role)) return DENIED;
   if (!isDivision(f.role)) return { ok: false, pesan: 'Divisi tidak dikenal' };
   if (state.loginTaken(f.usnm)) return { ok: false, pesan: 'Username sudah dipakai' };
   state.db.users.push({
@@ -175,8 +180,7 @@ export function changeEmployee(
 ): Outcome {
   if (!manages(me)) return DENIED;
   if (f.role !== target.role) {
-    // Making a manager is giving a manager's account: the owner's alone too.
-    if (!mayChange('role', me, target) || (f.role === 'MNG' && me.role !== 'OWN')) return DENIED;
+    if (!mayChange('role', me, target) || !mayGive(me, f.role)) return DENIED;
     if (!isDivision(f.role)) return { ok: false, pesan: 'Divisi tidak dikenal' };
   }
   if (f.usnm !== target.username && !mayChange('username', me, target)) return DENIED;

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_AMOUNT, PAST_CAP } from './hotel';
 import { buildServer } from './server';
 import { callApi, otherHotelOwner, pinDay, signInToken, type Json } from './testing';
 
@@ -130,6 +131,25 @@ describe('refused set-up writes', () => {
     ['a guest without address', 'tamu/add', { idhotel: '1', noid: '1', nm: 'A', alamat: '', tlp: '1' }],
   ])('%s', async (_, path, form) => {
     expect((await post(path, form)).body).toMatchObject({ code: '201' });
+  });
+
+  // At the cap a price is kept; one rupiah past it is refused by name, never as incomplete.
+  const CAP = String(MAX_AMOUNT);
+  const PAST = String(MAX_AMOUNT + 1);
+  it.each<[string, Record<string, string>, string]>([
+    ['layanan/add', { idhotel: '1', nm: 'Spa', harga: CAP }, 'Layanan Spa ditambahkan'],
+    ['layanan/add', { idhotel: '1', nm: 'Spa', harga: PAST }, PAST_CAP],
+    ['layanan/upp', { idhotel: '1', idlayanan: '1', nm: 'Spa', harga: PAST }, PAST_CAP],
+    [
+      'tipekamar/add2',
+      { idhotel: '1', tipe: 'Raja', harga_reguler: CAP, harga_weekend: '' },
+      'Tipe kamar Raja ditambahkan',
+    ],
+    ['tipekamar/add2', { idhotel: '1', tipe: 'Raja', harga_reguler: '1', harga_weekend: PAST }, PAST_CAP],
+    ['transit/add', { idhotel: '1', nm: '3', harga: PAST }, PAST_CAP],
+    ['transit/add', { idhotel: '1', nm: '3', harga: 'abc' }, 'Data belum lengkap'],
+  ])('%s with %o: "%s"', async (path, form, pesan) => {
+    expect((await post(path, form)).body['pesan']).toBe(pesan);
   });
 
   it('keeps a type that rooms use and a room a guest stays in', async () => {

@@ -8,7 +8,7 @@
  * twice in a hotel, a room type still used by a room, a room deleted or marked free while a
  * guest stays in it, a room marked occupied with nobody in it.
  */
-import { amountOf, ROOM_STATUS, roomsOf, staysInHouse, type Outcome } from './hotel';
+import { amountOf, ROOM_STATUS, roomsOf, staysInHouse, numbersRefused, type Outcome } from './hotel';
 import { nextId, type Seed } from './state';
 
 /** A write naming another hotel's record. */
@@ -66,7 +66,7 @@ export function typesOf(db: Seed, idhotel: string) {
 
 export function addType(db: Seed, idhotel: string, f: TypeFields): Outcome {
   const p = typePrices(f);
-  if (!p) return INCOMPLETE;
+  if (!p) return no(numbersRefused([f.harga_reguler, f.harga_weekend]));
   db.roomTypes.push({
     idtipe: nextId(db.roomTypes, (t) => t.idtipe),
     idhotel,
@@ -82,7 +82,7 @@ export function updateType(db: Seed, idhotel: string, idtipe: string, f: TypeFie
   if (t === FORBIDDEN_RECORD) return t;
   if (!t) return no('Tipe kamar tidak ditemukan');
   const p = typePrices(f);
-  if (!p) return INCOMPLETE;
+  if (!p) return no(numbersRefused([f.harga_reguler, f.harga_weekend]));
   Object.assign(t, { tipe: f.tipe, harga_reguler: p.reguler, harga_weekend: p.weekend });
   return ok(`Tipe kamar ${f.tipe} diubah`);
 }
@@ -164,7 +164,7 @@ export function deleteRoom(db: Seed, idhotel: string, idkamar: string): SetupOut
 
 export function addService(db: Seed, idhotel: string, f: { nm: string; harga: string }): Outcome {
   const harga = amountOf(f.harga);
-  if (f.nm === '' || harga === null) return INCOMPLETE;
+  if (f.nm === '' || harga === null) return no(numbersRefused([f.harga]));
   db.services.push({
     idlayanan: nextId(db.services, (s) => s.idlayanan),
     idhotel,
@@ -183,7 +183,7 @@ export function updateService(
   if (s === FORBIDDEN_RECORD) return s;
   if (!s) return no('Layanan tidak ditemukan');
   const harga = amountOf(f.harga);
-  if (f.nm === '' || harga === null) return INCOMPLETE;
+  if (f.nm === '' || harga === null) return no(numbersRefused([f.harga]));
   Object.assign(s, { nmlayanan: f.nm, hargaInt: harga });
   return ok(`Layanan ${f.nm} diubah`);
 }
@@ -205,7 +205,7 @@ function packageValues(f: { nm: string; harga: string }): { hours: number; harga
 
 export function addPackage(db: Seed, idhotel: string, f: { nm: string; harga: string }): Outcome {
   const v = packageValues(f);
-  if (!v) return INCOMPLETE;
+  if (!v) return no(numbersRefused([f.nm, f.harga]));
   db.packages.push({
     idtransit: nextId(db.packages, (p) => p.idtransit),
     idhotel,
@@ -224,7 +224,7 @@ export function updatePackage(
   if (p === FORBIDDEN_RECORD) return p;
   if (!p) return no('Transit tidak ditemukan');
   const v = packageValues(f);
-  if (!v) return INCOMPLETE;
+  if (!v) return no(numbersRefused([f.nm, f.harga]));
   Object.assign(p, { nmtransit: v.hours, hargaInt: v.harga });
   return ok(`Transit ${v.hours} jam diubah`);
 }

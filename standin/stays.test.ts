@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MAX_AMOUNT, PAST_CAP } from './hotel';
 import { buildServer } from './server';
 import { callApi, pinDay, signInToken, stayForm, type Json } from './testing';
 import { readMoment } from './stays';
@@ -115,6 +116,16 @@ describe('check-in at the stand-in', () => {
     });
     const board = (await call('GET', 'kamar/all-status/1')).body as Json[];
     expect(board.find((r) => r['nomor'] === '101')?.['status']).toBe('Belum dibersihkan');
+  });
+
+  it.each([
+    ['a total at the cap', { total: String(MAX_AMOUNT) }, 'Cekin kamar 101 berhasil'],
+    ['a total past the cap', { total: String(MAX_AMOUNT + 1) }, PAST_CAP],
+    ['a discount past the cap', { diskon: `${MAX_AMOUNT + 1}.0` }, PAST_CAP],
+    ['a price that is no number', { harga: 'abc' }, 'Data belum lengkap'],
+  ])('a check-in with %s: "%s"', async (_, over, pesan) => {
+    const r = await call('POST', 'cekin/add-cekin-v6', { ...STAY, norsv: '1-261221-0009', ...over });
+    expect((r.body as Json)['pesan']).toBe(pesan);
   });
 
   it('pages the guest directory and searches it by name or identity number', async () => {

@@ -7,6 +7,7 @@ import {
   dayOf,
   dayToDmy,
   MAX_AMOUNT,
+  numbersRefused,
   PAID_AT,
   room,
   ROOM_STATUS,
@@ -122,6 +123,14 @@ export type StayFields = Record<
 /** The amounts a form sends of a stay. */
 type Amounts = Pick<Stay, 'harga' | 'jml' | 'ttlharga' | 'subtotal' | 'diskon' | 'ppn' | 'total' | 'deposit'>;
 
+/** The form fields of a stay's amounts. */
+const AMOUNT_FIELDS = ['harga', 'jml', 'totalharga', 'subtotal', 'diskon', 'ppn', 'total', 'deposit'];
+
+/** Why a stay form's amounts (or `fields` of another form) cannot be read. */
+export function amountsUnread(f: Record<string, string>, fields = AMOUNT_FIELDS): string {
+  return numbersRefused(fields.map((k) => f[k] ?? ''));
+}
+
 function amounts(f: Record<string, string>): Amounts | null {
   const a = {
     harga: whole(f['harga'] ?? ''),
@@ -213,8 +222,9 @@ export function checkIn(
   const a = amounts(f);
   const cin = readMoment(f.tglcekin);
   const cout = readMoment(f.tglcekout);
-  if (!a || !cin || !cout || f.norsv === '' || f.nmtamu === '' || (f.transit !== 'N' && f.transit !== 'Y'))
+  if (!cin || !cout || f.norsv === '' || f.nmtamu === '' || (f.transit !== 'N' && f.transit !== 'Y'))
     return { ok: false, pesan: 'Data belum lengkap' };
+  if (!a) return { ok: false, pesan: amountsUnread(f) };
   const refused = amountsRefused(a);
   if (refused) return { ok: false, pesan: refused };
   const r = room(db, idhotel, f.idkamar);
@@ -265,7 +275,8 @@ export function updateStay(db: Seed, idhotel: string, f: UpdateFields, idus: str
   if (s.kdbook !== '') return { ok: false, pesan: 'Transaksi booking tidak dapat diubah!' };
   const a = amounts(f);
   const cout = readMoment(f.tglcekout);
-  if (!a || !cout || f.nmtamu === '') return { ok: false, pesan: 'Data belum lengkap' };
+  if (!cout || f.nmtamu === '') return { ok: false, pesan: 'Data belum lengkap' };
+  if (!a) return { ok: false, pesan: amountsUnread(f) };
   const refused = amountsRefused(a);
   if (refused) return { ok: false, pesan: refused };
   if (f.idkamarlama !== s.idkamar) return { ok: false, pesan: 'Kamar lama tidak sesuai' };
@@ -311,7 +322,7 @@ export function addStayService(
   const harga = whole(f.harga);
   const jml = whole(f.jml);
   if (f.norsv === '' || harga === null || harga < 0 || jml === null || jml < 1)
-    return { ok: false, pesan: 'Data belum lengkap' };
+    return { ok: false, pesan: numbersRefused([f.harga, f.jml]) };
   if (!db.services.some((x) => x.idhotel === idhotel && x.idlayanan === f.idlayanan))
     return { ok: false, pesan: 'Layanan tidak ditemukan' };
   db.stayServices.push({

@@ -83,6 +83,7 @@ describe('KaryawanAdd', () => {
       api: TEST_API,
       idhotel: brand.hotelId('1'),
       token: brand.token(TOKEN),
+      xrole: 'OWN',
     });
     expect(s.state.values.pwd).toBe('24680');
     s.setField('pwd', '');
@@ -114,6 +115,36 @@ describe('KaryawanAdd', () => {
     ]);
     expect([refresh.mock.calls.length, t.app.nav.depth]).toEqual([1, 0]);
     expect(t.logger.lines.join('\n')).not.toContain('24680');
+  });
+});
+
+describe('who may add which account', () => {
+  // What the form refuses never leaves the phone.
+  it.each([
+    ['MNG', 'MNG', false],
+    ['MNG', 'RSP', true],
+    ['MNG', 'HSK', true],
+    ['OWN', 'MNG', true],
+  ])('a %s adding a %s account: sent %s', async (xrole, code, sent) => {
+    const t = makeTestApp();
+    const s = t.app.nav.push(KaryawanAdd, t.app, {
+      refresh: () => Promise.resolve(),
+      api: TEST_API,
+      idhotel: brand.hotelId('1'),
+      token: brand.token(TOKEN),
+      xrole,
+    });
+    s.pickDivision(code);
+    s.setField('nama', 'Sari');
+    s.setField('usnm', 'sari');
+    if (sent) t.transport.on('karyawan/add', { json: { code: '200', pesan: 'Ditambahkan' } }, 'POST');
+    s.simpan();
+    await settle();
+    expect(t.transport.requests.map((r) => fieldsOf(r).find(([k]) => k === 'role')?.[1])).toEqual(
+      sent ? [code] : [],
+    );
+    expect(t.toast.shown).toEqual(sent ? ['Ditambahkan'] : [TEXT_DENIED]);
+    expect(t.app.nav.depth).toBe(sent ? 0 : 1);
   });
 });
 

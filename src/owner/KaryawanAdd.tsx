@@ -9,12 +9,15 @@ import {
   PASSWORD_FIELD,
   usernameField,
 } from './karyawanForm';
+import { mayGive, TEXT_DENIED } from './karyawan';
 import { logPesan } from './setup';
 import { Calls } from '../my/calls';
 import type { SignedHotel } from '../my/session';
 
 export interface KaryawanAddInputs extends SignedHotel {
   refresh: () => Promise<void>;
+  /** The signed-in user's role: only an owner adds an owner or a manager. */
+  xrole: string;
 }
 
 type AddKey = 'nama' | 'usnm' | 'pwd';
@@ -43,7 +46,12 @@ export class KaryawanAddState extends DivisionFormState<AddKey> {
   }
 
   cekForm(): void {
-    if (this.validate()) void this.saveKaryawan();
+    if (!this.validate()) return;
+    if (!mayGive(this.inputs.xrole, this.roleCode)) {
+      this.toaster.show(TEXT_DENIED);
+      return;
+    }
+    void this.saveKaryawan();
   }
 
   async saveKaryawan(): Promise<void> {

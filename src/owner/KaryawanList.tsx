@@ -55,8 +55,8 @@ export class KaryawanListState extends ListScreenState<ModelKaryawan, ListSnap<M
   }
 
   openAdd(): void {
-    const { api, idhotel, token } = this.inputs;
-    this.app.nav.push(KaryawanAdd, this.app, { refresh: this.getKaryawan, api, idhotel, token });
+    const { api, idhotel, role, token } = this.inputs;
+    this.app.nav.push(KaryawanAdd, this.app, { refresh: this.getKaryawan, api, idhotel, token, xrole: role });
   }
 }
 

@@ -22,6 +22,14 @@ export const TEXT_DENIED = 'Access denied';
 const isAdmin = (role: string): boolean => role === 'OWN' || role === 'MNG';
 
 /**
+ * Whether the signed-in role may give an account `role`, by adding it or by a change: an
+ * owner's or a manager's account hands out these very rights, so it is the owner's alone.
+ */
+export function mayGive(myRole: string, role: string): boolean {
+  return isAdmin(myRole) && (!isAdmin(role) || myRole === 'OWN');
+}
+
+/**
  * Whether the signed-in user may make `change` to the target's account. Only owners and
  * managers keep accounts. Nobody changes their own role or deletes their own account, so no
  * one can lock the owner out. The user name, role, password reset and delete of an owner's
@@ -40,7 +48,6 @@ export function mayChange(
   const own = target.idkaryawan === me.idus;
   if (own && (change === 'role' || change === 'delete')) return false;
   if (change === 'name' || (own && change === 'username')) return true;
-  // Making someone an owner or a manager hands out these very rights: the owner's alone too.
-  if (change === 'role' && newRole !== undefined && isAdmin(newRole) && me.role !== 'OWN') return false;
+  if (change === 'role' && newRole !== undefined && !mayGive(me.role, newRole)) return false;
   return !isAdmin(target.role) || me.role === 'OWN';
 }
