@@ -110,32 +110,38 @@ async function tapsAt(page: Page, at: { x: number; y: number }, gaps: number[]):
   );
 }
 
-test('three quick taps on "Simpan" save the room once, and none opens the row beneath the closed form', async ({
-  page,
-  standin,
-}) => {
-  void standin;
-  await page.clock.setFixedTime(new Date('2026-12-21T10:00:00'));
-  await owner(page);
-  const rooms = await SetupListPage.open(page, 'Kamar', 'KamarList');
-  const form = await rooms.edit('102', 'KamarEdit');
-  await expect(form.field('Nomor Kamar')).toHaveValue('102');
-  await expect(form.screen.locator('ion-progress-bar')).toHaveCount(0);
-  const box = (await form.button('Simpan').boundingBox())!;
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const writes: string[] = [];
-  page.on('request', (r) => {
-    if (r.method() === 'POST') writes.push(new URL(r.url()).pathname);
+for (const [what, gaps] of [
+  ['three quick taps', [0, 150, 150]],
+  // Each 250 ms apart, every one after the first lands within the moment after the one before.
+  ['five taps 250 ms apart', [0, 250, 250, 250, 250]],
+] as const) {
+  test(`${what} on "Simpan" save the room once, and none opens the row beneath the closed form`, async ({
+    page,
+    standin,
+  }) => {
+    void standin;
+    await page.clock.setFixedTime(new Date('2026-12-21T10:00:00'));
+    await owner(page);
+    const rooms = await SetupListPage.open(page, 'Kamar', 'KamarList');
+    const form = await rooms.edit('102', 'KamarEdit');
+    await expect(form.field('Nomor Kamar')).toHaveValue('102');
+    await expect(form.screen.locator('ion-progress-bar')).toHaveCount(0);
+    const box = (await form.button('Simpan').boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const writes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') writes.push(new URL(r.url()).pathname);
+    });
+    await tapsAt(page, at, [...gaps]);
+    await expect(form.screen).toHaveCount(0);
+    await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
+    // A room's row lies where the later taps landed, and none of them opened it.
+    const beneath = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('.k-setup-row')?.textContent ?? '',
+      at,
+    );
+    expect(beneath).toMatch(/\d{3}/);
+    await expect(topScreen(page, 'KamarEdit')).toHaveCount(0);
+    expect(writes).toEqual(['/api/kamar/upp']);
   });
-  await tapsAt(page, at, [0, 150, 150]);
-  await expect(form.screen).toHaveCount(0);
-  await expect(page.locator('[data-tap-shield]')).toHaveCount(0);
-  // A room's row lies where the later taps landed, and none of them opened it.
-  const beneath = await page.evaluate(
-    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.k-setup-row')?.textContent ?? '',
-    at,
-  );
-  expect(beneath).toMatch(/\d{3}/);
-  await expect(topScreen(page, 'KamarEdit')).toHaveCount(0);
-  expect(writes).toEqual(['/api/kamar/upp']);
-});
+}

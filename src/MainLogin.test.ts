@@ -162,9 +162,15 @@ describe('login', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['"code" "401" shows only "pesan"', { json: { code: '401', pesan: 'Password salah' } }, 'Password salah'],
+    ['"code" the number 200 is a refusal', { json: { code: 200, pesan: 'Aneh', data: session } }, 'Aneh'],
     [
-      '"code" the number 200 cannot be read',
-      { json: { code: 200, pesan: 'Aneh', data: session } },
+      'any other "code" not text cannot be read',
+      { json: { code: 401, pesan: 'Aneh', data: session } },
+      'Terjadi kesalahan ("code" is not text)',
+    ],
+    [
+      'no "code" cannot be read',
+      { json: { pesan: 'Aneh', data: session } },
       'Terjadi kesalahan ("code" is not text)',
     ],
     [

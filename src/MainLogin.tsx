@@ -221,7 +221,9 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
       const reply = await login(http, this.state.api, this.state.email, this.state.pwd);
       const body = asObject(reply.json());
       if (reply.status === 200) {
-        if (isOk(body)) {
+        // The sign-in alone reads a "code" given as the number 200 as a refusal, as the back end
+        // has always been read here; any other "code" that is not text still cannot be read.
+        if (body['code'] !== 200 && isOk(body)) {
           const data = objectAt(body, 'data');
           for (const [field, key] of SESSION_KEYS) void saveToPref(prefs, key, data[field]);
           this.setStatus(loginStatusOf(data['role']));

@@ -118,7 +118,7 @@ async function devices(): Promise<{ printer: PrinterLink; share: Share; gallery:
 }
 
 async function main(): Promise<void> {
-  const config = readBuildConfig(import.meta.env);
+  const config = readBuildConfig(import.meta.env, location.hostname);
   const toasts = new ToastBus();
   const worker = registerWorker();
   // Messages that arrive while the app is in the background are handled by the service worker.

@@ -214,6 +214,7 @@ describe('housekeeping home', () => {
       'Kamar 203 tidak sedang dibersihkan',
     ],
     ['"code" missing', { json: { pesan: 'Tersimpan' } }, 'Tidak dapat terhubung'],
+    ['"code" "200" without "pesan"', { json: { code: '200' } }, 'Tidak dapat terhubung'],
     ['HTTP 500 with JSON', { status: 500, json: { code: '500', pesan: 'x' } }, 'Sistem sedang sibuk'],
     ['a time-out', { timeout: true }, 'Timeout Connection'],
   ])(

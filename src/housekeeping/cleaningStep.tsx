@@ -2,7 +2,7 @@ import { IonButton } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { AppScreenState } from '../my/screen';
 import type { SignedHotel } from '../my/session';
-import { Once, sendWrite } from '../my/write';
+import { Once, saveAndClose } from '../my/write';
 import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
 import type { Reply } from '../my/http';
@@ -59,17 +59,24 @@ export abstract class CleaningStepState<S extends object> extends AppScreenState
     });
   }
 
+  /**
+   * An accepted step shows its "pesan" first: one without a text "pesan" cannot be read, so
+   * the queue is not reloaded and the screen stays open.
+   */
   protected async write(send: () => Promise<Reply>): Promise<void> {
-    await this.once.run(async () => {
-      const out = await sendWrite(this.app, this.toaster, send, {
-        onOk: (body) => {
-          if (this.disposed) return;
-          if (typeof body['pesan'] === 'string') this.app.logger.log(body['pesan']);
-          void this.refresh();
-        },
-      });
-      if (out.kind === 'ok' && !this.disposed) this.finish();
-    });
+    await saveAndClose(
+      this.app,
+      this.toaster,
+      this.once,
+      send,
+      (body) => {
+        if (this.disposed) return;
+        this.app.logger.log(String(body['pesan']));
+        void this.refresh();
+      },
+      () => this.finish(),
+      { pesanFirst: true },
+    );
   }
 }
 

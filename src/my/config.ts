@@ -39,7 +39,25 @@ function str(env: Env, key: string, fallback: string): string {
   return typeof v === 'string' && v !== '' ? v : fallback;
 }
 
-export function readBuildConfig(env: Env): BuildConfig {
+/**
+ * Under `npm start` alone (Vite's dev server, `VITE_STANDIN_PORT` set): the stand-in's
+ * addresses name the host the page was opened from, so a phone that opened the printed network
+ * address asks that machine's stand-in, not its own `localhost`. A built app never does this:
+ * its addresses are the build's, as given.
+ */
+function atPageHost(env: Env, pageHost: string | undefined): (url: string) => string {
+  const port = env['DEV'] === true ? str(env, 'VITE_STANDIN_PORT', '') : '';
+  if (port === '' || pageHost === undefined || pageHost === '') return (url) => url;
+  const standin = `http://localhost:${port}`;
+  return (url) =>
+    url === standin || url.startsWith(standin + '/')
+      ? `http://${pageHost}:${port}${url.slice(standin.length)}`
+      : url;
+}
+
+/** `pageHost`: the host name the page was opened at (`location.hostname`). */
+export function readBuildConfig(env: Env, pageHost?: string): BuildConfig {
+  const here = atPageHost(env, pageHost);
   const timeout = Number.parseInt(str(env, 'VITE_HTTP_TIMEOUT_MS', '30000'), 10);
   const fb = {
     apiKey: str(env, 'VITE_FIREBASE_API_KEY', ''),
@@ -51,16 +69,16 @@ export function readBuildConfig(env: Env): BuildConfig {
     vapidKey: str(env, 'VITE_FIREBASE_VAPID_KEY', ''),
   };
   return {
-    configUrl: str(env, 'VITE_CONFIG_URL', 'https://config.invalid/config'),
+    configUrl: here(str(env, 'VITE_CONFIG_URL', 'https://config.invalid/config')),
     configToken: str(env, 'VITE_CONFIG_TOKEN', ''),
-    apiBase: str(env, 'VITE_API_BASE', 'https://api.invalid/'),
-    webBase: str(env, 'VITE_WEB_BASE', 'https://web.invalid/'),
-    storeUrl: str(env, 'VITE_STORE_URL', 'https://store.invalid/'),
+    apiBase: here(str(env, 'VITE_API_BASE', 'https://api.invalid/')),
+    webBase: here(str(env, 'VITE_WEB_BASE', 'https://web.invalid/')),
+    storeUrl: here(str(env, 'VITE_STORE_URL', 'https://store.invalid/')),
     httpTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30000,
     supportWa: str(env, 'VITE_SUPPORT_WA', ''),
     supportWaDisplay: str(env, 'VITE_SUPPORT_WA_DISPLAY', ''),
     supportEmail: str(env, 'VITE_SUPPORT_EMAIL', ''),
-    supportWeb: str(env, 'VITE_SUPPORT_WEB', ''),
+    supportWeb: here(str(env, 'VITE_SUPPORT_WEB', '')),
     defaultPassword: str(env, 'VITE_DEFAULT_PASSWORD', ''),
     firebase: fb.apiKey && fb.appId && fb.messagingSenderId && fb.projectId ? fb : null,
   };

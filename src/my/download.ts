@@ -1,10 +1,11 @@
 import type { Toaster } from '../platform/toast/toast';
 import type { AppServices } from './app';
-import { seg } from './http';
 import { sendWrite } from './write';
 import type { Once } from './write';
 import type { ApiBase, HotelId, Token } from './ids';
 import { Calls } from './calls';
+import { reportUrl } from './calls/account';
+import type { ReportName } from './calls/account';
 
 /** What a download button says while its list holds nothing to download. */
 export const NO_DATA = 'Tidak ada data untuk didownload';
@@ -28,14 +29,9 @@ export interface ReportDownload {
   token: Token;
   /** The download token registered for this report. */
   tkn: number;
-  /** The report's fixed path under the web base, ending in "/". */
-  path: string;
+  /** Which report page, under the web base. */
+  report: ReportName;
   period: readonly [string, string];
-}
-
-/** The address of a report: web base, report path, hotel id, "-", token, then the period. */
-export function reportUrl(d: ReportDownload): string {
-  return `${d.web}${d.path}${seg(d.idhotel)}-${d.tkn}/${seg(d.period[0])}/${seg(d.period[1])}`;
 }
 
 /**
@@ -58,7 +54,7 @@ async function registerAndOpen(app: AppServices, toaster: Toaster, d: ReportDown
   });
   if (outcome.kind !== 'ok') return false;
   try {
-    app.url.open(reportUrl(d));
+    app.url.open(reportUrl(d.web, d.report, d.idhotel, d.tkn, d.period));
     return true;
   } catch {
     app.logger.log('Terjadi kesalahan (report address not opened)');

@@ -59,6 +59,25 @@ describe('taps after a screen finished', () => {
     nav.pop();
     expect([nav.depth, nav.tapsHeldFor()]).toEqual([1, 0]);
   });
+
+  it('are held again by each tap that lands while held, and taken after a pause', () => {
+    let now = 1000;
+    const nav = new Nav(() => now);
+    nav.heldTap(); // nothing is held: a tap holds nothing
+    expect(nav.tapsHeldFor()).toBe(0);
+    nav.push(def, app);
+    nav.finish(nav.push(def, app));
+    for (let i = 0; i < 5; i += 1) {
+      now += 250;
+      expect(nav.tapsHeldFor()).toBe(SETTLE_MS - 250);
+      nav.heldTap();
+      expect(nav.tapsHeldFor()).toBe(SETTLE_MS);
+    }
+    now += SETTLE_MS;
+    expect(nav.tapsHeldFor()).toBe(0);
+    nav.heldTap(); // the tap after the pause is taken and holds nothing
+    expect(nav.tapsHeldFor()).toBe(0);
+  });
 });
 
 /** A window whose history behaves like a browser's for the back button. */

@@ -13,8 +13,9 @@ export interface StackEntry {
 
 /**
  * How long taps still coming after a screen closed on its own accepted action land on
- * nothing: a quick reply closes a form between two taps on "Simpan", and the next tap would
- * otherwise open (or save) whatever row lies beneath it.
+ * nothing, counted again from each tap that lands then: a quick reply closes a form between
+ * two taps on "Simpan", and the next tap would otherwise open (or save) whatever row lies
+ * beneath it.
  */
 export const SETTLE_MS = 400;
 
@@ -91,6 +92,14 @@ export class Nav {
     if (this.top()?.state !== state) return;
     this.heldUntil = this.ticks() + SETTLE_MS;
     this.pop();
+  }
+
+  /**
+   * A tap landed while taps are held: they are held `SETTLE_MS` from it, so a finger that keeps
+   * tapping never reaches the screen beneath, while a tap after a pause does.
+   */
+  heldTap(): void {
+    if (this.tapsHeldFor() > 0) this.heldUntil = this.ticks() + SETTLE_MS;
   }
 
   /** Milliseconds left in which taps land on nothing; 0 when taps are taken. */

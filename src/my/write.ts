@@ -89,12 +89,21 @@ export async function sendWrite(
   }
 }
 
+export interface SaveOptions extends Pick<WriteOptions, 'statusFirst' | 'logBody'> {
+  /**
+   * Show "pesan" before `onOk`, which then runs only where it could be shown: an accepted
+   * reply without a text "pesan" changes nothing and leaves the screen open.
+   */
+  pesanFirst?: boolean;
+}
+
 /**
  * The save of a form that closes on success: one request at a time through `once`, the
  * usual write road, then `onOk` (the opener's reload, what was typed stored...), the
  * "pesan" toast and `close`. A "pesan" that is not text is a reply that could not be read:
- * shown as such, with the form left open, though what `onOk` did stays done. On a refusal
- * or a failure nothing else happens, so the form keeps everything typed.
+ * shown as such, with the form left open, though what `onOk` did stays done (unless
+ * `pesanFirst`). On a refusal or a failure nothing else happens, so the form keeps everything
+ * typed.
  */
 export async function saveAndClose(
   app: AppServices,
@@ -103,12 +112,15 @@ export async function saveAndClose(
   request: () => Promise<Reply>,
   onOk: (body: JsonObject) => void,
   close: () => void,
-  opts: Pick<WriteOptions, 'statusFirst' | 'logBody'> = {},
+  opts: SaveOptions = {},
 ): Promise<void> {
+  const { pesanFirst, ...writeOpts } = opts;
   await once.run(async () => {
-    const out = await sendWrite(app, toaster, request, { ...opts, toastOnOk: false });
+    const out = await sendWrite(app, toaster, request, { ...writeOpts, toastOnOk: false });
     if (out.kind !== 'ok') return;
-    onOk(out.body);
-    if (showPesan(out.body, toaster, app.logger)) close();
+    if (!pesanFirst) onOk(out.body);
+    if (!showPesan(out.body, toaster, app.logger)) return;
+    if (pesanFirst) onOk(out.body);
+    close();
   });
 }

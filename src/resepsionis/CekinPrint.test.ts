@@ -5,6 +5,7 @@ import { makeTestApp, settle, TEST_API } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinPrint } from './CekinPrint';
 import type { CekinPrintState, PrintInput } from './CekinPrint';
+import { TEXT_NO_BLUETOOTH, TEXT_NO_SERIAL } from './printing';
 
 const input: PrintInput = { ...STAY, norsv: 'RSV-7', nmhotel: 'Hotel Kenanga', logo: '', model: '1' };
 const head = [{ id: '1', isi: 'Jl. Merdeka 1' }];
@@ -134,5 +135,22 @@ describe('CekinPrint', () => {
     await settle();
     await t.state.addPrinter('serial');
     expect(t.state.state.printers.map((p) => p.address)).toEqual(['bt:1', 'serial:2']);
+    expect(t.toast.shown).toEqual([]);
+  });
+
+  it('says why nothing happens where the browser has no Bluetooth, or cannot open its chooser', async () => {
+    const t = open();
+    t.printer.offered = ['serial'];
+    await settle();
+    await t.state.refreshPrinters();
+    await t.state.addPrinter('bluetooth');
+    t.printer.chooserFails = new Error('blocked by policy');
+    await t.state.addPrinter('serial');
+    expect(t.toast.shown).toEqual([TEXT_NO_BLUETOOTH, TEXT_NO_BLUETOOTH, TEXT_NO_SERIAL]);
+    // The list is read again all the same; no chooser opened but the one that failed.
+    expect(t.printer.calls).toEqual(['paired', 'paired', 'choose serial']);
+    t.printer.offered = ['bluetooth', 'serial'];
+    await t.state.refreshPrinters();
+    expect(t.toast.shown).toHaveLength(3);
   });
 });

@@ -108,7 +108,7 @@ export class CekinRiwayatState extends ListScreenState<ModelRiwayat, CekinRiwaya
       idhotel: this.idhotel,
       token: this.token,
       tkn: this.tkn,
-      path: 'apk/history/',
+      report: 'history',
       period: [bln, thn],
     });
   }

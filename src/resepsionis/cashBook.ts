@@ -4,6 +4,7 @@
  */
 import { readModelKasKeluar, readModelKasMasuk } from '../my/records';
 import type { ModelKasKeluar } from '../my/records';
+import type { ReportName } from '../my/calls/account';
 
 export type Refresh = () => Promise<void>;
 
@@ -29,7 +30,8 @@ export interface CashSide {
   readonly filter: boolean;
   /** Whether the list opens on the first of the month (else on today). */
   readonly fromFirstOfMonth: boolean;
-  readonly reportPath: string;
+  /** Its report page, opened from the list. */
+  readonly report: ReportName;
   /** The payment method of a new entry. */
   readonly newMethod: string;
   readonly uraianHint: string;
@@ -52,7 +54,7 @@ export const INCOME: CashSide = {
   routineCosts: false,
   filter: true,
   fromFirstOfMonth: false,
-  reportPath: 'apk/km/',
+  report: 'income',
   newMethod: 'Cash',
   uraianHint: 'Sewa aula, ballroom, meeting room dll',
   dateByPickerOnly: true,
@@ -72,7 +74,7 @@ export const EXPENSE: CashSide = {
   routineCosts: true,
   filter: false,
   fromFirstOfMonth: true,
-  reportPath: 'apk/kk/',
+  report: 'expense',
   newMethod: '',
   uraianHint: 'Biaya listrik',
   dateByPickerOnly: false,

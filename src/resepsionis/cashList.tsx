@@ -117,7 +117,7 @@ export class CashListState extends RangeListState<CashRow, CashListSnap, 'Filter
       idhotel,
       token,
       tkn: this.tkn,
-      path: this.side.reportPath,
+      report: this.side.report,
       period: [tgl1, tgl2],
     });
   }

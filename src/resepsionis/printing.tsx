@@ -21,6 +21,11 @@ import { logoImage } from '../my/calls/setup';
 export const TEXT_NOT_CONNECTED = 'Printer tidak terhubung';
 export const TEXT_NOT_PRINTED = 'Struk tidak dapat dicetak';
 export const TEXT_NO_PRINTER_API = 'Browser ini tidak dapat terhubung ke printer';
+export const TEXT_NO_BLUETOOTH = 'Browser ini tidak mendukung Bluetooth';
+export const TEXT_NO_SERIAL = 'Browser ini tidak mendukung printer serial';
+
+/** Why a kind of printer cannot be added in this browser. */
+const TEXT_NO_KIND: Record<PrinterKind, string> = { bluetooth: TEXT_NO_BLUETOOTH, serial: TEXT_NO_SERIAL };
 
 export interface PrinterSettings {
   /** "58", or "80" (any other value prints for 80 mm). */
@@ -176,9 +181,29 @@ export abstract class PrintScreenState extends AppScreenState<PrintSnap, Printer
     this.set({ printers });
   }
 
-  /** The browser's chooser, to allow one more printer. */
+  /**
+   * "Refresh Bluetooth": the printers listed again. A browser without Bluetooth says so, since
+   * no Bluetooth printer can ever come up in its list.
+   */
+  async refreshPrinters(): Promise<void> {
+    if (!this.kinds().includes('bluetooth')) this.toaster.show(TEXT_NO_BLUETOOTH);
+    await this.scanBluetoothPrinter();
+  }
+
+  /**
+   * The browser's chooser, to allow one more printer. Where the browser cannot open it, the
+   * screen says why nothing happens; a chooser the user closed says nothing.
+   */
   async addPrinter(kind: PrinterKind): Promise<void> {
-    const chosen = await this.app.printer.choose(kind).catch(() => null);
+    let chosen: PairedPrinter | null;
+    try {
+      if (!this.kinds().includes(kind)) throw new Error(`no ${kind} link`);
+      chosen = await this.app.printer.choose(kind);
+    } catch (e) {
+      this.app.logger.log(`printer chooser not opened: ${e instanceof Error ? e.message : String(e)}`);
+      this.toaster.show(TEXT_NO_KIND[kind]);
+      return;
+    }
     if (chosen) await this.scanBluetoothPrinter();
   }
 
@@ -265,7 +290,7 @@ function PrintBody({ state, s }: { state: PrintScreenState; s: PrintSnap }) {
             </IonList>
           )}
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
-            <IonButton expand="block" onClick={() => void state.scanBluetoothPrinter()}>
+            <IonButton expand="block" onClick={() => void state.refreshPrinters()}>
               Refresh Bluetooth
             </IonButton>
             {kinds.map((k) => (

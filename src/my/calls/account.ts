@@ -1,7 +1,7 @@
 import type { FormFields } from '../../platform/transport/transport';
 import { seg } from '../http';
 import type { Reply } from '../http';
-import type { UserId } from '../ids';
+import type { HotelId, UserId } from '../ids';
 import type { Road } from './road';
 import { readModelPetunjuk } from '../records';
 import type { Readers } from './road';
@@ -74,6 +74,24 @@ export class AccountCalls {
       ['tkn', String(tkn)],
     ]);
   }
+}
+
+/**
+ * The report pages, under the web base rather than the API's: the browser opens them with a
+ * download token registered first (`registerDownload`).
+ */
+export const REPORTS = { history: 'apk/history/', income: 'apk/km/', expense: 'apk/kk/' } as const;
+export type ReportName = keyof typeof REPORTS;
+
+/** A report's address: web base, report path, hotel id, "-", download token, then the period. */
+export function reportUrl(
+  web: string,
+  report: ReportName,
+  idhotel: HotelId,
+  tkn: number,
+  period: readonly [string, string],
+): string {
+  return `${web}${REPORTS[report]}${seg(idhotel)}-${tkn}/${seg(period[0])}/${seg(period[1])}`;
 }
 
 /** The readers of the account's replies. */

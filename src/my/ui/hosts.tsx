@@ -33,7 +33,7 @@ const ScreenView = memo(function ScreenView({ entry }: { entry: StackEntry }) {
 
 /**
  * Over every screen, below the dialogs, while taps are held after a screen finished: a tap
- * lands on it and does nothing.
+ * lands on it, does nothing and holds the taps a moment longer.
  */
 function TapShield({ nav }: { nav: Nav }) {
   const [, recheck] = useReducer((n: number) => n + 1, 0);
@@ -43,7 +43,13 @@ function TapShield({ nav }: { nav: Nav }) {
     const t = setTimeout(recheck, left);
     return () => clearTimeout(t);
   }, [left]);
-  return left > 0 ? <div className="k-tap-shield" data-tap-shield aria-hidden="true" /> : null;
+  const held = () => {
+    nav.heldTap();
+    recheck();
+  };
+  return left > 0 ? (
+    <div className="k-tap-shield" data-tap-shield aria-hidden="true" onPointerDown={held} onClick={held} />
+  ) : null;
 }
 
 function DialogBody({ content, close }: { content: DialogSpec; close: () => void }) {

@@ -27,6 +27,8 @@ export interface BluetoothLike {
     optionalServices: (string | number)[];
   }): Promise<BleDevice>;
   getDevices?(): Promise<BleDevice[]>;
+  /** False where the phone or computer has no Bluetooth adapter to use. */
+  getAvailability?(): Promise<boolean>;
 }
 
 /** The services thermal printers commonly offer for their print data. */
@@ -68,6 +70,9 @@ export class BlePrinterLink {
   }
 
   async choose(): Promise<PairedPrinter> {
+    // Without an adapter the chooser would reject as if the user had closed it.
+    if (this.bluetooth.getAvailability && !(await this.bluetooth.getAvailability()))
+      throw new Error('no Bluetooth adapter');
     const d = await this.bluetooth.requestDevice({
       acceptAllDevices: true,
       optionalServices: PRINTER_SERVICES,

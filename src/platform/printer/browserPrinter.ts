@@ -30,9 +30,12 @@ export class BrowserPrinterLink implements PrinterLink {
 
   async choose(kind: PrinterKind): Promise<PairedPrinter | null> {
     const link = kind === 'bluetooth' ? this.ble : this.serial;
-    if (!link) return null;
-    // The chooser rejects when the user closes it without a choice.
-    return link.choose().catch(() => null);
+    if (!link) throw new Error(`this browser has no ${kind} link`);
+    return link.choose().catch((e: unknown) => {
+      // The chooser rejects so when the user closes it without a choice.
+      if (e instanceof Error && (e.name === 'NotFoundError' || e.name === 'AbortError')) return null;
+      throw e;
+    });
   }
 
   async connect(address: string): Promise<boolean> {

@@ -142,13 +142,29 @@ describe('browser printer link', () => {
     expect(await new BrowserPrinterLink({}).connect('bt:x')).toBe(false);
     const serial: SerialLike = {
       getPorts: () => Promise.resolve([]),
-      requestPort: () => Promise.reject(new Error('cancelled')),
+      requestPort: () => Promise.reject(new DOMException('No port selected by the user.', 'NotFoundError')),
     };
     const link = new BrowserPrinterLink({ serial });
     expect(link.kinds()).toEqual(['serial']);
     // The user closed the chooser.
     expect(await link.choose('serial')).toBeNull();
-    expect(await link.choose('bluetooth')).toBeNull();
+    await expect(link.choose('bluetooth')).rejects.toThrow('no bluetooth link');
+  });
+
+  it('a chooser the browser cannot open rejects, where closing it gives null', async () => {
+    const refused: SerialLike = {
+      getPorts: () => Promise.resolve([]),
+      requestPort: () => Promise.reject(new DOMException('blocked by policy', 'SecurityError')),
+    };
+    await expect(new BrowserPrinterLink({ serial: refused }).choose('serial')).rejects.toThrow('blocked');
+    const noAdapter: BluetoothLike = {
+      getAvailability: () => Promise.resolve(false),
+      requestDevice: () =>
+        Promise.reject(new DOMException('Bluetooth adapter not available.', 'NotFoundError')),
+    };
+    await expect(new BrowserPrinterLink({ bluetooth: noAdapter }).choose('bluetooth')).rejects.toThrow(
+      'no Bluetooth adapter',
+    );
   });
 });
 

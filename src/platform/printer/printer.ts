@@ -14,7 +14,10 @@ export interface PrinterLink {
   /** The kinds of printer this browser can reach; none means it cannot print at all. */
   kinds(): PrinterKind[];
   paired(): Promise<PairedPrinter[]>;
-  /** The browser's chooser; the printer allowed, or null when the user closed it. */
+  /**
+   * The browser's chooser; the printer allowed, or null when the user closed it. Rejects when
+   * the browser cannot offer it (no such link, no Bluetooth adapter, a policy that forbids it).
+   */
   choose(kind: PrinterKind): Promise<PairedPrinter | null>;
   connect(address: string): Promise<boolean>;
   isConnected(): Promise<boolean>;
@@ -54,6 +57,8 @@ export class FakePrinterLink implements PrinterLink {
   readonly written: Uint8Array[] = [];
   readonly calls: string[] = [];
   connected = false;
+  /** While set, the chooser cannot be opened: `choose` rejects with it. */
+  chooserFails: Error | null = null;
   /** While set, writes wait for it before they are recorded. */
   gate: Promise<void> | null = null;
   constructor(
@@ -69,6 +74,7 @@ export class FakePrinterLink implements PrinterLink {
   }
   choose(kind: PrinterKind): Promise<PairedPrinter | null> {
     this.calls.push('choose ' + kind);
+    if (this.chooserFails) return Promise.reject(this.chooserFails);
     const p = { name: `Printer ${kind}`, address: `${kind}:${this.devices.length + 1}` };
     this.devices.push(p);
     return Promise.resolve(p);
