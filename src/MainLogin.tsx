@@ -223,6 +223,7 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
       if (reply.status === 200) {
         if (isOk(body)) {
           const data = objectAt(body, 'data');
+          this.app.tax.signIn(data['idhotel']);
           for (const [field, key] of SESSION_KEYS) void saveToPref(prefs, key, data[field]);
           this.setStatus(loginStatusOf(data['role']));
           this.toaster.show(textAt(body, 'pesan'));
