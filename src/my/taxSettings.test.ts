@@ -5,7 +5,9 @@ import { MainLoginState } from '../MainLogin';
 import { MainShellState, SHELLS } from '../MainShell';
 import type { ShellTab } from '../MainShell';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
+import { BookingAdd } from '../resepsionis/BookingAdd';
 import { CekinAdd } from '../resepsionis/CekinAdd';
+import type { ModelKamar } from './records';
 import { LAYANAN, NORSV, ROOMS } from '../resepsionis/stayForm/testData';
 import { brand, makeTestApp, settle, TEST_API, testSigned } from './testing';
 
@@ -42,7 +44,7 @@ function phone(
   prefs: Record<string, string>,
   registration: FakeAnswer | (() => Promise<FakeAnswer>),
 ) {
-  const t = makeTestApp({ prefs });
+  const t = makeTestApp({ prefs, random: [382913] });
   t.transport.on(DEVICE, registration, 'POST');
   const quiet = (tab: ShellTab): ShellTab => {
     const def = emptyTab(tab.name, tab.label);
@@ -190,6 +192,51 @@ describe('the hotel tax on every phone', () => {
     await settle();
     expect(t.sent(DEVICE)).toHaveLength(2);
     expect(t.toast.shown).toEqual(['Tidak dapat terhubung']);
+  });
+});
+
+describe('the reservation form', () => {
+  const openBooking = (t: ReturnType<typeof phone>, reask?: FakeAnswer) => {
+    t.transport.on('kamar/list3/1', { json: { list_kamar: ROOMS, jumlah: 3 } }, 'GET');
+    t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');
+    if (reask) t.transport.on(DEVICE, reask, 'POST');
+    return t.app.nav.push(BookingAdd, t.app, { ...SIGNED, refresh: t.refresh });
+  };
+
+  it('a room picked while the registration runs is priced again with the tax once it answers', async () => {
+    const registration = held();
+    const t = phone('RSP', FRESH, registration.reply);
+    await settle();
+    const form = openBooking(t);
+    await settle();
+    form.pickRoom(ROOMS[0] as ModelKamar, false);
+    expect(form.state.taxPending).toBe(true);
+    registration.answer(TAX_11);
+    await settle();
+    expect(totals(form.state)).toEqual(TAXED);
+    expect(t.transport.errors).toEqual([]);
+  });
+
+  it('never answered: "Simpan" asks again and sends no reservation', async () => {
+    const t = phone('RSP', FRESH, FAILED);
+    await settle();
+    const form = openBooking(t, FAILED);
+    await settle();
+    form.pickRoom(ROOMS[0] as ModelKamar, false);
+    for (const [k, v] of [
+      ['nik', '3471'],
+      ['nmtamu', 'Ani'],
+      ['alamat', 'Solo'],
+      ['tlp', '0812'],
+    ] as const)
+      form.setGuest(k, v);
+    t.transport.on(DEVICE, FAILED, 'POST');
+    form.simpan();
+    await settle();
+    expect(t.sent(DEVICE)).toHaveLength(3);
+    expect(t.sent('booking/add-booking-v4')).toEqual([]);
+    expect(t.toast.shown).toEqual(['Tidak dapat terhubung', 'Tidak dapat terhubung']);
+    expect(t.transport.errors).toEqual([]);
   });
 });
 
