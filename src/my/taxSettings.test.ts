@@ -7,6 +7,7 @@ import type { ShellTab } from '../MainShell';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { BookingAdd } from '../resepsionis/BookingAdd';
 import { CekinAdd } from '../resepsionis/CekinAdd';
+import type { StayFormState, StaySnap } from '../resepsionis/stayForm/stayForm';
 import type { ModelKamar } from './records';
 import { LAYANAN, NORSV, ROOMS } from '../resepsionis/stayForm/testData';
 import { brand, makeTestApp, settle, TEST_API, testSigned } from './testing';
@@ -29,6 +30,13 @@ function data(more: Record<string, unknown> = {}) {
     upp_pemasukan: 'Y',
     ...more,
   };
+}
+
+function typeGuest(form: Pick<StayFormState<StaySnap>, 'setGuest'>) {
+  form.setGuest('nik', '3471');
+  form.setGuest('nmtamu', 'Ani');
+  form.setGuest('alamat', 'Solo');
+  form.setGuest('tlp', '0812');
 }
 
 /** An answer the test hands over when it chooses. */
@@ -69,13 +77,7 @@ function phone(
       tipe: 'Standard',
       harga: 250000,
     });
-    for (const [k, v] of [
-      ['nik', '3471'],
-      ['nmtamu', 'Ani'],
-      ['alamat', 'Solo'],
-      ['tlp', '0812'],
-    ] as const)
-      form.setGuest(k, v);
+    typeGuest(form);
     return form;
   };
   const sent = (path: string) => t.transport.requests.filter((r) => r.url.endsWith(path));
@@ -223,13 +225,7 @@ describe('the reservation form', () => {
     const form = openBooking(t, FAILED);
     await settle();
     form.pickRoom(ROOMS[0] as ModelKamar, false);
-    for (const [k, v] of [
-      ['nik', '3471'],
-      ['nmtamu', 'Ani'],
-      ['alamat', 'Solo'],
-      ['tlp', '0812'],
-    ] as const)
-      form.setGuest(k, v);
+    typeGuest(form);
     t.transport.on(DEVICE, FAILED, 'POST');
     form.simpan();
     await settle();
