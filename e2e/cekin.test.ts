@@ -97,3 +97,50 @@ test('a save answered with HTTP 500 keeps the form and what was typed', async ({
   await form.simpan();
   await expect(toast(page)).toHaveText('Cekin kamar 302 berhasil');
 });
+
+test("a fresh phone whose first registration fails sends no stay without the hotel's tax, and saves it once answered", async ({
+  page,
+  standin,
+}) => {
+  // The shell's registration, the form's ask on opening and its ask on the first "Simpan" fail.
+  await standin.fault({ path: 'home/upp-device', status: 500, times: 3 });
+  const asks: string[] = [];
+  const stays: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() !== 'POST') return;
+    if (r.url().endsWith('/home/upp-device')) asks.push(r.url());
+    if (r.url().includes('/cekin/add-cekin')) stays.push(r.postData() ?? '');
+  });
+  const h = await home(page);
+  const form = await openFreeRoom(h, '101');
+  await expect(toast(page)).toHaveText('Tidak dapat terhubung');
+  await expect(form.row('PPN').locator('ion-note')).toHaveText('0');
+  await form.fillGuest({ nik: '3372', nama: 'Rudi Hartono', alamat: 'Boyolali', tlp: '0813' });
+  await form.simpan();
+  await expect.poll(() => asks.length).toBe(3);
+  await expect(toast(page)).toHaveText('Tidak dapat terhubung');
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+  // Answered on "Simpan": the tap shows the 11 % it will charge, the next one saves it.
+  await form.simpan();
+  await expect(form.row('PPN').locator('ion-note')).toHaveText('27.500');
+  await expect(form.row('Total Bayar').locator('ion-note')).toHaveText('277.500');
+  expect(stays).toEqual([]);
+  await form.simpan();
+  await expect(toast(page)).toHaveText('Cekin kamar 101 berhasil');
+  expect(asks).toHaveLength(4);
+  expect(stays).toHaveLength(1);
+  expect(new URLSearchParams(stays[0]).get('ppn')).toBe('27500.0');
+});
+
+test('a form opened while the registration is still on its way shows the tax once it answers', async ({
+  page,
+  standin,
+}) => {
+  await standin.fault({ path: 'home/upp-device', hold: true, times: 1 });
+  const h = await home(page);
+  const form = await openFreeRoom(h, '101');
+  await expect(form.row('PPN').locator('ion-note')).toHaveText('Loading...');
+  await standin.release();
+  await expect(form.row('PPN').locator('ion-note')).toHaveText('27.500');
+  await expect(form.row('Total Bayar').locator('ion-note')).toHaveText('277.500');
+});

@@ -225,6 +225,7 @@ export class MainLoginState extends ScreenState<MainLoginSnap> {
         // has always been read here; any other "code" that is not text still cannot be read.
         if (body['code'] !== 200 && isOk(body)) {
           const data = objectAt(body, 'data');
+          this.app.tax.signIn(data['idhotel']);
           for (const [field, key] of SESSION_KEYS) void saveToPref(prefs, key, data[field]);
           this.setStatus(loginStatusOf(data['role']));
           this.toaster.show(textAt(body, 'pesan'));

@@ -72,8 +72,10 @@ const SHORT = [
   ['idus', '7'],
   ['vbuild', '49'],
 ];
-const OWNER_FULL = ['xabout=Tentang', 'xstsppn=N', 'xnilaippn=11'];
-const RSP_KEPT = ['xstsppn=N', 'xnilaippn=11', 'xupppemasukan=N', 'xabout=Tentang'];
+/** The hotel whose registration answered: the stay forms then take the stored tax. */
+const ANSWERED = 'xppnhotel=3';
+const OWNER_FULL = ['xabout=Tentang', 'xstsppn=N', 'xnilaippn=11', ANSWERED];
+const RSP_KEPT = ['xstsppn=N', 'xnilaippn=11', 'xupppemasukan=N', 'xabout=Tentang', ANSWERED];
 const OFFER = { title: 'Aplikasi baru tersedia', actions: ['Update sekarang'], dismissible: true };
 const OFFER_N = { ...OFFER, actions: ['Lain kali', 'Update sekarang'] };
 const OFFER_Y = { ...OFFER, dismissible: false };
@@ -124,6 +126,7 @@ describe('device registration', () => {
   });
 
   // A short-form reply may lack the rate (or hold it as a number): the earlier one stays.
+  // Answered all the same: a key it lacks reads as it always has.
   it.each<[string, Role, Record<string, unknown>, string[] | null]>([
     ['owner, rate missing', 'OWN', { nilai_ppn: undefined }, ['xabout=Tentang', 'xstsppn=N']],
     ['manager, rate a number', 'MNG', { nilai_ppn: 11 }, ['xabout=Tentang', 'xstsppn=N']],
@@ -135,7 +138,7 @@ describe('device registration', () => {
     t.open();
     await settle();
     expect(t.transport.requests.map((r) => r.fields)).toEqual([SHORT]);
-    expect(t.writes).toEqual(stored ?? []);
+    expect(t.writes).toEqual([...(stored ?? []), ANSWERED]);
     if (!stored) expect(t.logger.lines.join('\n')).toMatch(/Terjadi kesalahan/);
     expect(t.toast.shown).toEqual([]);
   });

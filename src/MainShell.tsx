@@ -155,6 +155,11 @@ export const MainMng = SHELLS.MNG;
 export const MainRsp = SHELLS.RSP;
 export const MainHsk = SHELLS.HSK;
 
+/** A rule that keeps the hotel's tax, which the stay forms wait for. */
+function keepsTax(rule: RegistrationRule): boolean {
+  return rule.stores.some(([prefKey]) => prefKey === K.stsppn);
+}
+
 /** A whole decimal number above our own build number names a newer build. */
 export function isNewerBuild(vbuild: string): boolean {
   return /^[+-]?[0-9]+$/.test(vbuild) && Number(vbuild) > BUILD_NUMBER;
@@ -214,7 +219,13 @@ export class MainShellState extends ScreenState<MainShellSnap> {
     this.listenFCM();
     // A payload replayed by listenFCM may already have opened the profile tab.
     if (!this.state.tab) this.openTab(this.state.tabIndex);
-    void this.getPref();
+    // A stay form opened before the registration has answered waits for it (its tax).
+    void this.app.tax.track(this.getPref());
+    const rule = this.role.short;
+    if (rule && keepsTax(rule))
+      this.onDispose(
+        this.app.tax.offerAsk(() => this.register('updateNotDevice', { ...rule, updateOffer: false })),
+      );
     this.onDispose(push.onMessage((m) => this.onForegroundMessage(m)));
   }
 
@@ -303,13 +314,13 @@ export class MainShellState extends ScreenState<MainShellSnap> {
   updateNotDevice(): Promise<void> {
     const rule = this.role.short;
     if (!rule) return Promise.resolve();
-    return this.register('updateNotDevice', rule, (a) => a.registerDevice(BUILD_NUMBER));
+    return this.register('updateNotDevice', rule);
   }
 
   private async register(
     op: string,
     rule: RegistrationRule,
-    call: (account: AccountCalls) => Promise<Reply>,
+    call: (account: AccountCalls) => Promise<Reply> = (a) => a.registerDevice(BUILD_NUMBER),
   ): Promise<void> {
     const { logger, prefs } = this.app;
     logger.log(`${this.role.name} ${op}: hotel ${this.state.idhotel}, user ${this.state.idus}`);
@@ -321,18 +332,24 @@ export class MainShellState extends ScreenState<MainShellSnap> {
         return;
       }
       const body = asObject(reply.json());
-      const got: Partial<Record<ReplyKey, string>> = {};
-      if (rule.keys.length > 0) {
-        const data = objectAt(body, 'data');
-        for (const key of rule.keys) got[key] = textAt(data, key);
-        for (const [, key] of rule.stores) {
-          const v = data[key];
-          if (!(key in got) && typeof v === 'string') got[key] = v;
+      // Answered, whatever keys the reply held: a key it lacks reads as it always has.
+      const answered = keepsTax(rule) && body['code'] === '200';
+      try {
+        const got: Partial<Record<ReplyKey, string>> = {};
+        if (rule.keys.length > 0) {
+          const data = objectAt(body, 'data');
+          for (const key of rule.keys) got[key] = textAt(data, key);
+          for (const [, key] of rule.stores) {
+            const v = data[key];
+            if (!(key in got) && typeof v === 'string') got[key] = v;
+          }
         }
+        this.set({ reply: got });
+        for (const [prefKey, key] of rule.stores) void saveToPref(prefs, prefKey, got[key]);
+        if (rule.updateOffer && isNewerBuild(got.vbuild ?? '')) this.dialogUpdate(got.fupdate ?? '');
+      } finally {
+        if (answered) this.app.tax.markAnswered(this.state.idhotel);
       }
-      this.set({ reply: got });
-      for (const [prefKey, key] of rule.stores) void saveToPref(prefs, prefKey, got[key]);
-      if (rule.updateOffer && isNewerBuild(got.vbuild ?? '')) this.dialogUpdate(got.fupdate ?? '');
     } catch (e) {
       // A time-out stays silent; a reply after the shell closed changes nothing.
       const f = classify(e);

@@ -33,6 +33,7 @@ import { Http } from './my/http';
 import { consoleLogger } from './my/log';
 import { Nav } from './my/nav';
 import { NotificationCenter } from './my/notify';
+import { TaxSettings } from './my/taxSettings';
 import { MainLoginState } from './MainLogin';
 import { MyApp } from './MyApp';
 
@@ -127,10 +128,12 @@ async function main(): Promise<void> {
   // opens the window without handing it the payload.
   const notifications = new NotificationCenter(new SwNotifications(worker));
   notifications.init((...p) => consoleLogger.log(...p));
+  const prefs = new BrowserPrefStore(window.localStorage);
   const app: AppServices = {
     config,
     http: new Http(new FetchTransport(config.httpTimeoutMs), consoleLogger),
-    prefs: new BrowserPrefStore(window.localStorage),
+    prefs,
+    tax: new TaxSettings(prefs),
     toast: toasts,
     nav: new Nav(),
     dialogs: new Dialogs(),

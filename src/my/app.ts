@@ -16,12 +16,15 @@ import type { Http } from './http';
 import type { Logger } from './log';
 import type { Nav } from './nav';
 import type { NotificationCenter } from './notify';
+import type { TaxSettings } from './taxSettings';
 
 /** What every screen state receives: the app's services. */
 export interface AppServices {
   readonly config: BuildConfig;
   readonly http: Http;
   readonly prefs: PrefStore;
+  /** The hotel's tax as the device registration brought it to this phone. */
+  readonly tax: TaxSettings;
   readonly toast: Toaster;
   readonly nav: Nav;
   readonly dialogs: Dialogs;

@@ -24,6 +24,8 @@ export const K = {
   stsppn: 'xstsppn',
   nilaippn: 'xnilaippn',
   upppemasukan: 'xupppemasukan',
+  /** The hotel whose device registration last answered this phone (its tax settings). */
+  ppnHotel: 'xppnhotel',
   modelprint: 'xmodelprint',
   ukuranfont: 'xukuranfont',
   ukuranKertas: 'xukuranKertas',

@@ -21,6 +21,7 @@ import { Http } from './http';
 import { MemoryLogger } from './log';
 import { Nav } from './nav';
 import { NotificationCenter } from './notify';
+import { TaxSettings } from './taxSettings';
 
 export const TEST_API = apiBase('https://api.test/');
 /** A test's session values as the screens take them (branded), from plain texts. */
@@ -78,6 +79,7 @@ export function makeTestApp(opts: { prefs?: Record<string, string>; now?: Date; 
     },
     http: new Http(transport, logger),
     prefs: fakes.prefs,
+    tax: new TaxSettings(fakes.prefs),
     toast,
     nav: new Nav(),
     dialogs: new Dialogs(),
@@ -95,6 +97,11 @@ export function makeTestApp(opts: { prefs?: Record<string, string>; now?: Date; 
     logger,
   };
   return { app, ...fakes };
+}
+
+/** A test app on a phone whose device registration has answered for the test hotel ("1"). */
+export function answeredTestApp(opts: Parameters<typeof makeTestApp>[0] = {}) {
+  return makeTestApp({ ...opts, prefs: { xppnhotel: '1', ...opts.prefs } });
 }
 
 /** Lets every pending promise and reply settle. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar } from '../my/records';
-import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
+import { answeredTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { BookingAdd } from './BookingAdd';
 import type { BookingAddState } from './BookingAdd';
@@ -9,7 +9,7 @@ import { dialogNames, LAYANAN, lines, ROOMS, TOKEN } from './stayForm/testData';
 const TAX_N = { xstsppn: 'N', xnilaippn: '11' };
 
 function open(opts: { prefs?: Record<string, string>; now?: Date; rooms?: unknown[] } = {}) {
-  const t = makeTestApp({
+  const t = answeredTestApp({
     prefs: opts.prefs ?? TAX_N,
     now: opts.now ?? new Date('2026-12-21T09:00:00'),
     random: [382913],

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar, ModelTamu } from '../my/records';
-import { brand, makeTestApp, settle, TEST_API, testSigned } from '../my/testing';
+import { brand, answeredTestApp, settle, TEST_API, testSigned } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinAdd } from './CekinAdd';
 import { KamarTersedia } from './KamarTersedia';
@@ -14,7 +14,7 @@ const TAX_N = { xstsppn: 'N', xnilaippn: '11' };
 function open(
   opts: { prefs?: Record<string, string>; now?: Date; preset?: boolean; norsv?: FakeAnswer | null } = {},
 ) {
-  const t = makeTestApp({ prefs: opts.prefs ?? {}, now: opts.now ?? new Date('2026-12-21T09:00:00') });
+  const t = answeredTestApp({ prefs: opts.prefs ?? {}, now: opts.now ?? new Date('2026-12-21T09:00:00') });
   t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
   t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');
   if (opts.norsv !== null) t.transport.on('cekin/no-rsv/1', opts.norsv ?? { json: NORSV }, 'GET');
@@ -233,7 +233,7 @@ describe('CekinAdd nights, rooms and the discount', () => {
 describe('CekinAdd at the edge of whole rupiah', () => {
   const MAX = Number.MAX_SAFE_INTEGER;
   function atMax(prefs: Record<string, string> = {}) {
-    const t = makeTestApp({ prefs, now: new Date('2026-12-21T09:00:00') });
+    const t = answeredTestApp({ prefs, now: new Date('2026-12-21T09:00:00') });
     t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
     t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');
     t.transport.on('cekin/no-rsv/1', { json: NORSV }, 'GET');
@@ -487,7 +487,7 @@ describe('CekinAdd save', () => {
 
 describe('from the available rooms', () => {
   it('a tapped room opens the form with that room at its regular price, and a save reloads the list', async () => {
-    const t = makeTestApp();
+    const t = answeredTestApp();
     t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
     const list = t.app.nav.push(KamarTersedia, t.app, SIGNED);
     await settle();

@@ -97,8 +97,7 @@ export class CekinAddState extends FullDayState<CekinAddSnap, 'Tanggal Cekout' |
         totalharga: p.harga,
       }));
     }
-    this.getPref();
-    this.goHitung();
+    this.getPref(true);
   }
 
   protected override norsv(): string {

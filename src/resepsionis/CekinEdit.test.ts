@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar } from '../my/records';
-import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
+import { answeredTestApp, settle, TEST_API, brand } from '../my/testing';
 import type { FakeAnswer } from '../platform/transport/fakeTransport';
 import { CekinEdit } from './CekinEdit';
 import { readYmd } from './stayForm/fullDay';
@@ -37,7 +37,7 @@ const STAY: StayArgs = {
 function open(
   opts: { stay?: Partial<StayArgs>; edit?: string; prefs?: Record<string, string>; detail?: FakeAnswer } = {},
 ) {
-  const t = makeTestApp({ prefs: opts.prefs ?? { xstsppn: 'Y', xnilaippn: '11' } });
+  const t = answeredTestApp({ prefs: opts.prefs ?? { xstsppn: 'Y', xnilaippn: '11' } });
   const s = { ...STAY, ...opts.stay };
   t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
   t.transport.on('layanan/list/1', { json: LAYANAN }, 'GET');

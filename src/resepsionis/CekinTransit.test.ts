@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ModelKamar, ModelTransit } from '../my/records';
-import { makeTestApp, settle, TEST_API, brand } from '../my/testing';
+import { answeredTestApp, settle, TEST_API, brand } from '../my/testing';
 import { CekinTransitAdd } from './CekinTransitAdd';
 import type { CekinTransitAddState } from './CekinTransitAdd';
 import { CekinTransitEdit } from './CekinTransitEdit';
@@ -15,7 +15,7 @@ function openAdd(
   now = '2025-03-05T09:05:30',
   prefs: Record<string, string> = { xstsppn: 'N', xnilaippn: '10' },
 ) {
-  const t = makeTestApp({ prefs, now: new Date(now) });
+  const t = answeredTestApp({ prefs, now: new Date(now) });
   t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
   t.transport.on('cekin/no-rsv/1', { json: NORSV }, 'GET');
   t.transport.on('transit/list/1', { json: PAKET }, 'GET');
@@ -185,7 +185,7 @@ const TSTAY: TransitStayArgs = {
 };
 
 function openEdit(stay: Partial<TransitStayArgs> = {}, edit = 'Y') {
-  const t = makeTestApp({ prefs: { xstsppn: 'N', xnilaippn: '10' } });
+  const t = answeredTestApp({ prefs: { xstsppn: 'N', xnilaippn: '10' } });
   t.transport.on('kamar/tersedia-v3/1', { json: ROOMS }, 'GET');
   t.transport.on('transit/list/1', { json: PAKET }, 'GET');
   const s = { ...TSTAY, ...stay };

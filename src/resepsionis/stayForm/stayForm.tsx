@@ -8,11 +8,11 @@ import { appendRows } from '../../my/read';
 import { readModelKamar } from '../../my/records';
 import type { ModelKamar } from '../../my/records';
 import { BOOKED } from '../../my/rooms';
-import { K, pref } from '../../my/prefs';
+import { dialogLoading } from '../../my/dialogs';
 import { AppScreenState } from '../../my/screen';
 import type { SignedHotel } from '../../my/session';
-import { reportFailure, reportStatus } from '../../my/toasts';
-import { diskonFrom, hitung, parseRate, TEXT_TOO_LARGE, withinRange } from '../../my/totals';
+import { reportFailure, reportStatus, showToastError, showToastLoading } from '../../my/toasts';
+import { diskonFrom, hitung, TEXT_TOO_LARGE, withinRange } from '../../my/totals';
 import type { Tax } from '../../my/totals';
 import {
   clip,
@@ -91,6 +91,8 @@ export interface StaySnap extends PaymentSnap {
   persen: string;
   rp: string;
   tax: Tax;
+  /** Set while the form waits for the hotel's tax: its totals are not shown yet. */
+  taxPending: boolean;
 }
 
 export interface StayStart {
@@ -137,6 +139,7 @@ export function stayStart(s: StayStart): StaySnap {
     persen: '',
     rp: '',
     tax: { mode: '', rate: 0 },
+    taxPending: false,
   };
 }
 
@@ -194,6 +197,8 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
   StayDialog | N
 > {
   private readonly once = new Once();
+  /** A change priced while the tax was awaited, so priced again once it is read. */
+  private pricedUntaxed = false;
   /** The method, status, deposit and note, with their dialogs. */
   readonly payment: PaymentBlock<WithTotal>;
 
@@ -349,12 +354,34 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
 
   // ---- tax and totals ----
 
-  /** Reads the tax settings once; an absent key is "", a rate that is not a whole number 0. */
-  protected getPref(): void {
-    const mode = pref(this.app.prefs, K.stsppn, '');
-    const rateText = pref(this.app.prefs, K.nilaippn, '');
+  /**
+   * Reads the tax settings once (an absent key is "", a rate that is not a whole number 0):
+   * at once where the phone holds this hotel's answer, else once the registration under way
+   * or a new ask has ended (`TaxSettings.ready`). `recompute`: the totals follow them.
+   */
+  protected getPref(recompute = false): void {
+    if (this.app.tax.settled(this.idhotel)) this.takeTax(recompute);
+    else void this.waitTax(recompute, false);
+  }
+
+  private takeTax(recompute: boolean): void {
+    const { mode, rate, rateText } = this.app.tax.read();
     this.app.logger.log(`ppn ${mode} ${rateText}`);
-    this.put({ tax: { mode, rate: parseRate(rateText) } });
+    this.put({ tax: { mode, rate }, taxPending: false });
+    if (recompute || this.pricedUntaxed) this.goHitung();
+    this.pricedUntaxed = false;
+  }
+
+  /** Waits for the hotel's tax; without its answer the form says it cannot connect. */
+  private async waitTax(recompute: boolean, onSave: boolean): Promise<void> {
+    this.put({ taxPending: true });
+    const loading = onSave ? dialogLoading(this.app.dialogs) : null;
+    // Never rejects: a failed ask is an unanswered one.
+    const answered = await this.app.tax.ready(this.idhotel);
+    loading?.close();
+    if (this.disposed) return;
+    this.takeTax(recompute);
+    if (!answered) showToastError(this.toaster);
   }
 
   /** The totals from the form's price before discount, its discount and the tax settings. */
@@ -378,6 +405,7 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
       this.toaster.show(TEXT_TOO_LARGE);
       return false;
     }
+    if (this.state.taxPending) this.pricedUntaxed = true;
     this.set(next as unknown as Partial<S>);
     return true;
   }
@@ -469,6 +497,10 @@ export abstract class StayFormState<S extends StaySnap, N extends string = never
     /** Write every readable reply to the log, a refusal's too; else only an accepted one. */
     logBody = false,
   ): Promise<void> {
+    // Never a stay priced without the hotel's tax: an answer that comes now shows its
+    // totals first, and the next tap saves them.
+    if (this.state.taxPending) return showToastLoading(this.toaster);
+    if (!this.app.tax.answered(this.idhotel)) return this.waitTax(true, true);
     await saveAndClose(
       this.app,
       this.toaster,

@@ -86,6 +86,8 @@ export function ValueRow({
   );
 }
 
+const WAITING = 'Loading...';
+
 /** Sub total, the discount (a tap opens its dialog), PPN and the total. */
 export function TotalRows({ state }: { state: AnyStay }) {
   const s = useSnapshot(state);
@@ -94,8 +96,8 @@ export function TotalRows({ state }: { state: AnyStay }) {
     <>
       <ValueRow label="Sub Total" value={idr(s.subtotal)} />
       <ValueRow label="Diskon" value={idr(s.diskon)} onTap={() => state.tapDiskon()} />
-      <ValueRow label="PPN" value={idr(s.ppn)} />
-      <ValueRow label="Total Bayar" value={idr(s.total)} />
+      <ValueRow label="PPN" value={s.taxPending ? WAITING : idr(s.ppn)} />
+      <ValueRow label="Total Bayar" value={s.taxPending ? WAITING : idr(s.total)} />
     </>
   );
 }
