@@ -97,7 +97,8 @@ function button(s: Locator, name: string): Locator {
   return s.getByRole('button', { name, exact: true });
 }
 
-test.setTimeout(180_000);
+// Each walk opens some dozens of screens; the default time is for one road.
+test.setTimeout(60_000);
 
 test('the sign-in screens and the owner’s screens', async ({ page }) => {
   const w = new Walk(page);
