@@ -451,8 +451,9 @@ export class CashListPage {
   total(): Locator {
     return this.screen.getByTestId('cash-total');
   }
+  /** A chip by its name's start: a date chip's name goes on with the date it shows. */
   chip(label: 'Tanggal mulai' | 'Tanggal akhir' | 'Download'): Locator {
-    return this.screen.getByRole('button', { name: label, exact: true });
+    return this.screen.getByRole('button', { name: new RegExp(`^${label}( |$)`) });
   }
   async add(): Promise<CashFormPage> {
     await this.screen

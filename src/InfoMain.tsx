@@ -86,12 +86,13 @@ function KontakList({ rows, onOpen }: { rows: KontakRow[]; onOpen: (r: KontakRow
       {rows.map((r) => (
         <div key={r.kind} style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
           <IonIcon
+            aria-hidden="true"
             icon={KONTAK_ICON[r.kind].icon}
             style={{ color: KONTAK_ICON[r.kind].color, fontSize: 24 }}
           />
           <span style={{ flex: 1, wordBreak: 'break-all' }}>{r.text}</span>
           <IonButton fill="clear" aria-label={`Buka ${r.text}`} onClick={() => onOpen(r)}>
-            <IonIcon slot="icon-only" icon={arrowForward} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={arrowForward} />
           </IonButton>
         </div>
       ))}

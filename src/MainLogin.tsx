@@ -377,7 +377,7 @@ export function MainLoginView({ state }: { state: MainLoginState }) {
                 aria-label={s.hidden ? 'Tampilkan password' : 'Sembunyikan password'}
                 onClick={() => state.showHide()}
               >
-                <IonIcon slot="icon-only" icon={s.hidden ? eyeOffOutline : eyeOutline} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={s.hidden ? eyeOffOutline : eyeOutline} />
               </IonButton>
             }
           />

@@ -369,7 +369,7 @@ export function HomeTitle({ title, onBell }: { title: string; onBell: () => void
       title={title}
       end={
         <IonButton aria-label="Notifikasi" onClick={onBell}>
-          <IonIcon slot="icon-only" icon={notificationsOutline} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={notificationsOutline} />
         </IonButton>
       }
     />

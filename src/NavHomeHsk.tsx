@@ -179,8 +179,12 @@ function NavHomeHskView({ state }: { state: NavHomeHskState }) {
             estimate={ROOM_ROW}
             loadingView={<ListBars />}
             empty={
-              <div className="k-center" aria-label="Antrian kosong">
-                <IonIcon icon={checkmarkDoneOutline} style={{ fontSize: 120, color: '#b2ebf2' }} />
+              <div className="k-center" role="img" aria-label="Antrian kosong">
+                <IonIcon
+                  aria-hidden="true"
+                  icon={checkmarkDoneOutline}
+                  style={{ fontSize: 120, color: '#b2ebf2' }}
+                />
               </div>
             }
             row={(r) => (

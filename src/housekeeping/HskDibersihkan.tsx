@@ -67,7 +67,7 @@ function InfoLine({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 0' }}>
-      <IonIcon icon={icon} style={{ color, fontSize: 20 }} />
+      <IonIcon aria-hidden="true" icon={icon} style={{ color, fontSize: 20 }} />
       <span style={{ flex: 1 }}>{caption}</span>
       <span>{value}</span>
     </div>

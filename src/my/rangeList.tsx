@@ -114,11 +114,11 @@ export function RangeChips({
   return (
     <div className="k-range">
       <span>Tanggal</span>
-      <button className="k-chip" aria-label="Tanggal mulai" onClick={() => state.openTgl(1)}>
+      <button className="k-chip" aria-label={`Tanggal mulai ${tgl1}`} onClick={() => state.openTgl(1)}>
         {tgl1}
       </button>
       <span>Sampai</span>
-      <button className="k-chip" aria-label="Tanggal akhir" onClick={() => state.openTgl(2)}>
+      <button className="k-chip" aria-label={`Tanggal akhir ${tgl2}`} onClick={() => state.openTgl(2)}>
         {tgl2}
       </button>
       {children}

@@ -310,7 +310,7 @@ export function AddButton({ onClick, raised = false }: { onClick: () => void; ra
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end" style={raised ? { bottom: 56 } : undefined}>
       <IonFabButton aria-label="Tambah" onClick={onClick}>
-        <IonIcon icon={add} />
+        <IonIcon aria-hidden="true" icon={add} />
       </IonFabButton>
     </IonFab>
   );

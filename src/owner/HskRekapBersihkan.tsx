@@ -71,7 +71,7 @@ function HskRekapBersihkanView({ state }: { state: HskRekapBersihkanState }) {
             }}
             onClick={() => state.openRow(r)}
           >
-            <IonIcon icon={sparkles} style={{ color: 'var(--k-cyan)', fontSize: 24 }} />
+            <IonIcon aria-hidden="true" icon={sparkles} style={{ color: 'var(--k-cyan)', fontSize: 24 }} />
             <span className="k-row-main">{r.nmus}</span>
             <span
               style={{

@@ -97,7 +97,7 @@ function KaryawanListView({ state }: { state: KaryawanListState }) {
         <div style={{ height: 100 }} />
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Tambah karyawan" onClick={() => state.openAdd()}>
-            <IonIcon icon={add} />
+            <IonIcon aria-hidden="true" icon={add} />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -154,7 +154,7 @@ function KasRekapView({ state }: { state: KasRekapState }) {
         onBack={() => state.close()}
         end={
           <IonButton aria-label="Bantuan" onClick={() => state.help()}>
-            <IonIcon slot="icon-only" icon={helpCircleOutline} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={helpCircleOutline} />
           </IonButton>
         }
       />
@@ -162,7 +162,7 @@ function KasRekapView({ state }: { state: KasRekapState }) {
         <button className="k-chip k-arrow" aria-label="Hari sebelumnya" onClick={() => state.tglPrev()}>
           <IonIcon icon={chevronBack} aria-hidden="true" />
         </button>
-        <button className="k-chip" aria-label="Tanggal" onClick={() => state.openTgl1()}>
+        <button className="k-chip" aria-label={`Tanggal ${s.tgl}`} onClick={() => state.openTgl1()}>
           {s.tgl}
         </button>
         <button className="k-chip k-arrow" aria-label="Hari berikutnya" onClick={() => state.tglNext()}>

@@ -1,4 +1,4 @@
-import { IonButton, IonContent, IonFooter, IonIcon, IonInput } from '@ionic/react';
+import { IonButton, IonFooter, IonIcon, IonInput } from '@ionic/react';
 import { menu } from 'ionicons/icons';
 import { format, startOfDay } from 'date-fns';
 import type { AppServices } from '../my/app';
@@ -10,7 +10,7 @@ import { DEFAULT_MTDBYR } from '../my/lists';
 import { ChoiceList, choicesOf, MethodChoices } from '../my/ui/choices';
 import { defineScreen, useSnapshot } from '../my/screen';
 import { showToastLoading } from '../my/toasts';
-import { TitleBar } from '../my/ui/parts';
+import { ReadingContent, TitleBar } from '../my/ui/parts';
 import { Once, sendWrite } from '../my/write';
 import { BookingCekin } from './BookingCekin';
 import type { BookingCekinState } from './BookingCekin';
@@ -233,11 +233,11 @@ function BookingLihatView({ state }: { state: BookingLihatState }) {
         onBack={() => state.close()}
         end={
           <IonButton aria-label="Menu" onClick={(e) => state.popUpMenu(anchorOf(e))}>
-            <IonIcon slot="icon-only" icon={menu} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={menu} />
           </IonButton>
         }
       />
-      <IonContent>
+      <ReadingContent label="Informasi Booking">
         <StayDetailBody stay={state.stay} loading={s.loading} services={s.services} reservation={i} />
         <div className="k-detail-rows">
           <div onClick={() => state.dialogBfee()}>
@@ -246,7 +246,7 @@ function BookingLihatView({ state }: { state: BookingLihatState }) {
           <DetailRow label="Sisa Pembayaran" value={idr(s.remaining)} />
           <div style={{ padding: '6px 0' }}>{`Diinput oleh: ${i.nmus}`}</div>
         </div>
-      </IonContent>
+      </ReadingContent>
       <IonFooter>
         <div className="k-book-bar">
           {/* Both carry the booking fee on: they wait while it is being read. */}

@@ -130,7 +130,7 @@ const KIND_CLASS: Record<DayKind, string> = {
  */
 function KalenderTable({ s }: { s: BookingTableSnap }) {
   return (
-    <div className="k-kal-scroll">
+    <div className="k-kal-scroll" tabIndex={0} role="region" aria-label="Booking Tabel">
       <table className="k-kal">
         <thead>
           <tr>
@@ -164,7 +164,11 @@ function BookingTableView({ state }: { state: BookingTableState }) {
         <div className="k-kal-page">
           <div className="k-kal-bar">
             <span>Tanggal</span>
-            <button className="k-kal-box" aria-label="Tanggal mulai" onClick={() => state.openTgl1()}>
+            <button
+              className="k-kal-box"
+              aria-label={`Tanggal mulai ${s.tgl1Str}`}
+              onClick={() => state.openTgl1()}
+            >
               {s.tgl1Str}
             </button>
             <span>Sampai</span>

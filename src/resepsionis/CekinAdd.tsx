@@ -284,7 +284,11 @@ function CekinAddView({ state }: { state: CekinAddState }) {
             <button className="k-link" onClick={() => state.openTgl1()}>
               {s.tglcekoutShown}
             </button>{' '}
-            <button className="k-link" aria-label="Jam Cekout" onClick={() => state.tapJamCekout()}>
+            <button
+              className="k-link"
+              aria-label={`Jam Cekout ${s.jamCekout}`}
+              onClick={() => state.tapJamCekout()}
+            >
               {s.jamCekout}
             </button>
           </DateBox>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { IonContent, IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
 import { DEFAULT_MTDBYR } from '../my/lists';
@@ -10,7 +10,7 @@ import type { Draft } from '../my/read';
 import { readModelCekinDetail } from '../my/records';
 import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
-import { Field, TitleBar } from '../my/ui/parts';
+import { Field, ReadingContent, TitleBar } from '../my/ui/parts';
 import { GuestReadonly } from './stayParts';
 import type { ApiBase, HotelId, Token } from '../my/ids';
 import { Calls } from '../my/calls';
@@ -138,7 +138,7 @@ function CekinLihatRspView({ state }: { state: CekinLihatRspState }) {
   return (
     <>
       <TitleBar title="Detail Reservasi" onBack={() => state.close()} />
-      <IonContent>
+      <ReadingContent label="Detail Reservasi">
         {s.loading ? (
           <IonProgressBar type="indeterminate" color="primary" />
         ) : (
@@ -194,7 +194,7 @@ function CekinLihatRspView({ state }: { state: CekinLihatRspState }) {
             </div>
           </div>
         )}
-      </IonContent>
+      </ReadingContent>
     </>
   );
 }

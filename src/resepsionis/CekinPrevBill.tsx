@@ -406,15 +406,15 @@ function CekinPrevBillView({ state }: { state: CekinPrevBillState }) {
         <IonToolbar style={{ minHeight: 50 }}>
           <div style={{ display: 'flex' }}>
             <IonButton fill="clear" expand="full" style={{ flex: 1 }} onClick={() => void state.download()}>
-              <IonIcon slot="start" icon={downloadOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={downloadOutline} />
               Download
             </IonButton>
             <IonButton fill="clear" expand="full" style={{ flex: 1 }} onClick={() => void state.kirim()}>
-              <IonIcon slot="start" icon={shareSocialOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={shareSocialOutline} />
               Kirim
             </IonButton>
             <IonButton fill="clear" expand="full" style={{ flex: 1 }} onClick={() => state.openPrint()}>
-              <IonIcon slot="start" icon={printOutline} />
+              <IonIcon aria-hidden="true" slot="start" icon={printOutline} />
               Cetak
             </IonButton>
           </div>

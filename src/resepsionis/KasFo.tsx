@@ -68,7 +68,7 @@ function KasFoView({ state }: { state: KasFoState }) {
       <IonContent>
         <div className="k-figure" style={{ borderBottom: '1px solid #ccc' }}>
           <span>Tanggal</span>
-          <button className="k-chip" aria-label="Tanggal" onClick={() => state.openTgl1()}>
+          <button className="k-chip" aria-label={`Tanggal ${s.tgl}`} onClick={() => state.openTgl1()}>
             {s.tgl}
           </button>
         </div>

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/react';
 import type { AppServices } from '../my/app';
 import { CurrencyFormat } from '../my/currency';
 import { asArray, asObject, ReadError } from '../my/json';
@@ -8,7 +7,7 @@ import type { Draft } from '../my/read';
 import { readModelCekinDetail } from '../my/records';
 import type { ModelCekinDetail } from '../my/records';
 import { AppScreenState, defineScreen, useSnapshot } from '../my/screen';
-import { Field, TitleBar } from '../my/ui/parts';
+import { Field, ReadingContent, TitleBar } from '../my/ui/parts';
 import { ListSpinner } from '../my/ui/VirtualList';
 import { DetailRow, StayGuestFields } from './stayParts';
 import { Calls } from '../my/calls';
@@ -122,7 +121,7 @@ function PemasukanDetailCekinView({ state }: { state: PemasukanDetailCekinState 
   return (
     <>
       <TitleBar title="Data Reservasi" onBack={() => state.close()} />
-      <IonContent>
+      <ReadingContent label="Data Reservasi">
         {s.loading ? (
           <ListSpinner />
         ) : (
@@ -171,7 +170,7 @@ function PemasukanDetailCekinView({ state }: { state: PemasukanDetailCekinState 
             </div>
           </>
         )}
-      </IonContent>
+      </ReadingContent>
     </>
   );
 }

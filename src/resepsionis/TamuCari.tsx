@@ -132,7 +132,7 @@ function TamuCariView({ state }: { state: TamuCariState }) {
         onBack={() => state.close()}
         end={
           <IonButton aria-label="Data Tamu" onClick={() => void state.openTamuList()}>
-            <IonIcon slot="icon-only" icon={personAdd} />
+            <IonIcon aria-hidden="true" slot="icon-only" icon={personAdd} />
           </IonButton>
         }
       />
@@ -144,7 +144,7 @@ function TamuCariView({ state }: { state: TamuCariState }) {
             onChange={(v) => state.setCari(v)}
             end={
               <IonButton slot="end" fill="clear" aria-label="Cari" onClick={() => void state.cariTamu()}>
-                <IonIcon slot="icon-only" icon={search} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
               </IonButton>
             }
           />

@@ -294,7 +294,7 @@ function CashFormView({ state }: { state: CashFormState }) {
         end={
           edit && (
             <IonButton aria-label="Cetak" onClick={() => edit.cetak()}>
-              <IonIcon slot="icon-only" icon={printOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={printOutline} />
             </IonButton>
           )
         }
@@ -342,7 +342,12 @@ function CashFormView({ state }: { state: CashFormState }) {
           >
             {add && side.routineCosts && (
               <IonButton slot="end" fill="clear" aria-label="Biaya rutin" onClick={() => add.dialogBiaya()}>
-                <IonIcon slot="icon-only" icon={searchOutline} style={{ color: 'var(--k-cyan)' }} />
+                <IonIcon
+                  aria-hidden="true"
+                  slot="icon-only"
+                  icon={searchOutline}
+                  style={{ color: 'var(--k-cyan)' }}
+                />
               </IonButton>
             )}
           </IonTextarea>

@@ -192,7 +192,7 @@ function CashListView({ state }: { state: CashListState }) {
         end={
           side.filter && (
             <IonButton aria-label="Filter" onClick={(e) => state.popUpMenu(anchorOf(e))}>
-              <IonIcon slot="icon-only" icon={filterOutline} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={filterOutline} />
             </IonButton>
           )
         }

@@ -14,7 +14,7 @@ export function openKalender(app: AppServices, inputs: BookingTableInputs): void
 export function KalenderButton({ onOpen }: { onOpen: () => void }) {
   return (
     <IonButton aria-label="Kalender" onClick={onOpen}>
-      <IonIcon slot="icon-only" icon={calendarOutline} />
+      <IonIcon aria-hidden="true" slot="icon-only" icon={calendarOutline} />
     </IonButton>
   );
 }

@@ -28,6 +28,18 @@ export function PullRefresh({ onPull }: { onPull: () => void }) {
   );
 }
 
+/**
+ * Makes a content's scroll area a tab stop, a region named `label` where given, so that a
+ * keyboard reaches it and scrolls it even where nothing inside takes the focus (rows that only
+ * read, a detail without a control).
+ */
+export function keyboardScroll(el: HTMLElement, label?: string): void {
+  el.tabIndex = 0;
+  if (label === undefined) return;
+  el.setAttribute('role', 'region');
+  el.setAttribute('aria-label', label);
+}
+
 /** Rows drawn beyond each end of the screen, so that a quick scroll rarely shows a gap. */
 export const OVERSCAN = 6;
 
@@ -114,7 +126,9 @@ export function VirtualList<T>(p: VirtualListProps<T>) {
     if (!content) return;
     let live = true;
     void content.getScrollElement().then((el) => {
-      if (live) setScroller(el);
+      if (!live) return;
+      keyboardScroll(el);
+      setScroller(el);
     });
     return () => {
       live = false;

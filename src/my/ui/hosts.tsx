@@ -63,7 +63,7 @@ function DialogBody({ content, close }: { content: DialogSpec; close: () => void
       );
     case 'help':
       return (
-        <div className="k-dialog" role="dialog" aria-modal="true">
+        <div className="k-dialog" role="dialog" aria-modal="true" aria-label={HELP_TITLE}>
           <h2 className="k-dialog-title">{HELP_TITLE}</h2>
           <div className="k-dialog-text">{HELP_TEXT}</div>
           <div className="k-dialog-actions">

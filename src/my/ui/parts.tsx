@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import type { ComponentProps, ReactNode } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
+import { keyboardScroll } from './VirtualList';
 
 /** A title bar with the back button that closes the screen. */
 export function TitleBar({ title, onBack, end }: { title: string; onBack?: () => void; end?: ReactNode }) {
@@ -10,7 +11,7 @@ export function TitleBar({ title, onBack, end }: { title: string; onBack?: () =>
         {onBack && (
           <IonButtons slot="start">
             <IonButton aria-label="Kembali" onClick={onBack}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
         )}
@@ -18,6 +19,21 @@ export function TitleBar({ title, onBack, end }: { title: string; onBack?: () =>
         {end && <IonButtons slot="end">{end}</IonButtons>}
       </IonToolbar>
     </IonHeader>
+  );
+}
+
+/**
+ * The content of a screen that only reads (no control inside it takes the focus): its scroll
+ * area, in the content's shadow tree, becomes a tab stop named `label` once drawn.
+ */
+export function ReadingContent({ label, ...props }: ComponentProps<typeof IonContent> & { label: string }) {
+  return (
+    <IonContent
+      {...props}
+      ref={(content: HTMLIonContentElement | null) => {
+        void content?.getScrollElement().then((el) => keyboardScroll(el, label));
+      }}
+    />
   );
 }
 

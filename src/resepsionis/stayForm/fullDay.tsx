@@ -344,7 +344,7 @@ function LayananDialog({ state, close }: { state: AnyFullDay; close: () => void 
                   aria-label={`Tambah ${l.nmlayanan}`}
                   onClick={() => state.pickLayanan(l)}
                 >
-                  <IonIcon slot="icon-only" icon={add} />
+                  <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
                 </IonButton>
               </IonItem>
             ))}
@@ -371,7 +371,7 @@ function JumlahDialog({ state, close }: { state: AnyFullDay; close: () => void }
         </IonButton>
         <strong data-testid="qty">{s.qty}</strong>
         <IonButton fill="outline" aria-label="Tambah jumlah" onClick={() => state.qtyPlus()}>
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
         </IonButton>
       </div>
       <div className="k-dialog-actions">
@@ -430,7 +430,7 @@ export function NightsBand({ state, children }: { state: AnyFullDay; children: R
         </IonButton>
         <strong data-testid="nights">{s.jml}</strong>
         <IonButton fill="outline" size="small" aria-label="Tambah malam" onClick={() => state.plus()}>
-          <IonIcon slot="icon-only" icon={add} />
+          <IonIcon aria-hidden="true" slot="icon-only" icon={add} />
         </IonButton>
       </div>
       <div style={{ display: 'flex', gap: 8 }}>{children}</div>

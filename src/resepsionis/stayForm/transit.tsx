@@ -152,7 +152,7 @@ function PaketDialog({ state }: { state: AnyTransit }) {
                 aria-label={`Pilih transit ${p.nmtransit} jam`}
                 onClick={() => state.pickPaket(p)}
               >
-                <IonIcon slot="icon-only" icon={checkmark} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={checkmark} />
               </IonButton>
             </IonItem>
           ))}

@@ -38,7 +38,7 @@ export function GuestFields({
           end={
             f.key === 'nik' && onSearch ? (
               <IonButton slot="end" fill="clear" aria-label="Cari tamu" onClick={onSearch}>
-                <IonIcon slot="icon-only" icon={search} />
+                <IonIcon aria-hidden="true" slot="icon-only" icon={search} />
               </IonButton>
             ) : undefined
           }
